@@ -1,0 +1,85 @@
+import { toast } from '../../../ext/toast_ext';
+import {
+  bool,
+  conversions,
+  entity,
+  int,
+  list,
+  record,
+  text,
+  untyped,
+  valueOrNull,
+} from '../../../generated/json/base/json_entity';
+import { CrashReporting } from '../../../phone/crash/crash_reporting';
+import { AesUtils } from '../../../utils/aes_utils';
+import { println } from '../../../utils/debug_utils';
+
+/** Reply of "app/voice/voiceContent" and "app/voice/yellowVoiceList": the content of one package. */
+export class VoiceContentEntity extends entity('VoiceContentEntity', {
+  status: int('status'),
+  msg: text('msg'),
+  data: record('data', () => VoiceContentData).required(),
+}) {}
+
+export class VoiceContentData extends entity('VoiceContentData', {
+  content: list('content', () => VoiceContentDataContent).required(),
+  notice: list('notice', 'String').required(),
+  /** A number: the page adds or takes 1 when the collect reply arrives. */
+  subscribedVoicePackageCount: untyped('subscribedVoicePackageCount'),
+  isSubscribedVoicePackage: bool('isSubscribedVoicePackage').required(),
+  isBlockUser: bool('isBlockUser'),
+  voiceReplyCount: int('voiceReplyCount').required(),
+  voiceTag: list('voiceTag', () => VoiceContentDataTag).required(),
+  showIdea: bool('showIdea'),
+  ideaInfo: record('ideaInfo', () => VoiceContentDataIdeaInfo),
+}) {}
+
+/** The texts of the store review request. */
+export class VoiceContentDataIdeaInfo extends entity('VoiceContentDataIdeaInfo', {
+  title: text('title').required(),
+  middleText: text('middleText').required(),
+  leftText: text('leftText'),
+  rightText: text('rightText'),
+}) {}
+
+export class VoiceContentDataTag extends entity('VoiceContentDataTag', {
+  id: int('id').required(),
+  tag: text('tag').required(),
+}) {}
+
+/** One clip; "url" and "description" arrive encrypted until `decode` runs. */
+export class VoiceContentDataContent extends entity('VoiceContentDataContent', {
+  id: int('id').required(),
+  url: text('url').required(),
+  /** Address prefix that the floating ball puts before the decrypted url. */
+  domain: text('domain').required(),
+  description: text('description').required(),
+  voicePackageId: int('voice_package_id'),
+  hide: bool('hide'),
+  stealIs: bool('steal_is'),
+}) {
+  /**
+   * Decrypts url, then description, in place. A clip that fails is logged, reported and announced, and keeps
+   * the encrypted text of the member that failed (and of description when url failed).
+   */
+  decode(): this {
+    try {
+      this.url = AesUtils.decode(this.url);
+      this.description = AesUtils.decode(this.description);
+    } catch (error) {
+      const id = valueOrNull(() => this.id);
+      println(`损坏id ${id} description ${valueOrNull(() => this.description)}`);
+      CrashReporting.captureException(error);
+      toast(`音频id${id}已损坏,请联系qq群管理员`);
+    }
+    return this;
+  }
+}
+
+export const { $VoiceContentEntityFromJson, $VoiceContentEntityToJson } = conversions(VoiceContentEntity);
+export const { $VoiceContentDataFromJson, $VoiceContentDataToJson } = conversions(VoiceContentData);
+export const { $VoiceContentDataIdeaInfoFromJson, $VoiceContentDataIdeaInfoToJson } =
+  conversions(VoiceContentDataIdeaInfo);
+export const { $VoiceContentDataTagFromJson, $VoiceContentDataTagToJson } = conversions(VoiceContentDataTag);
+export const { $VoiceContentDataContentFromJson, $VoiceContentDataContentToJson } =
+  conversions(VoiceContentDataContent);
