@@ -1,0 +1,33 @@
+export interface Fault {
+  httpStatus?: number;
+  status?: number | string;
+  msg?: string;
+  data?: unknown;
+  delayMs?: number;
+  malformed?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface RecordedRequest {
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+export interface SampleService {
+  port: number;
+  url: string;
+  requests: RecordedRequest[];
+  setFault(endpoint: string, fault: Fault): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+export const endpoints: Record<string, (fields: Record<string, unknown>, state: unknown) => Promise<unknown> | unknown>;
+export function parseFields(contentType: string | undefined, body: Buffer): Record<string, unknown>;
+export function startSampleService(options?: {
+  port?: number;
+  staticDir?: string;
+  allowOrigin?: (origin: string) => boolean;
+}): Promise<SampleService>;

@@ -1,0 +1,194 @@
+// A local HTTP service that speaks the app's API, for `npm start` and for tests.
+// Every endpoint is POST "app/..." answered with the envelope {status, msg, data}.
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+async function fixture(name) {
+  return JSON.parse(await readFile(join(here, 'fixtures', name), 'utf8'));
+}
+
+/** Endpoint handlers: (request body fields, service state) => data, or a full envelope via `envelope()`. */
+export const endpoints = {
+  'app/main/home': async () => fixture('home.json'),
+};
+
+const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/**
+ * Starts the service on 127.0.0.1. `port` 0 takes a free port.
+ * `staticDir` also serves a built app from the same origin.
+ * A fault set for an endpoint: {httpStatus, status, msg, delayMs, malformed, drop, times}.
+ */
+export async function startSampleService({ port = 0, staticDir, allowOrigin = (origin) => loopbackOrigin.test(origin) } = {}) {
+  const faults = new Map();
+  const requests = [];
+
+  const server = createServer(async (request, response) => {
+    try {
+      const origin = request.headers.origin;
+      if (origin && allowOrigin(origin)) {
+        response.setHeader('Access-Control-Allow-Origin', origin);
+        response.setHeader('Vary', 'Origin');
+      }
+      const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+      const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+
+      if (request.method === 'OPTIONS') {
+        response.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+        response.setHeader('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? '*');
+        response.setHeader('Access-Control-Max-Age', '600');
+        response.writeHead(204).end();
+        return;
+      }
+
+      if (request.method === 'POST' && path.startsWith('__control/')) {
+        const body = await readBody(request);
+        const fields = body.length ? JSON.parse(body.toString('utf8')) : {};
+        if (path === '__control/fault') faults.set(fields.endpoint, { ...fields });
+        else if (path === '__control/reset') faults.clear();
+        sendJson(response, 200, { ok: true });
+        return;
+      }
+
+      if (request.method === 'POST' && path.startsWith('app/')) {
+        const body = await readBody(request);
+        requests.push({ path, headers: request.headers, body: body.toString('utf8') });
+        const fault = takeFault(faults, path);
+        if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+        if (fault?.drop) {
+          request.socket.destroy();
+          return;
+        }
+        if (fault?.httpStatus) {
+          sendJson(response, fault.httpStatus, { status: 500, msg: 'http error', data: null });
+          return;
+        }
+        if (fault?.malformed) {
+          response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"status":0,"msg":"成功","data":{');
+          return;
+        }
+        if (fault && 'status' in fault) {
+          sendJson(response, 200, { status: fault.status, msg: fault.msg ?? '出错了', data: fault.data ?? null });
+          return;
+        }
+        const handler = endpoints[path];
+        if (!handler) {
+          sendJson(response, 200, { status: 404, msg: `没有这个接口: ${path}`, data: null });
+          return;
+        }
+        const data = await handler(parseFields(request.headers['content-type'], body), state);
+        sendJson(response, 200, { status: 0, msg: '成功', data });
+        return;
+      }
+
+      if ((request.method === 'GET' || request.method === 'HEAD') && staticDir) {
+        await serveStatic(response, staticDir, path);
+        return;
+      }
+      response.writeHead(404).end();
+    } catch (error) {
+      if (!response.headersSent) sendJson(response, 500, { status: 500, msg: String(error), data: null });
+    }
+  });
+
+  const state = { faults, requests };
+  await new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', done);
+  });
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    port: actualPort,
+    url: `http://127.0.0.1:${actualPort}/`,
+    requests,
+    setFault(endpoint, fault) {
+      faults.set(endpoint, { ...fault });
+    },
+    clearFaults() {
+      faults.clear();
+    },
+    close() {
+      return new Promise((done) => {
+        server.closeAllConnections?.();
+        server.close(() => done());
+      });
+    },
+  };
+}
+
+function takeFault(faults, path) {
+  const fault = faults.get(path);
+  if (!fault) return undefined;
+  if (typeof fault.times === 'number') {
+    fault.times -= 1;
+    if (fault.times <= 0) faults.delete(path);
+  }
+  return fault;
+}
+
+function readBody(request) {
+  return new Promise((done, fail) => {
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', () => done(Buffer.concat(chunks)));
+    request.on('error', fail);
+  });
+}
+
+/** Form and JSON bodies as a plain object; other bodies are kept as text. */
+export function parseFields(contentType = '', body) {
+  const text = body.toString('utf8');
+  if (contentType.includes('application/json')) return text ? JSON.parse(text) : {};
+  if (contentType.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  return { raw: text };
+}
+
+function sendJson(response, httpStatus, value) {
+  response.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+}
+
+async function serveStatic(response, staticDir, path) {
+  const root = resolve(staticDir);
+  let file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) {
+    response.writeHead(403).end();
+    return;
+  }
+  const info = await stat(file).catch(() => undefined);
+  // Unknown paths fall back to the app's page, as a single-page app expects.
+  if (!info || info.isDirectory()) file = join(root, 'index.html');
+  const content = await readFile(file).catch(() => undefined);
+  if (!content) {
+    response.writeHead(404).end();
+    return;
+  }
+  const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+  const caching = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  response.writeHead(200, { 'Content-Type': type, 'Cache-Control': caching }).end(content);
+}
+
+// Run directly: `node sample-service/server.mjs [port] [staticDir]`.
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number.parseInt(process.argv[2] ?? process.env.SAMPLE_SERVICE_PORT ?? '8787', 10);
+  const service = await startSampleService({ port, staticDir: process.argv[3] });
+  console.log(`sample service on ${service.url}`);
+}

@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startSampleService, type SampleService } from './server.mjs';
+
+let service: SampleService;
+
+beforeAll(async () => {
+  const staticDir = await mkdtemp(join(tmpdir(), 'sample-static-'));
+  await writeFile(join(staticDir, 'index.html'), '<!doctype html><p>app</p>');
+  service = await startSampleService({ staticDir });
+});
+afterAll(() => service.close());
+beforeEach(() => service.clearFaults());
+
+function post(path: string, init: RequestInit = {}) {
+  return fetch(`${service.url}${path}`, { method: 'POST', ...init });
+}
+
+describe('sample service', () => {
+  it('answers app/main/home with the envelope from its fixture', async () => {
+    const reply = await post('app/main/home', { body: 'pushId=&deviceId=d1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const body = await reply.json();
+    expect(reply.status).toBe(200);
+    expect(body.status).toBe(0);
+    expect(body.data.recommendVoice[0].content[0].name).toBe('甜美萌妹日常');
+    expect(service.requests.at(-1)?.body).toBe('pushId=&deviceId=d1');
+  });
+
+  it.each([
+    ['http://127.0.0.1:5173', '127.0.0.1:5173'],
+    ['http://localhost:4000', 'localhost:4000'],
+  ])('allows the app origin %s', async (origin) => {
+    const reply = await fetch(`${service.url}app/main/home`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Headers': 'token,version' },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(reply.headers.get('access-control-allow-headers')).toBe('token,version');
+  });
+
+  it('does not allow other origins', async () => {
+    const reply = await post('app/main/home', { headers: { Origin: 'https://evil.example' } });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each([
+    [{ httpStatus: 502 }, 502, 500],
+    [{ status: 1003, msg: '请登录' }, 200, 1003],
+    [{ status: '5' }, 200, '5'],
+  ])('applies the fault %j', async (fault, httpStatus, status) => {
+    service.setFault('app/main/home', fault);
+    const reply = await post('app/main/home');
+    expect(reply.status).toBe(httpStatus);
+    expect((await reply.json()).status).toBe(status);
+  });
+
+  it('sends a malformed body, a slow reply and a dropped connection on request', async () => {
+    service.setFault('app/main/home', { malformed: true, times: 1 });
+    await expect((await post('app/main/home')).json()).rejects.toThrow();
+    expect((await (await post('app/main/home')).json()).status).toBe(0);
+
+    service.setFault('app/main/home', { delayMs: 150 });
+    const started = Date.now();
+    await post('app/main/home');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    service.setFault('app/main/home', { drop: true });
+    await expect(post('app/main/home')).rejects.toThrow();
+  });
+
+  it('takes faults over HTTP too', async () => {
+    await post('__control/fault', { body: JSON.stringify({ endpoint: 'app/main/home', status: 1007 }) });
+    expect((await (await post('app/main/home')).json()).status).toBe(1007);
+    await post('__control/reset');
+    expect((await (await post('app/main/home')).json()).status).toBe(0);
+  });
+
+  it('serves the built app and never a file outside it', async () => {
+    expect(await (await fetch(`${service.url}some/route`)).text()).toContain('app');
+    const escape = await fetch(`${service.url}..%2F..%2F..%2Fetc%2Fpasswd`);
+    expect(escape.status).toBe(403);
+  });
+});
