@@ -1,0 +1,67 @@
+import { useEffect, useRef } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { observer } from 'mobx-react-lite';
+import { Get } from './core/get';
+import type { NavigatorObserver } from './core/navigator';
+import { NavigatorHost } from './core/view';
+import { designSize, screenSize } from './ext/screen_ext';
+import { PageAnalyzer } from './helper/analytics_helper';
+import { ThemeHelper } from './helper/theme_helper';
+import { CrashReporting } from './phone/crash/crash_reporting';
+import { getPages } from './route_config';
+import { KeyboardUtils } from './utils/keyboard_utils';
+import { LoadingOverlayHost } from './widget/loading_overlay_host';
+import { ToastHost } from './widget/toast_host';
+
+/** Records each page change as a crash-reporting breadcrumb. */
+const breadcrumbObserver: NavigatorObserver = {
+  didPush: (route) => CrashReporting.addBreadcrumb('navigation', `push ${route.name ?? route.kind}`),
+  didPop: (route) => CrashReporting.addBreadcrumb('navigation', `pop ${route.name ?? route.kind}`),
+  didReplace: (route, old) =>
+    CrashReporting.addBreadcrumb('navigation', `replace ${old?.name ?? ''} -> ${route.name ?? route.kind}`),
+};
+
+/** The root view: the navigator over the route table, the loading overlay, the toasts, scaled to the screen. */
+export const MyApp = observer(function MyApp() {
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = frame.current!;
+    const measure = () => screenSize.set(element.clientWidth || designSize.width, element.clientHeight || designSize.height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    requestAnimationFrame(() => performance.mark('first-route-painted'));
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div className="phone-frame" ref={frame} data-theme={ThemeHelper.isDarkMode() ? 'dark' : 'light'} lang="zh-CN">
+      <div
+        className="app-root"
+        onPointerDown={(event) => {
+          if (!(event.target as HTMLElement).closest('input, textarea, [contenteditable="true"]')) {
+            KeyboardUtils.hideKeyboard();
+          }
+        }}
+      >
+        <NavigatorHost />
+        <LoadingOverlayHost />
+      </div>
+      <ToastHost />
+    </div>
+  );
+});
+
+let root: Root | undefined;
+
+/** Sets up the navigator and opens the first route, then starts the root view. */
+export function startRootView(initialRoute: string, container: HTMLElement): void {
+  const navigator = Get.nav;
+  navigator.setRoutes(getPages());
+  navigator.addObserver(PageAnalyzer);
+  navigator.addObserver(breadcrumbObserver);
+  navigator.attachBrowserHistory(window);
+  void navigator.toNamed(initialRoute);
+  document.title = '';
+  root ??= createRoot(container);
+  root.render(<MyApp />);
+}

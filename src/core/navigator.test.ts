@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setPrintSink } from '../utils/debug_utils';
+import { GetxController } from './controller';
+import { Get, resetGet } from './get';
+import type { GetPage } from './navigator';
+import { argumentsTag } from './text_form';
+
+const events: string[] = [];
+
+class PageLogic extends GetxController {
+  constructor(readonly label = 'page') {
+    super();
+  }
+  override onInit() {
+    events.push(`init ${this.label}`);
+  }
+  override onReady() {
+    events.push(`ready ${this.label}`);
+  }
+  override onClose() {
+    events.push(`close ${this.label}`);
+  }
+}
+class TaggedLogic extends PageLogic {}
+class LazyController extends PageLogic {}
+
+let signedIn = false;
+const guard = { redirect: () => (signedIn ? null : '/Login') };
+
+const routes: GetPage[] = [
+  { name: '/Home', page: () => 'home', binding: { dependencies: () => Get.lazyPut(LazyController, () => new LazyController('lazy')) } },
+  { name: '/Login', page: () => 'login' },
+  { name: '/Plain', page: () => (Get.put(new PageLogic(String(Get.arguments ?? 'plain'))), 'plain') },
+  { name: '/Guarded', page: () => 'guarded', middlewares: [guard] },
+  {
+    name: '/Tagged',
+    middlewares: [guard],
+    binding: {
+      dependencies: () =>
+        Get.create(TaggedLogic, () => new TaggedLogic(`tagged ${argumentsTag(Get.arguments)}`), {
+          tag: argumentsTag(Get.arguments),
+        }),
+    },
+    page: () => {
+      const logic = Get.find(TaggedLogic, argumentsTag(Get.arguments));
+      return logic.label;
+    },
+  },
+];
+
+const tick = () => new Promise((done) => setTimeout(done, 5));
+
+beforeEach(() => {
+  resetGet();
+  Get.nav.setRoutes(routes);
+  events.length = 0;
+  signedIn = false;
+  void Get.toNamed('/Home');
+});
+
+describe('locator', () => {
+  it('keeps the first registration under a class', () => {
+    const first = Get.put(new PageLogic('first'));
+    const second = Get.put(new PageLogic('second'));
+    expect(second).toBe(first);
+    expect(events).toEqual(['init first']);
+  });
+
+  it('runs onInit at registration, onReady after the first frame, onClose once at delete', async () => {
+    Get.put(new PageLogic());
+    expect(events).toEqual(['init page']);
+    await tick();
+    expect(events).toEqual(['init page', 'ready page']);
+    Get.delete(PageLogic);
+    Get.delete(PageLogic);
+    expect(events).toEqual(['init page', 'ready page', 'close page']);
+    expect(() => Get.find(PageLogic)).toThrow(/not found/);
+  });
+
+  it('skips onReady for a controller closed before the first frame', async () => {
+    Get.put(new PageLogic());
+    Get.delete(PageLogic);
+    await tick();
+    expect(events).toEqual(['init page', 'close page']);
+  });
+
+  it('rebuilds only the builders of the updated ids', () => {
+    const logic = new PageLogic();
+    const seen: string[] = [];
+    logic.addListenerId('RankPage_1', () => seen.push('rank 1'));
+    logic.addListenerId('RankPage_2', () => seen.push('rank 2'));
+    logic.addListenerId('', () => seen.push('plain'));
+    logic.update(['RankPage_2']);
+    logic.update();
+    expect(seen).toEqual(['rank 2', 'plain']);
+  });
+});
+
+describe('navigator', () => {
+  it('removes a page controller with its route, and shares it while a second page of the route is open', async () => {
+    void Get.toNamed('/Plain', { arguments: 'a' });
+    void Get.toNamed('/Plain', { arguments: 'b', preventDuplicates: false });
+    expect(Get.nav.stack.map((entry) => entry.name)).toEqual(['/Home', '/Plain', '/Plain']);
+    expect(Get.find(PageLogic).label).toBe('a');
+    Get.back();
+    expect(events).not.toContain('close a');
+    Get.back();
+    expect(events).toContain('close a');
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it('ignores a single opening of the route on top, but stacks on request', () => {
+    void Get.toNamed('/Plain');
+    void Get.toNamed('/Plain');
+    expect(Get.nav.stack).toHaveLength(2);
+    void Get.toNamed('/Plain', { preventDuplicates: false });
+    expect(Get.nav.stack).toHaveLength(3);
+  });
+
+  it('completes the opener with the value the page closes with', async () => {
+    const result = Get.toNamed<string>('/Plain');
+    Get.back('done');
+    expect(await result).toBe('done');
+    const dialog = Get.dialog<number>(() => 'dialog');
+    expect(Get.nav.top?.kind).toBe('dialog');
+    Get.back(3);
+    expect(await dialog).toBe(3);
+  });
+
+  it('opens the sign-in route in place of a guarded one, and hands its result to the opener', async () => {
+    const opened = Get.toNamed('/Guarded', { arguments: { id: 1 } });
+    expect(Get.nav.top?.name).toBe('/Login');
+    expect(Get.nav.top?.arguments).toBeUndefined();
+    Get.back('signed in');
+    expect(await opened).toBe('signed in');
+    expect(Get.nav.stack.map((entry) => entry.name)).toEqual(['/Home']);
+
+    signedIn = true;
+    void Get.toNamed('/Guarded');
+    expect(Get.nav.top?.name).toBe('/Guarded');
+  });
+
+  it('gives each tagged page its own controller, equal arguments included, and closes only the one left', () => {
+    signedIn = true;
+    void Get.toNamed('/Tagged', { arguments: { userId: 15 }, preventDuplicates: false });
+    void Get.toNamed('/Tagged', { arguments: { userId: 15 }, preventDuplicates: false });
+    void Get.toNamed('/Tagged', { arguments: { userId: 16 }, preventDuplicates: false });
+    expect(events.filter((event) => event.startsWith('init'))).toEqual([
+      'init tagged {userId: 15}',
+      'init tagged {userId: 15}',
+      'init tagged {userId: 16}',
+    ]);
+    Get.back();
+    expect(events.filter((event) => event.startsWith('close'))).toEqual(['close tagged {userId: 16}']);
+    Get.back();
+    expect(events.filter((event) => event.startsWith('close'))).toHaveLength(2);
+    // The factory outlives its route.
+    expect(Get.isRegistered(TaggedLogic, '{userId: 15}')).toBe(true);
+  });
+
+  it('creates the route binding\'s lazy controller at its first lookup only', () => {
+    expect(events).toEqual([]);
+    Get.find(LazyController);
+    expect(events).toEqual(['init lazy']);
+  });
+
+  it('opens nothing for a route not in the table and prints a line', async () => {
+    const lines: string[] = [];
+    const previous = setPrintSink((line) => lines.push(line));
+    try {
+      expect(await Get.toNamed('/Nowhere')).toBeUndefined();
+    } finally {
+      setPrintSink(previous);
+    }
+    expect(Get.nav.stack).toHaveLength(1);
+    expect(lines).toEqual(['路由 /Nowhere 不存在']);
+  });
+
+  it('replaces the top page and clears the stack on request', () => {
+    void Get.toNamed('/Plain');
+    void Get.offNamed('/Login');
+    expect(Get.nav.stack.map((entry) => entry.name)).toEqual(['/Home', '/Login']);
+    expect(events).toContain('close plain');
+    void Get.offAllNamed('/Plain');
+    expect(Get.nav.stack.map((entry) => entry.name)).toEqual(['/Plain']);
+  });
+
+  it('asks the top entry before the back key closes it, and never closes the last page', async () => {
+    void Get.toNamed('/Plain');
+    let allow = false;
+    Get.nav.setWillPop(Get.nav.top!.key, () => allow);
+    expect(await Get.nav.handleBack()).toBe(false);
+    allow = true;
+    expect(await Get.nav.handleBack()).toBe(true);
+    expect(await Get.nav.handleBack()).toBe(false);
+    expect(Get.nav.stack).toHaveLength(1);
+  });
+
+  it('tells observers of pushes, pops and replacements', () => {
+    const seen: string[] = [];
+    Get.nav.addObserver({
+      didPush: (route, previous) => seen.push(`push ${route.name} over ${previous?.name}`),
+      didPop: (route, previous) => seen.push(`pop ${route.name} to ${previous?.name}`),
+      didReplace: (route, old) => seen.push(`replace ${old?.name} by ${route.name}`),
+    });
+    void Get.toNamed('/Plain');
+    void Get.offNamed('/Login');
+    Get.back();
+    expect(seen).toEqual(['push /Plain over /Home', 'replace /Plain by /Login', 'pop /Login to /Home']);
+  });
+});
+
+describe('argumentsTag', () => {
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    [{ userId: 15 }, '{userId: 15}'],
+    [{ userId: 15, type: 'a' }, '{userId: 15, type: a}'],
+    [{ list: [1, 'x', null] }, '{list: [1, x, null]}'],
+  ])('of %j is %s', (args, tag) => {
+    expect(argumentsTag(args)).toBe(tag);
+  });
+});

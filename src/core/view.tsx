@@ -1,0 +1,99 @@
+import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { GetxController } from './controller';
+import { Get } from './get';
+import type { ServiceKey } from './locator';
+import type { RouteEntry } from './navigator';
+
+/** Shows its child; when disposed, removes the bound controller's registration (which closes it). */
+export function GetBindWidget({ bind, children }: { bind?: object | null; children: ReactNode }) {
+  useEffect(() => {
+    if (!bind) return;
+    return () => {
+      Get.delete(bind.constructor as ServiceKey<unknown>);
+    };
+  }, [bind]);
+  return <>{children}</>;
+}
+
+/** Rebuilds `builder` when the controller updates the id (or, without an id, on a plain `update()`). */
+export function GetBuilder<C extends GetxController>({
+  controller,
+  id,
+  builder,
+}: {
+  controller: C;
+  id?: string;
+  builder: (controller: C) => ReactNode;
+}) {
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => controller.addListenerId(id ?? '', rebuild), [controller, id]);
+  return <>{builder(controller)}</>;
+}
+
+/** A registered controller, looked up once per mount. */
+export function useFind<T>(key: ServiceKey<T>, tag?: string | null): T {
+  return Get.find(key, tag);
+}
+
+const EntryContext = createContext<RouteEntry | null>(null);
+
+/** The stack entry a view is drawn in (its route name, arguments and key). */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
+/** Registers a back handler for the entry the view is drawn in; false from it keeps the entry open. */
+export function useWillPop(willPop: (() => boolean | Promise<boolean>) | undefined): void {
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry || !willPop) return;
+    Get.nav.setWillPop(entry.key, willPop);
+    return () => Get.nav.setWillPop(entry.key, undefined);
+  }, [entry, willPop]);
+}
+
+/** Draws the navigator's stack: pages are kept mounted below the top one, overlays above their page. */
+export const NavigatorHost = observer(function NavigatorHost() {
+  const stack = Get.nav.stack;
+  let topPage = -1;
+  stack.forEach((entry, index) => {
+    if (entry.kind === 'page') topPage = index;
+  });
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <EntryContext.Provider key={entry.key} value={entry}>
+          {entry.kind === 'page' ? (
+            <div
+              className="nav-page"
+              data-route={entry.name}
+              style={{ display: index < topPage ? 'none' : undefined }}
+            >
+              {entry.element}
+            </div>
+          ) : (
+            <OverlayEntry entry={entry} hidden={index < topPage} />
+          )}
+        </EntryContext.Provider>
+      ))}
+    </>
+  );
+});
+
+function OverlayEntry({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+  const close = () => {
+    if (entry.barrierDismissible) Get.nav.remove(entry.key);
+  };
+  return (
+    <div
+      className={entry.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'}
+      style={{ display: hidden ? 'none' : undefined }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close();
+      }}
+    >
+      {entry.element}
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { AppInfoLogic } from './logic';
+
+export function AppInfoPage() {
+  const logic = Get.put(new AppInfoLogic());
+  return <PlaceholderView route="/AppInfoPage" logic={logic} />;
+}

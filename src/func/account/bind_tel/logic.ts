@@ -1,0 +1,6 @@
+import { GetxController } from '../../../core/controller';
+import { BindTelState } from './state';
+
+export class BindTelLogic extends GetxController {
+  readonly state = new BindTelState();
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { BindTelLogic } from './logic';
+
+export function BindTelPage() {
+  const logic = Get.put(new BindTelLogic());
+  return <PlaceholderView route="/BindTelPage" logic={logic} />;
+}

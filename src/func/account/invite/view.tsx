@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { InviteLogic } from './logic';
+
+export function InvitePage() {
+  const logic = Get.put(new InviteLogic());
+  return <PlaceholderView route="/InvitePage" logic={logic} />;
+}

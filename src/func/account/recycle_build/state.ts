@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class RecycleBuildState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

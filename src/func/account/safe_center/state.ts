@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class SafeCenterState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

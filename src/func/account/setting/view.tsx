@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { SettingLogic } from './logic';
+
+export function SettingPage() {
+  const logic = Get.put(new SettingLogic());
+  return <PlaceholderView route="/SettingPage" logic={logic} />;
+}

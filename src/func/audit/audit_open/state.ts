@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class AuditOpenState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

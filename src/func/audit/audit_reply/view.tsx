@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { AuditReplyLogic } from './logic';
+
+export function AuditReplyPage() {
+  const logic = Get.put(new AuditReplyLogic());
+  return <PlaceholderView route="/AuditReplyPage" logic={logic} />;
+}

@@ -1,0 +1,6 @@
+import { GetxController } from '../../../core/controller';
+import { CommitMediaState } from './state';
+
+export class CommitMediaLogic extends GetxController {
+  readonly state = new CommitMediaState();
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { CommitMediaLogic } from './logic';
+
+export function CommitMediaPage() {
+  const logic = Get.put(new CommitMediaLogic());
+  return <PlaceholderView route="/CommitMediaPage" logic={logic} />;
+}

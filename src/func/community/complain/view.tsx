@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { ComplainLogic } from './logic';
+
+export function ComplainPage() {
+  const logic = Get.put(new ComplainLogic());
+  return <PlaceholderView route="/ComplainPage" logic={logic} />;
+}

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class DynamicReplyState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

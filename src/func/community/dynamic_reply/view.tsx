@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { DynamicReplyLogic } from './logic';
+
+export function DynamicReplyPage() {
+  const logic = Get.put(new DynamicReplyLogic());
+  return <PlaceholderView route="/DynamicReplyPage" logic={logic} />;
+}

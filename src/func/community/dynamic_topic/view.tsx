@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { DynamicTopicLogic } from './logic';
+
+export function DynamicTopicPage() {
+  const logic = Get.put(new DynamicTopicLogic());
+  return <PlaceholderView route="/DynamicTopicPage" logic={logic} />;
+}

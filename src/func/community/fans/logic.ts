@@ -1,0 +1,6 @@
+import { GetxController } from '../../../core/controller';
+import { FansState } from './state';
+
+export class FansLogic extends GetxController {
+  readonly state = new FansState();
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { MessageLogic } from './logic';
+
+export function MessagePage() {
+  const logic = Get.put(new MessageLogic());
+  return <PlaceholderView route="/MessagePage" logic={logic} />;
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { ReplyDetailsLogic } from './logic';
+
+export function ReplyDetailsPage() {
+  const logic = Get.put(new ReplyDetailsLogic());
+  return <PlaceholderView route="/ReplyDetailsPage" logic={logic} />;
+}

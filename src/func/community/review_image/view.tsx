@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { ReviewImageLogic } from './logic';
+
+export function ReviewImagePage() {
+  const logic = Get.put(new ReviewImageLogic());
+  return <PlaceholderView route="/ReviewImagePage" logic={logic} />;
+}

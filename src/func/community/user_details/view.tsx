@@ -1,0 +1,8 @@
+import { findSamePageLogic } from '../../../binding/same_page_binding';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { UserDetailsLogic } from './logic';
+
+export function UserDetailsPage() {
+  const logic = findSamePageLogic(UserDetailsLogic);
+  return <PlaceholderView route="/UserDetailsPage" logic={logic} />;
+}

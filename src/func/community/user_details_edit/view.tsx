@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { UserDetailsEditLogic } from './logic';
+
+export function UserDetailsEditPage() {
+  const logic = Get.put(new UserDetailsEditLogic());
+  return <PlaceholderView route="/UserDetailsEditPage" logic={logic} />;
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { ScenarioTranscribeLogic } from './logic';
+
+export function ScenarioTranscribePage() {
+  const logic = Get.put(new ScenarioTranscribeLogic());
+  return <PlaceholderView route="/ScenarioTranscribePage" logic={logic} />;
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { TranscribeVoicePackageAddLogic } from './logic';
+
+export function TranscribeVoicePackageAddPage() {
+  const logic = Get.put(new TranscribeVoicePackageAddLogic());
+  return <PlaceholderView route="/TranscribeVoicePackageAddPage" logic={logic} />;
+}

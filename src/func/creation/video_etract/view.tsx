@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { VideoEtractLogic } from './logic';
+
+export function VideoEtractPage() {
+  const logic = Get.put(new VideoEtractLogic());
+  return <PlaceholderView route="/VideoEtractPage" logic={logic} />;
+}

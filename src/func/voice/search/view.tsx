@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { SearchLogic } from './logic';
+
+export function SearchPage() {
+  const logic = Get.put(new SearchLogic());
+  return <PlaceholderView route="/SearchPage" logic={logic} />;
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { SearchVoiceLogic } from './logic';
+
+export function SearchVoicePage() {
+  const logic = Get.put(new SearchVoiceLogic());
+  return <PlaceholderView route="/SearchVoicePage" logic={logic} />;
+}

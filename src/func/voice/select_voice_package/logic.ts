@@ -1,0 +1,6 @@
+import { GetxController } from '../../../core/controller';
+import { SelectVoicePackageState } from './state';
+
+export class SelectVoicePackageLogic extends GetxController {
+  readonly state = new SelectVoicePackageState();
+}

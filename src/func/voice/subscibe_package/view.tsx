@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { SubscibePackageLogic } from './logic';
+
+export function SubscibePackagePage() {
+  const logic = Get.put(new SubscibePackageLogic());
+  return <PlaceholderView route="/SubscibePackagePage" logic={logic} />;
+}

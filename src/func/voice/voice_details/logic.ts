@@ -1,0 +1,6 @@
+import { GetxController } from '../../../core/controller';
+import { VoiceDetailsState } from './state';
+
+export class VoiceDetailsLogic extends GetxController {
+  readonly state = new VoiceDetailsState();
+}

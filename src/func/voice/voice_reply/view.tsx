@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { VoiceReplyLogic } from './logic';
+
+export function VoiceReplyPage() {
+  const logic = Get.put(new VoiceReplyLogic());
+  return <PlaceholderView route="/VoiceReplyPage" logic={logic} />;
+}

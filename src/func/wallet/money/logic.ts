@@ -1,0 +1,6 @@
+import { GetxController } from '../../../core/controller';
+import { MoneyState } from './state';
+
+export class MoneyLogic extends GetxController {
+  readonly state = new MoneyState();
+}

@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class MoneyState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { MoneyLogic } from './logic';
+
+export function MoneyPage() {
+  const logic = Get.put(new MoneyLogic());
+  return <PlaceholderView route="/MoneyPage" logic={logic} />;
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { WithdrawLogic } from './logic';
+
+export function WithdrawPage() {
+  const logic = Get.put(new WithdrawLogic());
+  return <PlaceholderView route="/WithdrawPage" logic={logic} />;
+}

@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { WithdrawRecordLogic } from './logic';
+
+export function WithdrawRecordPage() {
+  const logic = Get.put(new WithdrawRecordLogic());
+  return <PlaceholderView route="/WithdrawRecordPage" logic={logic} />;
+}

@@ -1,0 +1,4 @@
+/** The log helper; it keeps nothing. */
+export class LoganHelper {
+  static async init(): Promise<void> {}
+}

@@ -1,0 +1,20 @@
+import './styles/app.css';
+import { startRootView } from './app';
+import { BuildSettings } from './constants/build_settings';
+import { realMain } from './main_real';
+import { startCrashReporting } from './phone/crash/start_crash_reporting';
+import { showStartupError } from './widget/startup_error';
+
+/** The process entry: crash reporting first, the rest of start-up inside it. */
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  try {
+    await startCrashReporting({ dsn: BuildSettings.sentryDsn }, () =>
+      realMain({ startRootView: (initialRoute) => startRootView(initialRoute, container) }),
+    );
+  } catch (error) {
+    showStartupError(container, error);
+  }
+}
+
+void main();

@@ -1,0 +1,85 @@
+import { EnvironmentConfig } from './constants/environment_config';
+import { Get } from './core/get';
+import { DenpendencyInjection } from './dependency_injection';
+import { AdHelper } from './helper/ad_helper';
+import { LocalVoiceHelper } from './helper/local_voice_helper';
+import { LoganHelper } from './helper/logan_helper';
+import { SeeHelper } from './helper/see_helper';
+import { UserHelper } from './helper/user_helper';
+import { CrashReporting } from './phone/crash/crash_reporting';
+import { lockPortraitUp } from './phone/orientation/orientation';
+import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from './phone/platform/device_info';
+import { Platform } from './phone/platform/platform';
+import { SharedPreferences } from './phone/preferences/shared_preferences';
+import { println } from './utils/debug_utils';
+import { JiguangUtils } from './utils/jiguang_utils';
+import { PayUtils } from './utils/pay_utils';
+import { PlatformUtils } from './utils/platform_utils';
+import { SoundUtils } from './utils/sound_utils';
+import { LoadingOverlay } from './widget/loading_overlay';
+
+export interface StartOptions {
+  /** Starts the root view at the first route. */
+  startRootView(initialRoute: string): void;
+}
+
+/** Everything from the registered services to the root view, in its fixed order. */
+export async function realMain(options: StartOptions): Promise<void> {
+  await DenpendencyInjection.init();
+  UserHelper.init();
+  const preferences = Get.find(SharedPreferences);
+  let initialRoute: string;
+  if (preferences.getBool('isAgreeProtocol') !== true && Platform.isAndroid) {
+    initialRoute = '/ShowProtocolPage';
+  } else {
+    await initSdk();
+    initialRoute = '/MainPage';
+  }
+  await lockPortraitUp();
+  println(`initWidget ${initialRoute}`);
+  options.startRootView(initialRoute);
+  SeeHelper.init();
+}
+
+let sdkStarted = false;
+
+/** The SDK set-up; runs at most once per run. */
+export async function initSdk(): Promise<void> {
+  if (sdkStarted) return;
+  sdkStarted = true;
+  const preferences = Get.find(SharedPreferences);
+  await initSync(preferences);
+  void initAsync(preferences);
+}
+
+/** The set-up that must finish before the first screen. */
+export async function initSync(preferences: SharedPreferences): Promise<void> {
+  background(AdHelper.init(preferences));
+  if (Platform.isAndroid) await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
+  else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
+  LoadingOverlay.setIndicator('wave', 30);
+  pullToRefreshDefaults.header = 'material';
+  background(LocalVoiceHelper.init());
+  await PlatformUtils.initSdk();
+}
+
+/** The set-up that may finish while the first screen shows; nobody waits for it. */
+export async function initAsync(_preferences: SharedPreferences): Promise<void> {
+  background(JiguangUtils.init(EnvironmentConfig.channel));
+  background(PayUtils.init());
+  background(SoundUtils.init());
+  background(LoganHelper.init());
+}
+
+/** The default header of pull-to-refresh lists. */
+export const pullToRefreshDefaults = { header: 'classic' as 'classic' | 'material' };
+
+// A step nobody waits for reports its own failure and never stops start-up.
+function background(task: Promise<unknown>): void {
+  task.catch((error: unknown) => CrashReporting.captureException(error));
+}
+
+/** Forgets that the SDKs were set up (tests start the app more than once). */
+export function resetStartState(): void {
+  sdkStarted = false;
+}

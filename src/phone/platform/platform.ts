@@ -1,0 +1,74 @@
+import { Capacitor } from '@capacitor/core';
+import { BuildSettings } from '../../constants/build_settings';
+
+export type OsName = 'android' | 'ios';
+
+/** What the phone tells about itself. In the browser it comes from settings and is fixed for the run. */
+export interface PlatformInfo {
+  os: OsName;
+  /** Android SDK level (0 on iOS). */
+  sdkInt: number;
+  systemVersion: string;
+  brand: string;
+  model: string;
+  /** iOS machine identifier, as "iPhone14,2". */
+  machine: string;
+  packageId: string;
+  /** The device's identifier for this app. */
+  deviceId: string;
+}
+
+const androidDefaults = { sdkInt: 33, systemVersion: '13', brand: 'HUAWEI', model: 'NOH-AN00', machine: '' };
+const iosDefaults = { sdkInt: 0, systemVersion: '17.4.1', brand: 'Apple', model: 'iPhone', machine: 'iPhone14,2' };
+
+/** Reads the platform from a URL query (`?platform=ios&brand=OPPO`) over the build settings. */
+export function platformFromSettings(query: string, settings = BuildSettings): PlatformInfo {
+  const params = new URLSearchParams(query);
+  const os: OsName = (params.get('platform') ?? settings.platform) === 'ios' ? 'ios' : 'android';
+  const defaults = os === 'ios' ? iosDefaults : androidDefaults;
+  const sdkInt = Number.parseInt(params.get('sdkInt') ?? '', 10);
+  return {
+    os,
+    sdkInt: Number.isFinite(sdkInt) ? sdkInt : defaults.sdkInt,
+    systemVersion: params.get('systemVersion') ?? defaults.systemVersion,
+    brand: params.get('brand') ?? defaults.brand,
+    model: params.get('model') ?? defaults.model,
+    machine: params.get('machine') ?? defaults.machine,
+    packageId: params.get('packageId') ?? settings.packageId,
+    deviceId: params.get('deviceId') ?? 'browser-device-0001',
+  };
+}
+
+let current: PlatformInfo | undefined;
+
+function read(): PlatformInfo {
+  if (!current) {
+    if (Capacitor.isNativePlatform()) {
+      const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+      current = { ...platformFromSettings('', BuildSettings), os };
+    } else {
+      current = platformFromSettings(typeof location === 'undefined' ? '' : location.search);
+    }
+  }
+  return current;
+}
+
+export const Platform = {
+  get info(): PlatformInfo {
+    return read();
+  },
+  get isAndroid(): boolean {
+    return read().os === 'android';
+  },
+  get isIOS(): boolean {
+    return read().os === 'ios';
+  },
+  /** True in a real app on a phone; false in the browser build. */
+  get isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  },
+  /** Fixes the platform (tests). */
+  use(info: PlatformInfo): void {
+    current = info;
+  },
+};

@@ -1,0 +1,169 @@
+import { Preferences } from '@capacitor/preferences';
+import { println } from '../../utils/debug_utils';
+
+/** Where preference texts are kept: the Preferences plugin on a phone and in the browser, memory in tests. */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorBackend: PreferencesBackend = {
+  async keys() {
+    return (await Preferences.keys()).keys;
+  },
+  async get(key) {
+    return (await Preferences.get({ key })).value;
+  },
+  async set(key, value) {
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
+};
+
+export class MemoryBackend implements PreferencesBackend {
+  readonly values = new Map<string, string>();
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+  async keys() {
+    return [...this.values.keys()];
+  }
+  async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(key: string) {
+    this.values.delete(key);
+  }
+}
+
+type Stored = string | number | boolean | string[];
+
+/**
+ * The key-value preferences store: every value is loaded once, then read synchronously;
+ * writes update the cache at once and go through to the backend. Values are kept as JSON texts.
+ */
+export class SharedPreferences {
+  private readonly cache = new Map<string, Stored>();
+  private pending: Promise<unknown> = Promise.resolve();
+
+  /** Use `getInstance`, which loads the stored values. */
+  constructor(private readonly backend: PreferencesBackend) {}
+
+  static async getInstance(backend: PreferencesBackend = capacitorBackend): Promise<SharedPreferences> {
+    const preferences = new SharedPreferences(backend);
+    const keys = await backend.keys();
+    const texts = await Promise.all(keys.map((key) => backend.get(key)));
+    keys.forEach((key, index) => {
+      const text = texts[index];
+      if (text === null) return;
+      const value = decodeStored(text);
+      if (value === undefined) println(`偏好 ${key} 无法解析,已忽略`);
+      else preferences.cache.set(key, value);
+    });
+    return preferences;
+  }
+
+  getKeys(): Set<string> {
+    return new Set(this.cache.keys());
+  }
+
+  containsKey(key: string): boolean {
+    return this.cache.has(key);
+  }
+
+  get(key: string): Stored | null {
+    return this.cache.get(key) ?? null;
+  }
+
+  getString(key: string): string | null {
+    const value = this.cache.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  getBool(key: string): boolean | null {
+    const value = this.cache.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  getInt(key: string): number | null {
+    const value = this.cache.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+
+  getDouble(key: string): number | null {
+    const value = this.cache.get(key);
+    return typeof value === 'number' ? value : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const value = this.cache.get(key);
+    return Array.isArray(value) ? [...value] : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    return this.write(key, Math.trunc(value));
+  }
+
+  setDouble(key: string, value: number): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): Promise<boolean> {
+    return this.write(key, [...value]);
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.cache.delete(key);
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  /** Resolves once every write so far has reached the backend. */
+  flush(): Promise<unknown> {
+    return this.pending;
+  }
+
+  private write(key: string, value: Stored): Promise<boolean> {
+    this.cache.set(key, value);
+    const text = JSON.stringify(value);
+    return this.enqueue(() => this.backend.set(key, text));
+  }
+
+  // Writes reach the backend in the order they were made.
+  private enqueue(operation: () => Promise<void>): Promise<boolean> {
+    const next = this.pending.then(operation).then(
+      () => true,
+      (error: unknown) => {
+        println(error);
+        return false;
+      },
+    );
+    this.pending = next;
+    return next;
+  }
+}
+
+function decodeStored(text: string): Stored | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number') return value;
+    if (Array.isArray(value) && value.every((item) => typeof item === 'string')) return value as string[];
+    return undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get, resetGet } from './core/get';
+import { UserDetailsLogic } from './func/community/user_details/logic';
+import { UserHelper } from './helper/user_helper';
+import { getPages } from './route_config';
+
+const pages = getPages();
+const guarded = pages.filter((page) => page.middlewares?.length);
+const open = pages.filter((page) => !page.middlewares?.length);
+
+beforeEach(() => {
+  resetGet();
+  Get.nav.setRoutes(pages);
+  UserHelper.session.user = null;
+  void Get.toNamed('/MainPage');
+});
+
+function signIn() {
+  UserHelper.session.user = { userId: 15, nickName: 'n', token: 't', exemptAb: false };
+}
+
+describe('route table', () => {
+  it('holds 57 unique routes, 34 guarded, the main route first', () => {
+    expect(pages).toHaveLength(57);
+    expect(new Set(pages.map((page) => page.name)).size).toBe(57);
+    expect(guarded).toHaveLength(34);
+    expect(pages[0].name).toBe('/MainPage');
+    expect(pages.at(-1)!.name).toBe('/TranscribeVoicePackageAddPage');
+    expect(pages.filter((page) => page.binding && page.middlewares).map((page) => page.name)).toEqual([
+      '/RecycleBuildPage',
+      '/FansPage',
+      '/UserDetailsPage',
+      '/VoiceDetailsPage',
+    ]);
+  });
+
+  it.each(guarded.map((page) => page.name))('signed out, %s opens the sign-in page instead', (name) => {
+    void Get.toNamed(name, { arguments: { userId: 1 } });
+    expect(Get.nav.top?.name).toBe('/LoginPage');
+  });
+
+  it.each(open.map((page) => page.name).filter((name) => name !== '/MainPage'))('%s opens without the guard', (name) => {
+    void Get.toNamed(name);
+    expect(Get.nav.top?.name).toBe(name);
+  });
+
+  it.each(guarded.map((page) => page.name))('signed in, %s opens itself', (name) => {
+    signIn();
+    void Get.toNamed(name, { arguments: { userId: 1 } });
+    expect(Get.nav.top?.name).toBe(name);
+  });
+
+  it('gives two user pages with equal arguments, opened stacked, separate controllers; leaving one closes only it', () => {
+    signIn();
+    const logicOfTop = () => (Get.nav.top!.element as { props: { logic: UserDetailsLogic } }).props.logic;
+    void Get.toNamed('/UserDetailsPage', { arguments: { userId: 15 }, preventDuplicates: false });
+    const first = logicOfTop();
+    void Get.toNamed('/UserDetailsPage', { arguments: { userId: 15 }, preventDuplicates: false });
+    const second = logicOfTop();
+    expect(first).toBeInstanceOf(UserDetailsLogic);
+    expect(second).not.toBe(first);
+    Get.back();
+    expect(second.isClosed).toBe(true);
+    expect(first.isClosed).toBe(false);
+  });
+});

@@ -1,0 +1,20 @@
+import type { GetxController } from '../core/controller';
+import { Get } from '../core/get';
+import { textForm } from '../core/text_form';
+import { useRouteEntry } from '../core/view';
+
+/** A page whose screen comes later: shows its route and arguments. */
+export function PlaceholderView({ route, logic }: { route: string; logic?: GetxController }) {
+  const entry = useRouteEntry();
+  return (
+    <div className="placeholder-page" data-testid="placeholder" data-logic={logic?.constructor.name}>
+      <header className="placeholder-bar">
+        <button type="button" data-testid="placeholder.back" aria-label="返回" onClick={() => Get.back()}>
+          ‹
+        </button>
+        <span data-testid="placeholder.route">{route}</span>
+      </header>
+      <pre data-testid="placeholder.arguments">{textForm(entry?.arguments ?? null)}</pre>
+    </div>
+  );
+}
