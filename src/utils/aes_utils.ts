@@ -25,7 +25,8 @@ export function createTextCipher(key: string): TextCipher {
     },
     decode(base64) {
       const bytes = base64ToBytes(base64);
-      if (bytes.length === 0 || bytes.length % 16 !== 0) throw new RangeError('Cipher text is not a whole number of blocks');
+      if (bytes.length === 0 || bytes.length % 16 !== 0)
+        throw new RangeError('Cipher text is not a whole number of blocks');
       return utf8.decode(cbc(keyBytes, zeroIv).decrypt(bytes));
     },
   };

@@ -60,4 +60,5 @@ export class DynamicListDataVoice extends entity('DynamicListDataVoice', {
 export const { $DynamicListEntityFromJson, $DynamicListEntityToJson } = conversions(DynamicListEntity);
 export const { $DynamicAllDataFromJson, $DynamicAllDataToJson } = conversions(DynamicAllData);
 export const { $DynamicListDataFromJson, $DynamicListDataToJson } = conversions(DynamicListData);
-export const { $DynamicListDataVoiceFromJson, $DynamicListDataVoiceToJson } = conversions(DynamicListDataVoice);
+export const { $DynamicListDataVoiceFromJson, $DynamicListDataVoiceToJson } =
+  conversions(DynamicListDataVoice);

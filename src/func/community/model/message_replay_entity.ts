@@ -1,4 +1,12 @@
-import { bool, conversions, entity, int, list, listWithNulls, text } from '../../../generated/json/base/json_entity';
+import {
+  bool,
+  conversions,
+  entity,
+  int,
+  list,
+  listWithNulls,
+  text,
+} from '../../../generated/json/base/json_entity';
 
 /** Reply of "app/message/dynamic/replyList": the replies to the user's posts. */
 export class MessageReplayEntity extends entity('MessageReplayEntity', {

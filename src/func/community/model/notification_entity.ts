@@ -1,4 +1,11 @@
-import { conversions, entity, int, listWithNulls, record, text } from '../../../generated/json/base/json_entity';
+import {
+  conversions,
+  entity,
+  int,
+  listWithNulls,
+  record,
+  text,
+} from '../../../generated/json/base/json_entity';
 
 /** Reply of "app/message/notification": the system notices. */
 export class NotificationEntity extends entity('NotificationEntity', {

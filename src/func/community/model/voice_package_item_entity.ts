@@ -8,4 +8,5 @@ export class VoicePackageItemEntity extends entity('VoicePackageItemEntity', {
   data: record('data', () => VoiceEntity).required(),
 }) {}
 
-export const { $VoicePackageItemEntityFromJson, $VoicePackageItemEntityToJson } = conversions(VoicePackageItemEntity);
+export const { $VoicePackageItemEntityFromJson, $VoicePackageItemEntityToJson } =
+  conversions(VoicePackageItemEntity);

@@ -24,4 +24,5 @@ export class LocalCollectionVoice extends entity('LocalCollectionVoice', {
     });
   }
 }
-export const { $LocalCollectionVoiceFromJson, $LocalCollectionVoiceToJson } = conversions(LocalCollectionVoice);
+export const { $LocalCollectionVoiceFromJson, $LocalCollectionVoiceToJson } =
+  conversions(LocalCollectionVoice);

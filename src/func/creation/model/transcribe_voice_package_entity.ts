@@ -1,4 +1,12 @@
-import { bool, conversions, entity, int, list, text, untyped } from '../../../generated/json/base/json_entity';
+import {
+  bool,
+  conversions,
+  entity,
+  int,
+  list,
+  text,
+  untyped,
+} from '../../../generated/json/base/json_entity';
 
 /** Reply of "app/voice/voicePackageById": the signed-in user's own packages as upload targets. */
 export class TranscribeVoicePackageEntity extends entity('TranscribeVoicePackageEntity', {
@@ -18,7 +26,8 @@ export class TranscribeVoicePackageData extends entity('TranscribeVoicePackageDa
   intro: text('intro'),
 }) {}
 
-export const { $TranscribeVoicePackageEntityFromJson, $TranscribeVoicePackageEntityToJson } =
-  conversions(TranscribeVoicePackageEntity);
+export const { $TranscribeVoicePackageEntityFromJson, $TranscribeVoicePackageEntityToJson } = conversions(
+  TranscribeVoicePackageEntity,
+);
 export const { $TranscribeVoicePackageDataFromJson, $TranscribeVoicePackageDataToJson } =
   conversions(TranscribeVoicePackageData);

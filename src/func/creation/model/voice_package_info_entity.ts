@@ -14,5 +14,7 @@ export class VoicePackageInfoData extends entity('VoicePackageInfoData', {
   tags: list('tags', 'int'),
 }) {}
 
-export const { $VoicePackageInfoEntityFromJson, $VoicePackageInfoEntityToJson } = conversions(VoicePackageInfoEntity);
-export const { $VoicePackageInfoDataFromJson, $VoicePackageInfoDataToJson } = conversions(VoicePackageInfoData);
+export const { $VoicePackageInfoEntityFromJson, $VoicePackageInfoEntityToJson } =
+  conversions(VoicePackageInfoEntity);
+export const { $VoicePackageInfoDataFromJson, $VoicePackageInfoDataToJson } =
+  conversions(VoicePackageInfoData);

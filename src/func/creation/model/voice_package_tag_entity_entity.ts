@@ -1,4 +1,11 @@
-import { conversions, entity, int, list, listWithNulls, text } from '../../../generated/json/base/json_entity';
+import {
+  conversions,
+  entity,
+  int,
+  list,
+  listWithNulls,
+  text,
+} from '../../../generated/json/base/json_entity';
 
 /** Reply of "app/voice/voiceTags": the package tags, grouped. */
 export class VoicePackageTagEntityEntity extends entity('VoicePackageTagEntityEntity', {
@@ -23,5 +30,6 @@ export const { $VoicePackageTagEntityEntityFromJson, $VoicePackageTagEntityEntit
   conversions(VoicePackageTagEntityEntity);
 export const { $VoicePackageTagEntityDataFromJson, $VoicePackageTagEntityDataToJson } =
   conversions(VoicePackageTagEntityData);
-export const { $VoicePackageTagEntityDataDataFromJson, $VoicePackageTagEntityDataDataToJson } =
-  conversions(VoicePackageTagEntityDataData);
+export const { $VoicePackageTagEntityDataDataFromJson, $VoicePackageTagEntityDataDataToJson } = conversions(
+  VoicePackageTagEntityDataData,
+);

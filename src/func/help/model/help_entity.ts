@@ -22,4 +22,5 @@ export class HelpDataHelpCategory extends entity('HelpDataHelpCategory', {
 
 export const { $HelpEntityFromJson, $HelpEntityToJson } = conversions(HelpEntity);
 export const { $HelpDataFromJson, $HelpDataToJson } = conversions(HelpData);
-export const { $HelpDataHelpCategoryFromJson, $HelpDataHelpCategoryToJson } = conversions(HelpDataHelpCategory);
+export const { $HelpDataHelpCategoryFromJson, $HelpDataHelpCategoryToJson } =
+  conversions(HelpDataHelpCategory);

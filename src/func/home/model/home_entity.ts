@@ -30,4 +30,5 @@ export class HomeDataRecommandVoice extends entity('HomeDataRecommandVoice', {
 
 export const { $HomeEntityFromJson, $HomeEntityToJson } = conversions(HomeEntity);
 export const { $HomeDataFromJson, $HomeDataToJson } = conversions(HomeData);
-export const { $HomeDataRecommandVoiceFromJson, $HomeDataRecommandVoiceToJson } = conversions(HomeDataRecommandVoice);
+export const { $HomeDataRecommandVoiceFromJson, $HomeDataRecommandVoiceToJson } =
+  conversions(HomeDataRecommandVoice);

@@ -13,4 +13,5 @@ export class IsShowNotificationData extends entity('IsShowNotificationData', {
 
 export const { $IsShowNotificationEntityFromJson, $IsShowNotificationEntityToJson } =
   conversions(IsShowNotificationEntity);
-export const { $IsShowNotificationDataFromJson, $IsShowNotificationDataToJson } = conversions(IsShowNotificationData);
+export const { $IsShowNotificationDataFromJson, $IsShowNotificationDataToJson } =
+  conversions(IsShowNotificationData);

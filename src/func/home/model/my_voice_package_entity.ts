@@ -13,5 +13,6 @@ export class MyVoicePackageData extends entity('MyVoicePackageData', {
   privateVoicePackage: list('privateVoicePackage', () => VoiceEntity).required(),
 }) {}
 
-export const { $MyVoicePackageEntityFromJson, $MyVoicePackageEntityToJson } = conversions(MyVoicePackageEntity);
+export const { $MyVoicePackageEntityFromJson, $MyVoicePackageEntityToJson } =
+  conversions(MyVoicePackageEntity);
 export const { $MyVoicePackageDataFromJson, $MyVoicePackageDataToJson } = conversions(MyVoicePackageData);

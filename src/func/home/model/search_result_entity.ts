@@ -1,4 +1,12 @@
-import { conversions, entity, int, list, listWithNulls, record, text } from '../../../generated/json/base/json_entity';
+import {
+  conversions,
+  entity,
+  int,
+  list,
+  listWithNulls,
+  record,
+  text,
+} from '../../../generated/json/base/json_entity';
 import { VoiceContentDataContent } from '../../voice/model/voice_content_entity';
 import { VoiceEntity } from '../../voice/model/voice_entity';
 

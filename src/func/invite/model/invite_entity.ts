@@ -25,4 +25,5 @@ export class InviteDataInviteAward extends entity('InviteDataInviteAward', {
 
 export const { $InviteEntityFromJson, $InviteEntityToJson } = conversions(InviteEntity);
 export const { $InviteDataFromJson, $InviteDataToJson } = conversions(InviteData);
-export const { $InviteDataInviteAwardFromJson, $InviteDataInviteAwardToJson } = conversions(InviteDataInviteAward);
+export const { $InviteDataInviteAwardFromJson, $InviteDataInviteAwardToJson } =
+  conversions(InviteDataInviteAward);

@@ -1,4 +1,12 @@
-import { conversions, entity, int, jsonText, list, record, text } from '../../../generated/json/base/json_entity';
+import {
+  conversions,
+  entity,
+  int,
+  jsonText,
+  list,
+  record,
+  text,
+} from '../../../generated/json/base/json_entity';
 
 /** Reply of "app/user/blockUserList". Its text form, like its parts', is its JSON text. */
 export class BlockUserEntity extends entity('BlockUserEntity', {
@@ -32,4 +40,5 @@ export class BlockUserDataUserList extends entity('BlockUserDataUserList', {
 
 export const { $BlockUserEntityFromJson, $BlockUserEntityToJson } = conversions(BlockUserEntity);
 export const { $BlockUserDataFromJson, $BlockUserDataToJson } = conversions(BlockUserData);
-export const { $BlockUserDataUserListFromJson, $BlockUserDataUserListToJson } = conversions(BlockUserDataUserList);
+export const { $BlockUserDataUserListFromJson, $BlockUserDataUserListToJson } =
+  conversions(BlockUserDataUserList);

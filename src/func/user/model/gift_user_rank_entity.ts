@@ -24,4 +24,5 @@ export class GiftUserRankDataRank extends entity('GiftUserRankDataRank', {
 
 export const { $GiftUserRankEntityFromJson, $GiftUserRankEntityToJson } = conversions(GiftUserRankEntity);
 export const { $GiftUserRankDataFromJson, $GiftUserRankDataToJson } = conversions(GiftUserRankData);
-export const { $GiftUserRankDataRankFromJson, $GiftUserRankDataRankToJson } = conversions(GiftUserRankDataRank);
+export const { $GiftUserRankDataRankFromJson, $GiftUserRankDataRankToJson } =
+  conversions(GiftUserRankDataRank);

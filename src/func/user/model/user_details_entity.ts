@@ -1,4 +1,13 @@
-import { bool, conversions, entity, int, list, record, text, untyped } from '../../../generated/json/base/json_entity';
+import {
+  bool,
+  conversions,
+  entity,
+  int,
+  list,
+  record,
+  text,
+  untyped,
+} from '../../../generated/json/base/json_entity';
 import { VoiceEntity } from '../../voice/model/voice_entity';
 
 /** Reply of "app/user/userProfile" (also named by "app/user/blockUser"). */

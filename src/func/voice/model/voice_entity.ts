@@ -1,4 +1,12 @@
-import { bool, conversions, describeMembers, entity, int, list, text } from '../../../generated/json/base/json_entity';
+import {
+  bool,
+  conversions,
+  describeMembers,
+  entity,
+  int,
+  list,
+  text,
+} from '../../../generated/json/base/json_entity';
 
 /** One voice package in summary, as cards and lists show it; also the argument of its details page. */
 export class VoiceEntity extends entity('VoiceEntity', {

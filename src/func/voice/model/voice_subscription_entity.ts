@@ -13,4 +13,5 @@ export class VoiceSubscriptionData extends entity('VoiceSubscriptionData', {
 
 export const { $VoiceSubscriptionEntityFromJson, $VoiceSubscriptionEntityToJson } =
   conversions(VoiceSubscriptionEntity);
-export const { $VoiceSubscriptionDataFromJson, $VoiceSubscriptionDataToJson } = conversions(VoiceSubscriptionData);
+export const { $VoiceSubscriptionDataFromJson, $VoiceSubscriptionDataToJson } =
+  conversions(VoiceSubscriptionData);

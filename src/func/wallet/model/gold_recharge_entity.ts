@@ -26,5 +26,6 @@ export class GoldRechargeDataGoldCommodity extends entity('GoldRechargeDataGoldC
 
 export const { $GoldRechargeEntityFromJson, $GoldRechargeEntityToJson } = conversions(GoldRechargeEntity);
 export const { $GoldRechargeDataFromJson, $GoldRechargeDataToJson } = conversions(GoldRechargeData);
-export const { $GoldRechargeDataGoldCommodityFromJson, $GoldRechargeDataGoldCommodityToJson } =
-  conversions(GoldRechargeDataGoldCommodity);
+export const { $GoldRechargeDataGoldCommodityFromJson, $GoldRechargeDataGoldCommodityToJson } = conversions(
+  GoldRechargeDataGoldCommodity,
+);

@@ -24,4 +24,5 @@ export class MoneyListDataMoneyList extends entity('MoneyListDataMoneyList', {
 
 export const { $MoneyListEntityFromJson, $MoneyListEntityToJson } = conversions(MoneyListEntity);
 export const { $MoneyListDataFromJson, $MoneyListDataToJson } = conversions(MoneyListData);
-export const { $MoneyListDataMoneyListFromJson, $MoneyListDataMoneyListToJson } = conversions(MoneyListDataMoneyList);
+export const { $MoneyListDataMoneyListFromJson, $MoneyListDataMoneyListToJson } =
+  conversions(MoneyListDataMoneyList);

@@ -15,5 +15,6 @@ export class WithdrawRecordData extends entity('WithdrawRecordData', {
   userId: int('user_id').required(),
 }) {}
 
-export const { $WithdrawRecordEntityFromJson, $WithdrawRecordEntityToJson } = conversions(WithdrawRecordEntity);
+export const { $WithdrawRecordEntityFromJson, $WithdrawRecordEntityToJson } =
+  conversions(WithdrawRecordEntity);
 export const { $WithdrawRecordDataFromJson, $WithdrawRecordDataToJson } = conversions(WithdrawRecordData);

@@ -163,8 +163,10 @@ function encodeObject(value: object | null): string {
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
   if (Array.isArray(value)) return `[${value.map((item) => encodeValue(item) ?? 'null').join(',')}]`;
   const withToJson = value as { toJson?: unknown; toJSON?: unknown };
-  if (typeof withToJson.toJson === 'function') return encodeJson((withToJson.toJson as () => unknown).call(value));
-  if (typeof withToJson.toJSON === 'function') return encodeJson((withToJson.toJSON as () => unknown).call(value));
+  if (typeof withToJson.toJson === 'function')
+    return encodeJson((withToJson.toJson as () => unknown).call(value));
+  if (typeof withToJson.toJSON === 'function')
+    return encodeJson((withToJson.toJSON as () => unknown).call(value));
   const parts: string[] = [];
   for (const key of Object.keys(value)) {
     const encoded = encodeValue((value as Record<string, unknown>)[key]);

@@ -15,7 +15,14 @@ export type TypeOf<N extends string> = N extends ScalarName
         : unknown
       : unknown;
 
-const scalarNames: ReadonlySet<string> = new Set<ScalarName>(['String', 'int', 'double', 'bool', 'DateTime', 'dynamic']);
+const scalarNames: ReadonlySet<string> = new Set<ScalarName>([
+  'String',
+  'int',
+  'double',
+  'bool',
+  'DateTime',
+  'dynamic',
+]);
 
 // Registered names are unique, so a keyed table finds the same entry as a pass in registry order.
 const entityByName: ReadonlyMap<string, EntityType> = new Map(

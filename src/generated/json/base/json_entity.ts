@@ -94,7 +94,10 @@ export function record<T>(key: string, ref: ClassRef<T>): Field<T> {
   return new Field<T>({ key, shape, read: (value) => convert(type(), value), write: recordToJson });
 }
 
-function itemCodec(item: ItemType): { type: () => EntityType | ScalarName; write: (value: unknown) => JsonValue } {
+function itemCodec(item: ItemType): {
+  type: () => EntityType | ScalarName;
+  write: (value: unknown) => JsonValue;
+} {
   if (typeof item === 'string') return { type: () => item, write: asIs };
   const type = lazy(item);
   const write = (list: unknown): JsonValue => (list === null ? null : (list as unknown[]).map(recordToJson));
@@ -157,7 +160,8 @@ export function entity<N extends string, F extends Record<string, AnyField>>(
   for (const [member, field] of Object.entries(fields)) {
     const store = field.onRead === 'required' ? Symbol(member) : member;
     slots.push({ member, store, codec: field.codec });
-    if (field.onRead !== 'required') initial.push([member, field.onRead === 'default' ? field.initial : null]);
+    if (field.onRead !== 'required')
+      initial.push([member, field.onRead === 'default' ? field.initial : null]);
   }
 
   class Base implements Entity {
