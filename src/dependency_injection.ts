@@ -1,11 +1,11 @@
 import { Get } from './core/get';
 import { PackageInfo } from './phone/platform/package_info';
-import { SharedPreferences } from './phone/preferences/shared_preferences';
+import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 
 /** The run's shared services: the preferences store, then the package information. */
 export class DenpendencyInjection {
-  static async init(): Promise<void> {
-    await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance());
+  static async init(backend?: PreferencesBackend): Promise<void> {
+    await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
     await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
   }
 }

@@ -8,6 +8,7 @@ import { showStartupError } from './widget/startup_error';
 /** The process entry: crash reporting first, the rest of start-up inside it. */
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
+  if (import.meta.env.MODE !== 'production') (await import('./dev/test_hooks')).installTestHooks();
   try {
     await startCrashReporting({ dsn: BuildSettings.sentryDsn }, () =>
       realMain({ startRootView: (initialRoute) => startRootView(initialRoute, container) }),

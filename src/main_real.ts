@@ -10,7 +10,7 @@ import { CrashReporting } from './phone/crash/crash_reporting';
 import { lockPortraitUp } from './phone/orientation/orientation';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from './phone/platform/device_info';
 import { Platform } from './phone/platform/platform';
-import { SharedPreferences } from './phone/preferences/shared_preferences';
+import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { println } from './utils/debug_utils';
 import { JiguangUtils } from './utils/jiguang_utils';
 import { PayUtils } from './utils/pay_utils';
@@ -21,11 +21,13 @@ import { LoadingOverlay } from './widget/loading_overlay';
 export interface StartOptions {
   /** Starts the root view at the first route. */
   startRootView(initialRoute: string): void;
+  /** Where preferences live; the platform's store by default. */
+  preferences?: PreferencesBackend;
 }
 
 /** Everything from the registered services to the root view, in its fixed order. */
 export async function realMain(options: StartOptions): Promise<void> {
-  await DenpendencyInjection.init();
+  await DenpendencyInjection.init(options.preferences);
   UserHelper.init();
   const preferences = Get.find(SharedPreferences);
   let initialRoute: string;

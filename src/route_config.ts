@@ -140,7 +140,6 @@ const guardedRoutes: PageInfo[] = [
   new PageInfo('/VoicePackageMessageReplyPage', () => VoicePackageMessageReplyPage()),
 ];
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const samePageRoutes: SamePagePageInfo<any>[] = [
   new SamePagePageInfo('/RecycleBuildPage', () => RecycleBuildPage(), new SamePageBinding(RecycleBuildLogic, () => new RecycleBuildLogic())),
   new SamePagePageInfo('/FansPage', () => FansPage(), new SamePageBinding(FansLogic, () => new FansLogic())),

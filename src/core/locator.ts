@@ -1,7 +1,6 @@
 import { println } from '../utils/debug_utils';
 
 /** Anything that can be a locator key: a class. Keys are classes, not names, so minifying is safe. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 /** Lifecycle hooks the locator calls on what it holds, when the instance has them. */

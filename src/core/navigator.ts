@@ -121,7 +121,7 @@ export class Navigator {
     }
     const resolved = this.resolveRoute(name, options.arguments);
     if (!resolved) return Promise.resolve(undefined);
-    return this.push<T>('page', resolved.page.name, resolved.arguments, (entry) => this.buildPage(resolved.page, entry));
+    return this.push<T>('page', resolved.page.name, resolved.arguments, () => this.buildPage(resolved.page));
   }
 
   /** Replaces the page on top by the named route. */
@@ -134,7 +134,7 @@ export class Navigator {
       'page',
       resolved.page.name,
       resolved.arguments,
-      (entry) => this.buildPage(resolved.page, entry),
+      () => this.buildPage(resolved.page),
       { replacing: old },
     );
     return result;
@@ -150,7 +150,7 @@ export class Navigator {
       'page',
       resolved.page.name,
       resolved.arguments,
-      (entry) => this.buildPage(resolved.page, entry),
+      () => this.buildPage(resolved.page),
       { replacing: old },
     );
   }
@@ -226,7 +226,7 @@ export class Navigator {
     return { page, arguments: routeArguments };
   }
 
-  private buildPage(page: GetPage, entry: RouteEntry): ReactNode {
+  private buildPage(page: GetPage): ReactNode {
     page.binding?.dependencies();
     return page.page();
   }

@@ -43,7 +43,7 @@ export const CrashReporting = {
   get recent(): Readonly<typeof recent> {
     return recent;
   },
-  use(next: CrashReporter): void {
+  install(next: CrashReporter): void {
     reporter = next;
   },
   captureException(error: unknown): void {

@@ -15,7 +15,7 @@ export async function startCrashReporting(options: CrashReportingOptions, runner
   const target = options.target ?? (typeof window === 'undefined' ? undefined : window);
   if (options.dsn) {
     try {
-      CrashReporting.use(await sentryReporter(options.dsn));
+      CrashReporting.install(await sentryReporter(options.dsn));
     } catch (error) {
       println(error);
     }

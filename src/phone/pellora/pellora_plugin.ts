@@ -23,5 +23,5 @@ export interface PelloraPlugin {
 
 // The browser stand-in is loaded only when first used, so it stays out of the first load.
 export const Pellora = registerPlugin<PelloraPlugin>('Pellora', {
-  web: () => import('./pellora_web').then((module) => new module.PelloraWeb()),
+  web: () => import('./pellora_web').then((module) => module.pelloraWeb),
 });

@@ -14,6 +14,7 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
 
   async invokeMethod(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }> {
     this.calls.push({ method: options.method, arguments: options.arguments ?? null });
+    if (failingMethods().includes(options.method)) throw new Error(`${options.method} failed`);
     switch (options.method) {
       case 'initSdk':
         return { value: true };
@@ -33,3 +34,16 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
     return event.callId;
   }
 }
+
+/** Methods the stand-in is told to fail (by tests or the developer panel), as a JSON list in localStorage. */
+function failingMethods(): string[] {
+  try {
+    const value: unknown = JSON.parse(globalThis.localStorage?.getItem('pellora.failMethods') ?? '[]');
+    return Array.isArray(value) ? value.map(String) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The one stand-in of the run. */
+export const pelloraWeb = new PelloraWeb();

@@ -68,7 +68,7 @@ export const Platform = {
     return Capacitor.isNativePlatform();
   },
   /** Fixes the platform (tests). */
-  use(info: PlatformInfo): void {
+  override(info: PlatformInfo): void {
     current = info;
   },
 };

@@ -1,0 +1,24 @@
+// Runs the app with the sample service beside it and prints the address to open.
+import { createServer } from 'vite';
+import { startSampleService } from '../sample-service/server.mjs';
+
+const service = await startSampleService({ port: Number.parseInt(process.env.SAMPLE_SERVICE_PORT ?? '0', 10) });
+const server = await createServer({
+  server: {
+    host: '127.0.0.1',
+    port: Number.parseInt(process.env.PORT ?? '5173', 10),
+    proxy: { '/app/': { target: service.url, changeOrigin: true } },
+  },
+});
+await server.listen();
+const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+console.log(`\nsample service: ${service.url}`);
+console.log(`open the app:   ${address}   (iOS: ${address}?platform=ios)\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, async () => {
+    await server.close();
+    await service.close();
+    process.exit(0);
+  });
+}

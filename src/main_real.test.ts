@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BuildSettings } from './constants/build_settings';
+import { EnvironmentConfig } from './constants/environment_config';
+import { Get, resetGet } from './core/get';
+import { SeeHelper } from './helper/see_helper';
+import { UserHelper } from './helper/user_helper';
+import { realMain, resetStartState } from './main_real';
+import { pelloraWeb } from './phone/pellora/pellora_web';
+import { AndroidDeviceInfo, IosDeviceInfo } from './phone/platform/device_info';
+import { Platform, platformFromSettings } from './phone/platform/platform';
+import { MemoryBackend } from './phone/preferences/shared_preferences';
+import { SdkCalls } from './phone/sdk/sdk_calls';
+import { setPrintSink } from './utils/debug_utils';
+
+let lines: string[];
+let restorePrint: ReturnType<typeof setPrintSink>;
+
+async function nativeCalls(): Promise<string[]> {
+  return pelloraWeb.calls.map((call) => call.method);
+}
+
+async function start(os: 'android' | 'ios', stored: Record<string, string> = {}, packageId = BuildSettings.packageIdTarvex) {
+  Platform.override({ ...platformFromSettings(`platform=${os}`), packageId });
+  const events: string[] = [];
+  const log = (line: string) => {
+    lines.push(line);
+    events.push(`print ${line}`);
+  };
+  setPrintSink(log);
+  await realMain({
+    preferences: new MemoryBackend(stored),
+    startRootView: (route) => events.push(`root ${route} flag=${SeeHelper.isCanSeeReply}`),
+  });
+  await new Promise((done) => setTimeout(done, 0));
+  return events;
+}
+
+beforeEach(() => {
+  resetGet();
+  resetStartState();
+  EnvironmentConfig.reset();
+  SdkCalls.clear();
+  UserHelper.session.user = null;
+  SeeHelper.isCanSeeReply = false;
+  lines = [];
+  restorePrint = setPrintSink(() => {});
+});
+afterEach(() => setPrintSink(restorePrint));
+
+describe('start-up', () => {
+  it.each([
+    ['absent', {}],
+    ['false', { isAgreeProtocol: 'false' }],
+  ])('on Android with the consent %s opens the consent page and sets up no SDK', async (_title, stored) => {
+    const events = await start('android', stored);
+    expect(events.slice(-2)).toEqual(['print initWidget /ShowProtocolPage', 'root /ShowProtocolPage flag=false']);
+    expect(SdkCalls.all).toEqual([]);
+    expect(Get.isRegistered(AndroidDeviceInfo)).toBe(false);
+  });
+
+  it('on Android after consent sets up the SDKs, then opens the main frame', async () => {
+    const events = await start('android', { isAgreeProtocol: 'true' });
+    expect(events.slice(-2)).toEqual(['print initWidget /MainPage', 'root /MainPage flag=false']);
+    expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
+    expect(Get.isRegistered(IosDeviceInfo)).toBe(false);
+    expect(await nativeCalls()).toContain('initSdk');
+    expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(
+      expect.arrayContaining(['ad.register', 'push.setup', 'wechat.register', 'qq.register', 'sound.openSessions']),
+    );
+    expect(SeeHelper.isCanSeeReply).toBe(true);
+  });
+
+  it('on iOS needs no consent and makes no native set-up call', async () => {
+    const before = (await nativeCalls()).length;
+    const events = await start('ios');
+    expect(events).toContain('root /MainPage flag=false');
+    expect(Get.isRegistered(IosDeviceInfo)).toBe(true);
+    expect(Get.isRegistered(AndroidDeviceInfo)).toBe(false);
+    expect((await nativeCalls()).length).toBe(before);
+    expect(SdkCalls.of('sound', 'openSessions')[0].arguments).toEqual({ iosVersion: 17 });
+  });
+
+  it.each([
+    ['the first product build on Android', 'android', BuildSettings.packageIdTarvex, true],
+    ['the second package id of the first build', 'android', BuildSettings.packageIdTarvexAlt, true],
+    ['the sibling build on Android', 'android', BuildSettings.packageIdPellora, false],
+    ['the first product build on iOS', 'ios', BuildSettings.packageIdTarvex, false],
+  ] as const)('sets the community flag for %s', async (_title, os, packageId, flag) => {
+    await start(os, { isAgreeProtocol: 'true' }, packageId);
+    expect(SeeHelper.isCanSeeReply).toBe(flag);
+  });
+
+  it('restores the signed-in user before the first route is chosen', async () => {
+    await start('ios', { user: JSON.stringify(JSON.stringify({ userId: 3, nickName: 'a', token: 't', exemptAb: false })) });
+    expect(UserHelper.isLogin).toBe(true);
+  });
+
+  it('keeps going when a step nobody waits for fails, reporting it', async () => {
+    // An unknown build has no SDK ids: the ad, push and payment set-ups fail on their own.
+    const events = await start('android', { isAgreeProtocol: 'true' }, 'com.unknown.build');
+    expect(events).toContain('root /MainPage flag=false');
+    expect(lines.some((line) => line.includes('没做'))).toBe(true);
+  });
+});
