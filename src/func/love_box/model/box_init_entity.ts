@@ -14,17 +14,19 @@ export class BoxInitData extends entity('BoxInitData', {
   payCommodityId: text('payCommodityId').required(),
 }) {}
 
-/** Texts of the men's box. */
-export class BoxInitDataMan extends entity('BoxInitDataMan', {
+// The men's and the women's box carry the same two texts.
+const boxTexts = {
+  /** Shown before "放入" on the put button. */
   writeButtonText: text('writeButtonText').required(),
+  /** Shown above "确认抽取一张" on the draw sheet. */
   getButtonText: text('getButtonText').required(),
-}) {}
+};
+
+/** Texts of the men's box. */
+export class BoxInitDataMan extends entity('BoxInitDataMan', boxTexts) {}
 
 /** Texts of the women's box. */
-export class BoxInitDataWoman extends entity('BoxInitDataWoman', {
-  writeButtonText: text('writeButtonText').required(),
-  getButtonText: text('getButtonText').required(),
-}) {}
+export class BoxInitDataWoman extends entity('BoxInitDataWoman', boxTexts) {}
 
 export const { $BoxInitEntityFromJson, $BoxInitEntityToJson } = conversions(BoxInitEntity);
 export const { $BoxInitDataFromJson, $BoxInitDataToJson } = conversions(BoxInitData);
