@@ -8,7 +8,12 @@ import { showStartupError } from './widget/startup_error';
 /** The process entry: crash reporting first, the rest of start-up inside it. */
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
-  if (import.meta.env.MODE !== 'production') (await import('./dev/test_hooks')).installTestHooks();
+  if (import.meta.env.MODE !== 'production') {
+    (await import('./dev/test_hooks')).installTestHooks();
+    if (import.meta.env.DEV || new URLSearchParams(location.search).has('devpanel')) {
+      void import('./dev/native_panel').then((panel) => panel.mountNativePanel());
+    }
+  }
   try {
     await startCrashReporting({ dsn: BuildSettings.sentryDsn }, () =>
       realMain({ startRootView: (initialRoute) => startRootView(initialRoute, container) }),

@@ -12,8 +12,27 @@ export class JiguangUtils {
     await JiguangUtils.refreshRegistrationID();
   }
 
+  /** One-click sign-in is available only when the verification SDK answers 2000 (Android only). */
+  static isVerifyEnable = false;
+
+  static async checkVerifyEnable(): Promise<void> {
+    if (!Platform.isAndroid) {
+      JiguangUtils.isVerifyEnable = false;
+      return;
+    }
+    SdkCalls.record('verify', 'checkVerifyEnable');
+    JiguangUtils.isVerifyEnable = true;
+  }
+
   static async refreshRegistrationID(): Promise<void> {
     SdkCalls.record('push', 'getRegistrationID');
     AppConstants.pushId = `browser-push-${Platform.info.deviceId}`;
   }
 }
+
+/** The phone-number verification SDK. */
+export const Jverify = {
+  async preLogin(): Promise<void> {
+    SdkCalls.record('verify', 'preLogin');
+  },
+};

@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
+import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
+import './native_panel.css';
+
+/** The six messages native code sends, with example arguments. */
+const messages: ReadonlyArray<[string, unknown]> = [
+  ['playMusic', { type: 'QQ', url: 'https://cdn.example.invalid/voice/1.mp3', isAuto: true, voiceChangeType: 0 }],
+  ['setDelayPlayTime', { delayTime: 3 }],
+  ['startRecord', null],
+  ['stopRecord', null],
+  ['stopRecordAndStopPlay', null],
+  ['refreshColumn', null],
+];
+
+/** A developer panel that plays native code: sends its messages to the app and shows the calls the app made. */
+function NativePanel() {
+  const [isOpen, setOpen] = useState(false);
+  const [calls, setCalls] = useState<RecordedCall[]>(() => [...pelloraWeb.calls]);
+  const [drafts, setDrafts] = useState(() => messages.map(([, args]) => JSON.stringify(args)));
+  const [replies, setReplies] = useState<string[]>([]);
+
+  useEffect(() => pelloraWeb.onCall(() => setCalls([...pelloraWeb.calls])), []);
+
+  const send = async (index: number) => {
+    const [method] = messages[index];
+    let args: unknown;
+    try {
+      args = JSON.parse(drafts[index]);
+    } catch {
+      setReplies((list) => [`${method}: 参数不是JSON`, ...list]);
+      return;
+    }
+    const reply: NativeCallReply = await pelloraWeb.callApp(method, args);
+    setReplies((list) => [`${method}: ${reply.error ? `错误 ${reply.error.message}` : '成功'}`, ...list].slice(0, 20));
+  };
+
+  return (
+    <div className="native-panel" data-testid="native_panel">
+      <button type="button" className="native-panel-toggle" data-testid="native_panel.toggle" onClick={() => setOpen(!isOpen)}>
+        原生
+      </button>
+      {isOpen && (
+        <div className="native-panel-body">
+          <h3>发送原生消息</h3>
+          {messages.map(([method], index) => (
+            <div className="native-panel-row" key={method}>
+              <button type="button" data-testid={`native_panel.send.${method}`} onClick={() => void send(index)}>
+                {method}
+              </button>
+              <input
+                value={drafts[index]}
+                aria-label={`${method} 参数`}
+                onChange={(event) => setDrafts(drafts.map((draft, i) => (i === index ? event.target.value : draft)))}
+              />
+            </div>
+          ))}
+          <h3>回复</h3>
+          <ul data-testid="native_panel.replies">
+            {replies.map((reply, index) => (
+              <li key={index}>{reply}</li>
+            ))}
+          </ul>
+          <h3>应用的调用 ({calls.length})</h3>
+          <ol data-testid="native_panel.calls">
+            {calls.map((call, index) => (
+              <li key={index}>
+                {call.method} {call.arguments === null ? '' : JSON.stringify(call.arguments)}
+              </li>
+            ))}
+          </ol>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function mountNativePanel(): void {
+  const host = document.createElement('div');
+  document.body.append(host);
+  createRoot(host).render(<NativePanel />);
+}
