@@ -2,7 +2,8 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { VoiceChangerLogic } from './logic';
 
-export function VoiceChangerPage() {
+/** The voice changer: a route (with a back button) or the main frame's tab (centred title "变声器"). */
+export function VoiceChangerPage(isRoute = true) {
   const logic = Get.put(new VoiceChangerLogic());
-  return <PlaceholderView route="/VoiceChangerPage" logic={logic} />;
+  return <PlaceholderView route={isRoute ? '/VoiceChangerPage' : '变声器'} logic={logic} />;
 }

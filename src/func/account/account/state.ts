@@ -1,0 +1,8 @@
+import { makeAutoObservable } from 'mobx';
+
+export class AccountState {
+  refreshCount = 0;
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

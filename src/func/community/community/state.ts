@@ -1,0 +1,7 @@
+import { makeAutoObservable } from 'mobx';
+
+export class CommunityState {
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

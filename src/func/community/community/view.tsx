@@ -1,0 +1,8 @@
+import { Get } from '../../../core/get';
+import { PlaceholderView } from '../../../widget/placeholder_view';
+import { CommunityLogic } from './logic';
+
+export function CommunityPage() {
+  const logic = Get.put(new CommunityLogic());
+  return <PlaceholderView route="动态" logic={logic} />;
+}
