@@ -6,6 +6,7 @@ import type { NavigatorObserver } from './core/navigator';
 import { NavigatorHost } from './core/view';
 import { designSize, screenSize } from './ext/screen_ext';
 import { PageAnalyzer } from './helper/analytics_helper';
+import { appProcessState } from './phone/process/app_process';
 import { ThemeHelper } from './helper/theme_helper';
 import { CrashReporting } from './phone/crash/crash_reporting';
 import { getPages } from './route_config';
@@ -33,6 +34,13 @@ export const MyApp = observer(function MyApp() {
     requestAnimationFrame(() => performance.mark('first-route-painted'));
     return () => observer.disconnect();
   }, []);
+  if (appProcessState.hasEnded) {
+    return (
+      <div className="phone-frame app-ended" data-testid="app_ended">
+        <p>应用已退出</p>
+      </div>
+    );
+  }
   return (
     <div className="phone-frame" ref={frame} data-theme={ThemeHelper.isDarkMode() ? 'dark' : 'light'} lang="zh-CN">
       <div

@@ -20,6 +20,8 @@ export const BuildSettings = {
   inviteApkUserId: integer(env.VITE_INVITE_APK_USER_ID),
   baseUrl: text(env.VITE_BASE_URL),
   h5BaseUrl: text(env.VITE_H5_BASE_URL),
+  /** The product's download server (the start picture); empty: the app's own origin. */
+  downloadBaseUrl: text(env.VITE_DOWNLOAD_BASE_URL).replace(/\/$/, ''),
   tarvex: {
     adAppid: text(env.VITE_TARVEX_AD_APPID),
     adChaPing: text(env.VITE_TARVEX_AD_CHAPING),
