@@ -6,11 +6,11 @@ import { LocalVoiceHelper } from './helper/local_voice_helper';
 import { LoganHelper } from './helper/logan_helper';
 import { SeeHelper } from './helper/see_helper';
 import { UserHelper } from './helper/user_helper';
-import { CrashReporting } from './phone/crash/crash_reporting';
 import { lockPortraitUp } from './phone/orientation/orientation';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from './phone/platform/device_info';
 import { Platform } from './phone/platform/platform';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
+import { background } from './utils/background';
 import { println } from './utils/debug_utils';
 import { JiguangUtils } from './utils/jiguang_utils';
 import { PayUtils } from './utils/pay_utils';
@@ -75,11 +75,6 @@ export async function initAsync(_preferences: SharedPreferences): Promise<void> 
 
 /** The default header of pull-to-refresh lists. */
 export const pullToRefreshDefaults = { header: 'classic' as 'classic' | 'material' };
-
-// A step nobody waits for reports its own failure and never stops start-up.
-function background(task: Promise<unknown>): void {
-  task.catch((error: unknown) => CrashReporting.captureException(error));
-}
 
 /** Forgets that the SDKs were set up (tests start the app more than once). */
 export function resetStartState(): void {

@@ -41,6 +41,7 @@ export interface RouteEntry extends RouteInfo {
   element: ReactNode;
   /** Dialogs and sheets close on a tap outside when true. */
   barrierDismissible: boolean;
+  barrierColor?: string;
   /** Asked before the back key or button closes this entry; false keeps it open. */
   willPop?: () => boolean | Promise<boolean>;
   complete(result: unknown): void;
@@ -54,6 +55,8 @@ export interface OpenOptions {
 
 export interface OverlayOptions {
   barrierDismissible?: boolean;
+  /** The barrier's colour; the default dims the page (black at 54 %). */
+  barrierColor?: string;
 }
 
 /**
@@ -194,6 +197,14 @@ export class Navigator {
     return true;
   }
 
+  /** A tap on the barrier around an overlay: closes it like the back key, when it may be dismissed. */
+  async handleBarrierTap(key: string): Promise<void> {
+    const entry = this.stack.find((candidate) => candidate.key === key);
+    if (!entry?.barrierDismissible) return;
+    if (entry.willPop && !(await entry.willPop())) return;
+    this.remove(key);
+  }
+
   setWillPop(key: string, willPop: (() => boolean | Promise<boolean>) | undefined): void {
     const entry = this.stack.find((candidate) => candidate.key === key);
     if (entry) entry.willPop = willPop;
@@ -246,6 +257,7 @@ export class Navigator {
         arguments: args,
         element: null,
         barrierDismissible: options.barrierDismissible ?? true,
+        barrierColor: options.barrierColor,
         complete: (result) => resolve(result as T | undefined),
       };
       const previousBuilding = this.building;

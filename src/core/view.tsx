@@ -82,15 +82,12 @@ export const NavigatorHost = observer(function NavigatorHost() {
 });
 
 function OverlayEntry({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
-  const close = () => {
-    if (entry.barrierDismissible) Get.nav.remove(entry.key);
-  };
   return (
     <div
       className={entry.kind === 'dialog' ? 'nav-dialog' : 'nav-sheet'}
-      style={{ display: hidden ? 'none' : undefined }}
+      style={{ display: hidden ? 'none' : undefined, background: entry.barrierColor }}
       onClick={(event) => {
-        if (event.target === event.currentTarget) close();
+        if (event.target === event.currentTarget) void Get.nav.handleBarrierTap(entry.key);
       }}
     >
       {entry.element}
