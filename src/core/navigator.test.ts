@@ -196,6 +196,23 @@ describe('navigator', () => {
     expect(Get.nav.stack).toHaveLength(1);
   });
 
+  it('closes an overlay on a barrier tap only when it may be dismissed and its back handler agrees', async () => {
+    const kept = Get.dialog(() => 'forced', { barrierDismissible: false });
+    await Get.nav.handleBarrierTap(Get.nav.top!.key);
+    expect(Get.nav.top?.kind).toBe('dialog');
+    Get.back('done');
+    expect(await kept).toBe('done');
+
+    void Get.dialog(() => 'asks');
+    let allow = false;
+    Get.nav.setWillPop(Get.nav.top!.key, () => allow);
+    await Get.nav.handleBarrierTap(Get.nav.top!.key);
+    expect(Get.nav.top?.kind).toBe('dialog');
+    allow = true;
+    await Get.nav.handleBarrierTap(Get.nav.top!.key);
+    expect(Get.nav.top?.name).toBe('/Home');
+  });
+
   it('tells observers of pushes, pops and replacements', () => {
     const seen: string[] = [];
     Get.nav.addObserver({
