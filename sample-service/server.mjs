@@ -15,6 +15,7 @@ async function fixture(name) {
 export const endpoints = {
   'app/main/home': async () => fixture('home.json'),
 };
+Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 

@@ -1,0 +1,368 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
+import { Get, resetGet } from '../core/get';
+import { toastStore } from '../ext/toast_ext';
+import { HomeLogic } from '../func/voice/home/logic';
+import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
+import { SkipActionData } from '../network/entity/skip_action_data';
+import { inProcessConverter } from '../network/reply_converter';
+import { RequestClient } from '../network/request_client';
+import type { Result } from '../network/result';
+import { Clipboard, MemoryClipboard } from '../phone/clipboard/clipboard';
+import { QqSdk } from '../phone/sdk/qq_sdk';
+import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { UrlLauncher, type UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
+import { PackageInfo } from '../phone/platform/package_info';
+import { LocalUser } from '../providers/local_user';
+import { LoginMiddleware } from '../middleware/login_middleware';
+import { setPrintSink } from '../utils/debug_utils';
+import { compressFile, type PictureCompressor, type PictureFile } from '../utils/image_utils';
+import { LoadingOverlay } from '../widget/loading_overlay';
+import { decimalId, NavigatorHelper, pictureSources } from './navigator_helper';
+import { UserHelper } from './user_helper';
+
+let clipboard: MemoryClipboard;
+let launched: string[];
+let printed: string[];
+/** Schemes the fake system can open; anything else it cannot. */
+let openable: Set<string>;
+
+const fakeLauncher: UrlLauncherBackend = {
+  async canLaunch(address) {
+    return openable.has(new URL(address).protocol);
+  },
+  async launch(address) {
+    launched.push(address);
+    return true;
+  },
+};
+
+function signIn() {
+  UserHelper.session.user = LocalUser.fromJson({ userId: 15, nickName: 'n', sex: 1, description: '', avatar: '', token: 't' });
+}
+
+// The routes these openers use, with the real sign-in guard; their pages are drawn elsewhere.
+const openRoutes = ['/SearchPage', '/WebPage', '/DynamicWidgetPage', '/LoginPage'];
+const guardedRoutes = ['/UserDetailsPage', '/VoiceDetailsPage', '/MoneyPage', '/RecycleBuildPage', '/TranscribeVoicePackageAddPage'];
+const routes = [
+  ...openRoutes.map((name) => ({ name, page: () => null })),
+  ...guardedRoutes.map((name) => ({ name, page: () => null, middlewares: [new LoginMiddleware()] })),
+];
+
+const stack = () => Get.nav.stack.map((entry) => [entry.name ?? entry.kind, entry.arguments]);
+
+function action(json: string): SkipActionData {
+  const value = decodeJson(json);
+  if (!isJsonMap(value)) throw new Error('not a map');
+  return SkipActionData.fromJson(value);
+}
+
+beforeEach(() => {
+  resetGet();
+  Get.nav.setRoutes(routes);
+  UserHelper.session.user = null;
+  clipboard = new MemoryClipboard();
+  Clipboard.setBackend(clipboard);
+  launched = [];
+  openable = new Set(['https:', 'weixin:', 'mqqapi:']);
+  UrlLauncher.setBackend(fakeLauncher);
+  printed = [];
+  setPrintSink((line) => printed.push(line));
+  SdkCalls.clear();
+  toastStore.clear();
+});
+
+afterEach(() => setPrintSink(() => {}));
+
+describe('skipPageByAction, signed in', () => {
+  beforeEach(() => {
+    signIn();
+    Get.put(new HomeLogic());
+  });
+
+  it.each([
+    ['VoiceSearch opens the search page with initTag', '{"action":"VoiceSearch","checkLogin":false,"param":"搞笑"}', [['/SearchPage', { initTag: '搞笑' }]]],
+    ['H5 opens the web page', '{"action":"H5","checkLogin":false,"title":"帮助","skipUrl":"https://h5.example.invalid/help"}', [['/WebPage', { title: '帮助', url: 'https://h5.example.invalid/help' }]]],
+    ['H5 without skipUrl does nothing', '{"action":"H5","checkLogin":false,"title":"帮助"}', []],
+    ['User with a decimal text opens that user', '{"action":"User","checkLogin":false,"param":"15"}', [['/UserDetailsPage', { userId: 15 }]]],
+    ['User with a JSON number does nothing', '{"action":"User","checkLogin":false,"param":15}', []],
+    ['User with a non-decimal text does nothing', '{"action":"User","checkLogin":false,"param":"0x1F"}', []],
+    ['SkipPageNoArgument opens the route without arguments', '{"action":"SkipPageNoArgument","checkLogin":false,"content":"/SearchPage","param":{"a":1}}', [['/SearchPage', undefined]]],
+    ['SkipPage opens the route with the param map', '{"action":"SkipPage","checkLogin":false,"content":"/DynamicWidgetPage","param":{"title":"活动","id":3}}', [['/DynamicWidgetPage', { title: '活动', id: 3 }]]],
+    ['SkipPage with a param that is no map opens without arguments', '{"action":"SkipPage","checkLogin":false,"content":"/SearchPage","param":"x"}', [['/SearchPage', undefined]]],
+    ['SkipPage to a guarded route goes through the guard', '{"action":"SkipPage","checkLogin":false,"content":"/MoneyPage"}', [['/MoneyPage', undefined]]],
+    ['SkipPage without content does nothing', '{"action":"SkipPage","checkLogin":false}', []],
+    ['an unknown route name opens nothing', '{"action":"SkipPage","checkLogin":false,"content":"/NoSuchPage"}', []],
+    ['an unknown action does nothing', '{"action":"Nope","checkLogin":false,"content":"/SearchPage"}', []],
+  ])('%s', async (_title, json, expected) => {
+    await NavigatorHelper.skipPageByAction(action(json));
+    expect(stack()).toEqual(expected);
+    expect(launched).toEqual([]);
+  });
+
+  it('SkipPage stacks the route on top again; SkipPageNoArgument to the route on top opens nothing', async () => {
+    await NavigatorHelper.skipPageByAction(action('{"action":"SkipPage","checkLogin":false,"content":"/SearchPage"}'));
+    await NavigatorHelper.skipPageByAction(action('{"action":"SkipPage","checkLogin":false,"content":"/SearchPage"}'));
+    await NavigatorHelper.skipPageByAction(action('{"action":"SkipPageNoArgument","checkLogin":true,"content":"/SearchPage"}'));
+    expect(stack().map(([name]) => name)).toEqual(['/SearchPage', '/SearchPage']);
+  });
+
+  it.each([
+    ['a tag id as text switches the home tab', '"7"', 7],
+    ['a tag id as a number changes nothing', '7', null],
+  ])('VoiceAll: %s', async (_title, param, selected) => {
+    await NavigatorHelper.skipPageByAction(action(`{"action":"VoiceAll","checkLogin":true,"param":${param}}`));
+    expect(Get.find(HomeLogic).state.selectedTagId).toBe(selected);
+    expect(stack()).toEqual([]);
+  });
+
+  it('VoiceAll without a home page does nothing', async () => {
+    Get.delete(HomeLogic);
+    await NavigatorHelper.skipPageByAction(action('{"action":"VoiceAll","checkLogin":false,"param":"7"}'));
+    expect(stack()).toEqual([]);
+  });
+
+  it.each([
+    ['an openable address is launched', '{"content":"weixin://dl/business","downLoadUrl":"https://d.example.invalid/app"}', ['weixin://dl/business'], false],
+    ['an address the system cannot open falls back to downLoadUrl', '{"content":"market://details?id=com.tencent.mm","downLoadUrl":"https://d.example.invalid/app"}', ['https://d.example.invalid/app'], true],
+    ['a javascript: address is never asked about or opened', '{"content":"javascript:alert(1)","downLoadUrl":"https://d.example.invalid/app"}', ['https://d.example.invalid/app'], true],
+    ['a data: fallback is refused too', '{"content":"data:text/html,<b>x</b>","downLoadUrl":"data:text/html,<b>y</b>"}', [], true],
+    ['without content nothing happens', '{"downLoadUrl":"https://d.example.invalid/app"}', [], false],
+  ])('Launch: %s', async (_title, fields, expected, cannotOpen) => {
+    const record = { action: 'Launch', checkLogin: false, ...(JSON.parse(fields) as object) };
+    await NavigatorHelper.skipPageByAction(action(JSON.stringify(record)));
+    expect(launched).toEqual(expected);
+    expect(printed.includes('不能访问')).toBe(cannotOpen);
+  });
+
+  it.each([
+    ['with a path', '"skipUrl":"pages/index?id=1",', { username: 'gh_123', path: 'pages/index?id=1', miniProgramType: 0 }],
+    ['without a path, which is left out', '', { username: 'gh_123', miniProgramType: 0 }],
+  ])('WechatSmallApp %s launches the mini program in its release version', async (_title, skipUrl, expected) => {
+    await NavigatorHelper.skipPageByAction(action(`{"action":"WechatSmallApp",${skipUrl}"checkLogin":false,"content":"gh_123"}`));
+    expect(SdkCalls.of('wechat', 'launchMiniProgram').map((call) => call.arguments)).toEqual([expected]);
+  });
+
+  it.each([
+    ['an unknown action with copyData only copies', '{"action":"Nope","checkLogin":false,"copyData":"口令123"}', '口令123', []],
+    ['copyData is copied before the action', '{"action":"SkipPageNoArgument","checkLogin":false,"copyData":"口令","content":"/SearchPage"}', '口令', ['/SearchPage']],
+    ['an empty copyData leaves the clipboard as it was', '{"action":"Nope","checkLogin":false,"copyData":""}', 'before', []],
+    ['a record without action still copies, then does nothing', '{"checkLogin":false,"copyData":"口令"}', '口令', []],
+    ['a record without checkLogin does nothing at all', '{"action":"SkipPageNoArgument","copyData":"口令","content":"/SearchPage"}', 'before', []],
+  ])('%s', async (_title, json, clipboardText, routes) => {
+    clipboard.text = 'before';
+    await NavigatorHelper.skipPageByAction(action(json));
+    expect(clipboard.text).toBe(clipboardText);
+    expect(stack().map(([name]) => name)).toEqual(routes);
+  });
+});
+
+describe('skipPageByAction, signed out', () => {
+  it('with checkLogin opens sign-in and nothing else, also after the user signs in', async () => {
+    clipboard.text = 'before';
+    const done = NavigatorHelper.skipPageByAction(
+      action('{"action":"User","checkLogin":true,"param":"15","copyData":"口令"}'),
+    );
+    await done;
+    expect(stack().map(([name]) => name)).toEqual(['/LoginPage']);
+    signIn();
+    Get.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stack()).toEqual([]);
+    expect(clipboard.text).toBe('before');
+  });
+
+  it('without checkLogin runs the action; a guarded page shows sign-in instead', async () => {
+    await NavigatorHelper.skipPageByAction(action('{"action":"User","checkLogin":false,"param":"16"}'));
+    expect(stack()).toEqual([['/LoginPage', undefined]]);
+  });
+});
+
+describe('decimalId', () => {
+  it.each([
+    ['15', 15],
+    [' 15 ', 15],
+    ['-3', -3],
+    ['1.5', null],
+    ['', null],
+    ['15a', null],
+    ['99999999999999999999', null],
+    [15, null],
+    [null, null],
+  ])('%j gives %j', (param, expected) => {
+    expect(decimalId(param)).toBe(expected);
+  });
+});
+
+describe('openers', () => {
+  beforeEach(signIn);
+
+  it('user pages and web pages stack; the sign-in page on top opens nothing', async () => {
+    void NavigatorHelper.pushUserDetailsPage(15);
+    void NavigatorHelper.pushUserDetailsPage(15);
+    void NavigatorHelper.pushWebPage('标题', 'https://a.example.invalid');
+    void NavigatorHelper.pushWebPage('标题', 'https://a.example.invalid');
+    expect(stack()).toEqual([
+      ['/UserDetailsPage', { userId: 15 }],
+      ['/UserDetailsPage', { userId: 15 }],
+      ['/WebPage', { title: '标题', url: 'https://a.example.invalid' }],
+      ['/WebPage', { title: '标题', url: 'https://a.example.invalid' }],
+    ]);
+  });
+
+  it('pushPageLoginPage refreshes the floating ball column only when someone is signed in as it closes', async () => {
+    UserHelper.session.user = null;
+    const first = NavigatorHelper.pushPageLoginPage();
+    const second = NavigatorHelper.pushPageLoginPage();
+    await second;
+    expect(stack().map(([name]) => name)).toEqual(['/LoginPage']);
+    expect(SdkCalls.of('voice', 'refreshColumnVoicePackages')).toHaveLength(0);
+    signIn();
+    Get.back();
+    await first;
+    expect(SdkCalls.of('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
+  });
+
+  it('pushVoiceDetailsPage passes the package and a null image tag', async () => {
+    const voiceInfo = { id: 1 } as never;
+    void NavigatorHelper.pushVoiceDetailsPage(voiceInfo);
+    expect(stack()).toEqual([['/VoiceDetailsPage', { voiceInfo, imageTag: null }]]);
+  });
+
+  it('showLoadingDialog switches the overlay', () => {
+    NavigatorHelper.showLoadingDialog(true);
+    expect(LoadingOverlay.isShowing).toBe(true);
+    NavigatorHelper.showLoadingDialog(false);
+    expect(LoadingOverlay.isShowing).toBe(false);
+  });
+});
+
+describe('openers that ask the service', () => {
+  let service: SampleService;
+  beforeAll(async () => {
+    service = await startSampleService();
+    RequestClient.settings.baseUrl = service.url;
+    RequestClient.settings.converter = inProcessConverter;
+  });
+  afterAll(async () => {
+    RequestClient.settings.baseUrl = '';
+    RequestClient.settings.converter = null;
+    await service.close();
+  });
+  beforeEach(async () => {
+    Get.put(await PackageInfo.fromPlatform(), { permanent: true });
+    signIn();
+    service.clearFaults();
+    QqSdk.installed = true;
+  });
+
+  it('the invitation list opens once with its title, and its loader gives the first 20 records', async () => {
+    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage();
+    expect(stack().map(([name]) => name)).toEqual(['/RecycleBuildPage']);
+    const args = Get.nav.top!.arguments as { title: string; load: () => Promise<Result<{ tel: string }[]>> };
+    expect(args.title).toBe('邀请记录');
+    const result = await args.load();
+    expect(result.data).toHaveLength(20);
+    expect(result.data![0].tel).toBe('138****1000');
+    expect(service.requests.at(-1)!.body).toBe('pageSize=20&pageIndex=0');
+  });
+
+  it('the invitation loader hands back the failure', async () => {
+    void NavigatorHelper.pushInviteRecordPage();
+    const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
+    service.setFault('app/user/inviteRecordList', { status: 4, msg: '稍后再试' });
+    const result = await args.load();
+    expect(result.isError).toBe(true);
+    expect(result.error!.status).toBe(4);
+  });
+
+  it('the package editor gets the tag groups in the caller\'s own map', async () => {
+    const args: Record<string, unknown> = { title: '新建语音包' };
+    void NavigatorHelper.pushTranscribeVoicePackageAddPage(args);
+    await expect.poll(() => stack().length).toBe(1);
+    expect(Get.nav.top!.name).toBe('/TranscribeVoicePackageAddPage');
+    expect(Get.nav.top!.arguments).toBe(args);
+    expect((args.voiceTags as { title: string }[]).map((group) => group.title)).toEqual(['风格', '游戏']);
+  });
+
+  it('the package editor opens nothing when the tags cannot be fetched', async () => {
+    service.setFault('app/voice/voiceTags', { httpStatus: 502 });
+    const args: Record<string, unknown> = { title: '新建语音包' };
+    await NavigatorHelper.pushTranscribeVoicePackageAddPage(args);
+    expect(stack()).toEqual([]);
+    expect(args).toEqual({ title: '新建语音包' });
+  });
+
+  it.each([
+    ['a chosen group opens its card in QQ', true, 1, ['mqqapi://card/show_pslcard?src_type=internal&version=1&uin=730122459&card_type=group&source=qrcode'], []],
+    ['QQ not installed shows a toast', false, 0, [], ['请先安装QQ']],
+    ['cancelling does nothing', true, undefined, [], []],
+  ])('QQ groups: %s', async (_title, installed, choice, expectedLaunches, expectedToasts) => {
+    QqSdk.installed = installed;
+    await NavigatorHelper.skipQQGroup();
+    expect(Get.nav.top?.kind).toBe('bottomSheet');
+    Get.back(choice);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(launched).toEqual(expectedLaunches);
+    expect(toastStore.entries.map((entry) => entry.text)).toEqual(expectedToasts);
+    expect(stack()).toEqual([]);
+  });
+
+  it('QQ groups: a failed request opens no sheet', async () => {
+    service.setFault('app/faq/qqGroup', { status: 500, msg: '服务器开小差' });
+    await NavigatorHelper.skipQQGroup();
+    expect(stack()).toEqual([]);
+  });
+});
+
+describe('picture pickers', () => {
+  const compressedCalls: string[] = [];
+  const fakeCompressor: PictureCompressor = {
+    async compressAndGetFile(source, targetPath) {
+      compressedCalls.push(source.path);
+      return { path: targetPath, size: 300_000 };
+    },
+  };
+  const file = (path: string, size: number): PictureFile => ({ path, size, bytes: new Uint8Array(1) });
+  let picked: (PictureFile | null)[];
+
+  beforeEach(() => {
+    compressedCalls.length = 0;
+    pictureSources.picker = { pickPictures: async (max) => picked.slice(0, max) };
+    pictureSources.compress = (source) => compressFile(source, { compressor: fakeCompressor, temporaryDirectory: () => '/tmp' });
+  });
+
+  it('compresses pictures of 1 MiB or more and keeps the picking order', async () => {
+    picked = [file('/dcim/big.jpg', 1_048_576), file('/dcim/small.jpg', 1_048_575), null];
+    const files = await NavigatorHelper.selectLocalPicAndVideo();
+    expect(files!.map((entry) => entry.path)).toEqual([expect.stringMatching(/^\/tmp\/[0-9a-f]{32}\.jpg$/), '/dcim/small.jpg']);
+    expect(compressedCalls).toEqual(['/dcim/big.jpg']);
+    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
+  });
+
+  it('pickSingleImage compresses the one large picture once more, which leaves the copy as it is', async () => {
+    picked = [file('/dcim/big.jpg', 5_000_000)];
+    const single = await NavigatorHelper.pickSingleImage();
+    expect(single!.path).toMatch(/^\/tmp\/[0-9a-f]{32}\.jpg$/);
+    expect(compressedCalls).toEqual(['/dcim/big.jpg']);
+  });
+
+  it('closing the picker without a choice gives an empty list, and no single picture', async () => {
+    picked = [];
+    expect(await NavigatorHelper.selectLocalPicAndVideo()).toEqual([]);
+    expect(await NavigatorHelper.pickSingleImage()).toBeNull();
+  });
+
+  it('refused access gives null after the toast', async () => {
+    vi.stubGlobal('localStorage', { getItem: () => '["camera"]' });
+    picked = [file('/dcim/small.jpg', 10)];
+    try {
+      expect(await NavigatorHelper.selectLocalPicAndVideo({ maxSelected: 1 })).toBeNull();
+      expect(toastStore.entries.map((entry) => entry.text)).toEqual(['请先打开权限']);
+      expect(await NavigatorHelper.pickSingleImage()).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

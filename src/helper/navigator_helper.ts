@@ -1,0 +1,219 @@
+import { createElement } from 'react';
+import { Get } from '../core/get';
+import { toast } from '../ext/toast_ext';
+import { isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
+import type { VoiceEntity } from '../func/voice/model/voice_entity';
+import type { InviteRecordData } from '../func/invite/model/invite_record_entity';
+import { HomeLogic } from '../func/voice/home/logic';
+import type { SkipActionData } from '../network/entity/skip_action_data';
+import { RequestClient } from '../network/request_client';
+import { Result } from '../network/result';
+import { Clipboard } from '../phone/clipboard/clipboard';
+import { webPicturePicker, type PicturePicker } from '../phone/picker/picture_picker';
+import { QqSdk } from '../phone/sdk/qq_sdk';
+import { WechatSdk } from '../phone/sdk/wechat_sdk';
+import { UrlLauncher } from '../phone/url_launcher/url_launcher';
+import { println } from '../utils/debug_utils';
+import { compressFile, type PictureFile } from '../utils/image_utils';
+import { callQQ } from '../utils/qq_utils';
+import { BottomSelectAction } from '../widget/bottom_select_action';
+import { LoadingOverlay } from '../widget/loading_overlay';
+import { AnalyticsHelper } from './analytics_helper';
+import { InviteRecordRow } from './invite_record_row';
+import { LocalVoiceHelper } from './local_voice_helper';
+import { PermissionHelper } from './permission_helper';
+import { UserHelper } from './user_helper';
+
+/** Where picked pictures come from and how they are compressed; tests swap both. */
+export const pictureSources: { picker: PicturePicker; compress: (file: PictureFile) => Promise<PictureFile | null> } = {
+  picker: webPicturePicker,
+  compress: (file) => compressFile(file),
+};
+
+/** Opens pages with typed arguments, picks pictures, switches the loading overlay and runs server-driven actions. */
+export class NavigatorHelper {
+  static async pushPageLoginPage(): Promise<void> {
+    await Get.toNamed('/LoginPage');
+    if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+  }
+
+  static async pushInviteRecordPage(): Promise<void> {
+    await Get.toNamed('/RecycleBuildPage', {
+      arguments: {
+        title: '邀请记录',
+        itemIndexedWidgetBuilder: (_context: unknown, index: number, item: InviteRecordData) =>
+          createElement(InviteRecordRow, { item, index }),
+        load: loadInviteRecords,
+      },
+    });
+  }
+
+  /** Adds the tag groups to `args` under "voiceTags" (the caller's own map) and opens the package editor. */
+  static async pushTranscribeVoicePackageAddPage(args: Record<string, unknown>): Promise<void> {
+    if (!(await PermissionHelper.checkStorageMicrophonePermission())) return;
+    const result = await RequestClient.request('VoicePackageTagEntityEntity', 'app/voice/voiceTags', { showLoadingIndicator: true });
+    if (result.isError) return;
+    args.voiceTags = result.data?.data ?? [];
+    await Get.toNamed('/TranscribeVoicePackageAddPage', { arguments: args });
+  }
+
+  static async pushUserDetailsPage(userId: number): Promise<void> {
+    await Get.toNamed('/UserDetailsPage', { arguments: { userId }, preventDuplicates: false });
+  }
+
+  static async pushVoiceDetailsPage(voiceInfo: VoiceEntity, imageTag: string | null = null): Promise<void> {
+    await Get.toNamed('/VoiceDetailsPage', { arguments: { voiceInfo, imageTag }, preventDuplicates: false });
+  }
+
+  static async pushWebPage(title: string, url: string): Promise<void> {
+    await Get.toNamed('/WebPage', { arguments: { title, url }, preventDuplicates: false });
+  }
+
+  /** Offers the service's QQ groups in a bottom sheet; completes once the list has been requested. */
+  static async skipQQGroup(): Promise<void> {
+    AnalyticsHelper.onCustomEvent('qq_group_click', { $Channel: 'qq_group' });
+    const result = await RequestClient.request('QqGroupEntity', 'app/faq/qqGroup', { showLoadingIndicator: true });
+    if (result.isError) return;
+    const groups = result.data?.data ?? [];
+    void Get.bottomSheet<number>(() => createElement(BottomSelectAction, { list: groups.map((group) => group?.title ?? '') })).then(
+      async (index) => {
+        if (index === undefined) return;
+        const group = groups[index];
+        if (!group) return;
+        if (await QqSdk.isQQInstalled()) void callQQ(group.number);
+        else toast('请先安装QQ');
+      },
+    );
+  }
+
+  /** Up to `maxSelected` pictures, each large one compressed; [] when nothing was picked, null when access was refused. */
+  static async selectLocalPicAndVideo({ maxSelected = 9 }: { maxSelected?: number } = {}): Promise<PictureFile[] | null> {
+    if (!(await PermissionHelper.checkStorageCameraMicrophonePhotoPermission())) {
+      toast('请先打开权限');
+      return null;
+    }
+    const picked = await NavigatorHelper._pushFileSelectPageFile(maxSelected);
+    const compressed = await Promise.all(picked.map((file) => (file ? compressOrNothing(file) : Promise.resolve(null))));
+    const files = compressed.filter((file): file is PictureFile => file !== null);
+    if (files.length < compressed.length) toast('有图片无法读取,已略过');
+    return files;
+  }
+
+  static async pickSingleImage(): Promise<PictureFile | null> {
+    const files = await NavigatorHelper.selectLocalPicAndVideo({ maxSelected: 1 });
+    if (!files || files.length === 0) return null;
+    return compressOrNothing(files[0]);
+  }
+
+  /** The platform's picture picker: one entry per picked item, its file or null. */
+  static _pushFileSelectPageFile(maxSelected: number): Promise<(PictureFile | null)[]> {
+    return pictureSources.picker.pickPictures(maxSelected);
+  }
+
+  static showLoadingDialog(show: boolean): void {
+    if (show) LoadingOverlay.show();
+    else LoadingOverlay.hide();
+  }
+
+  /**
+   * Runs one server-driven action: the sign-in check, the copy to the clipboard, then the action.
+   * Only "Launch" is awaited to its end; pages it opens are not.
+   */
+  static async skipPageByAction(data: SkipActionData): Promise<void> {
+    const checkLogin = requiredMember(() => data.checkLogin);
+    if (checkLogin === undefined) return;
+    const run = async () => {
+      const copyData = data.copyData;
+      if (copyData) await Clipboard.write(copyData);
+      await runAction(data);
+    };
+    if (!checkLogin) return run();
+    // Signed in, the check runs the action at once; signed out, it opens the sign-in page, which is not awaited here.
+    let started: Promise<void> | undefined;
+    void UserHelper.loginCheck(() => {
+      started = run();
+    });
+    await started;
+  }
+}
+
+async function runAction(data: SkipActionData): Promise<void> {
+  const action = requiredMember(() => data.action);
+  const { content, param } = data;
+  switch (action) {
+    case 'VoiceSearch':
+      void Get.toNamed('/SearchPage', { arguments: { initTag: param } });
+      return;
+    case 'H5':
+      if (data.title !== null && data.skipUrl !== null) void NavigatorHelper.pushWebPage(data.title, data.skipUrl);
+      return;
+    case 'Launch':
+      if (content === null) return;
+      if (await UrlLauncher.canLaunch(content)) {
+        await UrlLauncher.launch(content);
+      } else {
+        println('不能访问');
+        if (data.downLoadUrl !== null) await UrlLauncher.launch(data.downLoadUrl);
+      }
+      return;
+    case 'User': {
+      const userId = decimalId(param);
+      if (userId !== null) void NavigatorHelper.pushUserDetailsPage(userId);
+      return;
+    }
+    case 'VoiceAll': {
+      const tagId = decimalId(param);
+      if (tagId !== null && Get.isRegistered(HomeLogic)) Get.find(HomeLogic).onSkipPage(tagId);
+      return;
+    }
+    case 'SkipPageNoArgument':
+      if (content !== null) void Get.toNamed(content);
+      return;
+    case 'SkipPage':
+      if (content !== null) void Get.toNamed(content, { arguments: isJsonMap(param) ? param : undefined, preventDuplicates: false });
+      return;
+    case 'WechatSmallApp':
+      if (content !== null) {
+        void WechatSdk.launchMiniProgram({ username: content, ...(data.skipUrl !== null && { path: data.skipUrl }), miniProgramType: 0 });
+      }
+      return;
+    default:
+      return;
+  }
+}
+
+/** A required member, or undefined when the record has none (such a record does nothing). */
+function requiredMember<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    println(error);
+    return undefined;
+  }
+}
+
+/** An id written as decimal text; a number or any other value gives null. */
+export function decimalId(param: JsonValue): number | null {
+  if (typeof param !== 'string' || !/^[+-]?\d+$/.test(param.trim())) return null;
+  const id = Number(param.trim());
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+async function compressOrNothing(file: PictureFile): Promise<PictureFile | null> {
+  try {
+    return await pictureSources.compress(file);
+  } catch (error) {
+    println(error);
+    return null;
+  }
+}
+
+async function loadInviteRecords(): Promise<Result<InviteRecordData[]>> {
+  const result = await RequestClient.request('InviteRecordEntity', 'app/user/inviteRecordList', {
+    queryParameters: { pageSize: 20, pageIndex: 0 },
+  });
+  if (result.isError) return Result.failure(result.error!);
+  return Result.success(result.data?.data ?? []);
+}
+
+

@@ -1,0 +1,34 @@
+import type { PictureFile } from '../../utils/image_utils';
+
+/** The phone's picture picker: pictures only, at most `maxSelected`, in picking order. */
+export interface PicturePicker {
+  /** One entry per picked item: its file, or null when the item has no readable file; [] when closed without a choice. */
+  pickPictures(maxSelected: number): Promise<(PictureFile | null)[]>;
+}
+
+/** Browser picker: a file input for images. */
+export const webPicturePicker: PicturePicker = {
+  pickPictures(maxSelected) {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = maxSelected > 1;
+      input.style.display = 'none';
+      const finish = (files: (PictureFile | null)[]) => {
+        input.remove();
+        resolve(files);
+      };
+      input.addEventListener('change', () => finish([...(input.files ?? [])].slice(0, maxSelected).map(pictureFileOf)));
+      input.addEventListener('cancel', () => finish([]));
+      document.body.append(input);
+      input.click();
+    });
+  },
+};
+
+function pictureFileOf(file: File): PictureFile | null {
+  if (!file.type.startsWith('image/')) return null;
+  // Size and date tell two pictures of the same name apart, so their compressed copies do not collide.
+  return { path: `/picked/${file.lastModified}-${file.size}/${file.name}`, bytes: file, size: file.size };
+}

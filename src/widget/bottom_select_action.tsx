@@ -1,0 +1,37 @@
+import { Fragment } from 'react';
+import { Get } from '../core/get';
+import { h, sp } from '../ext/screen_ext';
+
+/**
+ * A bottom action sheet: one row per text, a gap, then "取消". A row closes the sheet with the position of
+ * the first entry equal to its text; "取消" closes it without a result. Open it with `Get.bottomSheet`.
+ */
+export function BottomSelectAction({ list }: { list: readonly string[] }) {
+  const rowStyle = {
+    display: 'block',
+    width: '100%',
+    padding: `${h(15)}px 0`,
+    border: 'none',
+    background: 'var(--sheet-background, #ffffff)',
+    color: 'inherit',
+    fontSize: sp(18),
+    fontFamily: 'inherit',
+    textAlign: 'center' as const,
+  };
+  return (
+    <div className="bottom-select-action" data-testid="bottom_select_action" style={{ width: '100%', background: 'var(--sheet-gap, #f2f2f2)' }}>
+      {list.map((text, index) => (
+        <Fragment key={index}>
+          {index > 0 && <div style={{ height: 1, background: 'var(--divider, #e5e5e5)' }} />}
+          <button type="button" style={rowStyle} data-testid={`bottom_select_action.${index}`} onClick={() => Get.back(list.indexOf(text))}>
+            {text}
+          </button>
+        </Fragment>
+      ))}
+      <div style={{ height: h(10) }} />
+      <button type="button" style={rowStyle} data-testid="bottom_select_action.cancel" onClick={() => Get.back()}>
+        取消
+      </button>
+    </div>
+  );
+}
