@@ -97,7 +97,7 @@ test.describe('route table', () => {
     await app.waitForLine('initWidget /MainPage');
     await app.page.evaluate(() => (window as any).__app.open('/WebPage', { url: 'https://example.invalid' }));
     expect(await app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic'))).toBe(true);
-    await app.page.getByTestId('placeholder.back').last().click();
+    await app.page.getByTestId('toolbar.back').last().click();
     await expect.poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic'))).toBe(false);
     await app.page.evaluate(() => (window as any).__app.open('/SearchPage'));
     await app.page.goBack();

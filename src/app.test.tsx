@@ -19,8 +19,7 @@ describe('pages bound to their view', () => {
     act(() => void Get.toNamed('/MainPage'));
     act(() => void Get.toNamed('/WebPage', { arguments: { url: 'https://a.example' } }));
     const first = Get.find(WebviewLogic);
-    expect(screen.getAllByTestId('placeholder.route').at(-1)!.textContent).toBe('/WebPage');
-    expect(screen.getAllByTestId('placeholder.arguments').at(-1)!.textContent).toBe('{url: https://a.example}');
+    expect(screen.getByTestId('webview.frame').getAttribute('src')).toBe('https://a.example');
     act(() => Get.back());
     expect(Get.isRegistered(WebviewLogic)).toBe(false);
     expect(first.isClosed).toBe(true);
