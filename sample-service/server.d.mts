@@ -6,6 +6,9 @@ export interface Fault {
   delayMs?: number;
   malformed?: boolean;
   drop?: boolean;
+  stall?: boolean;
+  body?: unknown;
+  contentType?: string;
   times?: number;
 }
 
@@ -24,7 +27,16 @@ export interface SampleService {
   close(): Promise<void>;
 }
 
-export const endpoints: Record<string, (fields: Record<string, unknown>, state: unknown) => Promise<unknown> | unknown>;
+export interface HandlerRequest {
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+export const endpoints: Record<
+  string,
+  (fields: Record<string, unknown>, state: Record<string, unknown>, request: HandlerRequest) => Promise<unknown> | unknown
+>;
+export const outsideEndpoints: Record<string, () => unknown>;
+export function envelope(status: unknown, msg: unknown, data?: unknown): unknown;
 export function parseFields(contentType: string | undefined, body: Buffer): Record<string, unknown>;
 export function startSampleService(options?: {
   port?: number;

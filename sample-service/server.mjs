@@ -4,6 +4,13 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serveDownload } from './downloads.mjs';
+import { authEndpoints } from './endpoints/auth_endpoints.mjs';
+import { testEndpoints } from './endpoints/test_endpoints.mjs';
+import { Envelope } from './envelope.mjs';
+import { parseMultipart } from './multipart.mjs';
+
+export { envelope } from './envelope.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -11,9 +18,19 @@ async function fixture(name) {
   return JSON.parse(await readFile(join(here, 'fixtures', name), 'utf8'));
 }
 
-/** Endpoint handlers: (request body fields, service state) => data, or a full envelope via `envelope()`. */
+/**
+ * Endpoint handlers: (request body fields, service state, {headers, body}) => data, or a whole envelope
+ * via `envelope(status, msg, data)`.
+ */
 export const endpoints = {
   'app/main/home': async () => fixture('home.json'),
+  ...authEndpoints,
+  ...testEndpoints,
+};
+
+/** Addresses outside "app/" that stand for outside web services: they answer without the envelope. */
+export const outsideEndpoints = {
+  'outside/ipCity': () => ({ status: '1', info: 'OK', province: '广东省', city: '深圳市', adcode: '440300' }),
 };
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 
@@ -36,7 +53,8 @@ const contentTypes = {
 /**
  * Starts the service on 127.0.0.1. `port` 0 takes a free port.
  * `staticDir` also serves a built app from the same origin.
- * A fault set for an endpoint: {httpStatus, status, msg, delayMs, malformed, drop, times}.
+ * A fault set for an endpoint: {httpStatus, status, msg, data, delayMs, malformed, drop, stall, body, contentType, times};
+ * `body` is sent as the whole reply (a text as it stands, anything else as JSON), `contentType` replaces JSON's.
  */
 export async function startSampleService({ port = 0, staticDir, allowOrigin = (origin) => loopbackOrigin.test(origin) } = {}) {
   const faults = new Map();
@@ -69,6 +87,19 @@ export async function startSampleService({ port = 0, staticDir, allowOrigin = (o
         return;
       }
 
+      if (request.method === 'POST' && path in outsideEndpoints) {
+        const body = await readBody(request);
+        requests.push({ path, headers: request.headers, body: body.toString('utf8') });
+        sendJson(response, 200, outsideEndpoints[path]());
+        return;
+      }
+
+      if (request.method === 'GET' && path.startsWith('files/')) {
+        requests.push({ path, headers: request.headers, body: '' });
+        serveDownload(request, response, path, url);
+        return;
+      }
+
       if (request.method === 'POST' && path.startsWith('app/')) {
         const body = await readBody(request);
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
@@ -80,6 +111,16 @@ export async function startSampleService({ port = 0, staticDir, allowOrigin = (o
         }
         if (fault?.httpStatus) {
           sendJson(response, fault.httpStatus, { status: 500, msg: 'http error', data: null });
+          return;
+        }
+        if (fault && 'body' in fault) {
+          const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
+          response.writeHead(200, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' }).end(text);
+          return;
+        }
+        if (fault?.stall) {
+          // The start of a reply, then nothing more.
+          response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).write('{"status":0,"msg":');
           return;
         }
         if (fault?.malformed) {
@@ -95,8 +136,10 @@ export async function startSampleService({ port = 0, staticDir, allowOrigin = (o
           sendJson(response, 200, { status: 404, msg: `没有这个接口: ${path}`, data: null });
           return;
         }
-        const data = await handler(parseFields(request.headers['content-type'], body), state);
-        sendJson(response, 200, { status: 0, msg: '成功', data });
+        const contentType = request.headers['content-type'];
+        const data = await handler(parseFields(contentType, body), state, { headers: request.headers, body });
+        if (data instanceof Envelope) sendJson(response, 200, { status: data.status, msg: data.msg, data: data.data });
+        else sendJson(response, 200, { status: 0, msg: '成功', data });
         return;
       }
 
@@ -155,11 +198,12 @@ function readBody(request) {
   });
 }
 
-/** Form and JSON bodies as a plain object; other bodies are kept as text. */
+/** Form and JSON bodies as a plain object, multipart as its fields and files; other bodies are kept as text. */
 export function parseFields(contentType = '', body) {
   const text = body.toString('utf8');
   if (contentType.includes('application/json')) return text ? JSON.parse(text) : {};
   if (contentType.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (contentType.includes('multipart/form-data')) return parseMultipart(contentType, body);
   return { raw: text };
 }
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { parseMultipart } from './multipart.mjs';
 import { startSampleService, type SampleService } from './server.mjs';
 
 let service: SampleService;
@@ -82,5 +83,53 @@ describe('sample service', () => {
     expect(await (await fetch(`${service.url}some/route`)).text()).toContain('app');
     const escape = await fetch(`${service.url}..%2F..%2F..%2Fetc%2Fpasswd`);
     expect(escape.status).toBe(403);
+  });
+
+  it('echoes the headers and the body it got', async () => {
+    const reply = await post('app/test/echo', { body: 'a=1&b=2', headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: 't1' } });
+    const { data } = await reply.json();
+    expect(data.headers.token).toBe('t1');
+    expect(data.body).toBe('a=1&b=2');
+    expect(data.fields).toEqual({ a: '1', b: '2' });
+  });
+
+  it('signs in with a new token and answers 1003 to a token it did not give', async () => {
+    const { data: user } = await (await post('app/auth/login')).json();
+    expect(user.token).toMatch(/^token-/);
+    expect((await (await post('app/test/whoami', { headers: { token: user.token } })).json()).status).toBe(0);
+    expect((await (await post('app/test/whoami', { headers: { token: 'forged' } })).json()).status).toBe(1003);
+  });
+
+  it('answers an outside address without the envelope', async () => {
+    expect(await (await post('outside/ipCity')).json()).toMatchObject({ status: '1', adcode: '440300' });
+  });
+
+  it('serves a file to download, a missing one and one that stalls', async () => {
+    expect((await (await fetch(`${service.url}files/a.bin?size=10`)).arrayBuffer()).byteLength).toBe(10);
+    expect((await fetch(`${service.url}files/a.bin?status=404`)).status).toBe(404);
+    const stalled = await fetch(`${service.url}files/a.bin?size=100&stallAfter=10`);
+    const reader = stalled.body!.getReader();
+    expect((await reader.read()).value?.byteLength).toBe(10);
+    const next = await Promise.race([reader.read().then(() => 'more'), new Promise((done) => setTimeout(() => done('stalled'), 150))]);
+    expect(next).toBe('stalled');
+    await reader.cancel();
+  });
+});
+
+describe('multipart parsing', () => {
+  it('gives the fields and files in body order', () => {
+    const body = Buffer.from(
+      '--b\r\ncontent-disposition: form-data; name="x"\r\n\r\n1\r\n' +
+        '--b\r\ncontent-disposition: form-data; name="f"; filename="a.mp3"\r\ncontent-type: application/octet-stream\r\n\r\nbytes\r\n' +
+        '--b--\r\n',
+    );
+    expect(parseMultipart('multipart/form-data; boundary=b', body)).toEqual({
+      fields: [['x', '1']],
+      files: [{ name: 'f', fileName: 'a.mp3', contentType: 'application/octet-stream', size: 5, text: 'bytes' }],
+    });
+  });
+
+  it('refuses a body without its closing delimiter', () => {
+    expect(() => parseMultipart('multipart/form-data; boundary=b', Buffer.from('--b\r\nx'))).toThrow();
   });
 });

@@ -1,0 +1,1 @@
+export function sampleFileBytes(name: string, size: number): Buffer;
