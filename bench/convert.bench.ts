@@ -2,34 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from '../src/generated/json/base/json_codec';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { PlayColumnEntity } from '../src/network/entity/play_column_entity';
+import { largeColumnReply } from '../sample-service/endpoints/test_endpoints.mjs';
 
 // A floating-ball reply of about 2 MB: voice packages with their clips, clip texts as Base64 like the service's.
 function makeReply(packages: number, clipsPerPackage: number, wholeReal: boolean): string {
-  const voice = Array.from({ length: packages }, (_, p) => ({
-    id: 100000 + p,
-    name: `语音包${p}`,
-    intro: '一个很好听的语音包,快来收藏吧',
-    status: 1,
-    open_ad: p % 3 === 0,
-    tags: [1, 5, 9],
-    voices: Array.from({ length: clipsPerPackage }, (_, c) => p * 1000 + c),
-    owner_id: 5000 + p,
-    background_pic: `https://img.example.invalid/cover/${p}.png`,
-    play_count: `${p * 13}万`,
-    user_id: 5000 + p,
-    nick_name: `用户${p}`,
-    avatar: `https://img.example.invalid/avatar/${p}.png`,
-    is_can_open: true,
-    voiceContent: Array.from({ length: clipsPerPackage }, (_, c) => ({
-      id: p * 1000 + c,
-      url: 'Q2xpcEFkZHJlc3NFbmNyeXB0ZWRCYXNlNjRUZXh0Rm9yVGhlQmVuY2g=' + c,
-      domain: 'https://cdn.example.invalid/',
-      description: '5Lit5paH5o+P6L+w5Yqg5a+G5ZCO55qE5paH5a2X' + c,
-      voice_package_id: 100000 + p,
-      hide: c % 7 === 0,
-      steal_is: false,
-    })),
-  }));
+  const { voice } = largeColumnReply(packages, clipsPerPackage);
   const body = {
     status: 0,
     msg: 'success',

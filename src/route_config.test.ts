@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get, resetGet } from './core/get';
 import { UserDetailsLogic } from './func/community/user_details/logic';
 import { UserHelper } from './helper/user_helper';
+import { LocalUser } from './providers/local_user';
 import { getPages } from './route_config';
 
 const pages = getPages();
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 function signIn() {
-  UserHelper.session.user = { userId: 15, nickName: 'n', token: 't', exemptAb: false };
+  UserHelper.session.user = LocalUser.fromJson({ userId: 15, nickName: 'n', sex: 1, description: '', avatar: '', token: 't' });
 }
 
 describe('route table', () => {

@@ -1,54 +1,188 @@
-import { makeAutoObservable } from 'mobx';
+import { createElement } from 'react';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { Get } from '../core/get';
+import type { LoginData } from '../func/account/model/login_entity';
+import type { UserDetailsDataUser } from '../func/user/model/user_details_entity';
+import { decodeJson, encodeJson, isJsonMap } from '../generated/json/base/json_codec';
+import { valueOrNull } from '../generated/json/base/json_entity';
+import { CrashReporting } from '../phone/crash/crash_reporting';
+import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
+import { LocalUser } from '../providers/local_user';
 import { println } from '../utils/debug_utils';
-
-/** The signed-in user as kept under "user". */
-export interface SessionUser {
-  userId: number;
-  nickName: string;
-  token: string;
-  exemptAb: boolean;
-}
+import { callQQ } from '../utils/qq_utils';
+import { AnalyticsHelper } from './analytics_helper';
+import { LocalVoiceHelper } from './local_voice_helper';
 
 class UserSession {
-  user: SessionUser | null = null;
+  /** Null: nobody is signed in. The record itself is changed in place only through `UserHelper`. */
+  user: LocalUser | null = null;
+  /** Counts the saves, so that views also follow changes made inside the held record. */
+  revision = 0;
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { user: observableRef });
   }
 }
 
-/** The signed-in user of the run. */
+let observing = false;
+
+/** The signed-in user of the run, mirrored into the preference "user", analytics and crash reporting. */
 export class UserHelper {
   static readonly session = new UserSession();
+
+  static get user(): LocalUser | null {
+    return UserHelper.session.user;
+  }
 
   static get isLogin(): boolean {
     return UserHelper.session.user !== null;
   }
 
+  /** False exactly when the signed-in user is exempt from ads. */
   static get seeAd(): boolean {
     return !(UserHelper.session.user?.exemptAb ?? false);
   }
 
   static getUserToken(): string {
-    return UserHelper.session.user?.token ?? '';
+    const user = UserHelper.session.user;
+    return (user && valueOrNull(() => user.token)) ?? '';
   }
 
-  /** Restores the user saved under "user". */
+  static getOnlineUser(): LocalUser | null {
+    return UserHelper.session.user;
+  }
+
+  static getMustOnlineUser(): LocalUser {
+    const user = UserHelper.session.user;
+    if (!user) throw new Error('没有登录的用户');
+    return user;
+  }
+
+  /** Restores the user saved under "user", then starts saving every change. */
   static init(): void {
     const text = Get.find(SharedPreferences).getString('user');
-    if (text === null) return;
-    try {
-      const value = JSON.parse(text) as Partial<SessionUser>;
-      if (typeof value.userId !== 'number') throw new Error(`no userId in stored user`);
-      UserHelper.session.user = {
-        userId: value.userId,
-        nickName: String(value.nickName ?? ''),
-        token: String(value.token ?? ''),
-        exemptAb: value.exemptAb === true,
-      };
-    } catch (error) {
-      println(String(error));
+    if (text !== null) {
+      try {
+        const json = decodeJson(text);
+        if (!isJsonMap(json)) throw new TypeError(`stored user is not a JSON object: ${text.slice(0, 40)}`);
+        UserHelper.session.user = LocalUser.fromJson(json);
+      } catch (error) {
+        println(String(error));
+      }
     }
+    observing = true;
   }
+
+  /** Signs in with a sign-in reply's user; every one of the seven values must be there. */
+  static login(data: LoginData): void {
+    const values = {
+      avatar: required('avatar', data.avatar),
+      sex: required('sex', data.sex),
+      token: required('token', data.token),
+      nickName: required('nick_name', data.nickName),
+      description: required('description', data.description),
+      userId: required('user_id', valueOrNull(() => data.userId)),
+      exemptAb: required('exempt_ab', valueOrNull(() => data.exemptAb)),
+    };
+    const user = new LocalUser();
+    Object.assign(user, values);
+    UserHelper.change(() => (UserHelper.session.user = user));
+    if (data.qqGroup !== null && Platform.isAndroid) void offerQqGroup(data.qqGroup);
+    CrashReporting.setUser({ id: String(user.userId), username: user.nickName });
+  }
+
+  /** Forgets the user (saving that even when nobody was signed in) and clears what depends on the account. */
+  static logout(): void {
+    UserHelper.change(() => (UserHelper.session.user = null));
+    LocalVoiceHelper.loginOutVoice();
+    CrashReporting.setUser(null);
+  }
+
+  /** Copies an edited profile into the signed-in user and saves it. */
+  static updateUserInfo(profile: UserDetailsDataUser): void {
+    const user = UserHelper.getMustOnlineUser();
+    const values = {
+      nickName: required('nick_name', profile.nickName),
+      avatar: required('avatar', profile.avatar),
+      sex: required('sex', valueOrNull(() => profile.sex)),
+      description: required('description', profile.description),
+      userId: required('user_id', valueOrNull(() => profile.userId)),
+    };
+    UserHelper.change(() => Object.assign(user, values));
+  }
+
+  /** Saves the held user again (after a caller changed its `exemptAb`); nothing when signed out. */
+  static saveLoginModel(): void {
+    const user = UserHelper.session.user;
+    if (user) UserHelper.change(() => undefined);
+  }
+
+  /** Runs the action for a signed-in user; otherwise opens the sign-in page and drops the action. */
+  static async loginCheck(action: () => unknown): Promise<void> {
+    if (UserHelper.isLogin) {
+      void action();
+      return;
+    }
+    await Get.toNamed('/LoginPage');
+  }
+
+  private static change(apply: () => void): void {
+    apply();
+    UserHelper.session.revision++;
+    if (observing) save(UserHelper.session.user);
+  }
+}
+
+function required<T>(key: string, value: T | null | undefined): T {
+  if (value === null || value === undefined) throw new Error(`登录信息缺少 ${key}`);
+  return value;
+}
+
+// Neither write is waited for; a failure is only printed.
+function save(user: LocalUser | null): void {
+  const preferences = Get.find(SharedPreferences);
+  if (user === null) {
+    void preferences.remove('user');
+    AnalyticsHelper.deleteUserId();
+    return;
+  }
+  try {
+    void preferences.setString('user', encodeJson(user.toJson()));
+    AnalyticsHelper.setUserId(String(user.userId));
+    AnalyticsHelper.setUserProfile('nick_name', user.nickName);
+    AnalyticsHelper.setUserProfile('sex', String(user.sex));
+  } catch (error) {
+    println(`保存用户失败 ${String(error)}`);
+  }
+}
+
+async function offerQqGroup(qqGroup: number | bigint): Promise<void> {
+  const join = await Get.dialog<boolean>(() => qqGroupDialog());
+  if (join === true) void callQQ(qqGroup);
+}
+
+function qqGroupDialog() {
+  const button = (testId: string, text: string, result: boolean, primary: boolean) =>
+    createElement(
+      'button',
+      {
+        type: 'button',
+        'data-testid': testId,
+        onClick: () => Get.back(result),
+        style: { flex: 1, height: 40, border: 'none', borderRadius: 20, fontSize: 15, background: primary ? '#FF5E7A' : '#F2F2F2', color: primary ? '#FFFFFF' : '#666666' },
+      },
+      text,
+    );
+  return createElement(
+    'div',
+    { 'data-testid': 'qq_group_dialog', style: { width: 280, margin: 'auto', padding: '24px 20px 20px', borderRadius: 12, background: '#FFFFFF', textAlign: 'center' } },
+    createElement('div', { style: { fontSize: 17, fontWeight: 600, color: '#222222' } }, '加入QQ群,玩转Quillet'),
+    createElement('div', { style: { margin: '12px 0 20px', fontSize: 14, color: '#666666' } }, '群里个个都是人才说话又好听'),
+    createElement(
+      'div',
+      { style: { display: 'flex', gap: 12 } },
+      button('qq_group_dialog.cancel', '取消', false, false),
+      button('qq_group_dialog.confirm', '去加入', true, true),
+    ),
+  );
 }

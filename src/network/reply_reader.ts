@@ -1,0 +1,42 @@
+import { textForm } from '../generated/json/base/json_coerce';
+import { decodeJson, isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
+
+/** One reply to decode and convert. */
+export interface ReplyJob {
+  readonly text: string;
+  /** The reply's content type is JSON: its text is decoded; otherwise the body stays a text. */
+  readonly isJson: boolean;
+  /** The entity type's name, as `JsonConvert.fromJsonAsT` takes it. */
+  readonly typeName: string;
+  /** False for absolute addresses: the whole body is converted without the envelope check. */
+  readonly readEnvelope: boolean;
+}
+
+/** The envelope of a failed reply, its values as received (undefined when the key is missing). */
+export interface FailedEnvelope {
+  readonly status: JsonValue | undefined;
+  readonly msg: JsonValue | undefined;
+  readonly data: JsonValue | undefined;
+}
+
+export type ReplyOutcome = { kind: 'converted'; value: unknown } | { kind: 'failed'; envelope: FailedEnvelope };
+
+/**
+ * Decodes the body, reads the envelope by the text form of "status", and converts a success whole.
+ * Throws for a body that is not JSON, a body without an envelope, and a reply the converter rejects.
+ */
+export function readReply(job: ReplyJob): ReplyOutcome {
+  const body: JsonValue = job.isJson ? decodeJson(job.text) : job.text;
+  if (job.readEnvelope) {
+    if (!isJsonMap(body)) throw new TypeError(`回复不是 JSON 对象: ${preview(job.text)}`);
+    if (textForm(body.status) !== '0') {
+      return { kind: 'failed', envelope: { status: body.status, msg: body.msg, data: body.data } };
+    }
+  }
+  return { kind: 'converted', value: JsonConvert.fromJsonAsT(job.typeName, body) };
+}
+
+function preview(text: string): string {
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}

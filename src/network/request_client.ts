@@ -1,0 +1,201 @@
+import axios from 'axios';
+import { BuildSettings } from '../constants/build_settings';
+import { textForm } from '../generated/json/base/json_coerce';
+import { isJsonInteger, type JsonValue } from '../generated/json/base/json_codec';
+import { toast } from '../ext/toast_ext';
+import { UserHelper } from '../helper/user_helper';
+import { AppFiles } from '../phone/files/app_files';
+import { baseName } from '../phone/files/file_system';
+import { println } from '../utils/debug_utils';
+import { LoadingOverlay } from '../widget/loading_overlay';
+import { ErrorCode } from './error_code';
+import { NetException } from './net_exception';
+import { replyConverter, type ReplyConverter } from './reply_converter';
+import type { FailedEnvelope } from './reply_reader';
+import { encodeForm, encodeJsonBody, encodeMultipart, isJsonContentType, type RequestParameters } from './request_body';
+import { commonHeaders } from './request_headers';
+import { Result } from './result';
+import type { TypeOf } from '../generated/json/base/json_convert_content';
+import { TimeLimits } from './time_limits';
+import type { UploadFileInfo } from './upload_file_info';
+
+export const formContentType = 'application/x-www-form-urlencoded; charset=UTF-8';
+export const jsonContentType = 'application/json; charset=utf-8';
+
+export interface RequestOptions {
+  /** The body's content type; a form by default. */
+  contentType?: string;
+  /** With at least one file the body is multipart. */
+  multipartFile?: readonly UploadFileInfo[] | null;
+  /** Always sent in the body, never in the address. */
+  queryParameters?: RequestParameters | null;
+  /** Shows the app-wide loading overlay for the duration of the call. */
+  showLoadingIndicator?: boolean;
+}
+
+const timeoutText = '网络链接超时,请稍后重试';
+const failedText = '请求失败,请稍后重试';
+
+/** The client's settings; tests shorten the time-outs and point it at a local service. */
+export interface RequestSettings {
+  /** Relative paths are appended to this; empty: the build's, else the page's own origin. */
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  converter: ReplyConverter | null;
+}
+
+/** The app's one way to its service. */
+export class RequestClient {
+  static readonly settings: RequestSettings = { baseUrl: '', connectTimeoutMs: 40_000, receiveTimeoutMs: 40_000, converter: null };
+
+  static get baseUrl(): string {
+    const configured = RequestClient.settings.baseUrl || BuildSettings.baseUrl;
+    if (configured) return configured;
+    return typeof location === 'undefined' ? '/' : `${location.origin}/`;
+  }
+
+  /**
+   * Posts to the service and converts the reply into the named entity type. Never fails: a failure is shown
+   * as a toast (unless its status is exempt) and returned in the `Result`.
+   */
+  static request<N extends string>(type: N, path: string, options?: RequestOptions): Promise<Result<TypeOf<N>>>;
+  /** The same, with the type's name among the options. */
+  static request<T = unknown>(path: string, options: RequestOptions & { type: string }): Promise<Result<T>>;
+  static async request(
+    first: string,
+    second: string | (RequestOptions & { type: string }),
+    third: RequestOptions = {},
+  ): Promise<Result<unknown>> {
+    const [type, path, options] = typeof second === 'string' ? [first, second, third] : [second.type, first, second];
+    const showLoading = options.showLoadingIndicator === true;
+    if (showLoading) LoadingOverlay.show();
+    let result: Result<unknown>;
+    try {
+      const data = await RequestClient._request(type, path, options);
+      result = Result.success(data);
+    } catch (error) {
+      result = Result.failure(RequestClient.failureOf(error));
+    }
+    if (showLoading) LoadingOverlay.hide();
+    return result;
+  }
+
+  /** Turns any failure into the user's toast and the `NetException` the caller gets. */
+  private static failureOf(error: unknown): NetException {
+    if (error instanceof NetException) {
+      // A failure without a message still tells the user something went wrong.
+      if (error.status === null || !ErrorCode.ignoreToastCode.includes(error.status)) toast(error.message || failedText);
+      return error;
+    }
+    if (error instanceof ExchangeTimeout) {
+      toast(timeoutText);
+      return new NetException(ErrorCode.NormalError, `${timeoutText}.${String(error.cause)}`);
+    }
+    const text = String(error);
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    toast(`未知错误${text}`);
+    println(`错误 ${text} ${stack}`);
+    return new NetException(ErrorCode.NormalError, `内部解析链接失败,${text}.${stack}`);
+  }
+
+  /** One exchange: completes with the converted entity, or fails with a `NetException` or any other error. */
+  static async _request<N extends string>(type: N, path: string, options: RequestOptions = {}): Promise<TypeOf<N> | null> {
+    const isAbsolute = path.startsWith('http');
+    const url = isAbsolute ? path : `${RequestClient.baseUrl}${path}`;
+    const { body, contentType } = await RequestClient.body(options);
+    println(`请求:${path}`);
+
+    const { settings } = RequestClient;
+    const limits = new TimeLimits(settings.connectTimeoutMs, settings.receiveTimeoutMs);
+    let reply;
+    try {
+      // A client per call, with our own body encoding and our own reading of the reply.
+      reply = await axios.create().post<string>(url, body, {
+        headers: isAbsolute ? { 'content-type': contentType, Accept: false, 'User-Agent': false } : commonHeaders(contentType),
+        responseType: 'text',
+        transformRequest: [(data: unknown) => data],
+        transformResponse: [(data: unknown) => data],
+        validateStatus: () => true,
+        maxBodyLength: Infinity,
+        maxContentLength: Infinity,
+        signal: limits.signal,
+        onDownloadProgress: () => limits.progressed(),
+      });
+    } catch (error) {
+      const timeout = limits.timeout;
+      throw timeout ? new ExchangeTimeout(timeout) : error;
+    } finally {
+      limits.finish();
+    }
+
+    if (reply.status !== 200) throw new NetException(reply.status, `网络链接失败,请进群反馈问题,statusCode:${reply.status}`);
+    const replyType = String(reply.headers['content-type'] ?? '');
+    const converter = settings.converter ?? replyConverter();
+    const outcome = await converter.convert({
+      text: typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''),
+      isJson: isJsonContentType(replyType),
+      typeName: type,
+      readEnvelope: !isAbsolute,
+    });
+    if (outcome.kind === 'failed') throw RequestClient.envelopeFailure(outcome.envelope);
+    return outcome.value as TypeOf<N> | null;
+  }
+
+  private static async body(options: RequestOptions): Promise<{ body: string | ArrayBuffer; contentType: string }> {
+    const parameters = options.queryParameters ?? {};
+    const files = options.multipartFile ?? [];
+    const contentType = options.contentType ?? formContentType;
+    if (files.length > 0) {
+      // Files go into the same map: a later file of the same name, or a file named like a parameter, replaces it.
+      const entries = new Map<string, unknown>(Object.entries(parameters));
+      for (const file of files) entries.set(file.name, new FileEntry(file.path));
+      const fields: [string, unknown][] = [];
+      const parts = [];
+      for (const [name, value] of entries) {
+        if (value instanceof FileEntry) parts.push({ name, fileName: baseName(value.path), bytes: await AppFiles.current.readBytes(value.path) });
+        else fields.push([name, value]);
+      }
+      const multipart = encodeMultipart(fields, parts);
+      // A whole ArrayBuffer: both the browser's and Node's adapters send it as it is.
+      return { body: multipart.bytes.buffer as ArrayBuffer, contentType: multipart.contentType };
+    }
+    if (Object.keys(parameters).length === 0) return { body: '', contentType };
+    return { body: isJsonContentType(contentType) ? encodeJsonBody(parameters) : encodeForm(parameters), contentType };
+  }
+
+  /** A reply whose envelope status is not "0"; `Login`, `Banned` and -4 sign the user out first. */
+  private static envelopeFailure(envelope: FailedEnvelope): NetException {
+    const statusText = textForm(envelope.status);
+    const signsOut = [String(ErrorCode.Login), String(ErrorCode.Banned), '-4'];
+    if (signsOut.includes(statusText)) UserHelper.logout();
+    const status = integerStatus(envelope.status);
+    const message = textMessage(envelope.msg);
+    if (statusText === String(ErrorCode.Login) || statusText === String(ErrorCode.Banned)) return new NetException(status, message);
+    return new NetException(status, message, envelope.data ?? null);
+  }
+}
+
+class FileEntry {
+  constructor(readonly path: string) {}
+}
+
+/** The exchange ran out of time; `cause` is the time-out. */
+class ExchangeTimeout extends Error {
+  constructor(cause: Error) {
+    super(cause.message, { cause });
+    this.name = 'ExchangeTimeout';
+  }
+}
+
+function integerStatus(value: JsonValue | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' && isJsonInteger(value)) return value;
+  throw new TypeError(`envelope status ${textForm(value)} is not an integer`);
+}
+
+function textMessage(value: JsonValue | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  throw new TypeError(`envelope msg ${textForm(value)} is not a text`);
+}

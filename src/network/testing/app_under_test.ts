@@ -1,0 +1,64 @@
+// The app's services as a test needs them around the request client: preferences in memory, a fixed
+// platform and device, the sample service on a free port, collected toasts and printed lines.
+import { startSampleService, type SampleService } from '../../../sample-service/server.mjs';
+import { EnvironmentConfig } from '../../constants/environment_config';
+import { BuildSettings } from '../../constants/build_settings';
+import { Get, resetGet } from '../../core/get';
+import { toastStore } from '../../ext/toast_ext';
+import { UserHelper } from '../../helper/user_helper';
+import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from '../../phone/platform/device_info';
+import { PackageInfo } from '../../phone/platform/package_info';
+import { Platform, platformFromSettings } from '../../phone/platform/platform';
+import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
+import { SdkCalls } from '../../phone/sdk/sdk_calls';
+import { setPrintSink } from '../../utils/debug_utils';
+import { LoadingOverlay } from '../../widget/loading_overlay';
+import { RequestClient } from '../request_client';
+
+export interface AppUnderTest {
+  preferences: SharedPreferences;
+  backend: MemoryBackend;
+  toasts: string[];
+  lines: string[];
+}
+
+let current: AppUnderTest | undefined;
+const show = toastStore.show.bind(toastStore);
+toastStore.show = (text, duration, replace) => {
+  current?.toasts.push(text);
+  return show(text, duration, replace);
+};
+
+/** Starts the sample service once per file; `RequestClient` talks to it. */
+export async function startService(): Promise<SampleService> {
+  const service = await startSampleService();
+  RequestClient.settings.baseUrl = service.url;
+  return service;
+}
+
+/** A fresh run: platform, device, package, preferences and the restored user. */
+export async function startApp(query = 'platform=android', stored: Record<string, string> = {}): Promise<AppUnderTest> {
+  resetGet();
+  EnvironmentConfig.reset();
+  SdkCalls.clear();
+  toastStore.clear();
+  LoadingOverlay.hide();
+  UserHelper.session.user = null;
+  Platform.override({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex });
+  const backend = new MemoryBackend(stored);
+  const preferences = await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
+  await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
+  if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
+  else await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
+  const app: AppUnderTest = { preferences, backend, toasts: [], lines: [] };
+  current = app;
+  setPrintSink((line) => app.lines.push(line));
+  UserHelper.init();
+  return app;
+}
+
+/** A stored "user" preference as the app writes it. */
+export function storedUser(fields: Record<string, unknown> = {}): Record<string, string> {
+  const user = { userId: 15, nickName: '测试用户', sex: 1, description: '签名', avatar: 'a.png', token: 'tok-15', exemptAb: false, ...fields };
+  return { user: JSON.stringify(JSON.stringify(user)) };
+}

@@ -1,0 +1,52 @@
+/** A connect or receive time-out of one exchange. */
+export class RequestTimeoutError extends Error {
+  constructor(
+    readonly phase: 'connect' | 'receive',
+    readonly limitMs: number,
+  ) {
+    super(`${phase === 'connect' ? 'connect' : 'receive'} timeout of ${limitMs}ms exceeded`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Aborts an exchange that stalls. The connect limit runs until the reply's first bytes (a browser does not
+ * expose the TCP connect itself); after that the receive limit runs again from every chunk that arrives.
+ */
+export class TimeLimits {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly connectMs: number,
+    private readonly receiveMs: number,
+  ) {
+    this.arm('connect', connectMs);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  /** The time-out that ended the exchange, if one did. */
+  get timeout(): RequestTimeoutError | undefined {
+    const reason: unknown = this.controller.signal.reason;
+    return reason instanceof RequestTimeoutError ? reason : undefined;
+  }
+
+  /** Bytes of the reply arrived. */
+  progressed(): void {
+    if (!this.controller.signal.aborted) this.arm('receive', this.receiveMs);
+  }
+
+  finish(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(phase: 'connect' | 'receive', limitMs: number): void {
+    clearTimeout(this.timer);
+    if (!(limitMs > 0)) return;
+    this.timer = setTimeout(() => this.controller.abort(new RequestTimeoutError(phase, limitMs)), limitMs);
+  }
+}
+

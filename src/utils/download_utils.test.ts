@@ -1,0 +1,63 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { sampleFileBytes } from '../../sample-service/downloads.mjs';
+import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
+import { AppFiles } from '../phone/files/app_files';
+import { MemoryFileSystem } from '../phone/files/file_system';
+import { RequestTimeoutError } from '../network/time_limits';
+import { downloadFile, downloadSettings } from './download_utils';
+
+let service: SampleService;
+let files: MemoryFileSystem;
+const savePath = '/storage/emulated/0/Download/clip.mp3';
+const oldBytes = new TextEncoder().encode('the clip that was there');
+
+beforeAll(async () => {
+  service = await startSampleService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  files = new MemoryFileSystem();
+  AppFiles.use(files);
+  await files.writeBytes(savePath, oldBytes);
+});
+afterEach(() => {
+  downloadSettings.connectTimeoutMs = 30_000;
+  downloadSettings.receiveTimeoutMs = 30_000;
+});
+
+describe('downloadFile', () => {
+  it('replaces the file at the path with the whole body, and adds nothing to the address or headers', async () => {
+    const saved = await downloadFile(`${service.url}files/clip.mp3?size=70000`, savePath);
+    expect(saved.size).toBe(70000);
+    expect(Buffer.from(await files.readBytes(savePath)).equals(sampleFileBytes('clip.mp3', 70000))).toBe(true);
+    expect(files.paths).toEqual([savePath]);
+    const request = service.requests.at(-1)!;
+    expect(request.path).toBe('files/clip.mp3');
+    expect(request.headers).not.toHaveProperty('token');
+    expect(request.headers).not.toHaveProperty('version');
+  });
+
+  it.each<[string, string, (error: unknown) => void]>([
+    ['a 404', 'files/clip.mp3?status=404', (error) => expect(String(error)).toMatch(/404/)],
+    ['a body that stalls', 'files/clip.mp3?size=70000&stallAfter=1000', (error) => expect(error).toBeInstanceOf(RequestTimeoutError)],
+    ['a refused connection', 'closed', (error) => expect(String(error)).toMatch(/ECONNREFUSED|connect/)],
+  ])('fails on %s and keeps the older file, leaving nothing else behind', async (_title, address, check) => {
+    downloadSettings.receiveTimeoutMs = 150;
+    const url = address === 'closed' ? 'http://127.0.0.1:9/clip.mp3' : `${service.url}${address}`;
+    const failure = await downloadFile(url, savePath).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    check(failure);
+    expect(await files.readBytes(savePath)).toEqual(oldBytes);
+    expect(files.paths).toEqual([savePath]);
+  });
+
+  it('keeps the older file when the new one cannot be written', async () => {
+    files.writeBytes = async () => {
+      throw new Error('磁盘已满');
+    };
+    await expect(downloadFile(`${service.url}files/clip.mp3`, savePath)).rejects.toThrow('磁盘已满');
+    expect(await files.readBytes(savePath)).toEqual(oldBytes);
+  });
+});
