@@ -70,6 +70,7 @@ export function startRootView(initialRoute: string, container: HTMLElement): voi
   navigator.attachBrowserHistory(window);
   void navigator.toNamed(initialRoute);
   document.title = '';
+  ThemeHelper.init();
   root ??= createRoot(container);
   root.render(<MyApp />);
 }
