@@ -1,5 +1,34 @@
-import { PlaceholderView } from '../../../widget/placeholder_view';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Get } from '../../../core/get';
+import { LoadingWidget } from '../../../widget/simple_views';
+import { Toolbar } from '../../../widget/toolbar';
+import { DynamicWidgetLogic } from './logic';
+import './dynamic_widget.css';
 
+/** "/DynamicWidgetPage": a page the service describes. Its arguments are the request body. */
 export function DynamicWidgetPage() {
-  return <PlaceholderView route="/DynamicWidgetPage" />;
+  const routeArguments = Get.arguments;
+  return <DynamicWidgetView routeArguments={routeArguments} />;
 }
+
+const DynamicWidgetView = observer(function DynamicWidgetView({ routeArguments }: { routeArguments: unknown }) {
+  const [logic] = useState(() => new DynamicWidgetLogic(routeArguments));
+  const { state } = logic;
+  useEffect(() => void logic.onRefresh(), [logic]);
+  return (
+    <div className="dynamic-widget-page" data-testid="dynamic_widget">
+      <Toolbar title={<span data-testid="dynamic_widget.title">{state.title}</span>} />
+      <div className="dynamic-widget-body">
+        {state.isFirstRefresh ? (
+          <LoadingWidget />
+        ) : (
+          <PullToRefresh onRefresh={() => logic.onRefresh()}>
+            <div className="dynamic-widget-content">{state.view}</div>
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+});

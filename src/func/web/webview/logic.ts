@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import { UrlLauncher } from '../../../phone/url_launcher/url_launcher';
@@ -16,8 +17,10 @@ export class WebviewLogic extends GetxController {
   override onInit(): void {
     const args = Get.arguments;
     const { url, title } = (typeof args === 'object' && args !== null ? args : {}) as { url?: unknown; title?: unknown };
-    this.state.url = typeof url === 'string' ? url : '';
-    this.state.title = typeof title === 'string' ? title : '';
+    runInAction(() => {
+      this.state.url = typeof url === 'string' ? url : '';
+      this.state.title = typeof title === 'string' ? title : '';
+    });
   }
 
   override onClose(): void {
@@ -45,18 +48,18 @@ export class WebviewLogic extends GetxController {
 
   onPageFinished(address: string): void {
     println(`Page finished loading: ${address}`);
-    this.state.isLoading = false;
+    runInAction(() => (this.state.isLoading = false));
   }
 
   /** The "Toaster" channel: the message shows as a snack bar. */
   onToasterMessage(message: string): void {
     clearTimeout(this.snackBarTimer);
-    this.state.snackBarText = message;
+    runInAction(() => (this.state.snackBarText = message));
     this.snackBarTimer = setTimeout(() => this.hideSnackBar(), snackBarMs);
   }
 
   hideSnackBar(): void {
-    this.state.snackBarText = null;
+    runInAction(() => (this.state.snackBarText = null));
   }
 
   /** The address the page was opened with, not the one shown now, goes to the system. */
