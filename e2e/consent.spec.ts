@@ -5,7 +5,7 @@ test.describe('consent on the first Android start', () => {
     const app = await openApp({ platform: 'android' });
     const dialog = app.page.getByTestId('protocol');
     await expect(dialog).toContainText('个人信息保护指引');
-    await app.page.screenshot({ path: 'test-results/consent.png' });
+    await app.page.screenshot({ path: 'e2e/screenshots/consent.png' });
 
     await app.page.goBack();
     await expect(dialog).toBeVisible();

@@ -121,6 +121,6 @@ test.describe('route table', () => {
     });
     await expect(app.page.getByTestId('toast')).toHaveCount(1);
     await expect(app.page.getByTestId('toast')).toHaveText('第二条提示');
-    await app.page.screenshot({ path: 'test-results/toast.png' });
+    await app.page.screenshot({ path: 'e2e/screenshots/toast.png' });
   });
 });

@@ -33,6 +33,7 @@ export const outsideEndpoints = {
   'outside/ipCity': () => ({ status: '1', info: 'OK', province: '广东省', city: '深圳市', adcode: '440300' }),
 };
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
+Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 

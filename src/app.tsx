@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { Get } from './core/get';
@@ -23,8 +23,12 @@ const breadcrumbObserver: NavigatorObserver = {
 };
 
 /** The root view: the navigator over the route table, the loading overlay, the toasts, scaled to the screen. */
-export const MyApp = observer(function MyApp() {
+export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: string }) {
   const frame = useRef<HTMLDivElement>(null);
+  // The first route is built with the root view's first frame, after start-up has set the run-wide flags.
+  useLayoutEffect(() => {
+    if (Get.nav.stack.length === 0) void Get.nav.toNamed(initialRoute);
+  }, [initialRoute]);
   useEffect(() => {
     const element = frame.current!;
     const measure = () => screenSize.set(element.clientWidth || designSize.width, element.clientHeight || designSize.height);
@@ -68,9 +72,8 @@ export function startRootView(initialRoute: string, container: HTMLElement): voi
   navigator.addObserver(PageAnalyzer);
   navigator.addObserver(breadcrumbObserver);
   navigator.attachBrowserHistory(window);
-  void navigator.toNamed(initialRoute);
   document.title = '';
   ThemeHelper.init();
   root ??= createRoot(container);
-  root.render(<MyApp />);
+  root.render(<MyApp initialRoute={initialRoute} />);
 }

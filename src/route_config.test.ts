@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from './core/get';
+import { Get } from './core/get';
+import { startApp } from './network/testing/app_under_test';
 import { UserDetailsLogic } from './func/community/user_details/logic';
 import { UserHelper } from './helper/user_helper';
 import { LocalUser } from './providers/local_user';
@@ -9,10 +10,9 @@ const pages = getPages();
 const guarded = pages.filter((page) => page.middlewares?.length);
 const open = pages.filter((page) => !page.middlewares?.length);
 
-beforeEach(() => {
-  resetGet();
+beforeEach(async () => {
+  await startApp('platform=ios', { isRequestPermission: 'true' });
   Get.nav.setRoutes(pages);
-  UserHelper.session.user = null;
   void Get.toNamed('/MainPage');
 });
 

@@ -9,7 +9,7 @@ let inviteApkUserId: number | undefined;
 /** The release channel of the build, computed at first use and kept for the run. */
 export const EnvironmentConfig = {
   get originalChannel(): string {
-    originalChannel ??= Platform.isIOS ? 'ios' : BuildSettings.channel;
+    originalChannel ??= Platform.isIOS ? 'ios' : (Platform.info.channel ?? BuildSettings.channel);
     return originalChannel;
   },
   get channel(): string {

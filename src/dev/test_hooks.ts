@@ -4,6 +4,7 @@ import { WebviewLogic } from '../func/web/webview/logic';
 import { UserDetailsLogic } from '../func/community/user_details/logic';
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { pelloraWeb } from '../phone/pellora/pellora_web';
 
 const classes = { WebviewLogic, UserDetailsLogic };
 
@@ -41,6 +42,7 @@ export function installTestHooks(): void {
       toast: (text: string) => ToastExt.toast(text),
       crash: CrashReporting,
       sdkCalls: SdkCalls,
+      native: pelloraWeb,
     },
   });
 }

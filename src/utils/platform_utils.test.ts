@@ -13,7 +13,7 @@ function on(os: 'android' | 'ios') {
 
 beforeEach(() => {
   native = new PelloraWeb();
-  PlatformUtils.useChannelForTests(native);
+  PlatformUtils.replaceChannel(native);
   on('android');
 });
 

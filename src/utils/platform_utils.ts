@@ -160,7 +160,7 @@ export class PlatformUtils {
   }
 
   /** Swaps the plugin (tests) and forgets the channel. */
-  static useChannelForTests(next: PelloraPlugin): void {
+  static replaceChannel(next: PelloraPlugin): void {
     plugin = next;
     channelOpen = false;
     nativeMessageController = undefined;

@@ -4,17 +4,23 @@ import { textForm } from '../core/text_form';
 import { useRouteEntry } from '../core/view';
 
 /** A page whose screen comes later: shows its route and arguments. */
-export function PlaceholderView({ route, logic }: { route: string; logic?: GetxController }) {
+export function PlaceholderView({ route, logic, isTab = false }: { route: string; logic?: GetxController; isTab?: boolean }) {
   const entry = useRouteEntry();
   return (
     <div className="placeholder-page" data-testid="placeholder" data-logic={logic?.constructor.name}>
       <header className="placeholder-bar">
-        <button type="button" data-testid="placeholder.back" aria-label="返回" onClick={() => Get.back()}>
-          ‹
-        </button>
+        {!isTab && (
+          <button type="button" data-testid="placeholder.back" aria-label="返回" onClick={() => Get.back()}>
+            ‹
+          </button>
+        )}
         <span data-testid="placeholder.route">{route}</span>
       </header>
-      <pre data-testid="placeholder.arguments">{textForm(entry?.arguments ?? null)}</pre>
+      {isTab ? (
+        <p className="placeholder-soon">即将上线</p>
+      ) : (
+        <pre data-testid="placeholder.arguments">{textForm(entry?.arguments ?? null)}</pre>
+      )}
     </div>
   );
 }

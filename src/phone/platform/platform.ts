@@ -16,6 +16,8 @@ export interface PlatformInfo {
   packageId: string;
   /** The device's identifier for this app. */
   deviceId: string;
+  /** A release channel chosen for a browser run (development and test builds); otherwise the build's. */
+  channel?: string;
 }
 
 const androidDefaults = { sdkInt: 33, systemVersion: '13', brand: 'HUAWEI', model: 'NOH-AN00', machine: '' };
@@ -36,6 +38,7 @@ export function platformFromSettings(query: string, settings = BuildSettings): P
     machine: params.get('machine') ?? defaults.machine,
     packageId: params.get('packageId') ?? settings.packageId,
     deviceId: params.get('deviceId') ?? 'browser-device-0001',
+    channel: import.meta.env.MODE === 'production' ? undefined : (params.get('channel') ?? undefined),
   };
 }
 

@@ -5,5 +5,5 @@ import { AccountLogic } from './logic';
 /** The account tab. */
 export function AccountPage() {
   const logic = Get.put(new AccountLogic());
-  return <PlaceholderView route="我的" logic={logic} />;
+  return <PlaceholderView route="我的" logic={logic} isTab />;
 }

@@ -4,5 +4,5 @@ import { CommunityLogic } from './logic';
 
 export function CommunityPage() {
   const logic = Get.put(new CommunityLogic());
-  return <PlaceholderView route="动态" logic={logic} />;
+  return <PlaceholderView route="动态" logic={logic} isTab />;
 }

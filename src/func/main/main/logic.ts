@@ -1,6 +1,206 @@
-import { GetxController } from '../../../core/controller';
+import { Get } from '../../../core/get';
+import { valueOrNull } from '../../../generated/json/base/json_entity';
+import { AdHelper } from '../../../helper/ad_helper';
+import { AppLinkingHelper } from '../../../helper/app_linking_helper';
+import { ApplePayHelper } from '../../../helper/apple_pay_helper';
+import { FloatHelper } from '../../../helper/float_helper';
+import { InstallHelper } from '../../../helper/install_helper';
+import { LifecycleObservingController } from '../../../helper/lifecycle_observing_controller';
+import { LocalVoiceHelper } from '../../../helper/local_voice_helper';
+import { PermissionHelper } from '../../../helper/permission_helper';
+import { UserHelper } from '../../../helper/user_helper';
+import { RequestClient } from '../../../network/request_client';
+import type { AppLifecycleState } from '../../../phone/app_state/app_state';
+import { CrashReporting } from '../../../phone/crash/crash_reporting';
+import { Platform } from '../../../phone/platform/platform';
+import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
+import { background } from '../../../utils/background';
+import { println } from '../../../utils/debug_utils';
+import { JiguangUtils, Jverify } from '../../../utils/jiguang_utils';
+import {
+  NativeResponse,
+  PlayMusicNativeResponse,
+  RefreshColumnNativeResponse,
+  SetDelayPlayTimeNativeResponse,
+  StartRecordNativeResponse,
+  StopRecordAndStopPlayNativeResponse,
+  StopRecordNativeResponse,
+} from '../../../utils/native_response';
+import { PlatformUtils } from '../../../utils/platform_utils';
+import { fromPlayType, PlayType, PlayUtils } from '../../../utils/play_utils';
+import { RecordPathAction, SoundUtils } from '../../../utils/sound_utils';
+import { VoiceUtils } from '../../../utils/voice_utils';
+import type { SkipActionData } from '../../../network/entity/skip_action_data';
+import { MainDialogEntity } from '../model/main_dialog_entity';
+import { UpdateEntity } from '../model/update_entity';
+import { MainDialog, MainSelectDialog } from '../start_dialog/view';
+import { UpdatePage } from '../update/view';
+import { showCenterMenu } from './center_menu';
 import { MainState } from './state';
 
-export class MainLogic extends GetxController {
-  readonly state = new MainState();
+/** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
+export class MainLogic extends LifecycleObservingController {
+  private stopListening: (() => void) | undefined;
+
+  constructor(readonly state: MainState) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    background(ApplePayHelper.ensureInit());
+  }
+
+  override onReady(): void {
+    void this.startSequence();
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
+    ApplePayHelper.onClose();
+    super.onClose();
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') void this.resumeRefresh();
+  }
+
+  selectIndex(index: number): void {
+    this.state.selectedIndex = index;
+  }
+
+  /** A tap on item `index` of the bar. */
+  onTapItem(index: number): void {
+    const tab = this.state.tabs[index];
+    if (!tab) return;
+    if (!tab.pageBuilder) {
+      this.state.centerMenuOpen = true;
+      this.showBottomCenterAction();
+      return;
+    }
+    this.selectIndex(index);
+    tab.onSelect();
+  }
+
+  showBottomCenterAction(): void {
+    void showCenterMenu(() => {
+      this.state.centerMenuOpen = false;
+    });
+  }
+
+  async startSequence(): Promise<void> {
+    if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+    void this.skipProtocolPage();
+    void this.resumeRefresh();
+    this.stopListening = PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message));
+    if (Platform.isAndroid) {
+      background(Jverify.preLogin());
+      if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', MainDialog);
+      if (UserHelper.isLogin) await this.showStartDialog('app/main/select/dialog', MainSelectDialog);
+    }
+    await this.onOpenFloat();
+  }
+
+  /** Shows the service's dialog when it offers one of type 2, and waits until it is closed. */
+  private async showStartDialog(path: string, view: (dialog: SkipActionData) => ReturnType<typeof MainDialog>): Promise<void> {
+    const result = await RequestClient.request<MainDialogEntity>(path, { type: 'MainDialogEntity' });
+    const data = result.isSuccess ? valueOrNull(() => result.data?.data) : null;
+    const dialog = data?.dialog;
+    if (!data || Number(data.dialogType) !== 2 || !dialog) return;
+    if (valueOrNull(() => dialog.pic) === null) return;
+    if (view === MainSelectDialog && valueOrNull(() => dialog.title) === null) return;
+    await Get.dialog(() => view(dialog));
+  }
+
+  /** The one-time start tasks. */
+  async skipProtocolPage(): Promise<void> {
+    try {
+      await this.onCheckUpdate();
+    } catch (error) {
+      CrashReporting.captureException(error);
+    }
+    background(JiguangUtils.checkVerifyEnable());
+    background(InstallHelper.refresh());
+    const preferences = Get.find(SharedPreferences);
+    if (!preferences.containsKey('isRequestPermission')) {
+      await PermissionHelper.checkStartAppPermission();
+      await preferences.setBool('isRequestPermission', true);
+    } else {
+      AdHelper.preLoadFullScreenVideoAdInteraction();
+    }
+  }
+
+  /** Opens the update dialog when the service offers an update; does not wait for it. */
+  async onCheckUpdate(): Promise<void> {
+    const result = await RequestClient.request<UpdateEntity>('app/main/update', { type: 'UpdateEntity' });
+    if (!result.isSuccess) return;
+    const data = valueOrNull(() => result.data?.data);
+    if (!data || valueOrNull(() => data.needUpdate) !== true) return;
+    if (valueOrNull(() => data.downLoadUrl) === null || valueOrNull(() => data.info) === null) return;
+    void Get.dialog(() => UpdatePage(data), { barrierDismissible: valueOrNull(() => data.isForceUpdate) !== true });
+  }
+
+  async resumeRefresh(): Promise<void> {
+    if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+    void this.onOpenFloat();
+    background(AppLinkingHelper.getAppLinking());
+  }
+
+  async onOpenFloat(): Promise<void> {
+    if (!Platform.isAndroid) return;
+    if (await FloatHelper.isOpenFloat()) await FloatHelper.openFloat();
+  }
+
+  /** Each native message in its own task; a failure ends only that message's handling. */
+  async onNativeMessage(message: NativeResponse): Promise<void> {
+    try {
+      await this.dispatch(message);
+    } catch (error) {
+      CrashReporting.captureException(error);
+    }
+  }
+
+  private async dispatch(message: NativeResponse): Promise<void> {
+    const args = message.arguments ?? {};
+    if (message instanceof SetDelayPlayTimeNativeResponse) {
+      const delayTime = args.delayTime;
+      if (typeof delayTime !== 'number' || !Number.isInteger(delayTime)) {
+        println(`setDelayPlayTime: delayTime ${String(delayTime)} 不是整数`);
+        return;
+      }
+      await Get.find(SharedPreferences).setInt('delay_play', delayTime);
+      if (Platform.isIOS) PlatformUtils.setDelayPlayTime(delayTime);
+    } else if (message instanceof StopRecordAndStopPlayNativeResponse) {
+      PlayUtils.stopPlayer();
+      void SoundUtils.stopRecorder();
+    } else if (message instanceof StopRecordNativeResponse) {
+      VoiceUtils.voiceChangeRecordSuccess(await SoundUtils.stopRecorder());
+    } else if (message instanceof StartRecordNativeResponse) {
+      await SoundUtils.stopRecorder();
+      void SoundUtils.startRecorder(RecordPathAction.VoiceChange);
+    } else if (message instanceof PlayMusicNativeResponse) {
+      this.playMusic(args);
+    } else if (message instanceof RefreshColumnNativeResponse) {
+      if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+    }
+  }
+
+  private playMusic(args: Record<string, unknown>): void {
+    const url = typeof args.url === 'string' ? args.url : null;
+    const voiceChangeType = typeof args.voiceChangeType === 'number' ? args.voiceChangeType : null;
+    if (url === null) {
+      println('playMusic: 没有url');
+      return;
+    }
+    if (Platform.isAndroid) {
+      const target = fromPlayType(args.type);
+      if (!target) {
+        println(`playMusic: 未知的type ${String(args.type)}`);
+        return;
+      }
+      void PlayUtils.play(url, () => {}, { target, isAuto: args.isAuto === true, isDelay: true, voiceChangeType });
+    } else {
+      void PlayUtils.play(url, () => {}, { target: PlayType.Local, isAuto: false, isDelay: true, voiceChangeType });
+    }
+  }
 }

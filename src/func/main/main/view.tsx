@@ -1,8 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { Get } from '../../../core/get';
-import { PlaceholderView } from '../../../widget/placeholder_view';
+import { useWillPop } from '../../../core/view';
+import { ThemeHelper } from '../../../helper/theme_helper';
+import { AppProcess } from '../../../phone/process/app_process';
+import { Platform } from '../../../phone/platform/platform';
+import { background } from '../../../utils/background';
+import { JiguangUtils } from '../../../utils/jiguang_utils';
+import { Icon } from '../../../widget/icons';
+import { LazyIndexedStack } from '../../../widget/lazy_indexed_stack';
+import { RotationWidget } from '../../../widget/loading/rotation_widget';
+import { VerticalLine } from '../../../widget/simple_views';
+import { SnakeNavigationBar, type SnakeBarItem } from '../../../widget/snake_navigation_bar/snake_navigation_bar';
 import { MainLogic } from './logic';
+import { MainState, type PageInfo } from './state';
+import './main.css';
 
+/** The main frame: one tab page at a time above the snake bar. */
 export function MainPage() {
-  const logic = Get.put(new MainLogic());
-  return <PlaceholderView route="/MainPage" logic={logic} />;
+  const logic = Get.put(new MainLogic(new MainState()));
+  return <MainView logic={logic} />;
 }
+
+const captionStyle = { fontSize: 11 };
+
+const MainView = observer(function MainView({ logic }: { logic: MainLogic }) {
+  const { state } = logic;
+  // Android's back key never closes the frame: the app goes to the background instead.
+  useWillPop(
+    useCallback(() => {
+      if (!Platform.isAndroid) return true;
+      void AppProcess.moveToBackground();
+      return false;
+    }, []),
+  );
+  const isDark = ThemeHelper.isDarkMode();
+  const buildPage = (index: number) => {
+    background(JiguangUtils.refreshRegistrationID());
+    return state.tabs[index].pageBuilder?.() ?? null;
+  };
+  return (
+    <div className="main-page" data-testid="main">
+      <div className="main-body">
+        <LazyIndexedStack index={state.selectedIndex} itemCount={state.tabs.length} itemBuilder={buildPage} />
+      </div>
+      <VerticalLine height={1} />
+      <SnakeNavigationBar
+        items={state.tabs.map((tab) => barItem(tab, logic))}
+        currentIndex={state.selectedIndex}
+        onTap={(index) => logic.onTapItem(index)}
+        backgroundColor={ThemeHelper.getTheme(isDark).backgroundColor}
+        snakeColor={isDark ? 0x1afee9ef : 0xfffee9ef}
+        selectedCaptionStyle={{ ...captionStyle, color: '#999999' }}
+        unselectedCaptionStyle={{ ...captionStyle, color: '#fa7299' }}
+      />
+    </div>
+  );
+});
+
+function barItem(tab: PageInfo, logic: MainLogic): SnakeBarItem {
+  if (!tab.pageBuilder) {
+    const badge = <CentreBadge state={logic.state} />;
+    return { icon: badge, activeIcon: badge };
+  }
+  return {
+    icon: <img className="main-tab-icon" src={tab.normalIcon} alt="" />,
+    activeIcon: <img className="main-tab-icon" src={tab.selectedIcon} alt="" />,
+    caption: tab.label,
+  };
+}
+
+/** The centre item; only it watches whether the centre menu is open. */
+const CentreBadge = observer(function CentreBadge({ state }: { state: MainState }) {
+  return (
+    <span className="main-centre-badge" data-testid="main.centre" data-open={state.centerMenuOpen}>
+      <RotationWidget icon={<Icon name="add" color={0xffffffff} size={22} />} rotated={state.centerMenuOpen} duration={50} />
+    </span>
+  );
+});

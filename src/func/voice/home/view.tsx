@@ -5,5 +5,5 @@ import { HomeLogic } from './logic';
 /** The home tab. */
 export function HomePage() {
   const logic = Get.put(new HomeLogic());
-  return <PlaceholderView route="首页" logic={logic} />;
+  return <PlaceholderView route="首页" logic={logic} isTab />;
 }

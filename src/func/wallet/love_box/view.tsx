@@ -4,5 +4,5 @@ import { LoveBoxLogic } from './logic';
 
 export function LoveBoxPage() {
   const logic = Get.put(new LoveBoxLogic());
-  return <PlaceholderView route="恋爱盲盒" logic={logic} />;
+  return <PlaceholderView route="恋爱盲盒" logic={logic} isTab />;
 }

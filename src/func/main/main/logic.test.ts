@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SampleService } from '../../../../sample-service/server.mjs';
+import { Get } from '../../../core/get';
+import { startApp, startService, storedUser, type AppUnderTest } from '../../../network/testing/app_under_test';
+import { PelloraWeb } from '../../../phone/pellora/pellora_web';
+import { SdkCalls } from '../../../phone/sdk/sdk_calls';
+import { PlatformUtils } from '../../../utils/platform_utils';
+import { MainLogic } from './logic';
+import { MainState } from './state';
+
+let service: SampleService;
+let app: AppUnderTest;
+let native: PelloraWeb;
+
+beforeAll(async () => {
+  service = await startService();
+  service.setFault('app/main/update', { status: 0, data: { needUpdate: false } });
+});
+afterAll(() => service.close());
+
+async function start(query: string, stored: Record<string, string> = {}) {
+  app = await startApp(query, stored);
+  native = new PelloraWeb();
+  PlatformUtils.replaceChannel(native);
+  await PlatformUtils.initSdk().catch(() => {});
+  // The start sequence runs by itself once the frame's first frame is shown.
+  return Get.put(new MainLogic(new MainState()));
+}
+
+const settle = () => new Promise((done) => setTimeout(done, 30));
+const called = (sdk: string, method?: string) => SdkCalls.of(sdk, method).map((call) => call.method);
+
+beforeEach(() => service.clearFaults());
+
+describe('the start sequence', () => {
+  it('asks for the start permissions on the first start only, then preloads the ad on later starts', async () => {
+    await start('platform=android');
+    await settle();
+    await settle();
+    expect(called('permissions')).toEqual(['request']);
+    expect(app.preferences.getBool('isRequestPermission')).toBe(true);
+    expect(called('ad', 'loadInterstitial')).toEqual([]);
+
+    await start('platform=android', { isRequestPermission: 'true' });
+    await settle();
+    await settle();
+    expect(called('permissions')).toEqual([]);
+    expect(called('ad', 'loadInterstitial')).toEqual(['loadInterstitial']);
+  });
+
+  it('refreshes the floating ball data at a signed-in iOS start from both sequences, and never on Android', async () => {
+    await start('platform=ios', storedUser());
+    await settle();
+    await settle();
+    expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(2);
+    expect(service.requests.some((request) => request.path.endsWith('dialog'))).toBe(false);
+
+    await start('platform=android', storedUser());
+    await settle();
+    await settle();
+    expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(0);
+    expect(called('float', 'openFloat').length).toBeGreaterThan(0);
+  });
+
+  it('sends no start dialog request on Android without a signed-in user', async () => {
+    const before = service.requests.length;
+    await start('platform=android');
+    await settle();
+    await settle();
+    expect(service.requests.slice(before).map((request) => request.path)).toEqual(['app/main/update']);
+  });
+});
+
+describe('native messages', () => {
+  const sendAndSettle = async (method: string, args: unknown) => {
+    await native.callApp(method, args);
+    await settle();
+  };
+
+  it('are lost when they arrive before the frame listens', async () => {
+    await start('platform=android', { isRequestPermission: 'true' });
+    await native.callApp('playMusic', { type: 'QQ', url: 'https://a/1.mp3' });
+    await settle();
+    await sendAndSettle('playMusic', { type: 'QQ', url: 'https://a/2.mp3' });
+    expect(SdkCalls.of('player', 'play').map((call) => (call.arguments as { url: string }).url)).toEqual(['https://a/2.mp3']);
+  });
+
+  it('drive the recorder: "startRecord" stops first, "stopRecord" hands the recording over, or no path when idle', async () => {
+    await start('platform=android', { isRequestPermission: 'true' });
+    await settle();
+    await sendAndSettle('stopRecord', null);
+    await sendAndSettle('startRecord', null);
+    await sendAndSettle('stopRecord', null);
+    expect(called('sound')).toEqual(['stopRecorder', 'stopRecorder', 'startRecorder', 'stopRecorder']);
+    const handedOver = native.calls.filter((call) => call.method === 'voiceChangeRecordSuccess').map((call) => call.arguments);
+    expect(handedOver).toEqual([{ path: '' }, { path: expect.stringContaining('/VoiceChange/') }]);
+  });
+
+  it.each([
+    ['signed out', {}, 0],
+    ['signed in', storedUser(), 1],
+  ])('"refreshColumn" %s: refreshes the floating ball data only for a signed-in user', async (_title, stored, times) => {
+    await start('platform=android', { isRequestPermission: 'true', ...stored });
+    await settle();
+    SdkCalls.clear();
+    await sendAndSettle('refreshColumn', null);
+    expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(times);
+  });
+
+  it('stop listening when the frame closes', async () => {
+    await start('platform=android', { isRequestPermission: 'true' });
+    await settle();
+    Get.delete(MainLogic);
+    await sendAndSettle('playMusic', { type: 'QQ', url: 'https://a/3.mp3' });
+    expect(SdkCalls.of('player', 'play')).toEqual([]);
+  });
+});
