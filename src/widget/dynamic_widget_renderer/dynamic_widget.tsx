@@ -143,7 +143,7 @@ class Builder {
       println(`不加载的图片地址 ${String(value.src)}`);
       return <div key={key} data-testid={testId} style={style} />;
     }
-    return <img key={key} data-testid={testId} src={address} alt="" referrerPolicy="no-referrer" style={style} />;
+    return <img key={key} data-testid={testId} src={address} alt="" draggable={false} referrerPolicy="no-referrer" style={style} />;
   }
 
   private testId(value: JsonValue | undefined): string | undefined {

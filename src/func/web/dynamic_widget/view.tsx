@@ -1,10 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Get } from '../../../core/get';
 import { LoadingWidget } from '../../../widget/simple_views';
 import { Toolbar } from '../../../widget/toolbar';
 import { DynamicWidgetLogic } from './logic';
+import { PullRefresh } from './widget/pull_refresh';
 import './dynamic_widget.css';
 
 /** "/DynamicWidgetPage": a page the service describes. Its arguments are the request body. */
@@ -24,9 +24,9 @@ const DynamicWidgetView = observer(function DynamicWidgetView({ routeArguments }
         {state.isFirstRefresh ? (
           <LoadingWidget />
         ) : (
-          <PullToRefresh onRefresh={() => logic.onRefresh()}>
+          <PullRefresh onRefresh={() => logic.onRefresh()}>
             <div className="dynamic-widget-content">{state.view}</div>
-          </PullToRefresh>
+          </PullRefresh>
         )}
       </div>
     </div>
