@@ -184,3 +184,16 @@ test.describe('start dialogs and the update check', () => {
     await expect(app.page.getByTestId('update')).toHaveCount(0);
   });
 });
+
+test('the developer panel sends native messages and lists the calls the app made', async ({ openApp }) => {
+  const app = await openMain(openApp, { platform: 'android', preferences: agreed, query: { devpanel: '1' } });
+  await expect.poll(() => app.page.evaluate(() => (window as any).__app.entryLogic(0).stopListening !== undefined)).toBe(true);
+  await app.page.getByTestId('native_panel.toggle').click();
+  await expect(app.page.getByTestId('native_panel.calls')).toContainText('initSdk');
+  await app.page.getByTestId('native_panel.send.playMusic').click();
+  await expect(app.page.getByTestId('native_panel.replies')).toContainText('playMusic: 成功');
+  await expect
+    .poll(() => app.page.evaluate(() => (window as any).__app.sdkCalls.of('player', 'play').length))
+    .toBe(1);
+  await app.page.screenshot({ path: 'e2e/screenshots/native_panel.png' });
+});
