@@ -53,6 +53,22 @@ test.describe('main frame tabs', () => {
     await expect.poll(() => app.page.evaluate(() => (window as any).__app.stackNames)).toEqual(['/MainPage', '/ScenarioPage']);
   });
 
+  test('"发布动态" asks for sign-in first, then the permissions', async ({ page, openApp }) => {
+    const app = await openMain(openApp, { platform: 'android', preferences: agreed });
+    await app.page.getByTestId('main.centre').click();
+    await app.page.getByTestId('center_menu.post').click();
+    await expect.poll(() => app.page.evaluate(() => (window as any).__app.stackNames)).toEqual(['/MainPage', '/LoginPage']);
+
+    await page.evaluate((user) => localStorage.setItem('CapacitorStorage.user', JSON.stringify(user)), JSON.stringify(signedInUser));
+    await page.evaluate(() => localStorage.setItem('permissions.denied', '["camera"]'));
+    await app.page.reload();
+    await app.waitForLine('initWidget /MainPage');
+    await app.page.getByTestId('main.centre').click();
+    await app.page.getByTestId('center_menu.post').click();
+    await expect(app.page.getByTestId('toast')).toHaveText('请先同意权限');
+    expect(await app.page.evaluate(() => (window as any).__app.stackNames)).toEqual(['/MainPage']);
+  });
+
   test('the Android back key on the main frame moves the app to the background', async ({ openApp }) => {
     const app = await openMain(openApp, { platform: 'android', preferences: agreed });
     await app.page.goBack();
