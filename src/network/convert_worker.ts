@@ -1,7 +1,8 @@
 /// <reference lib="webworker" />
 // The background worker that decodes and converts replies off the UI thread.
-import { answerJob, type WorkerRequest } from './reply_worker_protocol';
+import { answerJob, transferablesOf, type WorkerRequest } from './reply_worker_protocol';
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
-  self.postMessage(answerJob(event.data));
+  const answer = answerJob(event.data);
+  self.postMessage(answer, transferablesOf(answer));
 };

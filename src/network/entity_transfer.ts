@@ -74,36 +74,52 @@ function packValue(shape: FieldShape, value: unknown): Packed {
   }
 }
 
-function unpackEntity(type: AnyEntityClass, packed: Packed[]): Record<string, unknown> {
-  const entity = new type() as Record<string, unknown>;
-  const fields = type.fields;
-  for (let index = 0; index < fields.length; index++) {
-    const value = packed[index];
-    // Nothing converted for this key: the member keeps its initial value, as after fromJson.
-    if (value === null || value === undefined) continue;
-    entity[fields[index].member] = unpackValue(fields[index].shape, value);
-  }
-  return entity;
-}
+type Unpacker = (packed: Packed[]) => Record<string, unknown>;
 
-function unpackValue(shape: FieldShape, packed: Packed): unknown {
+const unpackers = new Map<AnyEntityClass, Unpacker>();
+
+/** How one slot's packed value becomes the member's value. */
+function slotReader(shape: FieldShape): ((packed: Packed) => unknown) | null {
   switch (shape.kind) {
     case 'dynamic':
-      return unpackDynamic(packed as PackedDynamic);
+      return (packed) => unpackDynamic(packed as PackedDynamic);
     case 'record':
-      return unpackEntity(shape.type() as unknown as AnyEntityClass, packed as Packed[]);
+      return (packed) => unpackerOf(shape.type() as unknown as AnyEntityClass)(packed as Packed[]);
     case 'list':
     case 'listWithNulls': {
       const item = shape.item();
-      if (item === 'dynamic') return (packed as PackedDynamic[]).map(unpackDynamic);
-      if (typeof item === 'string') return packed;
-      return (packed as (Packed[] | null)[]).map((entry) =>
-        entry === null ? null : unpackEntity(item as unknown as AnyEntityClass, entry),
-      );
+      if (item === 'dynamic') return (packed) => (packed as PackedDynamic[]).map(unpackDynamic);
+      if (typeof item === 'string') return null;
+      return (packed) => {
+        const unpack = unpackerOf(item as unknown as AnyEntityClass);
+        return (packed as (Packed[] | null)[]).map((entry) => (entry === null ? null : unpack(entry)));
+      };
     }
     default:
-      return packed;
+      return null;
   }
+}
+
+// One function per class with a fixed store per member, so that rebuilding many records of a class stays on
+// the engine's fast path; members are assigned in table order.
+function unpackerOf(type: AnyEntityClass): Unpacker {
+  let unpack = unpackers.get(type);
+  if (unpack) return unpack;
+  const readers = type.fields.map((field) => slotReader(field.shape));
+  const lines = type.fields.map((field, index) => {
+    const value = readers[index] ? `readers[${index}](v)` : 'v';
+    return `v = p[${index}]; if (v !== null && v !== undefined) e[${JSON.stringify(field.member)}] = ${value};`;
+  });
+  unpack = new Function('Type', 'readers', `return function (p) { const e = new Type(); let v; ${lines.join(' ')} return e; };`)(
+    type,
+    readers,
+  ) as Unpacker;
+  unpackers.set(type, unpack);
+  return unpack;
+}
+
+function unpackEntity(type: AnyEntityClass, packed: Packed[]): Record<string, unknown> {
+  return unpackerOf(type)(packed);
 }
 
 /** What a conversion gave (an entity, a list of them, or null), as plain data. */

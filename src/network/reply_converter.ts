@@ -1,5 +1,5 @@
 import { readReply, type ReplyJob, type ReplyOutcome } from './reply_reader';
-import { outcomeOf, type WorkerAnswer, type WorkerRequest } from './reply_worker_protocol';
+import { outcomeOf, transferableBody, type WorkerAnswer, type WorkerRequest } from './reply_worker_protocol';
 
 /** Decodes and converts replies; the outcome holds real entity instances. Fails as `readReply` does. */
 export interface ReplyConverter {
@@ -24,9 +24,11 @@ export class WorkerConverter implements ReplyConverter {
   convert(job: ReplyJob): Promise<ReplyOutcome> {
     const worker = this.open();
     const id = this.nextId++;
+    // The body goes over to the worker; the UI thread never makes a text of it.
+    const { bytes, transfer } = transferableBody(job.bytes);
     return new Promise((resolve, reject) => {
       this.pending.set(id, { job, resolve, reject });
-      worker.postMessage({ id, job } satisfies WorkerRequest);
+      worker.postMessage({ id, job: { ...job, bytes } } satisfies WorkerRequest, transfer);
     });
   }
 

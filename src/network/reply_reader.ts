@@ -4,7 +4,8 @@ import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 /** One reply to decode and convert. */
 export interface ReplyJob {
-  readonly text: string;
+  /** The reply's body; UTF-8. */
+  readonly bytes: Uint8Array;
   /** The reply's content type is JSON: its text is decoded; otherwise the body stays a text. */
   readonly isJson: boolean;
   /** The entity type's name, as `JsonConvert.fromJsonAsT` takes it. */
@@ -27,15 +28,18 @@ export type ReplyOutcome = { kind: 'converted'; value: unknown } | { kind: 'fail
  * Throws for a body that is not JSON, a body without an envelope, and a reply the converter rejects.
  */
 export function readReply(job: ReplyJob): ReplyOutcome {
-  const body: JsonValue = job.isJson ? decodeJson(job.text) : job.text;
+  const text = utf8.decode(job.bytes);
+  const body: JsonValue = job.isJson ? decodeJson(text) : text;
   if (job.readEnvelope) {
-    if (!isJsonMap(body)) throw new TypeError(`回复不是 JSON 对象: ${preview(job.text)}`);
+    if (!isJsonMap(body)) throw new TypeError(`回复不是 JSON 对象: ${preview(text)}`);
     if (textForm(body.status) !== '0') {
       return { kind: 'failed', envelope: { status: body.status, msg: body.msg, data: body.data } };
     }
   }
   return { kind: 'converted', value: JsonConvert.fromJsonAsT(job.typeName, body) };
 }
+
+const utf8 = new TextDecoder();
 
 function preview(text: string): string {
   return text.length > 80 ? `${text.slice(0, 80)}…` : text;

@@ -3,12 +3,15 @@ import { decodeJson, encodeJson, JsonReal } from '../generated/json/base/json_co
 import { valueOrNull, type FieldInfo } from '../generated/json/base/json_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { setPrintSink } from '../utils/debug_utils';
-import { answerJob, outcomeOf } from './reply_worker_protocol';
+import { answerJob, outcomeOf, transferablesOf } from './reply_worker_protocol';
 import type { ReplyJob } from './reply_reader';
 
 // The worker's answer crosses threads as a structured clone; these cases take the same path in one thread.
-function throughWorker(job: ReplyJob) {
-  return outcomeOf(job, structuredClone(answerJob({ id: 1, job })));
+function throughWorker(job: Omit<ReplyJob, 'bytes'> & { text: string }) {
+  const { text, ...rest } = job;
+  const sent: ReplyJob = { ...rest, bytes: new TextEncoder().encode(text) };
+  const answer = answerJob(structuredClone({ id: 1, job: sent }));
+  return outcomeOf(sent, structuredClone(answer, { transfer: transferablesOf(answer) }));
 }
 
 /** Every member, read without throwing, with its type kept in the text (a real box, a bigint, a class). */

@@ -111,9 +111,9 @@ export class RequestClient {
     let reply;
     try {
       // A client per call, with our own body encoding and our own reading of the reply.
-      reply = await axios.create().post<string>(url, body, {
+      reply = await axios.create().post<ArrayBuffer>(url, body, {
         headers: isAbsolute ? { 'content-type': contentType, Accept: false, 'User-Agent': false } : commonHeaders(contentType),
-        responseType: 'text',
+        responseType: 'arraybuffer',
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
         validateStatus: () => true,
@@ -133,7 +133,7 @@ export class RequestClient {
     const replyType = String(reply.headers['content-type'] ?? '');
     const converter = settings.converter ?? replyConverter();
     const outcome = await converter.convert({
-      text: typeof reply.data === 'string' ? reply.data : String(reply.data ?? ''),
+      bytes: new Uint8Array(reply.data ?? new ArrayBuffer(0)),
       isJson: isJsonContentType(replyType),
       typeName: type,
       readEnvelope: !isAbsolute,
