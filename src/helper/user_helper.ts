@@ -13,6 +13,7 @@ import { println } from '../utils/debug_utils';
 import { callQQ } from '../utils/qq_utils';
 import { AnalyticsHelper } from './analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
+import { NavigatorHelper } from './navigator_helper';
 
 class UserSession {
   /** Null: nobody is signed in. The record itself is changed in place only through `UserHelper`. */
@@ -123,7 +124,8 @@ export class UserHelper {
       void action();
       return;
     }
-    await Get.toNamed('/LoginPage');
+    // Through the navigation helper, so that a sign-in refreshes the floating ball's data.
+    await NavigatorHelper.pushPageLoginPage();
   }
 
   private static change(apply: () => void): void {
