@@ -26,7 +26,7 @@ export async function benchStartup() {
       const page = await context.newPage();
       const scripts = [];
       page.on('response', async (response) => {
-        if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), at: Date.now(), body: response.body() });
+        if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), at: Date.now(), body: response.body().catch(() => Buffer.alloc(0)) });
       });
       const started = Date.now();
       await page.goto(`${service.url}${path}`);
