@@ -213,3 +213,10 @@ test('the developer panel sends native messages and lists the calls the app made
     .toBe(1);
   await app.page.screenshot({ path: 'e2e/screenshots/native_panel.png' });
 });
+
+test('screenshot of the centre menu', async ({ openApp }) => {
+  const app = await openMain(openApp, { platform: 'android', preferences: agreed });
+  await app.page.getByTestId('main.centre').click();
+  await app.page.waitForTimeout(400);
+  await app.page.screenshot({ path: 'e2e/screenshots/center_menu.png' });
+});

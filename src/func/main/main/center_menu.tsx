@@ -5,13 +5,14 @@ import { h, r } from '../../../ext/screen_ext';
 import { PermissionHelper } from '../../../helper/permission_helper';
 import { UserHelper } from '../../../helper/user_helper';
 import { Platform } from '../../../phone/platform/platform';
+import { Icon, type IconName } from '../../../widget/icons';
 import { TrianglePainter } from './triangle_painter';
 import './center_menu.css';
 
 const slideMs = 300;
 
 interface MenuEntry {
-  glyph: string;
+  glyph: IconName;
   caption: string;
   testId: string;
   run: () => void;
@@ -19,12 +20,12 @@ interface MenuEntry {
 
 function entries(): MenuEntry[] {
   const list: MenuEntry[] = [
-    { glyph: '⇅', caption: '导入本地', testId: 'center_menu.import', run: () => void Get.toNamed('/VoiceConvertPage') },
-    { glyph: '📖', caption: '剧本创作', testId: 'center_menu.scenario', run: () => void Get.toNamed('/ScenarioPage') },
+    { glyph: 'import_export', caption: '导入本地', testId: 'center_menu.import', run: () => void Get.toNamed('/VoiceConvertPage') },
+    { glyph: 'book', caption: '剧本创作', testId: 'center_menu.scenario', run: () => void Get.toNamed('/ScenarioPage') },
   ];
   if (Platform.isAndroid) {
     list.push({
-      glyph: '👍',
+      glyph: 'recommend',
       caption: '发布动态',
       testId: 'center_menu.post',
       run: () =>
@@ -84,9 +85,7 @@ function CenterMenu({ onClosing }: { onClosing: () => void }) {
       <div className="center-menu-card" style={{ height: h(70), borderRadius: r(12) }}>
         {entries().map((item) => (
           <button key={item.caption} type="button" className="center-menu-entry" data-testid={item.testId} onClick={() => close(item)}>
-            <span className="center-menu-glyph" aria-hidden>
-              {item.glyph}
-            </span>
+            <Icon name={item.glyph} color={0xfffa7299} size={24} />
             <span>{item.caption}</span>
           </button>
         ))}
