@@ -60,7 +60,7 @@ export async function initSync(preferences: SharedPreferences): Promise<void> {
   if (Platform.isAndroid) await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   LoadingOverlay.setIndicator('wave', 30);
-  pullToRefreshDefaults.header = 'material';
+  // Pull-to-refresh lists draw the material header, the only one the app has.
   background(LocalVoiceHelper.init());
   await PlatformUtils.initSdk();
 }
@@ -72,9 +72,6 @@ export async function initAsync(_preferences: SharedPreferences): Promise<void> 
   background(SoundUtils.init());
   background(LoganHelper.init());
 }
-
-/** The default header of pull-to-refresh lists. */
-export const pullToRefreshDefaults = { header: 'classic' as 'classic' | 'material' };
 
 /** Forgets that the SDKs were set up (tests start the app more than once). */
 export function resetStartState(): void {

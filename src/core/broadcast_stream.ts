@@ -13,10 +13,6 @@ export class BroadcastStream<T> {
     return () => this.listeners.delete(entry);
   }
 
-  get hasListener(): boolean {
-    return this.listeners.size > 0;
-  }
-
   add(value: T): void {
     const present = [...this.listeners];
     setTimeout(() => {

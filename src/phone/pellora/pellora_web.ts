@@ -1,6 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { println } from '../../utils/debug_utils';
 import { Platform } from '../platform/platform';
+import { standInList } from '../sdk/stand_in_settings';
 import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_plugin';
 
 export interface RecordedCall {
@@ -66,7 +67,7 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
     const call = { method: options.method, arguments: options.arguments ?? null };
     this.calls.push(call);
     for (const listener of this.callListeners) listener(call);
-    if (failingMethods().includes(options.method)) throw new Error(`${options.method} failed`);
+    if (standInList('pellora.failMethods').includes(options.method)) throw new Error(`${options.method} failed`);
     const answers = (this.answers ??= defaultAnswers());
     if (!(options.method in answers)) throw this.unimplemented(`${options.method} is not a method of this channel`);
     if (options.method === 'toast') println(`系统吐司 ${String((options.arguments as { text?: unknown } | null)?.text)}`);
@@ -104,16 +105,6 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
     this.calls.length = 0;
     this.replies.length = 0;
     this.answers = undefined;
-  }
-}
-
-/** Methods the stand-in is told to fail, as a JSON list in localStorage "pellora.failMethods". */
-function failingMethods(): string[] {
-  try {
-    const value: unknown = JSON.parse(globalThis.localStorage?.getItem('pellora.failMethods') ?? '[]');
-    return Array.isArray(value) ? value.map(String) : [];
-  } catch {
-    return [];
   }
 }
 

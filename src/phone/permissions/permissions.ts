@@ -1,4 +1,5 @@
 import { SdkCalls } from '../sdk/sdk_calls';
+import { standInList } from '../sdk/stand_in_settings';
 
 export type PermissionName = 'phone' | 'storage' | 'camera' | 'microphone' | 'photos' | 'mediaLibrary';
 
@@ -6,16 +7,7 @@ export type PermissionName = 'phone' | 'storage' | 'camera' | 'microphone' | 'ph
 export const Permissions = {
   async request(names: readonly PermissionName[]): Promise<Record<PermissionName, boolean>> {
     SdkCalls.record('permissions', 'request', { names: [...names] });
-    const denied = deniedPermissions();
+    const denied = standInList('permissions.denied');
     return Object.fromEntries(names.map((name) => [name, !denied.includes(name)])) as Record<PermissionName, boolean>;
   },
 };
-
-function deniedPermissions(): string[] {
-  try {
-    const value: unknown = JSON.parse(globalThis.localStorage?.getItem('permissions.denied') ?? '[]');
-    return Array.isArray(value) ? value.map(String) : [];
-  } catch {
-    return [];
-  }
-}
