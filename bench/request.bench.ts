@@ -28,7 +28,8 @@ interface TraceEvent {
 function busyByThread(trace: Buffer): Map<string, number> {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
   const names = new Map<string, string>();
-  for (const event of events) if (event.name === 'thread_name') names.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
+  for (const event of events)
+    if (event.name === 'thread_name') names.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
   const spans = new Map<string, [number, number][]>();
   for (const event of events) {
     if (event.ph !== 'X' || !event.dur) continue;
@@ -59,7 +60,9 @@ async function measure(browser: Browser, page: Page, where: 'worker' | 'ui') {
     [where, packages, clips] as const,
   )) as { elapsedMs: number; isEntity: boolean; lastClipId: number; error: string | null };
   const busy = busyByThread(await browser.stopTracing());
-  const workerMs = [...busy].filter(([thread]) => thread.startsWith('DedicatedWorker')).reduce((total, [, ms]) => total + ms, 0);
+  const workerMs = [...busy]
+    .filter(([thread]) => thread.startsWith('DedicatedWorker'))
+    .reduce((total, [, ms]) => total + ms, 0);
   return { ...result, busyMs: busy.get('CrRendererMain') ?? 0, workerMs };
 }
 
@@ -78,14 +81,27 @@ describe('request conversion off the UI thread', () => {
     const service = await startSampleService({ staticDir: outDir });
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     try {
       const page = await browser.newPage();
       await page.goto(`${service.url}index.html`);
       await page.waitForFunction(() => document.title === 'ready');
       const replyBytes = Buffer.byteLength(
-        JSON.stringify({ status: 0, msg: '成功', data: (await import('../sample-service/endpoints/test_endpoints.mjs')).largeColumnReply(packages, clips) }),
+        JSON.stringify({
+          status: 0,
+          msg: '成功',
+          data: (await import('../sample-service/endpoints/test_endpoints.mjs')).largeColumnReply(
+            packages,
+            clips,
+          ),
+        }),
       );
 
       // Warm both paths (the worker's start, the JIT), then alternate.
@@ -102,12 +118,21 @@ describe('request conversion off the UI thread', () => {
         expect(result.isEntity).toBe(true);
         expect(result.lastClipId).toBe((packages - 1) * 1000 + clips - 1);
       }
-      const step = (await page.evaluate(([packages, clips, runs]) => (window as any).__steps(packages, clips, runs), [packages, clips, runs] as const)) as {
+      const step = (await page.evaluate(
+        ([packages, clips, runs]) => (window as any).__steps(packages, clips, runs),
+        [packages, clips, runs] as const,
+      )) as {
         uiMs: number;
         workerUiMs: number;
       };
       const row = (label: string, results: typeof worker) =>
-        `${label.padEnd(34)} UI thread busy ${median(results.map((result) => result.busyMs)).toFixed(1).padStart(7)} ms, worker thread ${median(results.map((result) => result.workerMs)).toFixed(1).padStart(6)} ms, request ${median(results.map((result) => result.elapsedMs)).toFixed(1).padStart(7)} ms`;
+        `${label.padEnd(34)} UI thread busy ${median(results.map((result) => result.busyMs))
+          .toFixed(1)
+          .padStart(7)} ms, worker thread ${median(results.map((result) => result.workerMs))
+          .toFixed(1)
+          .padStart(6)} ms, request ${median(results.map((result) => result.elapsedMs))
+          .toFixed(1)
+          .padStart(7)} ms`;
       console.log(
         [
           `request of a ${(replyBytes / 1_000_000).toFixed(2)} MB reply (${packages * clips} clips), median of ${runs} runs`,

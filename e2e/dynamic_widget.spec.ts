@@ -1,11 +1,17 @@
 import { expect, test } from './fixtures';
 
-const stackNames = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__app.stackNames as string[]);
+const stackNames = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => (window as any).__app.stackNames as string[]);
 
-test('a server-described page renders from the sample service, refreshes on pull-down and runs its actions', async ({ openApp, service }) => {
+test('a server-described page renders from the sample service, refreshes on pull-down and runs its actions', async ({
+  openApp,
+  service,
+}) => {
   const app = await openApp({ platform: 'ios' });
   await app.waitForLine('initWidget /MainPage');
-  await app.page.evaluate(() => (window as any).__app.open('/DynamicWidgetPage', { title: '活动页', activityId: 3 }, true));
+  await app.page.evaluate(() =>
+    (window as any).__app.open('/DynamicWidgetPage', { title: '活动页', activityId: 3 }, true),
+  );
   await expect(app.page.getByTestId('dynamic_widget.title')).toHaveText('活动页');
   const body = app.page.locator('.dynamic-widget-content');
   await expect(body).toContainText('搜索搞笑语音包');
@@ -22,7 +28,9 @@ test('a server-described page renders from the sample service, refreshes on pull
   for (let step = 1; step <= 10; step++) await app.page.mouse.move(box.x + 10, box.y + 5 + step * 20);
   await app.page.mouse.up();
   await expect.poll(loads).toBe(first + 1);
-  expect(service.requests.filter((entry) => entry.path === 'app/faq/jsonWidget').at(-1)!.body).toBe(request.body);
+  expect(service.requests.filter((entry) => entry.path === 'app/faq/jsonWidget').at(-1)!.body).toBe(
+    request.body,
+  );
 
   await app.page.getByText('搜索搞笑语音包').click();
   await expect.poll(() => stackNames(app.page)).toEqual(['/MainPage', '/DynamicWidgetPage', '/SearchPage']);

@@ -34,7 +34,10 @@ export const test = base.extend<
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
       const stored = Object.fromEntries(
-        Object.entries(options.preferences ?? {}).map(([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)]),
+        Object.entries(options.preferences ?? {}).map(([key, value]) => [
+          `CapacitorStorage.${key}`,
+          JSON.stringify(value),
+        ]),
       );
       await page.addInitScript((entries) => {
         if (sessionStorage.getItem('e2e-seeded')) return;

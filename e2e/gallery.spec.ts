@@ -25,8 +25,12 @@ test('the snake moves to a tapped item and the theme icon cycles the modes', asy
   await page.goto(`${service.url}?gallery&theme=light`);
   const snake = page.getByTestId('snake_bar.snake');
   await page.getByTestId('snake_bar.item.4').click();
-  await expect.poll(() => snake.evaluate((element) => element.getBoundingClientRect().width)).toBeGreaterThan(200);
-  await expect.poll(() => snake.evaluate((element) => Math.round(element.getBoundingClientRect().width))).toBe(42);
+  await expect
+    .poll(() => snake.evaluate((element) => element.getBoundingClientRect().width))
+    .toBeGreaterThan(200);
+  await expect
+    .poll(() => snake.evaluate((element) => Math.round(element.getBoundingClientRect().width)))
+    .toBe(42);
   expect(await snake.evaluate((element) => element.getBoundingClientRect().left)).toBeCloseTo(300 + 16.5, 1);
   await page.getByTestId('theme.toggle').click();
   await expect(page.getByTestId('toast')).toHaveText('已切换至暗黑模式');
@@ -37,7 +41,12 @@ test('the edit-text page returns the entered text to its opener', async ({ openA
   const app = await openApp({ platform: 'ios' });
   await app.waitForLine('initWidget /MainPage');
   const index = await app.page.evaluate(() =>
-    (window as any).__app.open('/EditTextPage', { title: '修改昵称', initText: '测试用户', maxLength: 10, maxLines: 1 }),
+    (window as any).__app.open('/EditTextPage', {
+      title: '修改昵称',
+      initText: '测试用户',
+      maxLength: 10,
+      maxLines: 1,
+    }),
   );
   const field = app.page.getByTestId('edit_text.field');
   await expect(field).toBeFocused();
@@ -47,5 +56,7 @@ test('the edit-text page returns the entered text to its opener', async ({ openA
   await expect(app.page.getByTestId('edit_text.field.counter')).toHaveText('10/10');
   await app.page.screenshot({ path: 'test-results/edit-text-light.png' });
   await app.page.getByTestId('edit_text.done').click();
-  await expect.poll(() => app.page.evaluate((at) => (window as any).__app.results[at], index)).toBe('测试用户一二三四五六');
+  await expect
+    .poll(() => app.page.evaluate((at) => (window as any).__app.results[at], index))
+    .toBe('测试用户一二三四五六');
 });

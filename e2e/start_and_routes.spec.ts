@@ -2,13 +2,40 @@ import { expect, signedInUser, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const guardedRoutes = [
-  '/SelectVoicePackagePage', '/RechargeGoldPage', '/MoneyPage', '/InvitePage', '/MyVoicePackagePage',
-  '/SubscibePackagePage', '/DynamicDetailsPage', '/ReplyDetailsPage', '/UserDynamicPage', '/VoiceReplyPage',
-  '/FloatPage', '/UserDetailsEditPage', '/WithdrawPage', '/SafeCenterPage', '/AuditPage', '/AuditReplyPage',
-  '/ComplainPage', '/TranscribeVoicePackagePage', '/LocalVoicePage', '/VoicePackageTagPage', '/WithdrawRecordPage',
-  '/ScenarioPrePage', '/DynamicTopicPage', '/CommitMediaPage', '/AuditOpenPage', '/MessagePage', '/DynamicReplyPage',
-  '/ScenarioTranscribePage', '/VoicePackageMessageReplyPage', '/RecycleBuildPage', '/FansPage', '/UserDetailsPage',
-  '/VoiceDetailsPage', '/TranscribeVoicePackageAddPage',
+  '/SelectVoicePackagePage',
+  '/RechargeGoldPage',
+  '/MoneyPage',
+  '/InvitePage',
+  '/MyVoicePackagePage',
+  '/SubscibePackagePage',
+  '/DynamicDetailsPage',
+  '/ReplyDetailsPage',
+  '/UserDynamicPage',
+  '/VoiceReplyPage',
+  '/FloatPage',
+  '/UserDetailsEditPage',
+  '/WithdrawPage',
+  '/SafeCenterPage',
+  '/AuditPage',
+  '/AuditReplyPage',
+  '/ComplainPage',
+  '/TranscribeVoicePackagePage',
+  '/LocalVoicePage',
+  '/VoicePackageTagPage',
+  '/WithdrawRecordPage',
+  '/ScenarioPrePage',
+  '/DynamicTopicPage',
+  '/CommitMediaPage',
+  '/AuditOpenPage',
+  '/MessagePage',
+  '/DynamicReplyPage',
+  '/ScenarioTranscribePage',
+  '/VoicePackageMessageReplyPage',
+  '/RecycleBuildPage',
+  '/FansPage',
+  '/UserDetailsPage',
+  '/VoiceDetailsPage',
+  '/TranscribeVoicePackageAddPage',
 ];
 
 const topRoute = (page: Page) => page.locator('.nav-page:visible').last().getAttribute('data-route');
@@ -19,7 +46,9 @@ test.describe('start-up', () => {
     const app = await openApp({ platform: 'android' });
     await app.waitForLine('initWidget /ShowProtocolPage');
     expect(await topRoute(app.page)).toBe('/ShowProtocolPage');
-    const sdkCalls = await app.page.evaluate(() => (window as any).__app.sdkCalls.all.map((call: any) => call.sdk));
+    const sdkCalls = await app.page.evaluate(() =>
+      (window as any).__app.sdkCalls.all.map((call: any) => call.sdk),
+    );
     expect(sdkCalls).not.toContain('ad');
   });
 
@@ -34,14 +63,20 @@ test.describe('start-up', () => {
     });
   }
 
-  test('a stored preference that cannot be decoded is ignored with a printed line', async ({ page, openApp }) => {
+  test('a stored preference that cannot be decoded is ignored with a printed line', async ({
+    page,
+    openApp,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAgreeProtocol', '{broken'));
     const app = await openApp({ platform: 'android' });
     await app.waitForLine('isAgreeProtocol');
     await app.waitForLine('initWidget /ShowProtocolPage');
   });
 
-  test('a failed awaited step shows a plain error screen and reaches crash reporting', async ({ page, openApp }) => {
+  test('a failed awaited step shows a plain error screen and reaches crash reporting', async ({
+    page,
+    openApp,
+  }) => {
     await page.addInitScript(() => localStorage.setItem('pellora.failMethods', '["initSdk"]'));
     const app = await openApp({ platform: 'android', preferences: { isAgreeProtocol: true } });
     await expect(app.page.getByTestId('startup_error')).toContainText('启动失败');
@@ -51,14 +86,18 @@ test.describe('start-up', () => {
 });
 
 test.describe('route table', () => {
-  test('signed out, every guarded route opens the sign-in page, whose result the opener receives', async ({ openApp }) => {
+  test('signed out, every guarded route opens the sign-in page, whose result the opener receives', async ({
+    openApp,
+  }) => {
     const app = await openApp({ platform: 'ios' });
     await app.waitForLine('initWidget /MainPage');
     for (const route of guardedRoutes) {
       const index = await app.page.evaluate((name) => (window as any).__app.open(name, { userId: 1 }), route);
       expect(await stackNames(app.page), route).toEqual(['/MainPage', '/LoginPage']);
       await app.page.evaluate((value) => (window as any).__app.back(value), `result ${index}`);
-      await expect.poll(() => app.page.evaluate((i) => (window as any).__app.results[i], index)).toBe(`result ${index}`);
+      await expect
+        .poll(() => app.page.evaluate((i) => (window as any).__app.results[i], index))
+        .toBe(`result ${index}`);
     }
     for (const route of ['/LoginPage', '/BindTelPage', '/PayCodeLoginPage', '/SearchPage']) {
       await app.page.evaluate((name) => (window as any).__app.open(name), route);
@@ -76,7 +115,12 @@ test.describe('route table', () => {
       hooks.open('/UserDetailsPage', { userId: 16 }, true);
       hooks.open('/UserDetailsPage', { userId: 16 }, true);
     });
-    expect(await stackNames(app.page)).toEqual(['/MainPage', '/UserDetailsPage', '/UserDetailsPage', '/UserDetailsPage']);
+    expect(await stackNames(app.page)).toEqual([
+      '/MainPage',
+      '/UserDetailsPage',
+      '/UserDetailsPage',
+      '/UserDetailsPage',
+    ]);
     const distinct = await app.page.evaluate(() => {
       const hooks = (window as any).__app;
       return new Set([1, 2, 3].map((index) => hooks.entryLogic(index))).size;
@@ -92,13 +136,17 @@ test.describe('route table', () => {
     expect(closed).toEqual([false, false, true]);
   });
 
-  test('leaving the web page removes its controller; the browser back button closes the top page', async ({ openApp }) => {
+  test('leaving the web page removes its controller; the browser back button closes the top page', async ({
+    openApp,
+  }) => {
     const app = await openApp({ platform: 'ios' });
     await app.waitForLine('initWidget /MainPage');
     await app.page.evaluate(() => (window as any).__app.open('/WebPage', { url: 'https://example.invalid' }));
     expect(await app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic'))).toBe(true);
     await app.page.getByTestId('toolbar.back').last().click();
-    await expect.poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic'))).toBe(false);
+    await expect
+      .poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic')))
+      .toBe(false);
     await app.page.evaluate(() => (window as any).__app.open('/SearchPage'));
     await app.page.goBack();
     await expect.poll(() => stackNames(app.page)).toEqual(['/MainPage']);

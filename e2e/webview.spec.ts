@@ -4,9 +4,9 @@ import { expect, test } from './fixtures';
 // The test pages are served from the app's own origin by the sample service's static folder.
 test.beforeAll(async () => {
   await mkdir('dist-e2e/e2e_webview', { recursive: true });
-  for (const name of ['webview_toaster.html', 'webview_second.html']) await copyFile(`e2e/pages/${name}`, `dist-e2e/e2e_webview/${name}`);
+  for (const name of ['webview_toaster.html', 'webview_second.html'])
+    await copyFile(`e2e/pages/${name}`, `dist-e2e/e2e_webview/${name}`);
 });
-
 
 test('a local page posts on the Toaster channel, follows its links by the navigation rule, and goes back through its history', async ({
   openApp,
@@ -15,7 +15,10 @@ test('a local page posts on the Toaster channel, follows its links by the naviga
   const app = await openApp({ platform: 'ios' });
   await app.waitForLine('initWidget /MainPage');
   const pageUrl = `${service.url}e2e_webview/webview_toaster.html`;
-  await app.page.evaluate((url) => (window as any).__app.open('/WebPage', { url, title: '网页测试' }), pageUrl);
+  await app.page.evaluate(
+    (url) => (window as any).__app.open('/WebPage', { url, title: '网页测试' }),
+    pageUrl,
+  );
   await expect(app.page.getByTestId('webview.title')).toHaveText('网页测试');
   const frame = app.page.frameLocator('[data-testid="webview.frame"]');
   await expect(frame.locator('#heading')).toHaveText('网页测试');
@@ -34,11 +37,15 @@ test('a local page posts on the Toaster channel, follows its links by the naviga
   await app.page.screenshot({ path: 'test-results/webview_snack_bar.png' });
 
   const launches = () =>
-    app.page.evaluate(() => (window as any).__app.sdkCalls.of('urlLauncher', 'launch').map((call: any) => call.arguments.url));
+    app.page.evaluate(() =>
+      (window as any).__app.sdkCalls.of('urlLauncher', 'launch').map((call: any) => call.arguments.url),
+    );
   await frame.locator('#qq').click();
-  await expect.poll(launches).toEqual([
-    'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode',
-  ]);
+  await expect
+    .poll(launches)
+    .toEqual([
+      'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode',
+    ]);
   await frame.locator('#script').click();
   await app.waitForLine("拒绝打开 javascript:parent.document.title='hacked'");
   await frame.locator('#video').click();
@@ -55,7 +62,9 @@ test('a local page posts on the Toaster channel, follows its links by the naviga
   await expect(frame.locator('#heading')).toHaveText('网页测试');
   expect(await app.page.evaluate(() => (window as any).__app.stackNames)).toEqual(['/MainPage', '/WebPage']);
   await app.page.getByTestId('toolbar.back').click();
-  await expect.poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic'))).toBe(false);
+  await expect
+    .poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic')))
+    .toBe(false);
   expect(await app.page.evaluate(() => (window as any).__app.stackNames)).toEqual(['/MainPage']);
 });
 

@@ -21,7 +21,10 @@ export function serveDownload(request, response, path, url) {
   }
   const bytes = sampleFileBytes(name, Number(url.searchParams.get('size') ?? 4096));
   const stallAfter = url.searchParams.get('stallAfter');
-  response.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(bytes.length) });
+  response.writeHead(200, {
+    'Content-Type': 'application/octet-stream',
+    'Content-Length': String(bytes.length),
+  });
   if (stallAfter === null) {
     response.end(bytes);
     return;

@@ -5,4 +5,7 @@ export interface ParsedFile {
   size: number;
   text: string;
 }
-export function parseMultipart(contentType: string, body: Buffer): { fields: [string, string][]; files: ParsedFile[] };
+export function parseMultipart(
+  contentType: string,
+  body: Buffer,
+): { fields: [string, string][]; files: ParsedFile[] };

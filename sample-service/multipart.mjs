@@ -31,7 +31,14 @@ export function parseMultipart(contentType, body) {
     const name = /\bname="([^"]*)"/.exec(disposition)?.[1] ?? '';
     const fileName = /\bfilename="([^"]*)"/.exec(disposition)?.[1];
     if (fileName === undefined) fields.push([name, content.toString('utf8')]);
-    else files.push({ name, fileName, contentType: headers['content-type'] ?? null, size: content.length, text: content.toString('utf8') });
+    else
+      files.push({
+        name,
+        fileName,
+        contentType: headers['content-type'] ?? null,
+        size: content.length,
+        text: content.toString('utf8'),
+      });
     start = next;
   }
   return { fields, files };

@@ -33,7 +33,11 @@ export interface HandlerRequest {
 }
 export const endpoints: Record<
   string,
-  (fields: Record<string, unknown>, state: Record<string, unknown>, request: HandlerRequest) => Promise<unknown> | unknown
+  (
+    fields: Record<string, unknown>,
+    state: Record<string, unknown>,
+    request: HandlerRequest,
+  ) => Promise<unknown> | unknown
 >;
 export const outsideEndpoints: Record<string, () => unknown>;
 export function envelope(status: unknown, msg: unknown, data?: unknown): unknown;

@@ -57,7 +57,11 @@ const contentTypes = {
  * A fault set for an endpoint: {httpStatus, status, msg, data, delayMs, malformed, drop, stall, body, contentType, times};
  * `body` is sent as the whole reply (a text as it stands, anything else as JSON), `contentType` replaces JSON's.
  */
-export async function startSampleService({ port = 0, staticDir, allowOrigin = (origin) => loopbackOrigin.test(origin) } = {}) {
+export async function startSampleService({
+  port = 0,
+  staticDir,
+  allowOrigin = (origin) => loopbackOrigin.test(origin),
+} = {}) {
   const faults = new Map();
   const requests = [];
 
@@ -73,7 +77,10 @@ export async function startSampleService({ port = 0, staticDir, allowOrigin = (o
 
       if (request.method === 'OPTIONS') {
         response.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
-        response.setHeader('Access-Control-Allow-Headers', request.headers['access-control-request-headers'] ?? '*');
+        response.setHeader(
+          'Access-Control-Allow-Headers',
+          request.headers['access-control-request-headers'] ?? '*',
+        );
         response.setHeader('Access-Control-Max-Age', '600');
         response.writeHead(204).end();
         return;
@@ -116,20 +123,30 @@ export async function startSampleService({ port = 0, staticDir, allowOrigin = (o
         }
         if (fault && 'body' in fault) {
           const text = typeof fault.body === 'string' ? fault.body : JSON.stringify(fault.body);
-          response.writeHead(200, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' }).end(text);
+          response
+            .writeHead(200, { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' })
+            .end(text);
           return;
         }
         if (fault?.stall) {
           // The start of a reply, then nothing more.
-          response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).write('{"status":0,"msg":');
+          response
+            .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+            .write('{"status":0,"msg":');
           return;
         }
         if (fault?.malformed) {
-          response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end('{"status":0,"msg":"成功","data":{');
+          response
+            .writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' })
+            .end('{"status":0,"msg":"成功","data":{');
           return;
         }
         if (fault && 'status' in fault) {
-          sendJson(response, 200, { status: fault.status, msg: fault.msg ?? '出错了', data: fault.data ?? null });
+          sendJson(response, 200, {
+            status: fault.status,
+            msg: fault.msg ?? '出错了',
+            data: fault.data ?? null,
+          });
           return;
         }
         const handler = endpoints[path];
@@ -139,7 +156,8 @@ export async function startSampleService({ port = 0, staticDir, allowOrigin = (o
         }
         const contentType = request.headers['content-type'];
         const data = await handler(parseFields(contentType, body), state, { headers: request.headers, body });
-        if (data instanceof Envelope) sendJson(response, 200, { status: data.status, msg: data.msg, data: data.data });
+        if (data instanceof Envelope)
+          sendJson(response, 200, { status: data.status, msg: data.msg, data: data.data });
         else sendJson(response, 200, { status: 0, msg: '成功', data });
         return;
       }
@@ -203,13 +221,16 @@ function readBody(request) {
 export function parseFields(contentType = '', body) {
   const text = body.toString('utf8');
   if (contentType.includes('application/json')) return text ? JSON.parse(text) : {};
-  if (contentType.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text));
+  if (contentType.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(text));
   if (contentType.includes('multipart/form-data')) return parseMultipart(contentType, body);
   return { raw: text };
 }
 
 function sendJson(response, httpStatus, value) {
-  response.writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(value));
+  response
+    .writeHead(httpStatus, { 'Content-Type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(value));
 }
 
 async function serveStatic(response, staticDir, path) {

@@ -21,7 +21,10 @@ function post(path: string, init: RequestInit = {}) {
 
 describe('sample service', () => {
   it('answers app/main/home with the envelope from its fixture', async () => {
-    const reply = await post('app/main/home', { body: 'pushId=&deviceId=d1', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+    const reply = await post('app/main/home', {
+      body: 'pushId=&deviceId=d1',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
     const body = await reply.json();
     expect(reply.status).toBe(200);
     expect(body.status).toBe(0);
@@ -86,7 +89,10 @@ describe('sample service', () => {
   });
 
   it('echoes the headers and the body it got', async () => {
-    const reply = await post('app/test/echo', { body: 'a=1&b=2', headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: 't1' } });
+    const reply = await post('app/test/echo', {
+      body: 'a=1&b=2',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token: 't1' },
+    });
     const { data } = await reply.json();
     expect(data.headers.token).toBe('t1');
     expect(data.body).toBe('a=1&b=2');
@@ -97,7 +103,9 @@ describe('sample service', () => {
     const { data: user } = await (await post('app/auth/login')).json();
     expect(user.token).toMatch(/^token-/);
     expect((await (await post('app/test/whoami', { headers: { token: user.token } })).json()).status).toBe(0);
-    expect((await (await post('app/test/whoami', { headers: { token: 'forged' } })).json()).status).toBe(1003);
+    expect((await (await post('app/test/whoami', { headers: { token: 'forged' } })).json()).status).toBe(
+      1003,
+    );
   });
 
   it('answers an outside address without the envelope', async () => {
@@ -110,7 +118,10 @@ describe('sample service', () => {
     const stalled = await fetch(`${service.url}files/a.bin?size=100&stallAfter=10`);
     const reader = stalled.body!.getReader();
     expect((await reader.read()).value?.byteLength).toBe(10);
-    const next = await Promise.race([reader.read().then(() => 'more'), new Promise((done) => setTimeout(() => done('stalled'), 150))]);
+    const next = await Promise.race([
+      reader.read().then(() => 'more'),
+      new Promise((done) => setTimeout(() => done('stalled'), 150)),
+    ]);
     expect(next).toBe('stalled');
     await reader.cancel();
   });
@@ -125,7 +136,9 @@ describe('multipart parsing', () => {
     );
     expect(parseMultipart('multipart/form-data; boundary=b', body)).toEqual({
       fields: [['x', '1']],
-      files: [{ name: 'f', fileName: 'a.mp3', contentType: 'application/octet-stream', size: 5, text: 'bytes' }],
+      files: [
+        { name: 'f', fileName: 'a.mp3', contentType: 'application/octet-stream', size: 5, text: 'bytes' },
+      ],
     });
   });
 

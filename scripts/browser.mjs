@@ -13,7 +13,9 @@ function hasFont() {
 export function ensureBrowser() {
   if (existsSync(chromiumPath) && hasFont()) return;
   if (process.getuid?.() !== 0) {
-    console.error(`Browser tests need Debian's chromium and a Chinese font. Run: sudo apt-get install -y ${packages.join(' ')}`);
+    console.error(
+      `Browser tests need Debian's chromium and a Chinese font. Run: sudo apt-get install -y ${packages.join(' ')}`,
+    );
     process.exit(1);
   }
   console.log(`installing ${packages.join(' ')}`);

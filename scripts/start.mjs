@@ -2,7 +2,9 @@
 import { createServer } from 'vite';
 import { startSampleService } from '../sample-service/server.mjs';
 
-const service = await startSampleService({ port: Number.parseInt(process.env.SAMPLE_SERVICE_PORT ?? '0', 10) });
+const service = await startSampleService({
+  port: Number.parseInt(process.env.SAMPLE_SERVICE_PORT ?? '0', 10),
+});
 const server = await createServer({
   server: {
     host: '127.0.0.1',

@@ -31,7 +31,8 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
   }, [initialRoute]);
   useEffect(() => {
     const element = frame.current!;
-    const measure = () => screenSize.set(element.clientWidth || designSize.width, element.clientHeight || designSize.height);
+    const measure = () =>
+      screenSize.set(element.clientWidth || designSize.width, element.clientHeight || designSize.height);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -46,7 +47,12 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     );
   }
   return (
-    <div className="phone-frame" ref={frame} data-theme={ThemeHelper.isDarkMode() ? 'dark' : 'light'} lang="zh-CN">
+    <div
+      className="phone-frame"
+      ref={frame}
+      data-theme={ThemeHelper.isDarkMode() ? 'dark' : 'light'}
+      lang="zh-CN"
+    >
       <div
         className="app-root"
         onPointerDown={(event) => {

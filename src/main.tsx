@@ -8,7 +8,8 @@ import { showStartupError } from './widget/startup_error';
 /** The process entry: crash reporting first, the rest of start-up inside it. */
 async function main(): Promise<void> {
   const container = document.getElementById('root')!;
-  if (import.meta.env.MODE !== 'production' && new URLSearchParams(location.search).has('gallery')) return (await import('./dev/gallery/gallery')).mountGallery(container);
+  if (import.meta.env.MODE !== 'production' && new URLSearchParams(location.search).has('gallery'))
+    return (await import('./dev/gallery/gallery')).mountGallery(container);
   if (import.meta.env.MODE !== 'production') {
     (await import('./dev/test_hooks')).installTestHooks();
     if (import.meta.env.DEV || new URLSearchParams(location.search).has('devpanel')) {

@@ -19,7 +19,11 @@ async function nativeCalls(): Promise<string[]> {
   return pelloraWeb.calls.map((call) => call.method);
 }
 
-async function start(os: 'android' | 'ios', stored: Record<string, string> = {}, packageId = BuildSettings.packageIdTarvex) {
+async function start(
+  os: 'android' | 'ios',
+  stored: Record<string, string> = {},
+  packageId = BuildSettings.packageIdTarvex,
+) {
   Platform.override({ ...platformFromSettings(`platform=${os}`), packageId });
   const events: string[] = [];
   const log = (line: string) => {
@@ -53,7 +57,10 @@ describe('start-up', () => {
     ['false', { isAgreeProtocol: 'false' }],
   ])('on Android with the consent %s opens the consent page and sets up no SDK', async (_title, stored) => {
     const events = await start('android', stored);
-    expect(events.slice(-2)).toEqual(['print initWidget /ShowProtocolPage', 'root /ShowProtocolPage flag=false']);
+    expect(events.slice(-2)).toEqual([
+      'print initWidget /ShowProtocolPage',
+      'root /ShowProtocolPage flag=false',
+    ]);
     expect(SdkCalls.all).toEqual([]);
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(false);
   });
@@ -65,7 +72,13 @@ describe('start-up', () => {
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);
     expect(await nativeCalls()).toContain('initSdk');
     expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(
-      expect.arrayContaining(['ad.register', 'push.setup', 'wechat.register', 'qq.register', 'sound.openSessions']),
+      expect.arrayContaining([
+        'ad.register',
+        'push.setup',
+        'wechat.register',
+        'qq.register',
+        'sound.openSessions',
+      ]),
     );
     expect(SeeHelper.isCanSeeReply).toBe(true);
   });
@@ -91,7 +104,9 @@ describe('start-up', () => {
   });
 
   it('restores the signed-in user before the first route is chosen', async () => {
-    await start('ios', { user: JSON.stringify(JSON.stringify({ userId: 3, nickName: 'a', token: 't', exemptAb: false })) });
+    await start('ios', {
+      user: JSON.stringify(JSON.stringify({ userId: 3, nickName: 'a', token: 't', exemptAb: false })),
+    });
     expect(UserHelper.isLogin).toBe(true);
   });
 

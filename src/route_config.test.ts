@@ -17,7 +17,14 @@ beforeEach(async () => {
 });
 
 function signIn() {
-  UserHelper.session.user = LocalUser.fromJson({ userId: 15, nickName: 'n', sex: 1, description: '', avatar: '', token: 't' });
+  UserHelper.session.user = LocalUser.fromJson({
+    userId: 15,
+    nickName: 'n',
+    sex: 1,
+    description: '',
+    avatar: '',
+    token: 't',
+  });
 }
 
 describe('route table', () => {
@@ -40,10 +47,13 @@ describe('route table', () => {
     expect(Get.nav.top?.name).toBe('/LoginPage');
   });
 
-  it.each(open.map((page) => page.name).filter((name) => name !== '/MainPage'))('%s opens without the guard', (name) => {
-    void Get.toNamed(name);
-    expect(Get.nav.top?.name).toBe(name);
-  });
+  it.each(open.map((page) => page.name).filter((name) => name !== '/MainPage'))(
+    '%s opens without the guard',
+    (name) => {
+      void Get.toNamed(name);
+      expect(Get.nav.top?.name).toBe(name);
+    },
+  );
 
   it.each(guarded.map((page) => page.name))('signed in, %s opens itself', (name) => {
     signIn();

@@ -141,10 +141,22 @@ const guardedRoutes: PageInfo[] = [
 ];
 
 const samePageRoutes: SamePagePageInfo<any>[] = [
-  new SamePagePageInfo('/RecycleBuildPage', () => RecycleBuildPage(), new SamePageBinding(RecycleBuildLogic, () => new RecycleBuildLogic())),
+  new SamePagePageInfo(
+    '/RecycleBuildPage',
+    () => RecycleBuildPage(),
+    new SamePageBinding(RecycleBuildLogic, () => new RecycleBuildLogic()),
+  ),
   new SamePagePageInfo('/FansPage', () => FansPage(), new SamePageBinding(FansLogic, () => new FansLogic())),
-  new SamePagePageInfo('/UserDetailsPage', () => UserDetailsPage(), new SamePageBinding(UserDetailsLogic, () => new UserDetailsLogic())),
-  new SamePagePageInfo('/VoiceDetailsPage', () => VoiceDetailsPage(), new SamePageBinding(VoiceDetailsLogic, () => new VoiceDetailsLogic())),
+  new SamePagePageInfo(
+    '/UserDetailsPage',
+    () => UserDetailsPage(),
+    new SamePageBinding(UserDetailsLogic, () => new UserDetailsLogic()),
+  ),
+  new SamePagePageInfo(
+    '/VoiceDetailsPage',
+    () => VoiceDetailsPage(),
+    new SamePageBinding(VoiceDetailsLogic, () => new VoiceDetailsLogic()),
+  ),
 ];
 
 let pages: GetPage[] | undefined;
@@ -154,7 +166,11 @@ export function getPages(): GetPage[] {
   pages ??= [
     { name: '/MainPage', page: () => MainPage(), binding: new DynamicActionBinding() },
     ...openRoutes.map((info) => ({ name: info.name, page: info.page })),
-    ...guardedRoutes.map((info) => ({ name: info.name, page: info.page, middlewares: [new LoginMiddleware()] })),
+    ...guardedRoutes.map((info) => ({
+      name: info.name,
+      page: info.page,
+      middlewares: [new LoginMiddleware()],
+    })),
     ...samePageRoutes.map((info) => ({
       name: info.name,
       page: info.page,

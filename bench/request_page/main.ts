@@ -3,7 +3,12 @@ import { PlayColumnEntity } from '../../src/network/entity/play_column_entity';
 import { inProcessConverter, replyConverter } from '../../src/network/reply_converter';
 import { RequestClient } from '../../src/network/request_client';
 import { readReply, type ReplyJob } from '../../src/network/reply_reader';
-import { outcomeOf, transferableBody, type WorkerAnswer, type WorkerRequest } from '../../src/network/reply_worker_protocol';
+import {
+  outcomeOf,
+  transferableBody,
+  type WorkerAnswer,
+  type WorkerRequest,
+} from '../../src/network/reply_worker_protocol';
 import { Get } from '../../src/core/get';
 import { PackageInfo } from '../../src/phone/platform/package_info';
 
@@ -14,7 +19,9 @@ Get.put(await PackageInfo.fromPlatform());
 async function run(where: 'worker' | 'ui', packages: number, clips: number) {
   RequestClient.settings.converter = where === 'worker' ? replyConverter() : inProcessConverter;
   const started = performance.now();
-  const result = await RequestClient.request('PlayColumnEntity', 'app/test/large', { queryParameters: { packages, clips } });
+  const result = await RequestClient.request('PlayColumnEntity', 'app/test/large', {
+    queryParameters: { packages, clips },
+  });
   const elapsedMs = performance.now() - started;
   const voice = result.data?.data?.voice ?? [];
   return {
@@ -37,8 +44,15 @@ async function steps(packages: number, clips: number, runs: number) {
     body: `packages=${packages}&clips=${clips}`,
   });
   const body = new Uint8Array(await reply.arrayBuffer());
-  const job = (bytes: Uint8Array): ReplyJob => ({ bytes, isJson: true, typeName: 'PlayColumnEntity', readEnvelope: true });
-  const worker = new Worker(new URL('../../src/network/convert_worker.ts', import.meta.url), { type: 'module' });
+  const job = (bytes: Uint8Array): ReplyJob => ({
+    bytes,
+    isJson: true,
+    typeName: 'PlayColumnEntity',
+    readEnvelope: true,
+  });
+  const worker = new Worker(new URL('../../src/network/convert_worker.ts', import.meta.url), {
+    type: 'module',
+  });
   const answer = (message: WorkerRequest, transfer: Transferable[], handOver: { ms: number }) =>
     new Promise<WorkerAnswer>((resolve) => {
       worker.onmessage = (event: MessageEvent<WorkerAnswer>) => resolve(event.data);
@@ -59,7 +73,8 @@ async function steps(packages: number, clips: number, runs: number) {
     started = performance.now();
     const outcome = outcomeOf(job(bytes), answered);
     if (run >= 2) viaWorker.push(handOver.ms + performance.now() - started);
-    if (outcome.kind !== 'converted' || !(outcome.value instanceof PlayColumnEntity)) throw new Error('no entity from the worker');
+    if (outcome.kind !== 'converted' || !(outcome.value instanceof PlayColumnEntity))
+      throw new Error('no entity from the worker');
   }
   worker.terminate();
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -27,7 +27,11 @@ export function largeColumnReply(packages, clips) {
       steal_is: false,
     })),
   }));
-  return { voice, hashMore: false, voicePath: { zuiYouPublic: '/z/p', zuiYouReply: '/z/r', zuiYouPrivate: '/z/q' } };
+  return {
+    voice,
+    hashMore: false,
+    voicePath: { zuiYouPublic: '/z/p', zuiYouReply: '/z/r', zuiYouPrivate: '/z/q' },
+  };
 }
 
 export const testEndpoints = {

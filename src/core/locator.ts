@@ -77,7 +77,11 @@ export class Locator {
   }
 
   /** Registers what an asynchronous builder gives, and waits for it. */
-  async putAsync<T>(key: ServiceKey<T>, builder: () => Promise<T>, options: { tag?: string } = {}): Promise<T> {
+  async putAsync<T>(
+    key: ServiceKey<T>,
+    builder: () => Promise<T>,
+    options: { tag?: string } = {},
+  ): Promise<T> {
     const existing = this.slot(key, options.tag);
     if (existing) return this.resolve(key, existing) as T;
     const instance = await builder();
@@ -97,7 +101,9 @@ export class Locator {
   find<T>(key: ServiceKey<T>, tag?: string | null): T {
     const registration = this.slot(key, tag);
     if (!registration) {
-      throw new LocatorError(`"${key.name}${tag ? `(${tag})` : ''}" not found. You need to register it first.`);
+      throw new LocatorError(
+        `"${key.name}${tag ? `(${tag})` : ''}" not found. You need to register it first.`,
+      );
     }
     return this.resolve(key, registration) as T;
   }
@@ -125,7 +131,8 @@ export class Locator {
   }
 
   reset(): void {
-    for (const [key, slots] of [...this.registry]) for (const tag of [...slots.keys()]) this.delete(key, tag || undefined);
+    for (const [key, slots] of [...this.registry])
+      for (const tag of [...slots.keys()]) this.delete(key, tag || undefined);
     for (const owner of [...this.factoryInstances.keys()]) this.deleteOwnedBy(owner);
     this.registry.clear();
   }

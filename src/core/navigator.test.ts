@@ -28,7 +28,11 @@ let signedIn = false;
 const guard = { redirect: () => (signedIn ? null : '/Login') };
 
 const routes: GetPage[] = [
-  { name: '/Home', page: () => 'home', binding: { dependencies: () => Get.lazyPut(LazyController, () => new LazyController('lazy')) } },
+  {
+    name: '/Home',
+    page: () => 'home',
+    binding: { dependencies: () => Get.lazyPut(LazyController, () => new LazyController('lazy')) },
+  },
   { name: '/Login', page: () => 'login' },
   { name: '/Plain', page: () => (Get.put(new PageLogic(String(Get.arguments ?? 'plain'))), 'plain') },
   { name: '/Guarded', page: () => 'guarded', middlewares: [guard] },
@@ -158,7 +162,7 @@ describe('navigator', () => {
     expect(Get.isRegistered(TaggedLogic, '{userId: 15}')).toBe(true);
   });
 
-  it('creates the route binding\'s lazy controller at its first lookup only', () => {
+  it("creates the route binding's lazy controller at its first lookup only", () => {
     expect(events).toEqual([]);
     Get.find(LazyController);
     expect(events).toEqual(['init lazy']);

@@ -149,13 +149,9 @@ export class Navigator {
     if (!resolved) return Promise.resolve(undefined);
     const old = this.top;
     for (const entry of [...this.stack].reverse()) this.removeEntry(entry, undefined, false);
-    return this.push<T>(
-      'page',
-      resolved.page.name,
-      resolved.arguments,
-      () => this.buildPage(resolved.page),
-      { replacing: old },
-    );
+    return this.push<T>('page', resolved.page.name, resolved.arguments, () => this.buildPage(resolved.page), {
+      replacing: old,
+    });
   }
 
   dialog<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {

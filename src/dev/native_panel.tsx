@@ -6,7 +6,10 @@ import './native_panel.css';
 
 /** The six messages native code sends, with example arguments. */
 const messages: ReadonlyArray<[string, unknown]> = [
-  ['playMusic', { type: 'QQ', url: 'https://cdn.example.invalid/voice/1.mp3', isAuto: true, voiceChangeType: 0 }],
+  [
+    'playMusic',
+    { type: 'QQ', url: 'https://cdn.example.invalid/voice/1.mp3', isAuto: true, voiceChangeType: 0 },
+  ],
   ['setDelayPlayTime', { delayTime: 3 }],
   ['startRecord', null],
   ['stopRecord', null],
@@ -33,12 +36,19 @@ function NativePanel() {
       return;
     }
     const reply: NativeCallReply = await pelloraWeb.callApp(method, args);
-    setReplies((list) => [`${method}: ${reply.error ? `错误 ${reply.error.message}` : '成功'}`, ...list].slice(0, 20));
+    setReplies((list) =>
+      [`${method}: ${reply.error ? `错误 ${reply.error.message}` : '成功'}`, ...list].slice(0, 20),
+    );
   };
 
   return (
     <div className="native-panel" data-testid="native_panel">
-      <button type="button" className="native-panel-toggle" data-testid="native_panel.toggle" onClick={() => setOpen(!isOpen)}>
+      <button
+        type="button"
+        className="native-panel-toggle"
+        data-testid="native_panel.toggle"
+        onClick={() => setOpen(!isOpen)}
+      >
         原生
       </button>
       {isOpen && (
@@ -46,13 +56,19 @@ function NativePanel() {
           <h3>发送原生消息</h3>
           {messages.map(([method], index) => (
             <div className="native-panel-row" key={method}>
-              <button type="button" data-testid={`native_panel.send.${method}`} onClick={() => void send(index)}>
+              <button
+                type="button"
+                data-testid={`native_panel.send.${method}`}
+                onClick={() => void send(index)}
+              >
                 {method}
               </button>
               <input
                 value={drafts[index]}
                 aria-label={`${method} 参数`}
-                onChange={(event) => setDrafts(drafts.map((draft, i) => (i === index ? event.target.value : draft)))}
+                onChange={(event) =>
+                  setDrafts(drafts.map((draft, i) => (i === index ? event.target.value : draft)))
+                }
               />
             </div>
           ))}

@@ -33,7 +33,8 @@ export function installTestHooks(): void {
       isRegistered: (name: keyof typeof classes, tag?: string) => Get.isRegistered(classes[name], tag),
       /** Whether the controller shown by the stack entry at `index` is closed. */
       isEntryLogicClosed(index: number): boolean | null {
-        const element = Get.nav.stack[index]?.element as { props?: { logic?: { isClosed: boolean } } } | undefined;
+        const element = Get.nav.stack[index]?.element as
+          { props?: { logic?: { isClosed: boolean } } } | undefined;
         return element?.props?.logic?.isClosed ?? null;
       },
       entryLogic(index: number): unknown {

@@ -5,6 +5,9 @@ import { PlatformUtils } from '../utils/platform_utils';
 export class AppLinkingHelper {
   static async getAppLinking(): Promise<void> {
     const link = await PlatformUtils.getAppLinking();
-    SdkCalls.record('appLinking', 'resolved', { campaignSource: link.campaignSource, hasMedium: link.campaignMedium !== '' });
+    SdkCalls.record('appLinking', 'resolved', {
+      campaignSource: link.campaignSource,
+      hasMedium: link.campaignMedium !== '',
+    });
   }
 }

@@ -13,13 +13,21 @@ export function InviteRecordRow({ item, index }: { item: InviteRecordData; index
   return (
     <div
       data-testid={`invite_record.${index}`}
-      style={{ display: 'flex', alignItems: 'center', padding: `${h(6)}px ${w(16)}px`, background: argb(theme.backgroundColor) }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${h(6)}px ${w(16)}px`,
+        background: argb(theme.backgroundColor),
+      }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ ...secondary, fontSize: sp(15) }}>{item.tel}</div>
         <div style={secondary}>{item.createTime}</div>
       </div>
-      <span data-testid={`invite_record.${index}.status`} style={{ fontSize: sp(14), color: argb(Number(item.status) === 1 ? highlighted : grey) }}>
+      <span
+        data-testid={`invite_record.${index}.status`}
+        style={{ fontSize: sp(14), color: argb(Number(item.status) === 1 ? highlighted : grey) }}
+      >
         {item.text}
       </span>
     </div>

@@ -38,12 +38,25 @@ const fakeLauncher: UrlLauncherBackend = {
 };
 
 function signIn() {
-  UserHelper.session.user = LocalUser.fromJson({ userId: 15, nickName: 'n', sex: 1, description: '', avatar: '', token: 't' });
+  UserHelper.session.user = LocalUser.fromJson({
+    userId: 15,
+    nickName: 'n',
+    sex: 1,
+    description: '',
+    avatar: '',
+    token: 't',
+  });
 }
 
 // The routes these openers use, with the real sign-in guard; their pages are drawn elsewhere.
 const openRoutes = ['/SearchPage', '/WebPage', '/DynamicWidgetPage', '/LoginPage'];
-const guardedRoutes = ['/UserDetailsPage', '/VoiceDetailsPage', '/MoneyPage', '/RecycleBuildPage', '/TranscribeVoicePackageAddPage'];
+const guardedRoutes = [
+  '/UserDetailsPage',
+  '/VoiceDetailsPage',
+  '/MoneyPage',
+  '/RecycleBuildPage',
+  '/TranscribeVoicePackageAddPage',
+];
 const routes = [
   ...openRoutes.map((name) => ({ name, page: () => null })),
   ...guardedRoutes.map((name) => ({ name, page: () => null, middlewares: [new LoginMiddleware()] })),
@@ -81,18 +94,50 @@ describe('skipPageByAction, signed in', () => {
   });
 
   it.each([
-    ['VoiceSearch opens the search page with initTag', '{"action":"VoiceSearch","checkLogin":false,"param":"搞笑"}', [['/SearchPage', { initTag: '搞笑' }]]],
-    ['H5 opens the web page', '{"action":"H5","checkLogin":false,"title":"帮助","skipUrl":"https://h5.example.invalid/help"}', [['/WebPage', { title: '帮助', url: 'https://h5.example.invalid/help' }]]],
+    [
+      'VoiceSearch opens the search page with initTag',
+      '{"action":"VoiceSearch","checkLogin":false,"param":"搞笑"}',
+      [['/SearchPage', { initTag: '搞笑' }]],
+    ],
+    [
+      'H5 opens the web page',
+      '{"action":"H5","checkLogin":false,"title":"帮助","skipUrl":"https://h5.example.invalid/help"}',
+      [['/WebPage', { title: '帮助', url: 'https://h5.example.invalid/help' }]],
+    ],
     ['H5 without skipUrl does nothing', '{"action":"H5","checkLogin":false,"title":"帮助"}', []],
-    ['User with a decimal text opens that user', '{"action":"User","checkLogin":false,"param":"15"}', [['/UserDetailsPage', { userId: 15 }]]],
+    [
+      'User with a decimal text opens that user',
+      '{"action":"User","checkLogin":false,"param":"15"}',
+      [['/UserDetailsPage', { userId: 15 }]],
+    ],
     ['User with a JSON number does nothing', '{"action":"User","checkLogin":false,"param":15}', []],
     ['User with a non-decimal text does nothing', '{"action":"User","checkLogin":false,"param":"0x1F"}', []],
-    ['SkipPageNoArgument opens the route without arguments', '{"action":"SkipPageNoArgument","checkLogin":false,"content":"/SearchPage","param":{"a":1}}', [['/SearchPage', undefined]]],
-    ['SkipPage opens the route with the param map', '{"action":"SkipPage","checkLogin":false,"content":"/DynamicWidgetPage","param":{"title":"活动","id":3}}', [['/DynamicWidgetPage', { title: '活动', id: 3 }]]],
-    ['SkipPage with a param that is no map opens without arguments', '{"action":"SkipPage","checkLogin":false,"content":"/SearchPage","param":"x"}', [['/SearchPage', undefined]]],
-    ['SkipPage to a guarded route goes through the guard', '{"action":"SkipPage","checkLogin":false,"content":"/MoneyPage"}', [['/MoneyPage', undefined]]],
+    [
+      'SkipPageNoArgument opens the route without arguments',
+      '{"action":"SkipPageNoArgument","checkLogin":false,"content":"/SearchPage","param":{"a":1}}',
+      [['/SearchPage', undefined]],
+    ],
+    [
+      'SkipPage opens the route with the param map',
+      '{"action":"SkipPage","checkLogin":false,"content":"/DynamicWidgetPage","param":{"title":"活动","id":3}}',
+      [['/DynamicWidgetPage', { title: '活动', id: 3 }]],
+    ],
+    [
+      'SkipPage with a param that is no map opens without arguments',
+      '{"action":"SkipPage","checkLogin":false,"content":"/SearchPage","param":"x"}',
+      [['/SearchPage', undefined]],
+    ],
+    [
+      'SkipPage to a guarded route goes through the guard',
+      '{"action":"SkipPage","checkLogin":false,"content":"/MoneyPage"}',
+      [['/MoneyPage', undefined]],
+    ],
     ['SkipPage without content does nothing', '{"action":"SkipPage","checkLogin":false}', []],
-    ['an unknown route name opens nothing', '{"action":"SkipPage","checkLogin":false,"content":"/NoSuchPage"}', []],
+    [
+      'an unknown route name opens nothing',
+      '{"action":"SkipPage","checkLogin":false,"content":"/NoSuchPage"}',
+      [],
+    ],
     ['an unknown action does nothing', '{"action":"Nope","checkLogin":false,"content":"/SearchPage"}', []],
   ])('%s', async (_title, json, expected) => {
     await NavigatorHelper.skipPageByAction(action(json));
@@ -101,9 +146,15 @@ describe('skipPageByAction, signed in', () => {
   });
 
   it('SkipPage stacks the route on top again; SkipPageNoArgument to the route on top opens nothing', async () => {
-    await NavigatorHelper.skipPageByAction(action('{"action":"SkipPage","checkLogin":false,"content":"/SearchPage"}'));
-    await NavigatorHelper.skipPageByAction(action('{"action":"SkipPage","checkLogin":false,"content":"/SearchPage"}'));
-    await NavigatorHelper.skipPageByAction(action('{"action":"SkipPageNoArgument","checkLogin":true,"content":"/SearchPage"}'));
+    await NavigatorHelper.skipPageByAction(
+      action('{"action":"SkipPage","checkLogin":false,"content":"/SearchPage"}'),
+    );
+    await NavigatorHelper.skipPageByAction(
+      action('{"action":"SkipPage","checkLogin":false,"content":"/SearchPage"}'),
+    );
+    await NavigatorHelper.skipPageByAction(
+      action('{"action":"SkipPageNoArgument","checkLogin":true,"content":"/SearchPage"}'),
+    );
     expect(stack().map(([name]) => name)).toEqual(['/SearchPage', '/SearchPage']);
   });
 
@@ -111,7 +162,9 @@ describe('skipPageByAction, signed in', () => {
     ['a tag id as text switches the home tab', '"7"', 7],
     ['a tag id as a number changes nothing', '7', null],
   ])('VoiceAll: %s', async (_title, param, selected) => {
-    await NavigatorHelper.skipPageByAction(action(`{"action":"VoiceAll","checkLogin":true,"param":${param}}`));
+    await NavigatorHelper.skipPageByAction(
+      action(`{"action":"VoiceAll","checkLogin":true,"param":${param}}`),
+    );
     expect(Get.find(HomeLogic).state.selectedTagId).toBe(selected);
     expect(stack()).toEqual([]);
   });
@@ -123,10 +176,30 @@ describe('skipPageByAction, signed in', () => {
   });
 
   it.each([
-    ['an openable address is launched', '{"content":"weixin://dl/business","downLoadUrl":"https://d.example.invalid/app"}', ['weixin://dl/business'], false],
-    ['an address the system cannot open falls back to downLoadUrl', '{"content":"market://details?id=com.tencent.mm","downLoadUrl":"https://d.example.invalid/app"}', ['https://d.example.invalid/app'], true],
-    ['a javascript: address is never asked about or opened', '{"content":"javascript:alert(1)","downLoadUrl":"https://d.example.invalid/app"}', ['https://d.example.invalid/app'], true],
-    ['a data: fallback is refused too', '{"content":"data:text/html,<b>x</b>","downLoadUrl":"data:text/html,<b>y</b>"}', [], true],
+    [
+      'an openable address is launched',
+      '{"content":"weixin://dl/business","downLoadUrl":"https://d.example.invalid/app"}',
+      ['weixin://dl/business'],
+      false,
+    ],
+    [
+      'an address the system cannot open falls back to downLoadUrl',
+      '{"content":"market://details?id=com.tencent.mm","downLoadUrl":"https://d.example.invalid/app"}',
+      ['https://d.example.invalid/app'],
+      true,
+    ],
+    [
+      'a javascript: address is never asked about or opened',
+      '{"content":"javascript:alert(1)","downLoadUrl":"https://d.example.invalid/app"}',
+      ['https://d.example.invalid/app'],
+      true,
+    ],
+    [
+      'a data: fallback is refused too',
+      '{"content":"data:text/html,<b>x</b>","downLoadUrl":"data:text/html,<b>y</b>"}',
+      [],
+      true,
+    ],
     ['without content nothing happens', '{"downLoadUrl":"https://d.example.invalid/app"}', [], false],
   ])('Launch: %s', async (_title, fields, expected, cannotOpen) => {
     const record = { action: 'Launch', checkLogin: false, ...(JSON.parse(fields) as object) };
@@ -136,19 +209,53 @@ describe('skipPageByAction, signed in', () => {
   });
 
   it.each([
-    ['with a path', '"skipUrl":"pages/index?id=1",', { username: 'gh_123', path: 'pages/index?id=1', miniProgramType: 0 }],
+    [
+      'with a path',
+      '"skipUrl":"pages/index?id=1",',
+      { username: 'gh_123', path: 'pages/index?id=1', miniProgramType: 0 },
+    ],
     ['without a path, which is left out', '', { username: 'gh_123', miniProgramType: 0 }],
-  ])('WechatSmallApp %s launches the mini program in its release version', async (_title, skipUrl, expected) => {
-    await NavigatorHelper.skipPageByAction(action(`{"action":"WechatSmallApp",${skipUrl}"checkLogin":false,"content":"gh_123"}`));
-    expect(SdkCalls.of('wechat', 'launchMiniProgram').map((call) => call.arguments)).toEqual([expected]);
-  });
+  ])(
+    'WechatSmallApp %s launches the mini program in its release version',
+    async (_title, skipUrl, expected) => {
+      await NavigatorHelper.skipPageByAction(
+        action(`{"action":"WechatSmallApp",${skipUrl}"checkLogin":false,"content":"gh_123"}`),
+      );
+      expect(SdkCalls.of('wechat', 'launchMiniProgram').map((call) => call.arguments)).toEqual([expected]);
+    },
+  );
 
   it.each([
-    ['an unknown action with copyData only copies', '{"action":"Nope","checkLogin":false,"copyData":"口令123"}', '口令123', []],
-    ['copyData is copied before the action', '{"action":"SkipPageNoArgument","checkLogin":false,"copyData":"口令","content":"/SearchPage"}', '口令', ['/SearchPage']],
-    ['an empty copyData leaves the clipboard as it was', '{"action":"Nope","checkLogin":false,"copyData":""}', 'before', []],
-    ['a record without action still copies, then does nothing', '{"checkLogin":false,"copyData":"口令"}', '口令', []],
-    ['a record without checkLogin does nothing at all', '{"action":"SkipPageNoArgument","copyData":"口令","content":"/SearchPage"}', 'before', []],
+    [
+      'an unknown action with copyData only copies',
+      '{"action":"Nope","checkLogin":false,"copyData":"口令123"}',
+      '口令123',
+      [],
+    ],
+    [
+      'copyData is copied before the action',
+      '{"action":"SkipPageNoArgument","checkLogin":false,"copyData":"口令","content":"/SearchPage"}',
+      '口令',
+      ['/SearchPage'],
+    ],
+    [
+      'an empty copyData leaves the clipboard as it was',
+      '{"action":"Nope","checkLogin":false,"copyData":""}',
+      'before',
+      [],
+    ],
+    [
+      'a record without action still copies, then does nothing',
+      '{"checkLogin":false,"copyData":"口令"}',
+      '口令',
+      [],
+    ],
+    [
+      'a record without checkLogin does nothing at all',
+      '{"action":"SkipPageNoArgument","copyData":"口令","content":"/SearchPage"}',
+      'before',
+      [],
+    ],
   ])('%s', async (_title, json, clipboardText, routes) => {
     clipboard.text = 'before';
     await NavigatorHelper.skipPageByAction(action(json));
@@ -277,7 +384,7 @@ describe('openers that ask the service', () => {
     expect(result.error!.status).toBe(4);
   });
 
-  it('the package editor gets the tag groups in the caller\'s own map', async () => {
+  it("the package editor gets the tag groups in the caller's own map", async () => {
     const args: Record<string, unknown> = { title: '新建语音包' };
     void NavigatorHelper.pushTranscribeVoicePackageAddPage(args);
     await expect.poll(() => stack().length).toBe(1);
@@ -295,7 +402,13 @@ describe('openers that ask the service', () => {
   });
 
   it.each([
-    ['a chosen group opens its card in QQ', true, 1, ['mqqapi://card/show_pslcard?src_type=internal&version=1&uin=730122459&card_type=group&source=qrcode'], []],
+    [
+      'a chosen group opens its card in QQ',
+      true,
+      1,
+      ['mqqapi://card/show_pslcard?src_type=internal&version=1&uin=730122459&card_type=group&source=qrcode'],
+      [],
+    ],
     ['QQ not installed shows a toast', false, 0, [], ['请先安装QQ']],
     ['cancelling does nothing', true, undefined, [], []],
   ])('QQ groups: %s', async (_title, installed, choice, expectedLaunches, expectedToasts) => {
@@ -330,13 +443,17 @@ describe('picture pickers', () => {
   beforeEach(() => {
     compressedCalls.length = 0;
     pictureSources.picker = { pickPictures: async (max) => picked.slice(0, max) };
-    pictureSources.compress = (source) => compressFile(source, { compressor: fakeCompressor, temporaryDirectory: () => '/tmp' });
+    pictureSources.compress = (source) =>
+      compressFile(source, { compressor: fakeCompressor, temporaryDirectory: () => '/tmp' });
   });
 
   it('compresses pictures of 1 MiB or more and keeps the picking order', async () => {
     picked = [file('/dcim/big.jpg', 1_048_576), file('/dcim/small.jpg', 1_048_575), null];
     const files = await NavigatorHelper.selectLocalPicAndVideo();
-    expect(files!.map((entry) => entry.path)).toEqual([expect.stringMatching(/^\/tmp\/[0-9a-f]{32}\.jpg$/), '/dcim/small.jpg']);
+    expect(files!.map((entry) => entry.path)).toEqual([
+      expect.stringMatching(/^\/tmp\/[0-9a-f]{32}\.jpg$/),
+      '/dcim/small.jpg',
+    ]);
     expect(compressedCalls).toEqual(['/dcim/big.jpg']);
     expect(toastStore.entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
   });

@@ -25,7 +25,10 @@ import { PermissionHelper } from './permission_helper';
 import { UserHelper } from './user_helper';
 
 /** Where picked pictures come from and how they are compressed; tests swap both. */
-export const pictureSources: { picker: PicturePicker; compress: (file: PictureFile) => Promise<PictureFile | null> } = {
+export const pictureSources: {
+  picker: PicturePicker;
+  compress: (file: PictureFile) => Promise<PictureFile | null>;
+} = {
   picker: webPicturePicker,
   compress: (file) => compressFile(file),
 };
@@ -51,7 +54,9 @@ export class NavigatorHelper {
   /** Adds the tag groups to `args` under "voiceTags" (the caller's own map) and opens the package editor. */
   static async pushTranscribeVoicePackageAddPage(args: Record<string, unknown>): Promise<void> {
     if (!(await PermissionHelper.checkStorageMicrophonePermission())) return;
-    const result = await RequestClient.request('VoicePackageTagEntityEntity', 'app/voice/voiceTags', { showLoadingIndicator: true });
+    const result = await RequestClient.request('VoicePackageTagEntityEntity', 'app/voice/voiceTags', {
+      showLoadingIndicator: true,
+    });
     if (result.isError) return;
     args.voiceTags = result.data?.data ?? [];
     await Get.toNamed('/TranscribeVoicePackageAddPage', { arguments: args });
@@ -72,28 +77,34 @@ export class NavigatorHelper {
   /** Offers the service's QQ groups in a bottom sheet; completes once the list has been requested. */
   static async skipQQGroup(): Promise<void> {
     AnalyticsHelper.onCustomEvent('qq_group_click', { $Channel: 'qq_group' });
-    const result = await RequestClient.request('QqGroupEntity', 'app/faq/qqGroup', { showLoadingIndicator: true });
+    const result = await RequestClient.request('QqGroupEntity', 'app/faq/qqGroup', {
+      showLoadingIndicator: true,
+    });
     if (result.isError) return;
     const groups = result.data?.data ?? [];
-    void Get.bottomSheet<number>(() => createElement(BottomSelectAction, { list: groups.map((group) => group?.title ?? '') })).then(
-      async (index) => {
-        if (index === undefined) return;
-        const group = groups[index];
-        if (!group) return;
-        if (await QqSdk.isQQInstalled()) void callQQ(group.number);
-        else toast('请先安装QQ');
-      },
-    );
+    void Get.bottomSheet<number>(() =>
+      createElement(BottomSelectAction, { list: groups.map((group) => group?.title ?? '') }),
+    ).then(async (index) => {
+      if (index === undefined) return;
+      const group = groups[index];
+      if (!group) return;
+      if (await QqSdk.isQQInstalled()) void callQQ(group.number);
+      else toast('请先安装QQ');
+    });
   }
 
   /** Up to `maxSelected` pictures, each large one compressed; [] when nothing was picked, null when access was refused. */
-  static async selectLocalPicAndVideo({ maxSelected = 9 }: { maxSelected?: number } = {}): Promise<PictureFile[] | null> {
+  static async selectLocalPicAndVideo({ maxSelected = 9 }: { maxSelected?: number } = {}): Promise<
+    PictureFile[] | null
+  > {
     if (!(await PermissionHelper.checkStorageCameraMicrophonePhotoPermission())) {
       toast('请先打开权限');
       return null;
     }
     const picked = await NavigatorHelper._pushFileSelectPageFile(maxSelected);
-    const compressed = await Promise.all(picked.map((file) => (file ? compressOrNothing(file) : Promise.resolve(null))));
+    const compressed = await Promise.all(
+      picked.map((file) => (file ? compressOrNothing(file) : Promise.resolve(null))),
+    );
     const files = compressed.filter((file): file is PictureFile => file !== null);
     if (files.length < compressed.length) toast('有图片无法读取,已略过');
     return files;
@@ -145,7 +156,8 @@ async function runAction(data: SkipActionData): Promise<void> {
       void Get.toNamed('/SearchPage', { arguments: { initTag: param } });
       return;
     case 'H5':
-      if (data.title !== null && data.skipUrl !== null) void NavigatorHelper.pushWebPage(data.title, data.skipUrl);
+      if (data.title !== null && data.skipUrl !== null)
+        void NavigatorHelper.pushWebPage(data.title, data.skipUrl);
       return;
     case 'Launch':
       if (content === null) return;
@@ -170,11 +182,19 @@ async function runAction(data: SkipActionData): Promise<void> {
       if (content !== null) void Get.toNamed(content);
       return;
     case 'SkipPage':
-      if (content !== null) void Get.toNamed(content, { arguments: isJsonMap(param) ? param : undefined, preventDuplicates: false });
+      if (content !== null)
+        void Get.toNamed(content, {
+          arguments: isJsonMap(param) ? param : undefined,
+          preventDuplicates: false,
+        });
       return;
     case 'WechatSmallApp':
       if (content !== null) {
-        void WechatSdk.launchMiniProgram({ username: content, ...(data.skipUrl !== null && { path: data.skipUrl }), miniProgramType: 0 });
+        void WechatSdk.launchMiniProgram({
+          username: content,
+          ...(data.skipUrl !== null && { path: data.skipUrl }),
+          miniProgramType: 0,
+        });
       }
       return;
     default:
@@ -215,5 +235,3 @@ async function loadInviteRecords(): Promise<Result<InviteRecordData[]>> {
   if (result.isError) return Result.failure(result.error!);
   return Result.success(result.data?.data ?? []);
 }
-
-

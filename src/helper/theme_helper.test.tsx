@@ -73,14 +73,17 @@ describe('theme mode', () => {
     [0, true, true],
     [1, true, false],
     [2, false, true],
-  ])('mode %i with the system dark %s is dark: %s, and the colours follow', async (mode, systemDark, isDark) => {
-    await start(new MemoryBackend({ themeMode: String(mode) }));
-    ThemeHelper.state.setSystemDark(systemDark);
-    expect(ThemeHelper.isDarkMode()).toBe(isDark);
-    expect([Colours.lightBgColor, Colours.blackLightIconColor, Colours.blackIconColor]).toEqual(
-      isDark ? [0xff1c1c1e, 0xffffffff, 0xffffffff] : [0xffeeeeee, 0xff999999, 0xff000000],
-    );
-  });
+  ])(
+    'mode %i with the system dark %s is dark: %s, and the colours follow',
+    async (mode, systemDark, isDark) => {
+      await start(new MemoryBackend({ themeMode: String(mode) }));
+      ThemeHelper.state.setSystemDark(systemDark);
+      expect(ThemeHelper.isDarkMode()).toBe(isDark);
+      expect([Colours.lightBgColor, Colours.blackLightIconColor, Colours.blackIconColor]).toEqual(
+        isDark ? [0xff1c1c1e, 0xffffffff, 0xffffffff] : [0xffeeeeee, 0xff999999, 0xff000000],
+      );
+    },
+  );
 
   it('isDarkMode answers before start-up has read the preferences', () => {
     resetGet();
@@ -103,11 +106,21 @@ describe('themes and button styles', () => {
     [0xff4e7cff, 0xff4e7cff, 0x804e7cff],
   ])('buildButtonTheme with colour %s', (color, background, disabled) => {
     const style = ThemeHelper.buildButtonTheme(21, color);
-    expect(style).toMatchObject({ elevation: 0, background, foreground: 0xffffffff, disabledForeground: 0x8affffff, borderRadius: 21 });
+    expect(style).toMatchObject({
+      elevation: 0,
+      background,
+      foreground: 0xffffffff,
+      disabledForeground: 0x8affffff,
+      borderRadius: 21,
+    });
     expect(style.disabledBackground).toBe(disabled);
   });
 
   it('the hollow style is transparent with a pink border and text', () => {
-    expect(ThemeHelper.buildButtonHollowTheme(21)).toMatchObject({ background: 0, foreground: 0xfffa7299, borderColor: 0xfffa7299 });
+    expect(ThemeHelper.buildButtonHollowTheme(21)).toMatchObject({
+      background: 0,
+      foreground: 0xfffa7299,
+      borderColor: 0xfffa7299,
+    });
   });
 });

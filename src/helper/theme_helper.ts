@@ -68,7 +68,13 @@ export interface ThemeData {
     topRadius: number;
   };
   text: Record<
-    'headlineMedium' | 'headlineSmall' | 'titleMedium' | 'bodyLarge' | 'bodyMedium' | 'bodySmall' | 'labelSmall',
+    | 'headlineMedium'
+    | 'headlineSmall'
+    | 'titleMedium'
+    | 'bodyLarge'
+    | 'bodyMedium'
+    | 'bodySmall'
+    | 'labelSmall',
     TextRole
   >;
   bottomNavigationBar: { background: number; selectedItem: number; unselectedItem: number };
@@ -77,7 +83,13 @@ export interface ThemeData {
   cardRadius: number;
   elevatedButton: ButtonStyle;
   textButton: ButtonStyle;
-  appBar: { elevation: number; centerTitle: boolean; foreground: number; titleSize: number; statusBarIcons: 'dark' | 'light' };
+  appBar: {
+    elevation: number;
+    centerTitle: boolean;
+    foreground: number;
+    titleSize: number;
+    statusBarIcons: 'dark' | 'light';
+  };
 }
 
 class ThemeState {
@@ -186,8 +198,18 @@ export class ThemeHelper {
       cursorColor: AppColors.accent,
       checkbox: { fill: AppColors.accent, check: 0xff141a46 },
       switchColors: isDark
-        ? { thumbOn: AppColors.accent, thumbOff: 0x7f999999, trackOn: AppColors.accentLight, trackOff: 0x4f999999 }
-        : { thumbOn: AppColors.accentLight, thumbOff: 0x7f999999, trackOn: AppColors.accent, trackOff: 0x4f999999 },
+        ? {
+            thumbOn: AppColors.accent,
+            thumbOff: 0x7f999999,
+            trackOn: AppColors.accentLight,
+            trackOff: 0x4f999999,
+          }
+        : {
+            thumbOn: AppColors.accentLight,
+            thumbOff: 0x7f999999,
+            trackOn: AppColors.accent,
+            trackOff: 0x4f999999,
+          },
       input: {
         hint: { fontSize: 12, color: 0xffa4a4a4, fontWeight: 300 },
         enabledUnderline: { color: 0xffe3e3e3, width: 1 },
@@ -242,15 +264,15 @@ export class ThemeHelper {
   /** The theme's colours as CSS custom properties, for `[data-theme]` containers. */
   static cssVariables(theme: ThemeData): Record<string, string> {
     const colours: Record<string, number> = {
-      'primary': theme.primaryColor,
-      'splash': theme.splashColor,
-      'hint': theme.hintColor,
+      primary: theme.primaryColor,
+      splash: theme.splashColor,
+      hint: theme.hintColor,
       'scaffold-bg': theme.scaffoldBackgroundColor,
-      'bg': theme.backgroundColor,
+      bg: theme.backgroundColor,
       'bottom-app-bar': theme.bottomAppBarColor,
       'bottom-sheet-bg': theme.bottomSheetBackgroundColor,
-      'divider': theme.dividerColor,
-      'cursor': theme.cursorColor,
+      divider: theme.dividerColor,
+      cursor: theme.cursorColor,
       'checkbox-fill': theme.checkbox.fill,
       'checkbox-check': theme.checkbox.check,
       'switch-thumb-on': theme.switchColors.thumbOn,
@@ -263,7 +285,7 @@ export class ThemeHelper {
       'bottom-nav-bg': theme.bottomNavigationBar.background,
       'bottom-nav-selected': theme.bottomNavigationBar.selectedItem,
       'bottom-nav-unselected': theme.bottomNavigationBar.unselectedItem,
-      'icon': theme.icon.color,
+      icon: theme.icon.color,
       'tab-selected': theme.tabBar.selectedLabel.color,
       'tab-unselected': theme.tabBar.unselectedLabel.color,
       'app-bar-fg': theme.appBar.foreground,

@@ -46,7 +46,11 @@ describe('restoring the user at start', () => {
     ['a user stored without "exemptAb"', storedUser({ exemptAb: undefined }), true, 'tok-15', true],
   ])('with %s', async (_title, preferences, isLogin, token, seeAd) => {
     app = await startApp('platform=android', preferences);
-    expect([UserHelper.isLogin, UserHelper.getUserToken(), UserHelper.seeAd]).toEqual([isLogin, token, seeAd]);
+    expect([UserHelper.isLogin, UserHelper.getUserToken(), UserHelper.seeAd]).toEqual([
+      isLogin,
+      token,
+      seeAd,
+    ]);
     // Restoring tells nobody.
     expect(SdkCalls.all).toEqual([]);
     expect(CrashReporting.recent.user).toBeNull();
@@ -69,7 +73,15 @@ describe('signing in and out', () => {
     const first = UserHelper.user;
     UserHelper.login(LoginData.fromJson(reply));
     expect(UserHelper.user).not.toBe(first);
-    expect(stored()).toEqual({ userId: 42, nickName: '小样', sex: 0, description: '签名', avatar: reply.avatar, token: 'tok-42', exemptAb: true });
+    expect(stored()).toEqual({
+      userId: 42,
+      nickName: '小样',
+      sex: 0,
+      description: '签名',
+      avatar: reply.avatar,
+      token: 'tok-42',
+      exemptAb: true,
+    });
     const save = [
       ['setUserId', { userId: '42' }],
       ['setUserProfile', { key: 'nick_name', value: '小样' }],
@@ -113,19 +125,27 @@ describe('signing in and out', () => {
   it.each([
     ['signed in', storedUser()],
     ['already signed out', {}],
-  ])('signs out while %s: removes "user", clears the analytics id, the floating ball and crash reporting', async (_title, preferences) => {
-    app = await startApp('platform=android', preferences);
-    CrashReporting.setUser({ id: '15', username: 'x' });
-    UserHelper.logout();
-    await app.preferences.flush();
-    expect(UserHelper.isLogin).toBe(false);
-    expect(app.backend.values.has('user')).toBe(false);
-    expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(['analytics.deleteUserId', 'voice.loginOutVoice']);
-    expect(CrashReporting.recent.user).toBeNull();
-  });
+  ])(
+    'signs out while %s: removes "user", clears the analytics id, the floating ball and crash reporting',
+    async (_title, preferences) => {
+      app = await startApp('platform=android', preferences);
+      CrashReporting.setUser({ id: '15', username: 'x' });
+      UserHelper.logout();
+      await app.preferences.flush();
+      expect(UserHelper.isLogin).toBe(false);
+      expect(app.backend.values.has('user')).toBe(false);
+      expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual([
+        'analytics.deleteUserId',
+        'voice.loginOutVoice',
+      ]);
+      expect(CrashReporting.recent.user).toBeNull();
+    },
+  );
 
   it('signs in against the service and is signed out when the service rejects the token', async () => {
-    const signIn = await RequestClient.request('LoginEntity', 'app/auth/login', { queryParameters: { type: 'tel' } });
+    const signIn = await RequestClient.request('LoginEntity', 'app/auth/login', {
+      queryParameters: { type: 'tel' },
+    });
     UserHelper.login(signIn.data!.data!);
     expect((await RequestClient.request('OutermostEntity', 'app/test/whoami')).isSuccess).toBe(true);
 
@@ -138,21 +158,36 @@ describe('signing in and out', () => {
 });
 
 describe('profile changes', () => {
-  const profile = { user_id: 15, nick_name: '新名字', description: '新签名', sex: 0, avatar: 'b.png', isSubscriptionUser: false };
+  const profile = {
+    user_id: 15,
+    nick_name: '新名字',
+    description: '新签名',
+    sex: 0,
+    avatar: 'b.png',
+    isSubscriptionUser: false,
+  };
 
   it('copies the edited profile into the held user and saves it, keeping the token', async () => {
     app = await startApp('platform=android', storedUser());
     const held = UserHelper.user;
     UserHelper.updateUserInfo(UserDetailsDataUser.fromJson(profile));
     expect(UserHelper.user).toBe(held);
-    expect(stored()).toMatchObject({ nickName: '新名字', description: '新签名', sex: 0, avatar: 'b.png', token: 'tok-15' });
+    expect(stored()).toMatchObject({
+      nickName: '新名字',
+      description: '新签名',
+      sex: 0,
+      avatar: 'b.png',
+      token: 'tok-15',
+    });
     expect(CrashReporting.recent.user).toBeNull();
   });
 
   it('refuses a profile change while signed out, or with a value missing', async () => {
     expect(() => UserHelper.updateUserInfo(UserDetailsDataUser.fromJson(profile))).toThrow();
     app = await startApp('platform=android', storedUser());
-    expect(() => UserHelper.updateUserInfo(UserDetailsDataUser.fromJson({ ...profile, avatar: null }))).toThrow('avatar');
+    expect(() =>
+      UserHelper.updateUserInfo(UserDetailsDataUser.fromJson({ ...profile, avatar: null })),
+    ).toThrow('avatar');
     expect(UserHelper.user!.avatar).toBe('a.png');
   });
 
@@ -194,8 +229,14 @@ describe('loginCheck', () => {
 
 describe('seeGoodEvaluate', () => {
   it('is true once per installation, and once more after the preference is cleared', async () => {
-    expect([SharedPreferencesHelper.seeGoodEvaluate(), SharedPreferencesHelper.seeGoodEvaluate()]).toEqual([true, false]);
+    expect([SharedPreferencesHelper.seeGoodEvaluate(), SharedPreferencesHelper.seeGoodEvaluate()]).toEqual([
+      true,
+      false,
+    ]);
     await app.preferences.remove('seeGoodEvaluate');
-    expect([SharedPreferencesHelper.seeGoodEvaluate(), SharedPreferencesHelper.seeGoodEvaluate()]).toEqual([true, false]);
+    expect([SharedPreferencesHelper.seeGoodEvaluate(), SharedPreferencesHelper.seeGoodEvaluate()]).toEqual([
+      true,
+      false,
+    ]);
   });
 });

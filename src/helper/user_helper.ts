@@ -82,8 +82,14 @@ export class UserHelper {
       token: required('token', data.token),
       nickName: required('nick_name', data.nickName),
       description: required('description', data.description),
-      userId: required('user_id', valueOrNull(() => data.userId)),
-      exemptAb: required('exempt_ab', valueOrNull(() => data.exemptAb)),
+      userId: required(
+        'user_id',
+        valueOrNull(() => data.userId),
+      ),
+      exemptAb: required(
+        'exempt_ab',
+        valueOrNull(() => data.exemptAb),
+      ),
     };
     const user = new LocalUser();
     Object.assign(user, values);
@@ -105,9 +111,15 @@ export class UserHelper {
     const values = {
       nickName: required('nick_name', profile.nickName),
       avatar: required('avatar', profile.avatar),
-      sex: required('sex', valueOrNull(() => profile.sex)),
+      sex: required(
+        'sex',
+        valueOrNull(() => profile.sex),
+      ),
       description: required('description', profile.description),
-      userId: required('user_id', valueOrNull(() => profile.userId)),
+      userId: required(
+        'user_id',
+        valueOrNull(() => profile.userId),
+      ),
     };
     UserHelper.change(() => Object.assign(user, values));
   }
@@ -171,15 +183,41 @@ function qqGroupDialog() {
         type: 'button',
         'data-testid': testId,
         onClick: () => Get.back(result),
-        style: { flex: 1, height: 40, border: 'none', borderRadius: 20, fontSize: 15, background: primary ? '#FF5E7A' : '#F2F2F2', color: primary ? '#FFFFFF' : '#666666' },
+        style: {
+          flex: 1,
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          fontSize: 15,
+          background: primary ? '#FF5E7A' : '#F2F2F2',
+          color: primary ? '#FFFFFF' : '#666666',
+        },
       },
       text,
     );
   return createElement(
     'div',
-    { 'data-testid': 'qq_group_dialog', style: { width: 280, margin: 'auto', padding: '24px 20px 20px', borderRadius: 12, background: '#FFFFFF', textAlign: 'center' } },
-    createElement('div', { style: { fontSize: 17, fontWeight: 600, color: '#222222' } }, '加入QQ群,玩转Quillet'),
-    createElement('div', { style: { margin: '12px 0 20px', fontSize: 14, color: '#666666' } }, '群里个个都是人才说话又好听'),
+    {
+      'data-testid': 'qq_group_dialog',
+      style: {
+        width: 280,
+        margin: 'auto',
+        padding: '24px 20px 20px',
+        borderRadius: 12,
+        background: '#FFFFFF',
+        textAlign: 'center',
+      },
+    },
+    createElement(
+      'div',
+      { style: { fontSize: 17, fontWeight: 600, color: '#222222' } },
+      '加入QQ群,玩转Quillet',
+    ),
+    createElement(
+      'div',
+      { style: { margin: '12px 0 20px', fontSize: 14, color: '#666666' } },
+      '群里个个都是人才说话又好听',
+    ),
     createElement(
       'div',
       { style: { display: 'flex', gap: 12 } },

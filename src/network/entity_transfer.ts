@@ -110,10 +110,11 @@ function unpackerOf(type: AnyEntityClass): Unpacker {
     const value = readers[index] ? `readers[${index}](v)` : 'v';
     return `v = p[${index}]; if (v !== null && v !== undefined) e[${JSON.stringify(field.member)}] = ${value};`;
   });
-  unpack = new Function('Type', 'readers', `return function (p) { const e = new Type(); let v; ${lines.join(' ')} return e; };`)(
-    type,
-    readers,
-  ) as Unpacker;
+  unpack = new Function(
+    'Type',
+    'readers',
+    `return function (p) { const e = new Type(); let v; ${lines.join(' ')} return e; };`,
+  )(type, readers) as Unpacker;
   unpackers.set(type, unpack);
   return unpack;
 }
@@ -126,7 +127,8 @@ function unpackEntity(type: AnyEntityClass, packed: Packed[]): Record<string, un
 export function packConverted(typeName: string, value: unknown): Packed {
   const found = target(typeName);
   if (value === null || value === undefined || !found) return null;
-  if (found.isList) return (value as Record<string, unknown>[]).map((entity) => packEntity(found.type, entity));
+  if (found.isList)
+    return (value as Record<string, unknown>[]).map((entity) => packEntity(found.type, entity));
   return packEntity(found.type, value as Record<string, unknown>);
 }
 

@@ -17,7 +17,10 @@ export const inProcessConverter: ReplyConverter = {
 export class WorkerConverter implements ReplyConverter {
   private worker: Worker | undefined;
   private nextId = 1;
-  private readonly pending = new Map<number, { job: ReplyJob; resolve: (outcome: ReplyOutcome) => void; reject: (error: unknown) => void }>();
+  private readonly pending = new Map<
+    number,
+    { job: ReplyJob; resolve: (outcome: ReplyOutcome) => void; reject: (error: unknown) => void }
+  >();
 
   constructor(private readonly start: () => Worker) {}
 

@@ -21,7 +21,8 @@ export interface FailedEnvelope {
   readonly data: JsonValue | undefined;
 }
 
-export type ReplyOutcome = { kind: 'converted'; value: unknown } | { kind: 'failed'; envelope: FailedEnvelope };
+export type ReplyOutcome =
+  { kind: 'converted'; value: unknown } | { kind: 'failed'; envelope: FailedEnvelope };
 
 /**
  * Decodes the body, reads the envelope by the text form of "status", and converts a success whole.

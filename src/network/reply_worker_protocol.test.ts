@@ -22,15 +22,29 @@ function dump(value: unknown): unknown {
   const fields = (value as { constructor?: { fields?: FieldInfo[] } } | null)?.constructor?.fields;
   if (!fields) return value;
   const record = value as Record<string, unknown>;
-  return [value!.constructor.name, Object.fromEntries(fields.map((field) => [field.member, dump(valueOrNull(() => record[field.member]))]))];
+  return [
+    value!.constructor.name,
+    Object.fromEntries(fields.map((field) => [field.member, dump(valueOrNull(() => record[field.member]))])),
+  ];
 }
 
-const envelope = (data: unknown) => `{"status":0,"msg":"ok","data":${typeof data === 'string' ? data : JSON.stringify(data)}}`;
+const envelope = (data: unknown) =>
+  `{"status":0,"msg":"ok","data":${typeof data === 'string' ? data : JSON.stringify(data)}}`;
 
 describe('the conversion worker protocol', () => {
   it.each<[string, string, string]>([
-    ['nested records, null list items and 64-bit ids', 'PlayColumnEntity', envelope('{"voice":[{"id":9007199254740993,"voiceContent":[{"id":1,"url":"u"},null]}],"hashMore":true}')],
-    ['untyped values holding whole reals', 'OutermostEntity', envelope('{"weight":1.0,"list":[2.50,3.0],"n":null}')],
+    [
+      'nested records, null list items and 64-bit ids',
+      'PlayColumnEntity',
+      envelope(
+        '{"voice":[{"id":9007199254740993,"voiceContent":[{"id":1,"url":"u"},null]}],"hashMore":true}',
+      ),
+    ],
+    [
+      'untyped values holding whole reals',
+      'OutermostEntity',
+      envelope('{"weight":1.0,"list":[2.50,3.0],"n":null}'),
+    ],
     ['a required member left without a value', 'UpdateEntity', envelope({ version: '1' })],
     ['a list form of a registered type', 'List<VoiceEntity>', '[{"id":1,"name":"a"},{"id":"2"}]'],
     ['a type nobody registered', 'DynamicLikedEntity', envelope(1)],
@@ -43,17 +57,28 @@ describe('the conversion worker protocol', () => {
     if (direct === null) return expect(value).toBeNull();
     expect(Object.getPrototypeOf(value)).toBe(Object.getPrototypeOf(direct));
     expect(dump(value)).toEqual(dump(direct));
-    if (typeName === 'UpdateEntity') expect(() => (value as { data: { needUpdate: boolean } }).data.needUpdate).toThrow(/has no value/);
+    if (typeName === 'UpdateEntity')
+      expect(() => (value as { data: { needUpdate: boolean } }).data.needUpdate).toThrow(/has no value/);
   });
 
   it('keeps the reals of an untyped value apart from integers', () => {
-    const outcome = throughWorker({ text: envelope('{"w":1.0}'), isJson: true, typeName: 'OutermostEntity', readEnvelope: true });
+    const outcome = throughWorker({
+      text: envelope('{"w":1.0}'),
+      isJson: true,
+      typeName: 'OutermostEntity',
+      readEnvelope: true,
+    });
     const data = outcome.kind === 'converted' ? (outcome.value as { data: unknown }).data : null;
     expect(encodeJson(data)).toBe('{"w":1.0}');
   });
 
   it('hands back a failed envelope with its values as received', () => {
-    const outcome = throughWorker({ text: '{"status":"5","msg":"m","data":{"x":2.0}}', isJson: true, typeName: 'OutermostEntity', readEnvelope: true });
+    const outcome = throughWorker({
+      text: '{"status":"5","msg":"m","data":{"x":2.0}}',
+      isJson: true,
+      typeName: 'OutermostEntity',
+      readEnvelope: true,
+    });
     expect(outcome.kind).toBe('failed');
     if (outcome.kind !== 'failed') return;
     expect(outcome.envelope.status).toBe('5');
@@ -64,7 +89,9 @@ describe('the conversion worker protocol', () => {
     const lines: string[] = [];
     const previous = setPrintSink((line) => lines.push(line));
     try {
-      expect(() => throughWorker({ text: '{"status":0', isJson: true, typeName: 'OutermostEntity', readEnvelope: true })).toThrow(SyntaxError);
+      expect(() =>
+        throughWorker({ text: '{"status":0', isJson: true, typeName: 'OutermostEntity', readEnvelope: true }),
+      ).toThrow(SyntaxError);
       throughWorker({ text: envelope(1), isJson: true, typeName: 'dynamic', readEnvelope: true });
     } finally {
       setPrintSink(previous);

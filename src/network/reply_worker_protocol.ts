@@ -24,11 +24,19 @@ export function answerJob({ id, job }: WorkerRequest): WorkerAnswer {
   const previous = setPrintSink((line) => lines.push(line));
   try {
     const outcome = readReply(job);
-    if (outcome.kind === 'converted') return { id, lines, kind: 'converted', ...packedBytes(packConverted(job.typeName, outcome.value)) };
+    if (outcome.kind === 'converted')
+      return { id, lines, kind: 'converted', ...packedBytes(packConverted(job.typeName, outcome.value)) };
     return { id, lines, kind: 'failed', envelope: encodeEnvelope(outcome.envelope) };
   } catch (error) {
     const failure = error instanceof Error ? error : new Error(String(error));
-    return { id, lines, kind: 'thrown', name: failure.name, message: failure.message, stack: failure.stack ?? '' };
+    return {
+      id,
+      lines,
+      kind: 'thrown',
+      name: failure.name,
+      message: failure.message,
+      stack: failure.stack ?? '',
+    };
   } finally {
     setPrintSink(previous);
   }
@@ -57,7 +65,11 @@ export function transferablesOf(answer: WorkerAnswer): Transferable[] {
 
 /** The body's buffer, handed over when the view covers all of it, else a copy. */
 export function transferableBody(bytes: Uint8Array): { bytes: Uint8Array; transfer: Transferable[] } {
-  if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength && bytes.buffer instanceof ArrayBuffer) {
+  if (
+    bytes.byteOffset === 0 &&
+    bytes.byteLength === bytes.buffer.byteLength &&
+    bytes.buffer instanceof ArrayBuffer
+  ) {
     return { bytes, transfer: [bytes.buffer] };
   }
   const copy = bytes.slice();
@@ -78,8 +90,7 @@ function decodeEnvelope(text: string): FailedEnvelope {
 export function outcomeOf(job: ReplyJob, answer: WorkerAnswer): ReplyOutcome {
   for (const line of answer.lines) println(line);
   switch (answer.kind) {
-    case 'converted':
-    {
+    case 'converted': {
       const text = utf8Decoder.decode(answer.packed);
       const packed: unknown = answer.lossless ? decodeJson(text) : JSON.parse(text);
       return { kind: 'converted', value: unpackConverted(job.typeName, packed) };
@@ -87,7 +98,12 @@ export function outcomeOf(job: ReplyJob, answer: WorkerAnswer): ReplyOutcome {
     case 'failed':
       return { kind: 'failed', envelope: decodeEnvelope(answer.envelope) };
     default: {
-      const error = answer.name === 'TypeError' ? new TypeError(answer.message) : answer.name === 'SyntaxError' ? new SyntaxError(answer.message) : new Error(answer.message);
+      const error =
+        answer.name === 'TypeError'
+          ? new TypeError(answer.message)
+          : answer.name === 'SyntaxError'
+            ? new SyntaxError(answer.message)
+            : new Error(answer.message);
       error.name = answer.name;
       error.stack = answer.stack;
       throw error;

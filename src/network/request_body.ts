@@ -17,7 +17,9 @@ function wellFormed(text: string): string {
 
 /** A query component: letters, digits and - . _ ~ stay, a space becomes "+", the rest %XX per UTF-8 byte. */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(wellFormed(text)).replace(/[!'()*]/g, hexEscape).replace(/%20/g, '+');
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'()*]/g, hexEscape)
+    .replace(/%20/g, '+');
 }
 
 /** A whole URI: the reserved characters stay, every other character but letters and digits becomes %XX. */
@@ -34,9 +36,12 @@ function walkLeaves(
   indexLists: boolean,
 ): void {
   if (Array.isArray(value)) {
-    value.forEach((item, index) => walkLeaves(indexLists ? nest(path, index) : path, item, nest, visit, indexLists));
+    value.forEach((item, index) =>
+      walkLeaves(indexLists ? nest(path, index) : path, item, nest, visit, indexLists),
+    );
   } else if (isPlainObject(value)) {
-    for (const [key, item] of Object.entries(value)) walkLeaves(nest(path, key), item, nest, visit, indexLists);
+    for (const [key, item] of Object.entries(value))
+      walkLeaves(nest(path, key), item, nest, visit, indexLists);
   } else {
     visit(path, value);
   }
@@ -59,7 +64,10 @@ export function encodeForm(parameters: RequestParameters): string {
       encodeQueryComponent(key),
       value,
       (path, subkey) => `${path}%5B${encodeQueryComponent(String(subkey))}%5D`,
-      (path, leaf) => pairs.push(leaf === null || leaf === undefined ? path : `${path}=${encodeQueryComponent(textForm(leaf))}`),
+      (path, leaf) =>
+        pairs.push(
+          leaf === null || leaf === undefined ? path : `${path}=${encodeQueryComponent(textForm(leaf))}`,
+        ),
       false,
     );
   }
@@ -92,7 +100,9 @@ function headerValue(text: string): string {
 }
 
 function randomBoundary(): string {
-  const digits = Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) => (byte % 10).toString()).join('');
+  const digits = Array.from(crypto.getRandomValues(new Uint8Array(12)), (byte) =>
+    (byte % 10).toString(),
+  ).join('');
   return `--tarvex-boundary-${digits}`;
 }
 
@@ -114,7 +124,9 @@ export function encodeMultipart(
       (path, subkey) => `${path}[${subkey}]`,
       (path, leaf) => {
         if (leaf === null || leaf === undefined) return;
-        write(`--${boundary}\r\ncontent-disposition: form-data; name="${headerValue(path)}"\r\n\r\n${textForm(leaf)}\r\n`);
+        write(
+          `--${boundary}\r\ncontent-disposition: form-data; name="${headerValue(path)}"\r\n\r\n${textForm(leaf)}\r\n`,
+        );
       },
       true,
     );

@@ -31,7 +31,10 @@ beforeEach(async () => {
 interface Echo {
   headers: Record<string, string>;
   body: string;
-  fields: { fields: [string, string][]; files: { name: string; fileName: string; contentType: string; text: string }[] };
+  fields: {
+    fields: [string, string][];
+    files: { name: string; fileName: string; contentType: string; text: string }[];
+  };
 }
 
 async function echo(options: RequestOptions = {}): Promise<Echo> {
@@ -43,11 +46,19 @@ async function echo(options: RequestOptions = {}): Promise<Echo> {
 describe('request bodies', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['reserved characters', { tag: 'a b*~' }, 'tag=a+b%2A~'],
-    ['every character outside the unreserved set', { q: "!'()&=+/中" }, 'q=%21%27%28%29%26%3D%2B%2F%E4%B8%AD'],
+    [
+      'every character outside the unreserved set',
+      { q: "!'()&=+/中" },
+      'q=%21%27%28%29%26%3D%2B%2F%E4%B8%AD',
+    ],
     ['a null value as the bare key', { a: null, b: 1 }, 'a&b=1'],
     ['a list repeating its key', { ids: [1, 2, 'x'] }, 'ids=1&ids=2&ids=x'],
     ['a nested map', { m: { x: 1, 'y z': 'v' } }, 'm%5Bx%5D=1&m%5By+z%5D=v'],
-    ['scalars in their text form', { t: true, r: new JsonReal(12), h: 0.5, big: 2n ** 62n }, 't=true&r=12.0&h=0.5&big=4611686018427387904'],
+    [
+      'scalars in their text form',
+      { t: true, r: new JsonReal(12), h: 0.5, big: 2n ** 62n },
+      't=true&r=12.0&h=0.5&big=4611686018427387904',
+    ],
     ['no parameters as an empty body', {}, ''],
   ])('form-encodes %s', async (_title, parameters, body) => {
     const received = await echo({ queryParameters: parameters });
@@ -56,7 +67,10 @@ describe('request bodies', () => {
   });
 
   it('sends a JSON body as the JSON text of the parameters', async () => {
-    const received = await echo({ contentType: jsonContentType, queryParameters: { a: 1, b: [1, 'x'], c: null, d: { e: new JsonReal(2) } } });
+    const received = await echo({
+      contentType: jsonContentType,
+      queryParameters: { a: 1, b: [1, 'x'], c: null, d: { e: new JsonReal(2) } },
+    });
     expect(received.body).toBe('{"a":1,"b":[1,"x"],"c":null,"d":{"e":2.0}}');
     expect(received.headers['content-type']).toBe(jsonContentType);
   });
@@ -68,7 +82,10 @@ describe('request bodies', () => {
     await files.writeBytes('/data/pic/c.png', new TextEncoder().encode('picture'));
     const received = await echo({
       queryParameters: { name: '名字', cover: 'old', tags: [1, 2], meta: { k: 'v' }, skip: null },
-      multipartFile: [new UploadFileInfo('voice', '/data/voice/a.mp3'), new UploadFileInfo('cover', '/data/pic/c.png')],
+      multipartFile: [
+        new UploadFileInfo('voice', '/data/voice/a.mp3'),
+        new UploadFileInfo('cover', '/data/pic/c.png'),
+      ],
     });
     expect(received.headers['content-type']).toMatch(/^multipart\/form-data; boundary=.+/);
     expect(Number(received.headers['content-length'])).toBe(new TextEncoder().encode(received.body).length);
@@ -78,7 +95,9 @@ describe('request bodies', () => {
       ['tags[1]', '2'],
       ['meta[k]', 'v'],
     ]);
-    expect(received.fields.files.map((file) => [file.name, file.fileName, file.contentType, file.text])).toEqual([
+    expect(
+      received.fields.files.map((file) => [file.name, file.fileName, file.contentType, file.text]),
+    ).toEqual([
       ['cover', 'c.png', 'application/octet-stream', 'picture'],
       ['voice', 'a.mp3', 'application/octet-stream', 'voice-bytes'],
     ]);
@@ -92,7 +111,9 @@ describe('request bodies', () => {
   it('fails the request, with the unknown-error toast, when a file cannot be read', async () => {
     AppFiles.use(new MemoryFileSystem());
     const sent = service.requests.length;
-    const result = await RequestClient.request('OutermostEntity', 'app/test/echo', { multipartFile: [new UploadFileInfo('voice', '/missing.mp3')] });
+    const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
+      multipartFile: [new UploadFileInfo('voice', '/missing.mp3')],
+    });
     expect(result.isError).toBe(true);
     expect(app.toasts[0]).toMatch(/^未知错误FileNotFoundError/);
     expect(service.requests.length).toBe(sent);
@@ -103,10 +124,21 @@ describe('headers', () => {
   const common = ['os', 'version', 'brand', 'sdkversion', 'token', 'channel', 'isdarkmode', 'packagename'];
 
   it.each([
-    ['Android', 'platform=android&brand=Xiaomi&model= Redmi Note 12 "5G"/中', {
-      os: 'android', brand: 'Xiaomi%20Redmi%20Note%2012%20%225G%22/%E4%B8%AD', sdkversion: '33', channel: 'huawei',
-    }],
-    ['iOS', 'platform=ios&machine=iPhone14,2 x', { os: 'ios', brand: 'iPhone14,2 x', sdkversion: '17.4.1', channel: 'ios' }],
+    [
+      'Android',
+      'platform=android&brand=Xiaomi&model= Redmi Note 12 "5G"/中',
+      {
+        os: 'android',
+        brand: 'Xiaomi%20Redmi%20Note%2012%20%225G%22/%E4%B8%AD',
+        sdkversion: '33',
+        channel: 'huawei',
+      },
+    ],
+    [
+      'iOS',
+      'platform=ios&machine=iPhone14,2 x',
+      { os: 'ios', brand: 'iPhone14,2 x', sdkversion: '17.4.1', channel: 'ios' },
+    ],
   ])('sends the common headers on %s', async (_title, query, expected) => {
     app = await startApp(query, storedUser());
     const { headers } = await echo();
@@ -127,7 +159,9 @@ describe('headers', () => {
   });
 
   it('sends none but the content type to an absolute address, and converts its whole reply', async () => {
-    const result = await RequestClient.request('CityEntity', `${service.url}outside/ipCity`, { queryParameters: { key: 'k' } });
+    const result = await RequestClient.request('CityEntity', `${service.url}outside/ipCity`, {
+      queryParameters: { key: 'k' },
+    });
     const received = service.requests.at(-1)!;
     expect(received.path).toBe('outside/ipCity');
     for (const header of common) expect(received.headers).not.toHaveProperty(header);
@@ -160,16 +194,54 @@ describe('replies', () => {
   });
 
   const unknownError = { toast: /^未知错误/, status: ErrorCode.NormalError, message: /^内部解析链接失败,/ };
-  it.each<[string, object, { toast: RegExp | null; status: number | null; message: RegExp; data?: unknown; signedOut?: boolean }]>([
-    ['HTTP 204', { httpStatus: 204 }, { toast: /^网络链接失败,请进群反馈问题,statusCode:204$/, status: 204, message: /statusCode:204$/ }],
-    ['HTTP 502', { httpStatus: 502 }, { toast: /statusCode:502$/, status: 502, message: /^网络链接失败,请进群反馈问题,statusCode:502$/ }],
-    ['an envelope without status', { body: { msg: '没有状态', data: 3 } }, { toast: /^没有状态$/, status: null, message: /^没有状态$/, data: 3 }],
+  it.each<
+    [
+      string,
+      object,
+      { toast: RegExp | null; status: number | null; message: RegExp; data?: unknown; signedOut?: boolean },
+    ]
+  >([
+    [
+      'HTTP 204',
+      { httpStatus: 204 },
+      { toast: /^网络链接失败,请进群反馈问题,statusCode:204$/, status: 204, message: /statusCode:204$/ },
+    ],
+    [
+      'HTTP 502',
+      { httpStatus: 502 },
+      { toast: /statusCode:502$/, status: 502, message: /^网络链接失败,请进群反馈问题,statusCode:502$/ },
+    ],
+    [
+      'an envelope without status',
+      { body: { msg: '没有状态', data: 3 } },
+      { toast: /^没有状态$/, status: null, message: /^没有状态$/, data: 3 },
+    ],
     ['a text status other than "0"', { status: '5', msg: '文字状态' }, unknownError],
-    ['status 4', { status: 4, msg: '出错了', data: { a: 1 } }, { toast: /^出错了$/, status: 4, message: /^出错了$/, data: { a: 1 } }],
-    ['Login', { status: 1003, msg: '请重新登录', data: 9 }, { toast: /^请重新登录$/, status: 1003, message: /^请重新登录$/, data: null, signedOut: true }],
-    ['Banned', { status: 1007, msg: '账号已封禁' }, { toast: /^账号已封禁$/, status: 1007, message: /^账号已封禁$/, data: null, signedOut: true }],
-    ['-4', { status: -4, msg: '会话失效', data: 'd' }, { toast: /^会话失效$/, status: -4, message: /^会话失效$/, data: 'd', signedOut: true }],
-    ['BIND_TEL_ERROR_CODE', { status: 1002, msg: '请绑定手机', data: 1 }, { toast: null, status: 1002, message: /^请绑定手机$/, data: 1 }],
+    [
+      'status 4',
+      { status: 4, msg: '出错了', data: { a: 1 } },
+      { toast: /^出错了$/, status: 4, message: /^出错了$/, data: { a: 1 } },
+    ],
+    [
+      'Login',
+      { status: 1003, msg: '请重新登录', data: 9 },
+      { toast: /^请重新登录$/, status: 1003, message: /^请重新登录$/, data: null, signedOut: true },
+    ],
+    [
+      'Banned',
+      { status: 1007, msg: '账号已封禁' },
+      { toast: /^账号已封禁$/, status: 1007, message: /^账号已封禁$/, data: null, signedOut: true },
+    ],
+    [
+      '-4',
+      { status: -4, msg: '会话失效', data: 'd' },
+      { toast: /^会话失效$/, status: -4, message: /^会话失效$/, data: 'd', signedOut: true },
+    ],
+    [
+      'BIND_TEL_ERROR_CODE',
+      { status: 1002, msg: '请绑定手机', data: 1 },
+      { toast: null, status: 1002, message: /^请绑定手机$/, data: 1 },
+    ],
     ['NoLoveBox', { status: 1005, msg: '没有盒子' }, { toast: null, status: 1005, message: /^没有盒子$/ }],
     ['a malformed body', { malformed: true }, unknownError],
     ['a reply that is not JSON', { body: '<html>', contentType: 'text/html' }, unknownError],
@@ -178,7 +250,9 @@ describe('replies', () => {
   ])('reports %s', async (_title, fault, expected) => {
     service.setFault('app/test/echo', fault);
     const seen: string[] = [];
-    const result = await RequestClient.request('OutermostEntity', 'app/test/echo', { showLoadingIndicator: true });
+    const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
+      showLoadingIndicator: true,
+    });
     result.yes(() => seen.push('yes')).no(() => seen.push('no'));
 
     expect(seen).toEqual(['no']);
@@ -192,7 +266,8 @@ describe('replies', () => {
     expect(LoadingOverlay.isShowing).toBe(false);
     expect(UserHelper.isLogin).toBe(!expected.signedOut);
     expect(app.preferences.containsKey('user')).toBe(!expected.signedOut);
-    if (expected.toast === unknownError.toast) expect(app.lines.some((line) => line.startsWith('错误 '))).toBe(true);
+    if (expected.toast === unknownError.toast)
+      expect(app.lines.some((line) => line.startsWith('错误 '))).toBe(true);
   });
 
   it('after a sign-out by the service, the next request already sends an empty token', async () => {
@@ -210,7 +285,9 @@ describe('replies', () => {
       (showing) => overlay.push([showing, [...app.toasts]]),
     );
     const started = Date.now();
-    const result = await RequestClient.request('OutermostEntity', 'app/test/echo', { showLoadingIndicator: true });
+    const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
+      showLoadingIndicator: true,
+    });
     stop();
     expect(Date.now() - started).toBeLessThan(1200);
     expect(result.error!.status).toBe(ErrorCode.NormalError);
@@ -229,7 +306,9 @@ describe('replies', () => {
   });
 
   it('hands over real entity instances of the named type', async () => {
-    const result = await RequestClient.request('PlayColumnEntity', 'app/test/large', { queryParameters: { packages: 2, clips: 3 } });
+    const result = await RequestClient.request('PlayColumnEntity', 'app/test/large', {
+      queryParameters: { packages: 2, clips: 3 },
+    });
     const voice = result.data!.data!.voice!;
     expect(voice).toHaveLength(2);
     expect(voice[1].voiceContent![2]!.id).toBe(1002);

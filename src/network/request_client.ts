@@ -12,7 +12,13 @@ import { ErrorCode } from './error_code';
 import { NetException } from './net_exception';
 import { replyConverter, type ReplyConverter } from './reply_converter';
 import type { FailedEnvelope } from './reply_reader';
-import { encodeForm, encodeJsonBody, encodeMultipart, isJsonContentType, type RequestParameters } from './request_body';
+import {
+  encodeForm,
+  encodeJsonBody,
+  encodeMultipart,
+  isJsonContentType,
+  type RequestParameters,
+} from './request_body';
 import { commonHeaders } from './request_headers';
 import { Result } from './result';
 import type { TypeOf } from '../generated/json/base/json_convert_content';
@@ -47,7 +53,12 @@ export interface RequestSettings {
 
 /** The app's one way to its service. */
 export class RequestClient {
-  static readonly settings: RequestSettings = { baseUrl: '', connectTimeoutMs: 40_000, receiveTimeoutMs: 40_000, converter: null };
+  static readonly settings: RequestSettings = {
+    baseUrl: '',
+    connectTimeoutMs: 40_000,
+    receiveTimeoutMs: 40_000,
+    converter: null,
+  };
 
   static get baseUrl(): string {
     const configured = RequestClient.settings.baseUrl || BuildSettings.baseUrl;
@@ -59,7 +70,11 @@ export class RequestClient {
    * Posts to the service and converts the reply into the named entity type. Never fails: a failure is shown
    * as a toast (unless its status is exempt) and returned in the `Result`.
    */
-  static request<N extends string>(type: N, path: string, options?: RequestOptions): Promise<Result<TypeOf<N>>>;
+  static request<N extends string>(
+    type: N,
+    path: string,
+    options?: RequestOptions,
+  ): Promise<Result<TypeOf<N>>>;
   /** The same, with the type's name among the options. */
   static request<T = unknown>(path: string, options: RequestOptions & { type: string }): Promise<Result<T>>;
   static async request(
@@ -67,7 +82,8 @@ export class RequestClient {
     second: string | (RequestOptions & { type: string }),
     third: RequestOptions = {},
   ): Promise<Result<unknown>> {
-    const [type, path, options] = typeof second === 'string' ? [first, second, third] : [second.type, first, second];
+    const [type, path, options] =
+      typeof second === 'string' ? [first, second, third] : [second.type, first, second];
     const showLoading = options.showLoadingIndicator === true;
     if (showLoading) LoadingOverlay.show();
     let result: Result<unknown>;
@@ -85,7 +101,8 @@ export class RequestClient {
   private static failureOf(error: unknown): NetException {
     if (error instanceof NetException) {
       // A failure without a message still tells the user something went wrong.
-      if (error.status === null || !ErrorCode.ignoreToastCode.includes(error.status)) toast(error.message || failedText);
+      if (error.status === null || !ErrorCode.ignoreToastCode.includes(error.status))
+        toast(error.message || failedText);
       return error;
     }
     if (error instanceof ExchangeTimeout) {
@@ -100,7 +117,11 @@ export class RequestClient {
   }
 
   /** One exchange: completes with the converted entity, or fails with a `NetException` or any other error. */
-  static async _request<N extends string>(type: N, path: string, options: RequestOptions = {}): Promise<TypeOf<N> | null> {
+  static async _request<N extends string>(
+    type: N,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<TypeOf<N> | null> {
     const isAbsolute = path.startsWith('http');
     const url = isAbsolute ? path : `${RequestClient.baseUrl}${path}`;
     const { body, contentType } = await RequestClient.body(options);
@@ -112,7 +133,9 @@ export class RequestClient {
     try {
       // A client per call, with our own body encoding and our own reading of the reply.
       reply = await axios.create().post<ArrayBuffer>(url, body, {
-        headers: isAbsolute ? { 'content-type': contentType, Accept: false, 'User-Agent': false } : commonHeaders(contentType),
+        headers: isAbsolute
+          ? { 'content-type': contentType, Accept: false, 'User-Agent': false }
+          : commonHeaders(contentType),
         responseType: 'arraybuffer',
         transformRequest: [(data: unknown) => data],
         transformResponse: [(data: unknown) => data],
@@ -129,7 +152,8 @@ export class RequestClient {
       limits.finish();
     }
 
-    if (reply.status !== 200) throw new NetException(reply.status, `网络链接失败,请进群反馈问题,statusCode:${reply.status}`);
+    if (reply.status !== 200)
+      throw new NetException(reply.status, `网络链接失败,请进群反馈问题,statusCode:${reply.status}`);
     const replyType = String(reply.headers['content-type'] ?? '');
     const converter = settings.converter ?? replyConverter();
     const outcome = await converter.convert({
@@ -142,7 +166,9 @@ export class RequestClient {
     return outcome.value as TypeOf<N> | null;
   }
 
-  private static async body(options: RequestOptions): Promise<{ body: string | ArrayBuffer; contentType: string }> {
+  private static async body(
+    options: RequestOptions,
+  ): Promise<{ body: string | ArrayBuffer; contentType: string }> {
     const parameters = options.queryParameters ?? {};
     const files = options.multipartFile ?? [];
     const contentType = options.contentType ?? formContentType;
@@ -153,7 +179,12 @@ export class RequestClient {
       const fields: [string, unknown][] = [];
       const parts = [];
       for (const [name, value] of entries) {
-        if (value instanceof FileEntry) parts.push({ name, fileName: baseName(value.path), bytes: await AppFiles.current.readBytes(value.path) });
+        if (value instanceof FileEntry)
+          parts.push({
+            name,
+            fileName: baseName(value.path),
+            bytes: await AppFiles.current.readBytes(value.path),
+          });
         else fields.push([name, value]);
       }
       const multipart = encodeMultipart(fields, parts);
@@ -161,7 +192,10 @@ export class RequestClient {
       return { body: multipart.bytes.buffer as ArrayBuffer, contentType: multipart.contentType };
     }
     if (Object.keys(parameters).length === 0) return { body: '', contentType };
-    return { body: isJsonContentType(contentType) ? encodeJsonBody(parameters) : encodeForm(parameters), contentType };
+    return {
+      body: isJsonContentType(contentType) ? encodeJsonBody(parameters) : encodeForm(parameters),
+      contentType,
+    };
   }
 
   /** A reply whose envelope status is not "0"; `Login`, `Banned` and -4 sign the user out first. */
@@ -171,7 +205,8 @@ export class RequestClient {
     if (signsOut.includes(statusText)) UserHelper.logout();
     const status = integerStatus(envelope.status);
     const message = textMessage(envelope.msg);
-    if (statusText === String(ErrorCode.Login) || statusText === String(ErrorCode.Banned)) return new NetException(status, message);
+    if (statusText === String(ErrorCode.Login) || statusText === String(ErrorCode.Banned))
+      return new NetException(status, message);
     return new NetException(status, message, envelope.data ?? null);
   }
 }

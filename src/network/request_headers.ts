@@ -20,7 +20,10 @@ function deviceHeaders(): { brand: string; sdkVersion: string } {
     const info = Get.find(AndroidDeviceInfo);
     return { brand: encodeFullUri(`${info.brand}${info.model}`), sdkVersion: String(info.version.sdkInt) };
   }
-  return { brand: encodeFullUri(`${Platform.info.brand}${Platform.info.model}`), sdkVersion: String(Platform.info.sdkInt) };
+  return {
+    brand: encodeFullUri(`${Platform.info.brand}${Platform.info.model}`),
+    sdkVersion: String(Platform.info.sdkInt),
+  };
 }
 
 function packageName(): string {

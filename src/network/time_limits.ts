@@ -49,4 +49,3 @@ export class TimeLimits {
     this.timer = setTimeout(() => this.controller.abort(new RequestTimeoutError(phase, limitMs)), limitMs);
   }
 }
-

@@ -49,7 +49,15 @@ export const AppDateUtils = {
     const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
     const fields = [Number(year), Number(month), Number(day), Number(hour), Number(minute), Number(second)];
     const millisecond = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
-    if (fields[1] < 1 || fields[1] > 12 || fields[2] < 1 || fields[2] > 31 || fields[3] > 24 || fields[4] > 59 || fields[5] > 59) {
+    if (
+      fields[1] < 1 ||
+      fields[1] > 12 ||
+      fields[2] < 1 ||
+      fields[2] > 31 ||
+      fields[3] > 24 ||
+      fields[4] > 59 ||
+      fields[5] > 59
+    ) {
       throw new RangeError(`Invalid date format ${text}`);
     }
     if (zone === undefined) {
@@ -61,7 +69,8 @@ export const AppDateUtils = {
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
       const digits = zone.slice(1).replace(':', '');
-      offsetMinutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
+      offsetMinutes =
+        (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
     }
     const utc = new UtcDateTime(0);
     utc.setUTCFullYear(fields[0], fields[1] - 1, fields[2]);

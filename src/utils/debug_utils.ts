@@ -1,7 +1,8 @@
 // The app's one log call. Silent in production builds unless the build turns it on.
 type PrintSink = (text: string) => void;
 
-const enabled = import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_PRINT === 'true';
+const enabled =
+  import.meta.env.DEV || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEBUG_PRINT === 'true';
 
 let sink: PrintSink = (text) => console.log(text);
 

@@ -8,7 +8,8 @@ import { WindowUtils } from './window_utils';
 import { screenSize } from '../ext/screen_ext';
 import { TextEditingController } from '../widget/text_editing_controller';
 
-const ios = (model: string, version: string) => new IosDeviceInfo(model, version, model, 'id', { machine: '' });
+const ios = (model: string, version: string) =>
+  new IosDeviceInfo(model, version, model, 'id', { machine: '' });
 
 beforeEach(() => resetGet());
 
@@ -52,7 +53,12 @@ describe('DeviceUtils', () => {
 describe('WindowUtils', () => {
   it('getUiHeight(812) is the screen height and scales proportionally', () => {
     screenSize.set(390, 844);
-    expect([WindowUtils.getScreenWidth(), WindowUtils.getScreenHeight(), WindowUtils.getUiHeight(812), WindowUtils.getUiHeight(406)]).toEqual([390, 844, 844, 422]);
+    expect([
+      WindowUtils.getScreenWidth(),
+      WindowUtils.getScreenHeight(),
+      WindowUtils.getUiHeight(812),
+      WindowUtils.getUiHeight(406),
+    ]).toEqual([390, 844, 844, 422]);
     screenSize.set(375, 812);
   });
 });

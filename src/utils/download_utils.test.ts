@@ -29,7 +29,9 @@ describe('downloadFile', () => {
   it('replaces the file at the path with the whole body, and adds nothing to the address or headers', async () => {
     const saved = await downloadFile(`${service.url}files/clip.mp3?size=70000`, savePath);
     expect(saved.size).toBe(70000);
-    expect(Buffer.from(await files.readBytes(savePath)).equals(sampleFileBytes('clip.mp3', 70000))).toBe(true);
+    expect(Buffer.from(await files.readBytes(savePath)).equals(sampleFileBytes('clip.mp3', 70000))).toBe(
+      true,
+    );
     expect(files.paths).toEqual([savePath]);
     const request = service.requests.at(-1)!;
     expect(request.path).toBe('files/clip.mp3');
@@ -39,7 +41,11 @@ describe('downloadFile', () => {
 
   it.each<[string, string, (error: unknown) => void]>([
     ['a 404', 'files/clip.mp3?status=404', (error) => expect(String(error)).toMatch(/404/)],
-    ['a body that stalls', 'files/clip.mp3?size=70000&stallAfter=1000', (error) => expect(error).toBeInstanceOf(RequestTimeoutError)],
+    [
+      'a body that stalls',
+      'files/clip.mp3?size=70000&stallAfter=1000',
+      (error) => expect(error).toBeInstanceOf(RequestTimeoutError),
+    ],
     ['a refused connection', 'closed', (error) => expect(String(error)).toMatch(/ECONNREFUSED|connect/)],
   ])('fails on %s and keeps the older file, leaving nothing else behind', async (_title, address, check) => {
     downloadSettings.receiveTimeoutMs = 150;

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { generateMd5 } from './aes_utils';
 import { setPrintSink } from './debug_utils';
-import { compressedSize, compressFile, compressOptions, type PictureCompressor, type PictureFile } from './image_utils';
+import {
+  compressedSize,
+  compressFile,
+  compressOptions,
+  type PictureCompressor,
+  type PictureFile,
+} from './image_utils';
 
 function fakeCompressor(answer: 'file' | 'none' = 'file') {
   const calls: [string, string, unknown][] = [];
@@ -58,12 +64,22 @@ describe('compressFile', () => {
 
   it('fails for a file whose size cannot be read', async () => {
     const compressor = { compressAndGetFile: vi.fn() };
-    await expect(compressFile({ path, size: Number.NaN }, { compressor, temporaryDirectory: () => '/t' })).rejects.toThrow(path);
+    await expect(
+      compressFile({ path, size: Number.NaN }, { compressor, temporaryDirectory: () => '/t' }),
+    ).rejects.toThrow(path);
     expect(compressor.compressAndGetFile).not.toHaveBeenCalled();
   });
 
   it('uses quality 50, at least 1920 x 1080, automatic orientation and no metadata', () => {
-    expect(compressOptions).toEqual({ quality: 50, minWidth: 1920, minHeight: 1080, rotate: 0, autoCorrectionAngle: true, inSampleSize: 1, keepExif: false });
+    expect(compressOptions).toEqual({
+      quality: 50,
+      minWidth: 1920,
+      minHeight: 1080,
+      rotate: 0,
+      autoCorrectionAngle: true,
+      inSampleSize: 1,
+      keepExif: false,
+    });
   });
 });
 

@@ -20,7 +20,11 @@ export interface CompressOptions {
 
 /** Writes a picture as a JPEG at the target path; null when the source is no picture it can decode. */
 export interface PictureCompressor {
-  compressAndGetFile(source: PictureFile, targetPath: string, options: CompressOptions): Promise<PictureFile | null>;
+  compressAndGetFile(
+    source: PictureFile,
+    targetPath: string,
+    options: CompressOptions,
+  ): Promise<PictureFile | null>;
 }
 
 /** Files of this size or more are compressed. */
@@ -37,7 +41,11 @@ export const compressOptions: CompressOptions = {
 };
 
 /** The scale that keeps a picture at least minWidth x minHeight on its tighter side, never enlarging. */
-export function compressedSize(width: number, height: number, options: CompressOptions): { width: number; height: number } {
+export function compressedSize(
+  width: number,
+  height: number,
+  options: CompressOptions,
+): { width: number; height: number } {
   const ratio = Math.min(width / options.minWidth, height / options.minHeight);
   if (!(ratio > 1)) return { width, height };
   return { width: Math.round(width / ratio), height: Math.round(height / ratio) };
@@ -50,7 +58,9 @@ export const canvasCompressor: PictureCompressor = {
     const blob = source.bytes instanceof Blob ? source.bytes : new Blob([source.bytes as BlobPart]);
     let bitmap: ImageBitmap;
     try {
-      bitmap = await createImageBitmap(blob, { imageOrientation: options.autoCorrectionAngle ? 'from-image' : 'none' });
+      bitmap = await createImageBitmap(blob, {
+        imageOrientation: options.autoCorrectionAngle ? 'from-image' : 'none',
+      });
     } catch {
       return null;
     }

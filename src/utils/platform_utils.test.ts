@@ -29,7 +29,12 @@ describe('calls from native code', () => {
     const late: NativeResponse[] = [];
     PlatformUtils.nativeMessages.listen((message) => order.push(`first ${message.constructor.name}`));
     PlatformUtils.nativeMessages.listen(() => order.push('second'));
-    const reply = native.callApp('playMusic', { type: 'Wechat', url: 'https://a/1.mp3', isAuto: false, voiceChangeType: 0 });
+    const reply = native.callApp('playMusic', {
+      type: 'Wechat',
+      url: 'https://a/1.mp3',
+      isAuto: false,
+      voiceChangeType: 0,
+    });
     reply.then(() => order.push('answered'));
     PlatformUtils.nativeMessages.listen((message) => late.push(message));
     expect((await reply).error).toBeUndefined();
@@ -87,7 +92,10 @@ describe('calls to native code', () => {
       { method: 'toast', arguments: { text: '已完成解码,可长按替换' } },
       { method: 'playDingDing', arguments: { replacePath: '/r.amr', directoryPath: '/dir' } },
       { method: 'setDelayPlayTime', arguments: { delayPlayTime: 3 } },
-      { method: 'startAutoSendTimAndQQ', arguments: { playType: 'Tim', savePath: '/s.amr', voiceChangeType: 2 } },
+      {
+        method: 'startAutoSendTimAndQQ',
+        arguments: { playType: 'Tim', savePath: '/s.amr', voiceChangeType: 2 },
+      },
     ]);
   });
 
@@ -106,6 +114,11 @@ describe('calls to native code', () => {
   it('read the app link with empty members for absent keys', async () => {
     native.setAnswer('getAppLinking', { campaignMedium: 'enc', clickTimestamp: 12, deepLink: 5 });
     const link = await PlatformUtils.getAppLinking();
-    expect([link.campaignMedium, link.campaignSource, link.clickTimestamp, link.deepLink]).toEqual(['enc', '', 12, '']);
+    expect([link.campaignMedium, link.campaignSource, link.clickTimestamp, link.deepLink]).toEqual([
+      'enc',
+      '',
+      12,
+      '',
+    ]);
   });
 });

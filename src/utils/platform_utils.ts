@@ -94,7 +94,9 @@ export class PlatformUtils {
   }
 
   static async getAppLinking(): Promise<ResolvedLinkData> {
-    return ResolvedLinkData.fromMap(await PlatformUtils.invokeRequired<Record<string, unknown>>('getAppLinking'));
+    return ResolvedLinkData.fromMap(
+      await PlatformUtils.invokeRequired<Record<string, unknown>>('getAppLinking'),
+    );
   }
 
   static setDelayPlayTime(seconds: number): void {
@@ -112,8 +114,13 @@ export class PlatformUtils {
     return PlatformUtils.invokeMethod<string | null>('playWechat', { path, voicePath: [...voicePath] });
   }
 
-  static async startAutoSendTimAndQQ(playType: string, savePath: string, voiceChangeType: number | null): Promise<void> {
-    if (Platform.isAndroid) PlatformUtils.send('startAutoSendTimAndQQ', { playType, savePath, voiceChangeType });
+  static async startAutoSendTimAndQQ(
+    playType: string,
+    savePath: string,
+    voiceChangeType: number | null,
+  ): Promise<void> {
+    if (Platform.isAndroid)
+      PlatformUtils.send('startAutoSendTimAndQQ', { playType, savePath, voiceChangeType });
   }
 
   static async autoSendTimAndQQ(): Promise<void> {

@@ -17,7 +17,12 @@ describe('BottomSelectAction', () => {
     act(() => {
       result = Get.bottomSheet<number>(() => <BottomSelectAction list={['一群', '二群', '一群']} />);
     });
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['一群', '二群', '一群', '取消']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      '一群',
+      '二群',
+      '一群',
+      '取消',
+    ]);
     act(() => fireEvent.click(screen.getByTestId(testId)));
     expect(await result).toBe(expected);
     expect(Get.nav.stack).toHaveLength(0);

@@ -19,17 +19,31 @@ export function BottomSelectAction({ list }: { list: readonly string[] }) {
     textAlign: 'center' as const,
   };
   return (
-    <div className="bottom-select-action" data-testid="bottom_select_action" style={{ width: '100%', background: 'var(--sheet-gap, #f2f2f2)' }}>
+    <div
+      className="bottom-select-action"
+      data-testid="bottom_select_action"
+      style={{ width: '100%', background: 'var(--sheet-gap, #f2f2f2)' }}
+    >
       {list.map((text, index) => (
         <Fragment key={index}>
           {index > 0 && <div style={{ height: 1, background: 'var(--divider, #e5e5e5)' }} />}
-          <button type="button" style={rowStyle} data-testid={`bottom_select_action.${index}`} onClick={() => Get.back(list.indexOf(text))}>
+          <button
+            type="button"
+            style={rowStyle}
+            data-testid={`bottom_select_action.${index}`}
+            onClick={() => Get.back(list.indexOf(text))}
+          >
             {text}
           </button>
         </Fragment>
       ))}
       <div style={{ height: h(10) }} />
-      <button type="button" style={rowStyle} data-testid="bottom_select_action.cancel" onClick={() => Get.back()}>
+      <button
+        type="button"
+        style={rowStyle}
+        data-testid="bottom_select_action.cancel"
+        onClick={() => Get.back()}
+      >
         取消
       </button>
     </div>

@@ -58,8 +58,15 @@ export function CountDownButton(props: { onTap: () => Promise<unknown>; state: n
 
   const isIdle = countDown < 1;
   return (
-    <button type="button" className="count-down-button" data-testid="count_down_button" onClick={() => void onTap()}>
-      <span style={{ color: argb(state !== 0 && isIdle ? 0xfffa7299 : 0xffb2b2b2) }}>{isIdle ? '获取验证码' : `${countDown} s`}</span>
+    <button
+      type="button"
+      className="count-down-button"
+      data-testid="count_down_button"
+      onClick={() => void onTap()}
+    >
+      <span style={{ color: argb(state !== 0 && isIdle ? 0xfffa7299 : 0xffb2b2b2) }}>
+        {isIdle ? '获取验证码' : `${countDown} s`}
+      </span>
     </button>
   );
 }

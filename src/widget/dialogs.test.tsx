@@ -68,7 +68,8 @@ describe('VerifyDialog', () => {
 });
 
 describe('VerificationDialog', () => {
-  const type = (text: string) => fireEvent.change(screen.getByTestId('verification_dialog.name'), { target: { value: text } });
+  const type = (text: string) =>
+    fireEvent.change(screen.getByTestId('verification_dialog.name'), { target: { value: text } });
 
   it.each([[''], ['语']])('"上传" with %j shows the toast and stays open', (text) => {
     void open(() => <VerificationDialog title="转藏语音" />);
@@ -82,7 +83,9 @@ describe('VerificationDialog', () => {
     const result = open<string>(() => <VerificationDialog title="转藏语音" />);
     type('一二三四五六七八九十一二三四五');
     type('一二三四五六七八九十一二三四五六');
-    expect((screen.getByTestId('verification_dialog.name') as HTMLInputElement).value).toBe('一二三四五六七八九十一二三四五');
+    expect((screen.getByTestId('verification_dialog.name') as HTMLInputElement).value).toBe(
+      '一二三四五六七八九十一二三四五',
+    );
     act(() => screen.getByTestId('verification_dialog.upload').click());
     expect(await result).toBe('一二三四五六七八九十一二三四五');
   });
@@ -98,8 +101,23 @@ describe('VerificationDialog', () => {
 
 describe('SelectBottom', () => {
   it('returns the tapped label with its value, in the map order', async () => {
-    const result = open(() => <SelectBottom options={new Map([['男', 1], ['女', 0]])} />, 'bottomSheet');
-    expect([...screen.getByTestId('select_bottom').children].map((row) => row.textContent)).toEqual(['男', '女']);
+    const result = open(
+      () => (
+        <SelectBottom
+          options={
+            new Map([
+              ['男', 1],
+              ['女', 0],
+            ])
+          }
+        />
+      ),
+      'bottomSheet',
+    );
+    expect([...screen.getByTestId('select_bottom').children].map((row) => row.textContent)).toEqual([
+      '男',
+      '女',
+    ]);
     act(() => screen.getByTestId('select_bottom.1').click());
     expect(await result).toEqual({ key: '女', value: 0 });
   });

@@ -42,10 +42,7 @@ export function CanSetWidthDialog({
 }) {
   const keyboard = useViewInsetBottom();
   return (
-    <div
-      className="can-set-width-dialog"
-      style={{ padding: `24px ${insetPadding}px ${24 + keyboard}px` }}
-    >
+    <div className="can-set-width-dialog" style={{ padding: `24px ${insetPadding}px ${24 + keyboard}px` }}>
       <div
         className="dialog-surface"
         role="dialog"
@@ -89,7 +86,12 @@ export function VerifyDialog({
           {content}
         </div>
         <div className="verify-dialog-buttons">
-          <button type="button" className="text-button verify-dialog-cancel" data-testid="verify_dialog.cancel" onClick={closeThen(onCancel)}>
+          <button
+            type="button"
+            className="text-button verify-dialog-cancel"
+            data-testid="verify_dialog.cancel"
+            onClick={closeThen(onCancel)}
+          >
             取消
           </button>
           <StyledButton
@@ -130,10 +132,20 @@ export function VerificationDialog({ title, onCancel }: { title: ReactNode; onCa
           testId="verification_dialog.name"
         />
         <div className="verification-dialog-buttons">
-          <button type="button" className="plain-label" data-testid="verification_dialog.cancel" onClick={onCancel ?? (() => Get.back())}>
+          <button
+            type="button"
+            className="plain-label"
+            data-testid="verification_dialog.cancel"
+            onClick={onCancel ?? (() => Get.back())}
+          >
             取消
           </button>
-          <button type="button" className="plain-label accent" data-testid="verification_dialog.upload" onClick={upload}>
+          <button
+            type="button"
+            className="plain-label accent"
+            data-testid="verification_dialog.upload"
+            onClick={upload}
+          >
             上传
           </button>
         </div>

@@ -12,9 +12,11 @@ const paths = {
   mdi_weather_night:
     'M17.75 4.09L15.22 6.03L16.13 9.09L13.5 7.28L10.87 9.09L11.78 6.03L9.25 4.09L12.44 4L13.5 1L14.56 4L17.75 4.09M21.25 11L19.61 12.25L20.2 14.23L18.5 13.06L16.8 14.23L17.39 12.25L15.75 11L17.81 10.95L18.5 9L19.19 10.95L21.25 11M18.97 15.95C19.8 15.87 20.69 17.05 20.16 17.8C19.84 18.25 19.5 18.67 19.08 19.07C15.17 23 8.84 23 4.94 19.07C1.03 15.17 1.03 8.83 4.94 4.93C5.34 4.53 5.76 4.17 6.21 3.85C6.96 3.32 8.14 4.21 8.06 5.04C7.79 7.9 8.75 10.87 10.95 13.06C13.14 15.26 16.1 16.22 18.97 15.95M17.33 17.97C14.5 17.81 11.7 16.64 9.53 14.5C7.36 12.31 6.2 9.5 6.04 6.68C3.23 9.82 3.34 14.64 6.35 17.66C9.37 20.67 14.19 20.78 17.33 17.97Z',
   // Drawn for the centre menu: arrows up and down, an open book, a raised thumb.
-  import_export: 'M8 3 3.5 7.5 4.9 8.9 7 6.8V15h2V6.8l2.1 2.1 1.4-1.4zm8 18 4.5-4.5-1.4-1.4-2.1 2.1V9h-2v8.2l-2.1-2.1-1.4 1.4z',
+  import_export:
+    'M8 3 3.5 7.5 4.9 8.9 7 6.8V15h2V6.8l2.1 2.1 1.4-1.4zm8 18 4.5-4.5-1.4-1.4-2.1 2.1V9h-2v8.2l-2.1-2.1-1.4 1.4z',
   book: 'M4 4.5C4 3.7 4.7 3 5.5 3H11v16H5.5c-.8 0-1.5.4-1.5 1zm16 0c0-.8-.7-1.5-1.5-1.5H13v16h5.5c.8 0 1.5.4 1.5 1zM2 6v15.5h9v-1H3V6zm20 0h-1v14.5h-8v1h9z',
-  recommend: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.8 9.3-1.2 4.3c-.2.8-.9 1.4-1.7 1.4H9V10.4l2.6-4.2c.2-.3.6-.4.9-.2.5.3.7.8.6 1.3L12.7 9.5h2.8c.9 0 1.6.9 1.3 1.8zM7 10.4h1V17H7z',
+  recommend:
+    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm4.8 9.3-1.2 4.3c-.2.8-.9 1.4-1.7 1.4H9V10.4l2.6-4.2c.2-.3.6-.4.9-.2.5.3.7.8.6 1.3L12.7 9.5h2.8c.9 0 1.6.9 1.3 1.8zM7 10.4h1V17H7z',
 } as const;
 
 export type IconName = keyof typeof paths;
@@ -49,7 +51,14 @@ export function IconButton({
   testId?: string;
 }) {
   return (
-    <button type="button" className="icon-button" title={tooltip} aria-label={tooltip} data-testid={testId} onClick={onPressed}>
+    <button
+      type="button"
+      className="icon-button"
+      title={tooltip}
+      aria-label={tooltip}
+      data-testid={testId}
+      onClick={onPressed}
+    >
       {icon}
     </button>
   );

@@ -4,7 +4,15 @@ import { textForm } from '../core/text_form';
 import { useRouteEntry } from '../core/view';
 
 /** A page whose screen comes later: shows its route and arguments. */
-export function PlaceholderView({ route, logic, isTab = false }: { route: string; logic?: GetxController; isTab?: boolean }) {
+export function PlaceholderView({
+  route,
+  logic,
+  isTab = false,
+}: {
+  route: string;
+  logic?: GetxController;
+  isTab?: boolean;
+}) {
   const entry = useRouteEntry();
   return (
     <div className="placeholder-page" data-testid="placeholder" data-logic={logic?.constructor.name}>

@@ -7,8 +7,13 @@ export interface SelectResult<T> {
 }
 
 /** A bottom sheet of labelled choices; a tap closes it with {key: label, value}. */
-export function SelectBottom<T>({ options }: { options: ReadonlyMap<string, T> | readonly (readonly [string, T])[] }) {
-  const entries = options instanceof Map ? [...options.entries()] : [...(options as readonly (readonly [string, T])[])];
+export function SelectBottom<T>({
+  options,
+}: {
+  options: ReadonlyMap<string, T> | readonly (readonly [string, T])[];
+}) {
+  const entries =
+    options instanceof Map ? [...options.entries()] : [...(options as readonly (readonly [string, T])[])];
   return (
     <div className="select-bottom" data-testid="select_bottom">
       {entries.map(([label, value], index) => (

@@ -21,7 +21,11 @@ describe('VerticalLine', () => {
   it('is a full-width hairline of 0.8 in the divider colour by default', () => {
     render(<VerticalLine />);
     const line = screen.getByTestId('vertical_line');
-    expect([line.style.width, line.style.height, line.style.background]).toEqual(['100%', '0.8px', 'var(--divider)']);
+    expect([line.style.width, line.style.height, line.style.background]).toEqual([
+      '100%',
+      '0.8px',
+      'var(--divider)',
+    ]);
   });
 });
 

@@ -7,12 +7,27 @@ import './widgets.css';
 export type EdgeInsets = CSSProperties['margin'];
 
 /** A filled bar: by default a full-width hairline of 0.8 in the divider colour. */
-export function VerticalLine({ color, height = 0.8, width, margin }: { color?: number; height?: number; width?: number; margin?: EdgeInsets }) {
+export function VerticalLine({
+  color,
+  height = 0.8,
+  width,
+  margin,
+}: {
+  color?: number;
+  height?: number;
+  width?: number;
+  margin?: EdgeInsets;
+}) {
   return (
     <div
       className="vertical-line"
       data-testid="vertical_line"
-      style={{ background: color === undefined ? 'var(--divider)' : argb(color), height, width: width ?? '100%', margin }}
+      style={{
+        background: color === undefined ? 'var(--divider)' : argb(color),
+        height,
+        width: width ?? '100%',
+        margin,
+      }}
     />
   );
 }
@@ -41,7 +56,17 @@ export function EmptyWidget({ text }: { text?: string | null }) {
 }
 
 /** A card with the same radius on every corner. */
-export function CsCard({ child, children, radius = 0, margin = 4 }: { child?: ReactNode; children?: ReactNode; radius?: number; margin?: EdgeInsets }) {
+export function CsCard({
+  child,
+  children,
+  radius = 0,
+  margin = 4,
+}: {
+  child?: ReactNode;
+  children?: ReactNode;
+  radius?: number;
+  margin?: EdgeInsets;
+}) {
   return (
     <section className="cs-card-outer" style={{ padding: margin }}>
       <div className="cs-card" style={{ borderRadius: radius }}>
@@ -52,7 +77,17 @@ export function CsCard({ child, children, radius = 0, margin = 4 }: { child?: Re
 }
 
 /** A round tap area around an icon, padded 8. */
-export function CircularButton({ icon, onTap, label, testId }: { icon: ReactNode; onTap?: () => void; label?: string; testId?: string }) {
+export function CircularButton({
+  icon,
+  onTap,
+  label,
+  testId,
+}: {
+  icon: ReactNode;
+  onTap?: () => void;
+  label?: string;
+  testId?: string;
+}) {
   return (
     <button type="button" className="circular-button" aria-label={label} data-testid={testId} onClick={onTap}>
       {icon}

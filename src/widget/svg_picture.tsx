@@ -1,24 +1,49 @@
 import { argb } from '../constants/colors';
 
 // The app's vector pictures, by their asset name ("assets/app_empty.svg").
-const assetUrls = import.meta.glob<string>('../assets/**/*.svg', { eager: true, query: '?url', import: 'default' });
+const assetUrls = import.meta.glob<string>('../assets/**/*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
 
 export function assetUrl(name: string): string | undefined {
   return assetUrls[`../${name}`];
 }
 
 /** The vector picture of that name, fitted inside the given size with its proportions kept, tinted when a colour is given. */
-function SvgAsset({ name, color, width, height }: { name: string; color?: number; width?: number; height?: number }) {
+function SvgAsset({
+  name,
+  color,
+  width,
+  height,
+}: {
+  name: string;
+  color?: number;
+  width?: number;
+  height?: number;
+}) {
   const url = assetUrl(name);
   const picture = (
     <img
       src={url}
       alt=""
       draggable={false}
-      style={{ width, height, objectFit: 'contain', display: 'block', visibility: color === undefined ? undefined : 'hidden' }}
+      style={{
+        width,
+        height,
+        objectFit: 'contain',
+        display: 'block',
+        visibility: color === undefined ? undefined : 'hidden',
+      }}
     />
   );
-  if (color === undefined) return <span className="svg-picture" data-asset={name}>{picture}</span>;
+  if (color === undefined)
+    return (
+      <span className="svg-picture" data-asset={name}>
+        {picture}
+      </span>
+    );
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span

@@ -33,8 +33,10 @@ function filtering(keep: (character: string) => boolean): TextInputFormatter {
 
 export const FilteringTextInputFormatter = {
   digitsOnly: filtering((character) => character >= '0' && character <= '9'),
-  allow: (pattern: RegExp) => filtering((character) => new RegExp(pattern.source, pattern.flags.replace('g', '')).test(character)),
-  deny: (pattern: RegExp) => filtering((character) => !new RegExp(pattern.source, pattern.flags.replace('g', '')).test(character)),
+  allow: (pattern: RegExp) =>
+    filtering((character) => new RegExp(pattern.source, pattern.flags.replace('g', '')).test(character)),
+  deny: (pattern: RegExp) =>
+    filtering((character) => !new RegExp(pattern.source, pattern.flags.replace('g', '')).test(character)),
 };
 
 const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
@@ -50,7 +52,13 @@ export function limitLength(maxLength: number): TextInputFormatter {
     if (characters(next.text).length <= maxLength) return next;
     if (characters(old.text).length >= maxLength && next.text.length > old.text.length) return old;
     const text = characters(next.text).slice(0, maxLength).join('');
-    return { text, selection: { start: Math.min(next.selection.start, text.length), end: Math.min(next.selection.end, text.length) } };
+    return {
+      text,
+      selection: {
+        start: Math.min(next.selection.start, text.length),
+        end: Math.min(next.selection.end, text.length),
+      },
+    };
   };
 }
 
@@ -119,7 +127,10 @@ export const TextField = observer(function TextField({
     const old: TextEditingValue = { text: controller.text, selection: controller.selection };
     let next: TextEditingValue = {
       text: element.value,
-      selection: { start: element.selectionStart ?? element.value.length, end: element.selectionEnd ?? element.value.length },
+      selection: {
+        start: element.selectionStart ?? element.value.length,
+        end: element.selectionEnd ?? element.value.length,
+      },
     };
     const rules = maxLength === undefined ? inputFormatters : [...inputFormatters, limitLength(maxLength)];
     for (const rule of rules) next = rule(old, next);
@@ -142,14 +153,18 @@ export const TextField = observer(function TextField({
       const element = event.currentTarget;
       controller.setSelection({ start: element.selectionStart ?? -1, end: element.selectionEnd ?? -1 });
     },
-    onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => onChange(event.currentTarget),
+    onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      onChange(event.currentTarget),
   };
   const isFloating = isFocused || text.length > 0;
   return (
     <div className={`text-field ${variant} ${isFocused ? 'focused' : ''}`}>
       <div className="text-field-box">
         {label && (
-          <label className={`text-field-label ${isFloating ? 'floating' : ''}`} style={{ fontSize: labelFontSize }}>
+          <label
+            className={`text-field-label ${isFloating ? 'floating' : ''}`}
+            style={{ fontSize: labelFontSize }}
+          >
             {label}
           </label>
         )}

@@ -37,7 +37,8 @@ export function Toolbar({
   centerTitle?: boolean;
   elevation?: number;
 }) {
-  const leadingView = leading ?? (automaticallyImplyLeading ? <BackButtonArrows leadingColor={leadingColor} /> : null);
+  const leadingView =
+    leading ?? (automaticallyImplyLeading ? <BackButtonArrows leadingColor={leadingColor} /> : null);
   return (
     <header
       className="toolbar"

@@ -45,11 +45,16 @@ function Tabs() {
           type="button"
           key={tab}
           className="gallery-tab"
-          style={{ color: index === selected ? 'var(--tab-selected)' : 'var(--tab-unselected)', fontWeight: index === selected ? 500 : 400 }}
+          style={{
+            color: index === selected ? 'var(--tab-selected)' : 'var(--tab-unselected)',
+            fontWeight: index === selected ? 500 : 400,
+          }}
           onClick={() => setSelected(index)}
         >
           {tab}
-          {index === selected && <MaterialIndicator options={theme.tabBar.indicator} width={100} height={48} />}
+          {index === selected && (
+            <MaterialIndicator options={theme.tabBar.indicator} width={100} height={48} />
+          )}
         </button>
       ))}
     </div>
@@ -81,7 +86,11 @@ function Rotation() {
   const [rotated, setRotated] = useState(false);
   return (
     <button type="button" className="gallery-plain" onClick={() => setRotated(!rotated)}>
-      <RotationWidget icon={<Icon name="add" size={32} color={0xfffa7299} />} rotated={rotated} duration={50} />
+      <RotationWidget
+        icon={<Icon name="add" size={32} color={0xfffa7299} />}
+        rotated={rotated}
+        duration={50}
+      />
     </button>
   );
 }
@@ -94,7 +103,12 @@ const Gallery = observer(function Gallery() {
   const dark = ThemeHelper.isDarkMode();
   const buttons = ThemeHelper.buildButtonTheme(4);
   return (
-    <div className="phone-frame gallery" data-theme={dark ? 'dark' : 'light'} data-testid="gallery" lang="zh-CN">
+    <div
+      className="phone-frame gallery"
+      data-theme={dark ? 'dark' : 'light'}
+      data-testid="gallery"
+      lang="zh-CN"
+    >
       <Toolbar
         title={`组件一览 · ${dark ? '暗黑' : '白天'}`}
         actions={
@@ -135,13 +149,21 @@ const Gallery = observer(function Gallery() {
         </Section>
         <Section title="按钮">
           <div className="gallery-row">
-            <StyledButton buttonStyle={buttons} style={{ height: 40, padding: '0 16px' }} onPressed={() => {}}>
+            <StyledButton
+              buttonStyle={buttons}
+              style={{ height: 40, padding: '0 16px' }}
+              onPressed={() => {}}
+            >
               立即去
             </StyledButton>
             <StyledButton buttonStyle={buttons} style={{ height: 40, padding: '0 16px' }}>
               不可用
             </StyledButton>
-            <StyledButton buttonStyle={ThemeHelper.buildButtonHollowTheme(21)} style={{ height: 40, padding: '0 16px' }} onPressed={() => {}}>
+            <StyledButton
+              buttonStyle={ThemeHelper.buildButtonHollowTheme(21)}
+              style={{ height: 40, padding: '0 16px' }}
+              onPressed={() => {}}
+            >
               取消
             </StyledButton>
           </div>
@@ -155,7 +177,13 @@ const Gallery = observer(function Gallery() {
         <Section title="TextField">
           <TextField controller={field} label="修改昵称" labelFontSize={20} maxLength={10} maxLines={1} />
           <div style={{ height: 12 }} />
-          <TextField controller={empty} label="手机号" variant="underline" maxLines={1} keyboardType="phone" />
+          <TextField
+            controller={empty}
+            label="手机号"
+            variant="underline"
+            maxLines={1}
+            keyboardType="phone"
+          />
         </Section>
         <Section title="Tab 指示条 · MaterialIndicator">
           <Tabs />
@@ -168,13 +196,23 @@ const Gallery = observer(function Gallery() {
         <Section title="LazyIndexedStack">
           <div className="gallery-row">
             {[0, 1, 2].map((index) => (
-              <button type="button" key={index} className="gallery-chip" data-selected={index === stackIndex} onClick={() => setStackIndex(index)}>
+              <button
+                type="button"
+                key={index}
+                className="gallery-chip"
+                data-selected={index === stackIndex}
+                onClick={() => setStackIndex(index)}
+              >
                 第 {index + 1} 页
               </button>
             ))}
           </div>
           <div style={{ height: 40 }}>
-            <LazyIndexedStack index={stackIndex} itemCount={3} itemBuilder={(position) => <p>这是第 {position + 1} 页的内容</p>} />
+            <LazyIndexedStack
+              index={stackIndex}
+              itemCount={3}
+              itemBuilder={(position) => <p>这是第 {position + 1} 页的内容</p>}
+            />
           </div>
         </Section>
         <Section title="VerifyDialog">
@@ -196,7 +234,14 @@ const Gallery = observer(function Gallery() {
         </Section>
         <Section title="SelectBottom">
           <div className="gallery-barrier sheet">
-            <SelectBottom options={new Map([['男', 1], ['女', 0]])} />
+            <SelectBottom
+              options={
+                new Map([
+                  ['男', 1],
+                  ['女', 0],
+                ])
+              }
+            />
           </div>
         </Section>
         <Section title="SnakeNavigationBar">
@@ -214,7 +259,9 @@ const Gallery = observer(function Gallery() {
 export async function mountGallery(container: HTMLElement): Promise<void> {
   const theme = new URLSearchParams(location.search).get('theme');
   const themeMode = theme === 'dark' ? '2' : theme === 'light' ? '1' : '0';
-  await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(new MemoryBackend({ themeMode })));
+  await Get.putAsync(SharedPreferences, () =>
+    SharedPreferences.getInstance(new MemoryBackend({ themeMode })),
+  );
   ThemeHelper.init();
   document.body.classList.add('gallery-body-page');
   createRoot(container).render(<Gallery />);

@@ -37,7 +37,10 @@ export async function startService(): Promise<SampleService> {
 }
 
 /** A fresh run: platform, device, package, preferences and the restored user. */
-export async function startApp(query = 'platform=android', stored: Record<string, string> = {}): Promise<AppUnderTest> {
+export async function startApp(
+  query = 'platform=android',
+  stored: Record<string, string> = {},
+): Promise<AppUnderTest> {
   resetGet();
   EnvironmentConfig.reset();
   SdkCalls.clear();
@@ -59,6 +62,15 @@ export async function startApp(query = 'platform=android', stored: Record<string
 
 /** A stored "user" preference as the app writes it. */
 export function storedUser(fields: Record<string, unknown> = {}): Record<string, string> {
-  const user = { userId: 15, nickName: '测试用户', sex: 1, description: '签名', avatar: 'a.png', token: 'tok-15', exemptAb: false, ...fields };
+  const user = {
+    userId: 15,
+    nickName: '测试用户',
+    sex: 1,
+    description: '签名',
+    avatar: 'a.png',
+    token: 'tok-15',
+    exemptAb: false,
+    ...fields,
+  };
   return { user: JSON.stringify(JSON.stringify(user)) };
 }

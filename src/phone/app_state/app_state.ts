@@ -12,7 +12,9 @@ export interface AppStateSource {
 /** On a phone: the App plugin's active state. */
 export const capacitorAppStateSource: AppStateSource = {
   start(onChange) {
-    const handle = App.addListener('appStateChange', ({ isActive }) => onChange(isActive ? 'resumed' : 'paused'));
+    const handle = App.addListener('appStateChange', ({ isActive }) =>
+      onChange(isActive ? 'resumed' : 'paused'),
+    );
     return () => void handle.then((listener) => listener.remove());
   },
 };

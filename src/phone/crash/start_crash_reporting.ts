@@ -11,7 +11,10 @@ export interface CrashReportingOptions {
  * Starts crash reporting, then runs `runner` inside it: every uncaught error of the run,
  * synchronous or asynchronous, reaches the reporter. The service's SDK is loaded only with a DSN.
  */
-export async function startCrashReporting(options: CrashReportingOptions, runner: () => Promise<void>): Promise<void> {
+export async function startCrashReporting(
+  options: CrashReportingOptions,
+  runner: () => Promise<void>,
+): Promise<void> {
   const target = options.target ?? (typeof window === 'undefined' ? undefined : window);
   if (options.dsn) {
     try {

@@ -19,7 +19,8 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
 function committed(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onabort = transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = transaction.onerror = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction failed'));
   });
 }
 
@@ -57,7 +58,9 @@ export class IndexedDbFileSystem implements FileSystem {
     const database = await this.open();
     const transaction = database.transaction(storeName, 'readwrite');
     const copy = bytes.slice();
-    transaction.objectStore(storeName).put({ path, bytes: copy, size: copy.byteLength, modified: new Date() } satisfies FileRecord);
+    transaction
+      .objectStore(storeName)
+      .put({ path, bytes: copy, size: copy.byteLength, modified: new Date() } satisfies FileRecord);
     await committed(transaction);
   }
 

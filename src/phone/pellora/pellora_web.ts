@@ -67,10 +67,13 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
     const call = { method: options.method, arguments: options.arguments ?? null };
     this.calls.push(call);
     for (const listener of this.callListeners) listener(call);
-    if (standInList('pellora.failMethods').includes(options.method)) throw new Error(`${options.method} failed`);
+    if (standInList('pellora.failMethods').includes(options.method))
+      throw new Error(`${options.method} failed`);
     const answers = (this.answers ??= defaultAnswers());
-    if (!(options.method in answers)) throw this.unimplemented(`${options.method} is not a method of this channel`);
-    if (options.method === 'toast') println(`系统吐司 ${String((options.arguments as { text?: unknown } | null)?.text)}`);
+    if (!(options.method in answers))
+      throw this.unimplemented(`${options.method} is not a method of this channel`);
+    if (options.method === 'toast')
+      println(`系统吐司 ${String((options.arguments as { text?: unknown } | null)?.text)}`);
     return { value: answers[options.method] };
   }
 
@@ -84,7 +87,10 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
   callApp(method: string, args: unknown): Promise<NativeCallReply> {
     const event: NativeCallEvent = { callId: `call-${this.nextCallId++}`, method, arguments: args };
     if (!this.hasListeners('nativeCall')) {
-      return Promise.resolve({ callId: event.callId, error: { code: 'MissingPluginException', message: 'no handler' } });
+      return Promise.resolve({
+        callId: event.callId,
+        error: { code: 'MissingPluginException', message: 'no handler' },
+      });
     }
     const reply = new Promise<NativeCallReply>((resolve) => this.pendingReplies.set(event.callId, resolve));
     this.notifyListeners('nativeCall', event);

@@ -8,6 +8,9 @@ export const Permissions = {
   async request(names: readonly PermissionName[]): Promise<Record<PermissionName, boolean>> {
     SdkCalls.record('permissions', 'request', { names: [...names] });
     const denied = standInList('permissions.denied');
-    return Object.fromEntries(names.map((name) => [name, !denied.includes(name)])) as Record<PermissionName, boolean>;
+    return Object.fromEntries(names.map((name) => [name, !denied.includes(name)])) as Record<
+      PermissionName,
+      boolean
+    >;
   },
 };

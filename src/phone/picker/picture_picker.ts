@@ -19,7 +19,9 @@ export const webPicturePicker: PicturePicker = {
         input.remove();
         resolve(files);
       };
-      input.addEventListener('change', () => finish([...(input.files ?? [])].slice(0, maxSelected).map(pictureFileOf)));
+      input.addEventListener('change', () =>
+        finish([...(input.files ?? [])].slice(0, maxSelected).map(pictureFileOf)),
+      );
       input.addEventListener('cancel', () => finish([]));
       document.body.append(input);
       input.click();

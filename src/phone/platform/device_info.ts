@@ -25,11 +25,19 @@ export class IosDeviceInfo {
 export const DeviceInfoPlugin = {
   async androidInfo(): Promise<AndroidDeviceInfo> {
     const info = await nativeOrSettings();
-    return new AndroidDeviceInfo(info.brand, info.model, info.brand, { sdkInt: info.sdkInt, release: info.systemVersion }, info.deviceId);
+    return new AndroidDeviceInfo(
+      info.brand,
+      info.model,
+      info.brand,
+      { sdkInt: info.sdkInt, release: info.systemVersion },
+      info.deviceId,
+    );
   },
   async iosInfo(): Promise<IosDeviceInfo> {
     const info = await nativeOrSettings();
-    return new IosDeviceInfo(info.model, info.systemVersion, info.model, info.deviceId, { machine: info.machine });
+    return new IosDeviceInfo(info.model, info.systemVersion, info.model, info.deviceId, {
+      machine: info.machine,
+    });
   },
 };
 

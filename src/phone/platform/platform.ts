@@ -21,7 +21,13 @@ export interface PlatformInfo {
 }
 
 const androidDefaults = { sdkInt: 33, systemVersion: '13', brand: 'HUAWEI', model: 'NOH-AN00', machine: '' };
-const iosDefaults = { sdkInt: 0, systemVersion: '17.4.1', brand: 'Apple', model: 'iPhone', machine: 'iPhone14,2' };
+const iosDefaults = {
+  sdkInt: 0,
+  systemVersion: '17.4.1',
+  brand: 'Apple',
+  model: 'iPhone',
+  machine: 'iPhone14,2',
+};
 
 /** Reads the platform from a URL query (`?platform=ios&brand=OPPO`) over the build settings. */
 export function platformFromSettings(query: string, settings = BuildSettings): PlatformInfo {

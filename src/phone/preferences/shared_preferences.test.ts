@@ -4,7 +4,11 @@ import { MemoryBackend, SharedPreferences } from './shared_preferences';
 
 describe('SharedPreferences', () => {
   it('reads synchronously after the load and writes through in order', async () => {
-    const backend = new MemoryBackend({ isAgreeProtocol: 'true', themeMode: '2', user: '"{\\"userId\\":1}"' });
+    const backend = new MemoryBackend({
+      isAgreeProtocol: 'true',
+      themeMode: '2',
+      user: '"{\\"userId\\":1}"',
+    });
     const preferences = await SharedPreferences.getInstance(backend);
     expect(preferences.getBool('isAgreeProtocol')).toBe(true);
     expect(preferences.getInt('themeMode')).toBe(2);

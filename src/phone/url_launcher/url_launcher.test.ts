@@ -48,7 +48,10 @@ describe('UrlLauncher and callQQ', () => {
   });
 
   it.each([
-    ['614537281', 'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode'],
+    [
+      '614537281',
+      'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode',
+    ],
     ['61453&card_type=person', null],
     ['1 2', null],
     ['', null],
@@ -57,7 +60,12 @@ describe('UrlLauncher and callQQ', () => {
   });
 
   it.each([
-    ['a number', 614537281, true, ['mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode']],
+    [
+      'a number',
+      614537281,
+      true,
+      ['mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode'],
+    ],
     ['an absent number', null, true, []],
     ['a number that is not all digits', '1&uin=2', true, []],
     ['QQ unable to open it', '614537281', false, []],

@@ -1,6 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildDynamicWidget, colour, DynamicWidgetError, pictureAddress, type ClickListener } from './dynamic_widget';
+import {
+  buildDynamicWidget,
+  colour,
+  DynamicWidgetError,
+  pictureAddress,
+  type ClickListener,
+} from './dynamic_widget';
 
 const appOrigin = 'http://127.0.0.1:8787';
 
@@ -16,10 +22,34 @@ describe('buildDynamicWidget', () => {
       {
         type: 'Column',
         children: [
-          { type: 'Text', id: 'title', data: '活动', style: { fontSize: 18, color: '#FF333333', fontWeight: 'bold' } },
-          { type: 'Container', id: 'card', padding: [16, 8, 16, 8], color: '#FFFEE9EF', click_event: '{"action":"User"}', child: { type: 'Text', data: '卡片' } },
-          { type: 'Row', children: [{ type: 'SizedBox', width: 10 }, { type: 'Image', id: 'pic', src: '/pic/splash.png', height: 40 }] },
-          { type: 'ListView', children: [{ type: 'Button', id: 'go', text: '去看看', click_event: '{"action":"H5"}' }, { type: 'Button', id: 'none', text: '无事' }] },
+          {
+            type: 'Text',
+            id: 'title',
+            data: '活动',
+            style: { fontSize: 18, color: '#FF333333', fontWeight: 'bold' },
+          },
+          {
+            type: 'Container',
+            id: 'card',
+            padding: [16, 8, 16, 8],
+            color: '#FFFEE9EF',
+            click_event: '{"action":"User"}',
+            child: { type: 'Text', data: '卡片' },
+          },
+          {
+            type: 'Row',
+            children: [
+              { type: 'SizedBox', width: 10 },
+              { type: 'Image', id: 'pic', src: '/pic/splash.png', height: 40 },
+            ],
+          },
+          {
+            type: 'ListView',
+            children: [
+              { type: 'Button', id: 'go', text: '去看看', click_event: '{"action":"H5"}' },
+              { type: 'Button', id: 'none', text: '无事' },
+            ],
+          },
         ],
       },
       clicks,
@@ -50,7 +80,8 @@ describe('buildDynamicWidget', () => {
     expect(screen.getByTestId('dynamic_widget.pic')).toBeTruthy();
   });
 
-  const deep = (depth: number): unknown => (depth === 0 ? { type: 'Text', data: 'x' } : { type: 'SizedBox', child: deep(depth - 1) });
+  const deep = (depth: number): unknown =>
+    depth === 0 ? { type: 'Text', data: 'x' } : { type: 'SizedBox', child: deep(depth - 1) };
   it.each([
     ['not JSON', '{'],
     ['a view type outside the vocabulary', { type: 'WebView', url: 'https://a.example.com' }],

@@ -1,6 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sp, w } from '../../ext/screen_ext';
-import { decodeJson, isJsonMap, JsonReal, type JsonMap, type JsonValue } from '../../generated/json/base/json_codec';
+import {
+  decodeJson,
+  isJsonMap,
+  JsonReal,
+  type JsonMap,
+  type JsonValue,
+} from '../../generated/json/base/json_codec';
 import { println } from '../../utils/debug_utils';
 
 /*
@@ -41,7 +47,11 @@ const alignments: Record<string, CSSProperties['justifyContent']> = {
 };
 
 /** Builds the described view; fails with `DynamicWidgetError` on anything outside the vocabulary. */
-export function buildDynamicWidget(description: string, listener: ClickListener, appOrigin: string = location.origin): ReactNode {
+export function buildDynamicWidget(
+  description: string,
+  listener: ClickListener,
+  appOrigin: string = location.origin,
+): ReactNode {
   let json: JsonValue;
   try {
     json = decodeJson(description);
@@ -68,7 +78,15 @@ class Builder {
     switch (value.type) {
       case 'Text':
         return (
-          <span key={key} data-testid={testId} style={{ ...textStyle(value.style), ...lineClamp(value.maxLines), textAlign: textAlign(value.textAlign) }}>
+          <span
+            key={key}
+            data-testid={testId}
+            style={{
+              ...textStyle(value.style),
+              ...lineClamp(value.maxLines),
+              textAlign: textAlign(value.textAlign),
+            }}
+          >
             {text(value.data, 'data')}
           </span>
         );
@@ -107,11 +125,26 @@ class Builder {
             borderRadius: size(value.borderRadius),
           });
         }
-        const child = value.child === undefined || value.child === null ? null : this.node(value.child, depth + 1, `${key}.child`);
+        const child =
+          value.child === undefined || value.child === null
+            ? null
+            : this.node(value.child, depth + 1, `${key}.child`);
         const event = value.type === 'Container' ? clickEvent(value.click_event) : null;
-        if (event === null) return <div key={key} data-testid={testId} style={style}>{child}</div>;
+        if (event === null)
+          return (
+            <div key={key} data-testid={testId} style={style}>
+              {child}
+            </div>
+          );
         return (
-          <div key={key} data-testid={testId} role="button" tabIndex={0} style={{ ...style, cursor: 'pointer' }} onClick={() => this.listener.onClicked(event)}>
+          <div
+            key={key}
+            data-testid={testId}
+            role="button"
+            tabIndex={0}
+            style={{ ...style, cursor: 'pointer' }}
+            onClick={() => this.listener.onClicked(event)}
+          >
             {child}
           </div>
         );
@@ -119,7 +152,13 @@ class Builder {
       case 'Button': {
         const event = clickEvent(value.click_event);
         return (
-          <button key={key} type="button" data-testid={testId} className="dynamic-widget-button" onClick={() => this.listener.onClicked(event)}>
+          <button
+            key={key}
+            type="button"
+            data-testid={testId}
+            className="dynamic-widget-button"
+            onClick={() => this.listener.onClicked(event)}
+          >
             {text(value.text, 'text')}
           </button>
         );
@@ -137,13 +176,28 @@ class Builder {
 
   /** Only https pictures and pictures of the app's own origin load; any other address leaves an empty box. */
   private image(value: JsonMap, key: string, testId: string | undefined): ReactNode {
-    const style: CSSProperties = { display: 'block', width: size(value.width) ?? '100%', height: size(value.height), objectFit: fit(value.fit) };
+    const style: CSSProperties = {
+      display: 'block',
+      width: size(value.width) ?? '100%',
+      height: size(value.height),
+      objectFit: fit(value.fit),
+    };
     const address = pictureAddress(text(value.src, 'src'), this.appOrigin);
     if (address === null) {
       println(`不加载的图片地址 ${String(value.src)}`);
       return <div key={key} data-testid={testId} style={style} />;
     }
-    return <img key={key} data-testid={testId} src={address} alt="" draggable={false} referrerPolicy="no-referrer" style={style} />;
+    return (
+      <img
+        key={key}
+        data-testid={testId}
+        src={address}
+        alt=""
+        draggable={false}
+        referrerPolicy="no-referrer"
+        style={style}
+      />
+    );
   }
 
   private testId(value: JsonValue | undefined): string | undefined {
@@ -169,7 +223,8 @@ function text(value: JsonValue | undefined, key: string): string {
 function number(value: JsonValue | undefined): number | undefined {
   if (value === undefined || value === null) return undefined;
   const result = typeof value === 'number' ? value : value instanceof JsonReal ? value.value : Number.NaN;
-  if (!Number.isFinite(result) || result < 0 || result > maxSize) throw new DynamicWidgetError(`尺寸 ${String(value)} 不可用`);
+  if (!Number.isFinite(result) || result < 0 || result > maxSize)
+    throw new DynamicWidgetError(`尺寸 ${String(value)} 不可用`);
   return result;
 }
 
@@ -210,7 +265,12 @@ function textStyle(value: JsonValue | undefined): CSSProperties {
 function lineClamp(value: JsonValue | undefined): CSSProperties {
   const lines = number(value);
   if (lines === undefined) return {};
-  return { display: '-webkit-box', WebkitLineClamp: Math.max(1, Math.floor(lines)), WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: Math.max(1, Math.floor(lines)),
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  };
 }
 
 function textAlign(value: JsonValue | undefined): CSSProperties['textAlign'] {

@@ -19,7 +19,11 @@ export function BottomClipper({ children, className }: { children: ReactNode; cl
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={box} className={className} style={{ clipPath: size ? `path('${bottomClipperPath(size.width, size.height)}')` : undefined }}>
+    <div
+      ref={box}
+      className={className}
+      style={{ clipPath: size ? `path('${bottomClipperPath(size.width, size.height)}')` : undefined }}
+    >
       {children}
     </div>
   );

@@ -9,9 +9,21 @@ describe('MaterialIndicator', () => {
   it('a tab 100 x 48 with padding 20 and offset 7 gets a bar from 20 to 80 across and 39 to 41 down', () => {
     const rect = materialIndicatorRect(
       { x: 0, y: 0, width: 100, height: 48 },
-      { color: 0xfffa7299, bottomLeftRadius: 5, bottomRightRadius: 3, horizontalPadding: 20, bottomOffset: 7 },
+      {
+        color: 0xfffa7299,
+        bottomLeftRadius: 5,
+        bottomRightRadius: 3,
+        horizontalPadding: 20,
+        bottomOffset: 7,
+      },
     );
-    expect(rect).toEqual({ left: 20, top: 39, width: 60, height: 2, radii: { topLeft: 5, topRight: 5, bottomLeft: 5, bottomRight: 3 } });
+    expect(rect).toEqual({
+      left: 20,
+      top: 39,
+      width: 60,
+      height: 2,
+      radii: { topLeft: 5, topRight: 5, bottomLeft: 5, bottomRight: 3 },
+    });
   });
 });
 
@@ -30,7 +42,9 @@ describe('SwordLoading', () => {
       ['sword-blade sword-blade-1', '800ms'],
       ['sword-blade sword-blade-2', '800ms'],
     ]);
-    expect(swordBladePath(60, 60)).toBe('M0 30 C0 41.4 15 55.2 30 55.2 C45 55.2 60 41.4 60 30 C60 45 45 60 30 60 C15 60 0 45 0 30 Z');
+    expect(swordBladePath(60, 60)).toBe(
+      'M0 30 C0 41.4 15 55.2 30 55.2 C45 55.2 60 41.4 60 30 C60 45 45 60 30 60 C15 60 0 45 0 30 Z',
+    );
   });
 });
 

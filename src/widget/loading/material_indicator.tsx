@@ -22,12 +22,25 @@ export function materialIndicatorRect(
     top: box.y + (box.height - barHeight) - options.bottomOffset,
     width: box.width - 2 * options.horizontalPadding,
     height: barHeight,
-    radii: { topLeft: topRadius, topRight: topRadius, bottomLeft: options.bottomLeftRadius, bottomRight: options.bottomRightRadius },
+    radii: {
+      topLeft: topRadius,
+      topRight: topRadius,
+      bottomLeft: options.bottomLeftRadius,
+      bottomRight: options.bottomRightRadius,
+    },
   };
 }
 
 /** The selected tab's bar, drawn inside a positioned tab box of the given size. */
-export function MaterialIndicator({ options, width, height }: { options: MaterialIndicatorOptions; width: number; height: number }) {
+export function MaterialIndicator({
+  options,
+  width,
+  height,
+}: {
+  options: MaterialIndicatorOptions;
+  width: number;
+  height: number;
+}) {
   const rect = materialIndicatorRect({ x: 0, y: 0, width, height }, options);
   const { radii } = rect;
   return (

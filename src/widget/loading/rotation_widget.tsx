@@ -1,12 +1,24 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Shows the child turned about its centre by value x 45 degrees. */
-export function MRotationTransition({ turns, duration, children }: { turns: number; duration: number; children: ReactNode }) {
+export function MRotationTransition({
+  turns,
+  duration,
+  children,
+}: {
+  turns: number;
+  duration: number;
+  children: ReactNode;
+}) {
   return (
     <div
       className="m-rotation"
       data-turn={turns}
-      style={{ transform: `rotate(${turns * 45}deg)`, transition: `transform ${duration}ms linear`, transformOrigin: 'center' }}
+      style={{
+        transform: `rotate(${turns * 45}deg)`,
+        transition: `transform ${duration}ms linear`,
+        transformOrigin: 'center',
+      }}
     >
       {children}
     </div>

@@ -36,9 +36,19 @@ export function MyPainter({ color, size }: { color: number; size: number }) {
 /** Three crescents turning about the z axis, each half-turned about its own axis: one turn every 800 ms. */
 export function SwordLoading({ color, size }: { color: number; size: number }) {
   return (
-    <div className="sword-loading" data-testid="sword_loading" role="progressbar" aria-label="加载中" style={{ width: size, height: size }}>
+    <div
+      className="sword-loading"
+      data-testid="sword_loading"
+      role="progressbar"
+      aria-label="加载中"
+      style={{ width: size, height: size }}
+    >
       {swordAxes.map((axis, index) => (
-        <div key={index} className={`sword-blade sword-blade-${index}`} style={{ animationDuration: `${swordTurnMs}ms` }}>
+        <div
+          key={index}
+          className={`sword-blade sword-blade-${index}`}
+          style={{ animationDuration: `${swordTurnMs}ms` }}
+        >
           <MyPainter color={color} size={size} />
         </div>
       ))}

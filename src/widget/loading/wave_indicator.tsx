@@ -10,7 +10,11 @@ export function WaveIndicator({ size, color = 0xffffffff }: { size: number; colo
       {Array.from({ length: barCount }, (_, index) => (
         <span
           key={index}
-          style={{ width: size / barCount, background: argb(color), animationDelay: `${-1.2 + index * 0.1}s` }}
+          style={{
+            width: size / barCount,
+            background: argb(color),
+            animationDelay: `${-1.2 + index * 0.1}s`,
+          }}
         />
       ))}
     </div>

@@ -19,7 +19,13 @@ export function snakeItemWidth(barWidth: number, sideInset: number, itemCount: n
 }
 
 /** The snake over `span` items from `left`, for items `itemWidth` wide in a bar `barHeight` high. */
-export function snakeGeometry(itemWidth: number, barHeight: number, span: number, left: number, inset = 4): SnakeGeometry {
+export function snakeGeometry(
+  itemWidth: number,
+  barHeight: number,
+  span: number,
+  left: number,
+  inset = 4,
+): SnakeGeometry {
   const m = Math.min(barHeight, itemWidth);
   const snakeHeight = m - 2 * inset;
   return {

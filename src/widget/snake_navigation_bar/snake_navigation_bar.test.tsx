@@ -18,8 +18,18 @@ function snake(): [string, string, string, string] {
   const style = screen.getByTestId('snake_bar.snake').style;
   return [style.left, style.width, style.height, style.margin];
 }
-const circleAt = (index: number): [string, string, string, string] => [`${75 * index}px`, '42px', '42px', '4px 16.5px'];
-const capsule = (left: number, span: number): [string, string, string, string] => [`${75 * left}px`, `${75 * span - 33}px`, '42px', '4px 16.5px'];
+const circleAt = (index: number): [string, string, string, string] => [
+  `${75 * index}px`,
+  '42px',
+  '42px',
+  '4px 16.5px',
+];
+const capsule = (left: number, span: number): [string, string, string, string] => [
+  `${75 * left}px`,
+  `${75 * span - 33}px`,
+  '42px',
+  '4px 16.5px',
+];
 
 function Frame({ initial, onTap }: { initial: number; onTap?: (index: number) => void }) {
   const [selected, setSelected] = useState(initial);
@@ -69,14 +79,17 @@ describe('SnakeNavigationBar', () => {
     [0, 1, capsule(0, 2)],
     [4, 3, capsule(3, 2)],
     [2, 2, circleAt(2)],
-  ])('from item %i a tap on %i first gives %j, then 250 ms later the circle on the tapped item', (from, to, stretched) => {
-    render(<Frame initial={from} />);
-    expect(snake()).toEqual(circleAt(from));
-    tap(to);
-    expect(snake()).toEqual(stretched);
-    settle();
-    expect(snake()).toEqual(circleAt(to));
-  });
+  ])(
+    'from item %i a tap on %i first gives %j, then 250 ms later the circle on the tapped item',
+    (from, to, stretched) => {
+      render(<Frame initial={from} />);
+      expect(snake()).toEqual(circleAt(from));
+      tap(to);
+      expect(snake()).toEqual(stretched);
+      settle();
+      expect(snake()).toEqual(circleAt(to));
+    },
+  );
 
   it('tapping the selected item calls the action again and moves nothing', () => {
     const onTap = vi.fn();
@@ -98,9 +111,15 @@ describe('SnakeNavigationBar', () => {
 
   it('captions show on unselected items only; an item without caption shows its icon alone', () => {
     render(<Frame initial={0} />);
-    const captions = items.map((_, index) => screen.getByTestId(`snake_bar.item.${index}`).querySelector('.snake-item-caption')?.textContent ?? null);
+    const captions = items.map(
+      (_, index) =>
+        screen.getByTestId(`snake_bar.item.${index}`).querySelector('.snake-item-caption')?.textContent ??
+        null,
+    );
     expect(captions).toEqual([null, '变声', null, '社区', '我的']);
-    const unselected = screen.getByTestId('snake_bar.item.1').querySelector<HTMLElement>('.snake-item-caption')!;
+    const unselected = screen
+      .getByTestId('snake_bar.item.1')
+      .querySelector<HTMLElement>('.snake-item-caption')!;
     expect(unselected.style.color).toBe('#999999');
   });
 

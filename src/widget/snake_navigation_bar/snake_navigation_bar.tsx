@@ -22,7 +22,10 @@ export interface SnakeBarItem {
   caption?: string;
 }
 
-export interface SnakeNavigationBarProps extends Omit<SnakeColours, 'unselectedItemColor' | 'selectedItemColor'> {
+export interface SnakeNavigationBarProps extends Omit<
+  SnakeColours,
+  'unselectedItemColor' | 'selectedItemColor'
+> {
   items: readonly SnakeBarItem[];
   currentIndex: number;
   onTap?: (index: number) => void;
@@ -34,12 +37,19 @@ const unselectedItemColor = 0xff999999;
 
 /** The main frame's bottom bar: equally wide items over a snake that follows the selection. */
 function SnakeNavigationBarView(props: SnakeNavigationBarProps) {
-  const theme = createSnakeTheme({ ...props, unselectedItemColor }, ThemeHelper.getTheme(ThemeHelper.isDarkMode()));
+  const theme = createSnakeTheme(
+    { ...props, unselectedItemColor },
+    ThemeHelper.getTheme(ThemeHelper.isDarkMode()),
+  );
   // A new notifier on every build; the snake follows it and keeps its position.
   const notifier = new SelectionNotifier(props.currentIndex, props.onTap);
   return (
     <SnakeBottomBarTheme.Provider value={theme}>
-      <InnerSnakeNavigationBar items={props.items} notifier={notifier} textDirection={props.textDirection ?? 'ltr'} />
+      <InnerSnakeNavigationBar
+        items={props.items}
+        notifier={notifier}
+        textDirection={props.textDirection ?? 'ltr'}
+      />
     </SnakeBottomBarTheme.Provider>
   );
 }
@@ -64,7 +74,12 @@ function InnerSnakeNavigationBar({
     <div className="snake-bar-stack" data-testid="snake_bar" dir={textDirection}>
       <div className="snake-bar-safe" style={{ background }}>
         <div className="snake-bar" style={{ height: snakeBarHeight, background }}>
-          <SnakeView itemCount={items.length} notifier={notifier} barHeight={snakeBarHeight} isRTL={textDirection === 'rtl'} />
+          <SnakeView
+            itemCount={items.length}
+            notifier={notifier}
+            barHeight={snakeBarHeight}
+            isRTL={textDirection === 'rtl'}
+          />
           <div className="snake-bar-row">
             {mapIndexed(items, (index, item) => (
               <SnakeItemTile
@@ -101,7 +116,9 @@ export function SnakeItemTile({
 }) {
   const theme = SnakeBottomBarTheme.useOf()!;
   const showCaption = caption !== undefined && (isSelected ? theme.showSelectedCaption : true);
-  const themedIcon = <ThemedIcon theme={theme} isSelected={isSelected} icon={isSelected ? activeIcon : icon} />;
+  const themedIcon = (
+    <ThemedIcon theme={theme} isSelected={isSelected} icon={isSelected ? activeIcon : icon} />
+  );
   return (
     <button
       type="button"
@@ -124,7 +141,15 @@ export function SnakeItemTile({
   );
 }
 
-function ThemedIcon({ theme, isSelected, icon }: { theme: SnakeBottomBarThemeData; isSelected: boolean; icon: ReactNode }) {
+function ThemedIcon({
+  theme,
+  isSelected,
+  icon,
+}: {
+  theme: SnakeBottomBarThemeData;
+  isSelected: boolean;
+  icon: ReactNode;
+}) {
   const color = firstColor(isSelected ? theme.selectedItemFill : theme.unselectedItemFill);
   return (
     <span className="snake-item-icon" style={{ color: argb(color) }}>
@@ -135,7 +160,10 @@ function ThemedIcon({ theme, isSelected, icon }: { theme: SnakeBottomBarThemeDat
 
 function themedCaptionStyle(theme: SnakeBottomBarThemeData, isSelected: boolean): CSSProperties {
   const style = isSelected ? theme.selectedCaptionStyle : theme.unselectedCaptionStyle;
-  return { ...style, color: argb(firstColor(isSelected ? theme.selectedItemFill : theme.unselectedItemFill)) };
+  return {
+    ...style,
+    color: argb(firstColor(isSelected ? theme.selectedItemFill : theme.unselectedItemFill)),
+  };
 }
 
 const transition = ['left', 'right', 'width', 'height', 'margin']

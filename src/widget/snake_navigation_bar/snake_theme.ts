@@ -28,7 +28,12 @@ export interface SnakeShape {
   padding: number;
 }
 
-export const circleSnakeShape: SnakeShape = { customShape: undefined, centered: false, type: 'circle', padding: 4 };
+export const circleSnakeShape: SnakeShape = {
+  customShape: undefined,
+  centered: false,
+  type: 'circle',
+  padding: 4,
+};
 
 export interface SnakeBottomBarThemeData {
   snakeFill: Gradient;

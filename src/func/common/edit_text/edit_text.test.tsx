@@ -25,7 +25,10 @@ function open(args: Record<string, unknown>) {
 }
 
 const field = () => screen.getByTestId('edit_text.field') as HTMLInputElement | HTMLTextAreaElement;
-const type = (text: string) => fireEvent.change(field(), { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+const type = (text: string) =>
+  fireEvent.change(field(), {
+    target: { value: text, selectionStart: text.length, selectionEnd: text.length },
+  });
 const done = () => act(() => screen.getByTestId('edit_text.done').click());
 
 describe('EditTextPage', () => {
@@ -52,7 +55,11 @@ describe('EditTextPage', () => {
   });
 
   it('with digits only drops the letters typed', () => {
-    void open({ title: '添加粉丝群(输入数字QQ群号)', inputFormatters: [FilteringTextInputFormatter.digitsOnly], keyboardType: 'number' });
+    void open({
+      title: '添加粉丝群(输入数字QQ群号)',
+      inputFormatters: [FilteringTextInputFormatter.digitsOnly],
+      keyboardType: 'number',
+    });
     type('12a3b');
     expect(field().value).toBe('123');
     expect(field().getAttribute('inputmode')).toBe('numeric');

@@ -12,7 +12,8 @@ export interface EditTextArguments {
   keyboardType?: KeyboardType;
 }
 
-const positiveInteger = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined);
+const positiveInteger = (value: unknown) =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : undefined;
 
 export class EditTextLogic extends GetxController {
   readonly state = new EditTextState();

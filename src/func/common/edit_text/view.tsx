@@ -16,7 +16,14 @@ const EditTextView = observer(function EditTextView({ logic }: { logic: EditText
   return (
     <div className="edit-text-page" data-testid="edit_text">
       <Toolbar
-        actions={<IconButton testId="edit_text.done" tooltip="完成" icon={<Icon name="send" />} onPressed={() => logic.done()} />}
+        actions={
+          <IconButton
+            testId="edit_text.done"
+            tooltip="完成"
+            icon={<Icon name="send" />}
+            onPressed={() => logic.done()}
+          />
+        }
       />
       <div className="edit-text-field">
         <TextField

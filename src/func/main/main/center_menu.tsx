@@ -20,8 +20,18 @@ interface MenuEntry {
 
 function entries(): MenuEntry[] {
   const list: MenuEntry[] = [
-    { glyph: 'import_export', caption: '导入本地', testId: 'center_menu.import', run: () => void Get.toNamed('/VoiceConvertPage') },
-    { glyph: 'book', caption: '剧本创作', testId: 'center_menu.scenario', run: () => void Get.toNamed('/ScenarioPage') },
+    {
+      glyph: 'import_export',
+      caption: '导入本地',
+      testId: 'center_menu.import',
+      run: () => void Get.toNamed('/VoiceConvertPage'),
+    },
+    {
+      glyph: 'book',
+      caption: '剧本创作',
+      testId: 'center_menu.scenario',
+      run: () => void Get.toNamed('/ScenarioPage'),
+    },
   ];
   if (Platform.isAndroid) {
     list.push({
@@ -30,7 +40,8 @@ function entries(): MenuEntry[] {
       testId: 'center_menu.post',
       run: () =>
         UserHelper.loginCheck(async () => {
-          if (await PermissionHelper.checkStorageCameraMicrophonePhotoPermission()) void Get.toNamed('/CommitMediaPage');
+          if (await PermissionHelper.checkStorageCameraMicrophonePhotoPermission())
+            void Get.toNamed('/CommitMediaPage');
         }),
     });
   }
@@ -39,7 +50,9 @@ function entries(): MenuEntry[] {
 
 /** Opens the centre menu above the bar; `onClosing` runs when it starts to close, however it closes. */
 export async function showCenterMenu(onClosing: () => void): Promise<void> {
-  const chosen = await Get.dialog<MenuEntry>(() => <CenterMenu onClosing={onClosing} />, { barrierColor: 'transparent' });
+  const chosen = await Get.dialog<MenuEntry>(() => <CenterMenu onClosing={onClosing} />, {
+    barrierColor: 'transparent',
+  });
   chosen?.run();
 }
 
@@ -84,7 +97,13 @@ function CenterMenu({ onClosing }: { onClosing: () => void }) {
     >
       <div className="center-menu-card" style={{ height: h(70), borderRadius: r(12) }}>
         {entries().map((item) => (
-          <button key={item.caption} type="button" className="center-menu-entry" data-testid={item.testId} onClick={() => close(item)}>
+          <button
+            key={item.caption}
+            type="button"
+            className="center-menu-entry"
+            data-testid={item.testId}
+            onClick={() => close(item)}
+          >
             <Icon name={item.glyph} color={0xfffa7299} size={24} />
             <span>{item.caption}</span>
           </button>

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
 import { Get } from '../../../core/get';
-import { startApp, startService, storedUser, type AppUnderTest } from '../../../network/testing/app_under_test';
+import {
+  startApp,
+  startService,
+  storedUser,
+  type AppUnderTest,
+} from '../../../network/testing/app_under_test';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { PlatformUtils } from '../../../utils/platform_utils';
@@ -82,7 +87,9 @@ describe('native messages', () => {
     await native.callApp('playMusic', { type: 'QQ', url: 'https://a/1.mp3' });
     await settle();
     await sendAndSettle('playMusic', { type: 'QQ', url: 'https://a/2.mp3' });
-    expect(SdkCalls.of('player', 'play').map((call) => (call.arguments as { url: string }).url)).toEqual(['https://a/2.mp3']);
+    expect(SdkCalls.of('player', 'play').map((call) => (call.arguments as { url: string }).url)).toEqual([
+      'https://a/2.mp3',
+    ]);
   });
 
   it('drive the recorder: "startRecord" stops first, "stopRecord" hands the recording over, or no path when idle', async () => {
@@ -92,20 +99,25 @@ describe('native messages', () => {
     await sendAndSettle('startRecord', null);
     await sendAndSettle('stopRecord', null);
     expect(called('sound')).toEqual(['stopRecorder', 'stopRecorder', 'startRecorder', 'stopRecorder']);
-    const handedOver = native.calls.filter((call) => call.method === 'voiceChangeRecordSuccess').map((call) => call.arguments);
+    const handedOver = native.calls
+      .filter((call) => call.method === 'voiceChangeRecordSuccess')
+      .map((call) => call.arguments);
     expect(handedOver).toEqual([{ path: '' }, { path: expect.stringContaining('/VoiceChange/') }]);
   });
 
   it.each([
     ['signed out', {}, 0],
     ['signed in', storedUser(), 1],
-  ])('"refreshColumn" %s: refreshes the floating ball data only for a signed-in user', async (_title, stored, times) => {
-    await start('platform=android', { isRequestPermission: 'true', ...stored });
-    await settle();
-    SdkCalls.clear();
-    await sendAndSettle('refreshColumn', null);
-    expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(times);
-  });
+  ])(
+    '"refreshColumn" %s: refreshes the floating ball data only for a signed-in user',
+    async (_title, stored, times) => {
+      await start('platform=android', { isRequestPermission: 'true', ...stored });
+      await settle();
+      SdkCalls.clear();
+      await sendAndSettle('refreshColumn', null);
+      expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(times);
+    },
+  );
 
   it('stop listening when the frame closes', async () => {
     await start('platform=android', { isRequestPermission: 'true' });

@@ -102,7 +102,10 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   /** Shows the service's dialog when it offers one of type 2, and waits until it is closed. */
-  private async showStartDialog(path: string, view: (dialog: SkipActionData) => ReturnType<typeof MainDialog>): Promise<void> {
+  private async showStartDialog(
+    path: string,
+    view: (dialog: SkipActionData) => ReturnType<typeof MainDialog>,
+  ): Promise<void> {
     const result = await RequestClient.request<MainDialogEntity>(path, { type: 'MainDialogEntity' });
     const data = result.isSuccess ? valueOrNull(() => result.data?.data) : null;
     const dialog = data?.dialog;
@@ -137,7 +140,9 @@ export class MainLogic extends LifecycleObservingController {
     const data = valueOrNull(() => result.data?.data);
     if (!data || valueOrNull(() => data.needUpdate) !== true) return;
     if (valueOrNull(() => data.downLoadUrl) === null || valueOrNull(() => data.info) === null) return;
-    void Get.dialog(() => UpdatePage(data), { barrierDismissible: valueOrNull(() => data.isForceUpdate) !== true });
+    void Get.dialog(() => UpdatePage(data), {
+      barrierDismissible: valueOrNull(() => data.isForceUpdate) !== true,
+    });
   }
 
   async resumeRefresh(): Promise<void> {
@@ -198,9 +203,19 @@ export class MainLogic extends LifecycleObservingController {
         println(`playMusic: 未知的type ${String(args.type)}`);
         return;
       }
-      void PlayUtils.play(url, () => {}, { target, isAuto: args.isAuto === true, isDelay: true, voiceChangeType });
+      void PlayUtils.play(url, () => {}, {
+        target,
+        isAuto: args.isAuto === true,
+        isDelay: true,
+        voiceChangeType,
+      });
     } else {
-      void PlayUtils.play(url, () => {}, { target: PlayType.Local, isAuto: false, isDelay: true, voiceChangeType });
+      void PlayUtils.play(url, () => {}, {
+        target: PlayType.Local,
+        isAuto: false,
+        isDelay: true,
+        voiceChangeType,
+      });
     }
   }
 }

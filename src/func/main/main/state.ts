@@ -28,13 +28,27 @@ export class PageInfo {
 const nothing = () => {};
 
 function homeTab(): PageInfo {
-  return new PageInfo('assets/home_select.svg', 'assets/home_normal.svg', undefined, () => HomePage(), () => {
-    if (Get.isRegistered(HomeLogic)) Get.find(HomeLogic).onRefreshData();
-  }, '首页');
+  return new PageInfo(
+    'assets/home_select.svg',
+    'assets/home_normal.svg',
+    undefined,
+    () => HomePage(),
+    () => {
+      if (Get.isRegistered(HomeLogic)) Get.find(HomeLogic).onRefreshData();
+    },
+    '首页',
+  );
 }
 
 function voiceChangerTab(): PageInfo {
-  return new PageInfo('assets/dynamic_select.svg', 'assets/dynamic_normal.svg', undefined, () => VoiceChangerPage(false), nothing, '变声器');
+  return new PageInfo(
+    'assets/dynamic_select.svg',
+    'assets/dynamic_normal.svg',
+    undefined,
+    () => VoiceChangerPage(false),
+    nothing,
+    '变声器',
+  );
 }
 
 function centreItem(): PageInfo {
@@ -42,9 +56,16 @@ function centreItem(): PageInfo {
 }
 
 function accountTab(): PageInfo {
-  return new PageInfo('assets/account_select.svg', 'assets/account_normal.svg', undefined, () => AccountPage(), () => {
-    if (Get.isRegistered(AccountLogic)) Get.find(AccountLogic).onRefreshData();
-  }, '我的');
+  return new PageInfo(
+    'assets/account_select.svg',
+    'assets/account_normal.svg',
+    undefined,
+    () => AccountPage(),
+    () => {
+      if (Get.isRegistered(AccountLogic)) Get.find(AccountLogic).onRefreshData();
+    },
+    '我的',
+  );
 }
 
 /** The tabs for this platform, community flag and channel; fixed when the frame is made. */
@@ -52,7 +73,14 @@ export function buildTabs(): PageInfo[] {
   if (!Platform.isAndroid) {
     return [
       homeTab(),
-      new PageInfo('assets/love_box_select.svg', 'assets/love_box_normal.svg', undefined, () => SignaturePage(), nothing, '签名'),
+      new PageInfo(
+        'assets/love_box_select.svg',
+        'assets/love_box_normal.svg',
+        undefined,
+        () => SignaturePage(),
+        nothing,
+        '签名',
+      ),
       centreItem(),
       voiceChangerTab(),
       accountTab(),
@@ -64,12 +92,26 @@ export function buildTabs(): PageInfo[] {
     homeTab(),
     showVoiceChanger
       ? voiceChangerTab()
-      : new PageInfo('assets/love_box_select.svg', 'assets/love_box_normal.svg', undefined, () => LoveBoxPage(), nothing, '恋爱盲盒'),
+      : new PageInfo(
+          'assets/love_box_select.svg',
+          'assets/love_box_normal.svg',
+          undefined,
+          () => LoveBoxPage(),
+          nothing,
+          '恋爱盲盒',
+        ),
     centreItem(),
   ];
   if (SeeHelper.isCanSeeReply) {
     tabs.push(
-      new PageInfo('assets/dynamic_select.svg', 'assets/dynamic_normal.svg', undefined, () => CommunityPage(), nothing, '动态'),
+      new PageInfo(
+        'assets/dynamic_select.svg',
+        'assets/dynamic_normal.svg',
+        undefined,
+        () => CommunityPage(),
+        nothing,
+        '动态',
+      ),
     );
   }
   tabs.push(accountTab());

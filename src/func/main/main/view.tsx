@@ -11,7 +11,10 @@ import { Icon } from '../../../widget/icons';
 import { LazyIndexedStack } from '../../../widget/lazy_indexed_stack';
 import { RotationWidget } from '../../../widget/loading/rotation_widget';
 import { VerticalLine } from '../../../widget/simple_views';
-import { SnakeNavigationBar, type SnakeBarItem } from '../../../widget/snake_navigation_bar/snake_navigation_bar';
+import {
+  SnakeNavigationBar,
+  type SnakeBarItem,
+} from '../../../widget/snake_navigation_bar/snake_navigation_bar';
 import { MainLogic } from './logic';
 import { MainState, type PageInfo } from './state';
 import './main.css';
@@ -74,7 +77,11 @@ function barItem(tab: PageInfo, logic: MainLogic): SnakeBarItem {
 const CentreBadge = observer(function CentreBadge({ state }: { state: MainState }) {
   return (
     <span className="main-centre-badge" data-testid="main.centre" data-open={state.centerMenuOpen}>
-      <RotationWidget icon={<Icon name="add" color={0xffffffff} size={22} />} rotated={state.centerMenuOpen} duration={50} />
+      <RotationWidget
+        icon={<Icon name="add" color={0xffffffff} size={22} />}
+        rotated={state.centerMenuOpen}
+        duration={50}
+      />
     </span>
   );
 });

@@ -10,7 +10,11 @@ export const disclosureItems: ReadonlyArray<{ title: string; details: readonly s
   },
   {
     title: '已安装应用列表',
-    details: ['目的:判断能否将语音包发送到QQ、微信、Soul、最右等应用', '方式:通过系统接口查询', '范围:仅在本机判断,不存储'],
+    details: [
+      '目的:判断能否将语音包发送到QQ、微信、Soul、最右等应用',
+      '方式:通过系统接口查询',
+      '范围:仅在本机判断,不存储',
+    ],
   },
   {
     title: '手机号码',
@@ -18,7 +22,11 @@ export const disclosureItems: ReadonlyArray<{ title: string; details: readonly s
   },
   {
     title: '相机、相册(存储)权限',
-    details: ['目的:制作和保存语音包封面、更换头像', '方式:在您使用相关功能时申请', '范围:仅读取您选择的图片'],
+    details: [
+      '目的:制作和保存语音包封面、更换头像',
+      '方式:在您使用相关功能时申请',
+      '范围:仅读取您选择的图片',
+    ],
   },
   {
     title: '电话权限',
@@ -26,7 +34,11 @@ export const disclosureItems: ReadonlyArray<{ title: string; details: readonly s
   },
   {
     title: '剪贴板',
-    details: ['目的:接收分享链接(经华为深度链接服务)及第三方登录', '方式:以最少必要的方式读取', '范围:仅读取与本应用相关的内容'],
+    details: [
+      '目的:接收分享链接(经华为深度链接服务)及第三方登录',
+      '方式:以最少必要的方式读取',
+      '范围:仅读取与本应用相关的内容',
+    ],
   },
   {
     title: 'MobTech短信SDK',

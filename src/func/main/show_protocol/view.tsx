@@ -8,7 +8,12 @@ export function ShowProtocolPage() {
   Get.put(new ShowProtocolLogic());
   return (
     <div className="show-protocol-page" data-testid="show_protocol">
-      <img className="show-protocol-splash" src={`${BuildSettings.downloadBaseUrl}/pic/splash.png`} alt="" onError={hide} />
+      <img
+        className="show-protocol-splash"
+        src={`${BuildSettings.downloadBaseUrl}/pic/splash.png`}
+        alt=""
+        onError={hide}
+      />
     </div>
   );
 }

@@ -24,7 +24,13 @@ function SignatureView({ lines }: { lines: readonly string[] }) {
       <ul className="signature-list">
         {lines.map((line, index) => (
           <li key={index}>
-            <button type="button" className="signature-card ripple" data-testid={`signature.${index}`} style={{ padding: w(20) }} onClick={() => copy(line)}>
+            <button
+              type="button"
+              className="signature-card ripple"
+              data-testid={`signature.${index}`}
+              style={{ padding: w(20) }}
+              onClick={() => copy(line)}
+            >
               {line}
             </button>
           </li>

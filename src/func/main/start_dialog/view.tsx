@@ -27,7 +27,13 @@ export function MainDialog(dialog: SkipActionData): ReactElement {
         data-testid="main_dialog.picture"
         onClick={() => void NavigatorHelper.skipPageByAction(dialog)}
       />
-      <button type="button" className="main-dialog-close" data-testid="main_dialog.close" aria-label="关闭" onClick={() => Get.back()}>
+      <button
+        type="button"
+        className="main-dialog-close"
+        data-testid="main_dialog.close"
+        aria-label="关闭"
+        onClick={() => Get.back()}
+      >
         <img src="assets/app_dialog_clonse.svg" alt="" />
       </button>
     </div>
@@ -50,7 +56,10 @@ export function MainSelectDialog(dialog: SkipActionData): ReactElement {
           data-testid="main_select_dialog.picture"
           onClick={() => void NavigatorHelper.skipPageByAction(dialog)}
         />
-        <p className="main-select-dialog-title" style={{ fontSize: sp(16), margin: `${h(19)}px 0 ${h(28)}px` }}>
+        <p
+          className="main-select-dialog-title"
+          style={{ fontSize: sp(16), margin: `${h(19)}px 0 ${h(28)}px` }}
+        >
           {dialog.title}
         </p>
         <div className="main-select-dialog-buttons" style={{ margin: `0 ${w(22)}px ${h(20)}px` }}>

@@ -40,7 +40,12 @@ function UpdateView({ data, logic }: { data: UpdateData; logic: UpdateLogic }) {
           立即更新
         </button>
         {!isForced && (
-          <button type="button" className="update-later" data-testid="update.later" onClick={() => Get.back()}>
+          <button
+            type="button"
+            className="update-later"
+            data-testid="update.later"
+            onClick={() => Get.back()}
+          >
             稍后再试
           </button>
         )}

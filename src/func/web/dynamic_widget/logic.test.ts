@@ -73,7 +73,12 @@ describe('DynamicWidgetLogic', () => {
     service.setFault('app/faq/jsonWidget', { httpStatus: 500, times: 1 });
     await logic.onRefresh();
     expect(shownLoad(logic)).toBe(first + 1);
-    service.setFault('app/faq/jsonWidget', { status: 0, msg: '成功', data: { jsonWidget: '{"type":"Html","data":"<script>"}' }, times: 1 });
+    service.setFault('app/faq/jsonWidget', {
+      status: 0,
+      msg: '成功',
+      data: { jsonWidget: '{"type":"Html","data":"<script>"}' },
+      times: 1,
+    });
     await logic.onRefresh();
     expect(shownLoad(logic)).toBe(first + 1);
   });
@@ -101,7 +106,9 @@ describe('DefaultClickListener', () => {
   });
 
   it('an H5 action opens the web page at its address with its title', async () => {
-    new DefaultClickListener().onClicked('{"action":"H5","checkLogin":false,"title":"帮助","skipUrl":"https://a.example.com/help"}');
+    new DefaultClickListener().onClicked(
+      '{"action":"H5","checkLogin":false,"title":"帮助","skipUrl":"https://a.example.com/help"}',
+    );
     await Promise.resolve();
     expect(Get.nav.top?.arguments).toEqual({ title: '帮助', url: 'https://a.example.com/help' });
   });

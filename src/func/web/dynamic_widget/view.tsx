@@ -13,7 +13,11 @@ export function DynamicWidgetPage() {
   return <DynamicWidgetView routeArguments={routeArguments} />;
 }
 
-const DynamicWidgetView = observer(function DynamicWidgetView({ routeArguments }: { routeArguments: unknown }) {
+const DynamicWidgetView = observer(function DynamicWidgetView({
+  routeArguments,
+}: {
+  routeArguments: unknown;
+}) {
   const [logic] = useState(() => new DynamicWidgetLogic(routeArguments));
   const { state } = logic;
   useEffect(() => void logic.onRefresh(), [logic]);

@@ -16,7 +16,10 @@ export class WebviewLogic extends GetxController {
 
   override onInit(): void {
     const args = Get.arguments;
-    const { url, title } = (typeof args === 'object' && args !== null ? args : {}) as { url?: unknown; title?: unknown };
+    const { url, title } = (typeof args === 'object' && args !== null ? args : {}) as {
+      url?: unknown;
+      title?: unknown;
+    };
     runInAction(() => {
       this.state.url = typeof url === 'string' ? url : '';
       this.state.title = typeof title === 'string' ? title : '';

@@ -18,7 +18,10 @@ beforeEach(() => {
   ]);
   launched.length = 0;
   SdkCalls.clear();
-  previous = UrlLauncher.setBackend({ canLaunch: async () => true, launch: async (address) => (launched.push(address), true) });
+  previous = UrlLauncher.setBackend({
+    canLaunch: async () => true,
+    launch: async (address) => (launched.push(address), true),
+  });
 });
 
 afterEach(() => UrlLauncher.setBackend(previous));
@@ -32,8 +35,13 @@ function openWebPage(url: string, title = '帮助中心') {
 
 describe('WebviewPage', () => {
   it('shows the title and the loading view until a page has finished loading', () => {
-    const logic = openWebPage('https://h5.example.invalid/help', '一个很长很长很长很长很长很长很长很长很长很长很长很长的标题');
-    expect(screen.getByTestId('webview.title').textContent).toBe('一个很长很长很长很长很长很长很长很长很长很长很长很长的标题');
+    const logic = openWebPage(
+      'https://h5.example.invalid/help',
+      '一个很长很长很长很长很长很长很长很长很长很长很长很长的标题',
+    );
+    expect(screen.getByTestId('webview.title').textContent).toBe(
+      '一个很长很长很长很长很长很长很长很长很长很长很长很长的标题',
+    );
     expect(screen.getByTestId('loading_widget')).toBeTruthy();
     act(() => logic.onPageFinished('https://h5.example.invalid/help'));
     expect(screen.queryByTestId('loading_widget')).toBeNull();

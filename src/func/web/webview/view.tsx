@@ -29,7 +29,14 @@ const WebviewView = observer(function WebviewView({ logic }: { logic: WebviewLog
     <div className="webview-page" data-testid="webview">
       <Toolbar
         title={<span data-testid="webview.title">{state.title}</span>}
-        actions={<IconButton testId="webview.explore" tooltip="在浏览器中打开" icon={<ExploreIcon />} onPressed={() => logic.onExplore()} />}
+        actions={
+          <IconButton
+            testId="webview.explore"
+            tooltip="在浏览器中打开"
+            icon={<ExploreIcon />}
+            onPressed={() => logic.onExplore()}
+          />
+        }
       />
       <div className="webview-body">
         <WebView
@@ -46,7 +53,12 @@ const WebviewView = observer(function WebviewView({ logic }: { logic: WebviewLog
           </div>
         )}
         {state.snackBarText !== null && (
-          <div className="webview-snack-bar" data-testid="webview.snack_bar" style={{ fontSize: sp(14) }} onClick={() => logic.hideSnackBar()}>
+          <div
+            className="webview-snack-bar"
+            data-testid="webview.snack_bar"
+            style={{ fontSize: sp(14) }}
+            onClick={() => logic.hideSnackBar()}
+          >
             {state.snackBarText}
           </div>
         )}

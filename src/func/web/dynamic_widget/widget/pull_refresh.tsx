@@ -7,7 +7,13 @@ const triggerDistance = 60;
  * A pull-down-to-refresh area with the material header: a circular progress indicator above the content.
  * Pulling starts only with the content scrolled to its top; a second pull while refreshing is ignored.
  */
-export function PullRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+export function PullRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);

@@ -72,7 +72,11 @@ export const WebView = observer(function WebView(props: WebViewProps) {
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as { channel?: unknown; message?: unknown };
-      if (typeof channel === 'string' && typeof message === 'string' && latest.current.javascriptChannels.includes(channel)) {
+      if (
+        typeof channel === 'string' &&
+        typeof message === 'string' &&
+        latest.current.javascriptChannels.includes(channel)
+      ) {
         latest.current.onChannelMessage(channel, message);
       }
     };
@@ -107,7 +111,9 @@ export const WebView = observer(function WebView(props: WebViewProps) {
       if (scripts) {
         const channels = view as unknown as Record<string, Channel>;
         for (const name of latest.current.javascriptChannels) {
-          channels[name] = { postMessage: (message) => latest.current.onChannelMessage(name, String(message)) };
+          channels[name] = {
+            postMessage: (message) => latest.current.onChannelMessage(name, String(message)),
+          };
         }
       }
     }
