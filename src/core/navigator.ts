@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { println } from '../utils/debug_utils';
+import { println } from './println';
 import type { Locator } from './locator';
 
 export type EntryKind = 'page' | 'dialog' | 'bottomSheet';

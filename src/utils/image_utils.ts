@@ -1,12 +1,8 @@
 import { generateMd5 } from './aes_utils';
+import type { PictureFile } from '../phone/picker/picture_picker';
 import { println } from './debug_utils';
 
-/** A picked file: where it is, its content when read, and its size in bytes. */
-export interface PictureFile {
-  path: string;
-  bytes?: Uint8Array | Blob;
-  size: number;
-}
+export type { PictureFile };
 
 export interface CompressOptions {
   quality: number;

@@ -1,5 +1,5 @@
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 
 export interface ClipboardBackend {
   write(text: string): Promise<void>;

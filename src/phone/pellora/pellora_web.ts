@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import { Platform } from '../platform/platform';
 import { standInList } from '../sdk/stand_in_settings';
-import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_plugin';
+import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_channel';
 
 export interface RecordedCall {
   method: string;

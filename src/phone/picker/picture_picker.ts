@@ -1,4 +1,9 @@
-import type { PictureFile } from '../../utils/image_utils';
+/** A picked file: where it is, its content when read, and its size in bytes. */
+export interface PictureFile {
+  path: string;
+  bytes?: Uint8Array | Blob;
+  size: number;
+}
 
 /** The phone's picture picker: pictures only, at most `maxSelected`, in picking order. */
 export interface PicturePicker {

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { BuildSettings } from '../../constants/build_settings';
 
 export type OsName = 'android' | 'ios';
 
@@ -29,8 +28,19 @@ const iosDefaults = {
   machine: 'iPhone14,2',
 };
 
+/** The build's own platform settings. */
+export interface PlatformSettings {
+  platform: string;
+  packageId: string;
+}
+
+const buildSettings: PlatformSettings = {
+  platform: import.meta.env.VITE_PLATFORM ?? 'android',
+  packageId: import.meta.env.VITE_PACKAGE_ID ?? '',
+};
+
 /** Reads the platform from a URL query (`?platform=ios&brand=OPPO`) over the build settings. */
-export function platformFromSettings(query: string, settings = BuildSettings): PlatformInfo {
+export function platformFromSettings(query: string, settings = buildSettings): PlatformInfo {
   const params = new URLSearchParams(query);
   const os: OsName = (params.get('platform') ?? settings.platform) === 'ios' ? 'ios' : 'android';
   const defaults = os === 'ios' ? iosDefaults : androidDefaults;
@@ -54,7 +64,7 @@ function read(): PlatformInfo {
   if (!current) {
     if (Capacitor.isNativePlatform()) {
       const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-      current = { ...platformFromSettings('', BuildSettings), os };
+      current = { ...platformFromSettings(''), os };
     } else {
       current = platformFromSettings(typeof location === 'undefined' ? '' : location.search);
     }

@@ -1,5 +1,5 @@
 import { SdkCalls } from '../sdk/sdk_calls';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 
 /**
  * Schemes of other apps that the app hands to the system: QQ, WeChat and the app stores.
