@@ -9,7 +9,7 @@ import { PageAnalyzer } from './helper/analytics_helper';
 import { appProcessState } from './phone/process/app_process';
 import { ThemeHelper } from './helper/theme_helper';
 import { CrashReporting } from './phone/crash/crash_reporting';
-import { getPages } from './route_config';
+import { getPages, prefetchLikelyPages } from './route_config';
 import { KeyboardUtils } from './utils/keyboard_utils';
 import { LoadingOverlayHost } from './widget/loading_overlay_host';
 import { ToastHost } from './widget/toast_host';
@@ -37,7 +37,17 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     requestAnimationFrame(() => performance.mark('first-route-painted'));
-    return () => observer.disconnect();
+    // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
+    const prefetch = () => void prefetchLikelyPages();
+    const idle =
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(prefetch, { timeout: 2000 })
+        : setTimeout(prefetch, 200);
+    return () => {
+      observer.disconnect();
+      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle as number);
+      else clearTimeout(idle as ReturnType<typeof setTimeout>);
+    };
   }, []);
   if (appProcessState.hasEnded) {
     return (
@@ -80,6 +90,9 @@ export function startRootView(initialRoute: string, container: HTMLElement): voi
   navigator.attachBrowserHistory(window);
   document.title = '';
   ThemeHelper.init();
-  root ??= createRoot(container);
-  root.render(<MyApp initialRoute={initialRoute} />);
+  // The first route's module is fetched before the first frame, so the first frame shows its page.
+  void navigator.prefetch([initialRoute]).then(() => {
+    root ??= createRoot(container);
+    root.render(<MyApp initialRoute={initialRoute} />);
+  });
 }

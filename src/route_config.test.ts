@@ -1,14 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { runInAction } from 'mobx';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from './core/get';
 import { startApp } from './network/testing/app_under_test';
 import { UserDetailsLogic } from './func/community/user_details/logic';
 import { UserHelper } from './helper/user_helper';
 import { LocalUser } from './providers/local_user';
-import { getPages } from './route_config';
+import { getPages, samePageRouteNames } from './route_config';
 
 const pages = getPages();
 const guarded = pages.filter((page) => page.middlewares?.length);
 const open = pages.filter((page) => !page.middlewares?.length);
+
+// Each page module loads at its route's first opening; load them all first so these opens build at once.
+beforeAll(() => Promise.all(pages.map((page) => page.module?.load())));
 
 beforeEach(async () => {
   await startApp('platform=ios', { isRequestPermission: 'true' });
@@ -17,13 +21,15 @@ beforeEach(async () => {
 });
 
 function signIn() {
-  UserHelper.session.user = LocalUser.fromJson({
-    userId: 15,
-    nickName: 'n',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
+  runInAction(() => {
+    UserHelper.session.user = LocalUser.fromJson({
+      userId: 15,
+      nickName: 'n',
+      sex: 1,
+      description: '',
+      avatar: '',
+      token: 't',
+    });
   });
 }
 
@@ -34,7 +40,7 @@ describe('route table', () => {
     expect(guarded).toHaveLength(34);
     expect(pages[0].name).toBe('/MainPage');
     expect(pages.at(-1)!.name).toBe('/TranscribeVoicePackageAddPage');
-    expect(pages.filter((page) => page.binding && page.middlewares).map((page) => page.name)).toEqual([
+    expect(samePageRouteNames).toEqual([
       '/RecycleBuildPage',
       '/FansPage',
       '/UserDetailsPage',

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
 import { Get, resetGet } from '../core/get';
@@ -38,13 +39,15 @@ const fakeLauncher: UrlLauncherBackend = {
 };
 
 function signIn() {
-  UserHelper.session.user = LocalUser.fromJson({
-    userId: 15,
-    nickName: 'n',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
+  runInAction(() => {
+    UserHelper.session.user = LocalUser.fromJson({
+      userId: 15,
+      nickName: 'n',
+      sex: 1,
+      description: '',
+      avatar: '',
+      token: 't',
+    });
   });
 }
 
@@ -73,7 +76,7 @@ function action(json: string): SkipActionData {
 beforeEach(() => {
   resetGet();
   Get.nav.setRoutes(routes);
-  UserHelper.session.user = null;
+  runInAction(() => (UserHelper.session.user = null));
   clipboard = new MemoryClipboard();
   Clipboard.setBackend(clipboard);
   launched = [];
@@ -318,7 +321,7 @@ describe('openers', () => {
   });
 
   it('pushPageLoginPage refreshes the floating ball column only when someone is signed in as it closes', async () => {
-    UserHelper.session.user = null;
+    runInAction(() => (UserHelper.session.user = null));
     const first = NavigatorHelper.pushPageLoginPage();
     const second = NavigatorHelper.pushPageLoginPage();
     await second;

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Get } from '../core/get';
 import type { LoginData } from '../func/account/model/login_entity';
 import type { UserDetailsDataUser } from '../func/user/model/user_details_entity';
@@ -66,7 +66,8 @@ export class UserHelper {
       try {
         const json = decodeJson(text);
         if (!isJsonMap(json)) throw new TypeError(`stored user is not a JSON object: ${text.slice(0, 40)}`);
-        UserHelper.session.user = LocalUser.fromJson(json);
+        const user = LocalUser.fromJson(json);
+        runInAction(() => (UserHelper.session.user = user));
       } catch (error) {
         println(String(error));
       }
@@ -141,8 +142,10 @@ export class UserHelper {
   }
 
   private static change(apply: () => void): void {
-    apply();
-    UserHelper.session.revision++;
+    runInAction(() => {
+      apply();
+      UserHelper.session.revision++;
+    });
     if (observing) save(UserHelper.session.user);
   }
 }

@@ -1,7 +1,16 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { setPrintSink } from '../utils/debug_utils';
+import { configure } from 'mobx';
+import { setPrintSink } from '../core/println';
 
 setPrintSink(() => {});
 afterEach(() => cleanup());
+
+// State changes only inside actions; a change outside one fails the test instead of printing a warning.
+configure({ enforceActions: 'always' });
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) throw new Error(args.join(' '));
+  warn(...args);
+};

@@ -11,6 +11,7 @@ import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { MainLogic } from './logic';
+import { mainTabPages } from '../../../route_config';
 import { MainState } from './state';
 
 let service: SampleService;
@@ -29,7 +30,7 @@ async function start(query: string, stored: Record<string, string> = {}) {
   PlatformUtils.replaceChannel(native);
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
-  return Get.put(new MainLogic(new MainState()));
+  return Get.put(new MainLogic(new MainState(mainTabPages)));
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 30));

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { AdHelper } from '../../../helper/ad_helper';
@@ -34,16 +36,20 @@ import type { SkipActionData } from '../../../network/entity/skip_action_data';
 import { MainDialogEntity } from '../model/main_dialog_entity';
 import { UpdateEntity } from '../model/update_entity';
 import { MainDialog, MainSelectDialog } from '../start_dialog/view';
-import { UpdatePage } from '../update/view';
+import { buildUpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
-import { MainState } from './state';
+import { MainState, type TabPage } from './state';
 
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {
   private stopListening: (() => void) | undefined;
+  /** The main frame's route: it owns the tab pages' controllers, which close with it. */
+  private readonly owner: string | undefined;
+  private readonly tabsLoading = new Set<number>();
 
   constructor(readonly state: MainState) {
     super();
+    this.owner = Get.locator.currentOwner;
   }
 
   override onInit(): void {
@@ -66,7 +72,43 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   selectIndex(index: number): void {
-    this.state.selectedIndex = index;
+    runInAction(() => {
+      this.state.selectedIndex = index;
+    });
+    this.buildTab(index);
+  }
+
+  /** Builds the tab's page the first time it is shown; its module may still have to load. */
+  buildTab(index: number): void {
+    const module = this.state.tabs[index]?.pageBuilder;
+    if (!module || this.state.pages[index] !== undefined || this.tabsLoading.has(index)) return;
+    const loaded = module.loaded;
+    if (loaded) {
+      this.keepTabPage(index, loaded);
+      return;
+    }
+    this.tabsLoading.add(index);
+    module.load().then(
+      (page) => {
+        this.tabsLoading.delete(index);
+        if (!this.isClosed) this.keepTabPage(index, page);
+      },
+      (error: unknown) => {
+        this.tabsLoading.delete(index);
+        println(`tab ${index} 加载失败 ${String(error)}`);
+      },
+    );
+  }
+
+  private keepTabPage(index: number, page: TabPage): void {
+    background(JiguangUtils.refreshRegistrationID());
+    const build = (): ReactNode => page.build();
+    const element = this.owner ? Get.locator.withOwner(this.owner, build) : build();
+    runInAction(() => {
+      const pages = [...this.state.pages];
+      pages[index] = element;
+      this.state.pages = pages;
+    });
   }
 
   /** A tap on item `index` of the bar. */
@@ -74,7 +116,9 @@ export class MainLogic extends LifecycleObservingController {
     const tab = this.state.tabs[index];
     if (!tab) return;
     if (!tab.pageBuilder) {
-      this.state.centerMenuOpen = true;
+      runInAction(() => {
+        this.state.centerMenuOpen = true;
+      });
       this.showBottomCenterAction();
       return;
     }
@@ -84,7 +128,9 @@ export class MainLogic extends LifecycleObservingController {
 
   showBottomCenterAction(): void {
     void showCenterMenu(() => {
-      this.state.centerMenuOpen = false;
+      runInAction(() => {
+        this.state.centerMenuOpen = false;
+      });
     });
   }
 
@@ -140,7 +186,7 @@ export class MainLogic extends LifecycleObservingController {
     const data = valueOrNull(() => result.data?.data);
     if (!data || valueOrNull(() => data.needUpdate) !== true) return;
     if (valueOrNull(() => data.downLoadUrl) === null || valueOrNull(() => data.info) === null) return;
-    void Get.dialog(() => UpdatePage(data), {
+    void Get.dialog(() => buildUpdatePage(data), {
       barrierDismissible: valueOrNull(() => data.isForceUpdate) !== true,
     });
   }

@@ -3,7 +3,7 @@ import { Get } from '../../../core/get';
 import { initSdk } from '../../../main_real';
 import { AppProcess } from '../../../phone/process/app_process';
 import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
-import { ProtocolPage } from '../protocol/view';
+import { buildProtocolPage } from '../protocol/view';
 import { ShowProtocolState } from './state';
 
 /** The first Android start: asks for consent before any SDK is set up. */
@@ -15,7 +15,7 @@ export class ShowProtocolLogic extends GetxController {
   }
 
   async askConsent(): Promise<void> {
-    const agreed = await Get.dialog<boolean>(() => ProtocolPage(), { barrierDismissible: false });
+    const agreed = await Get.dialog<boolean>(() => buildProtocolPage(), { barrierDismissible: false });
     if (agreed !== true) {
       await AppProcess.exit();
       return;

@@ -4,7 +4,7 @@ import { ShowProtocolLogic } from './logic';
 import './show_protocol.css';
 
 /** The start picture, under the consent dialog. */
-export function ShowProtocolPage() {
+export function buildShowProtocolPage() {
   Get.put(new ShowProtocolLogic());
   return (
     <div className="show-protocol-page" data-testid="show_protocol">

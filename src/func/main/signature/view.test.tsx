@@ -4,7 +4,7 @@ import { resetGet } from '../../../core/get';
 import { toastStore } from '../../../ext/toast_ext';
 import { Clipboard, MemoryClipboard, type ClipboardBackend } from '../../../phone/clipboard/clipboard';
 import { SignatureState } from './state';
-import { SignaturePage } from './view';
+import { buildSignaturePage } from './view';
 
 let clipboard: MemoryClipboard;
 let previous: ClipboardBackend;
@@ -29,7 +29,7 @@ describe('signature tab', () => {
   });
 
   it('copies a tapped line with its toast, every time it is tapped', async () => {
-    render(SignaturePage());
+    render(buildSignaturePage());
     expect(screen.getByText('个性签名')).toBeTruthy();
     const card = screen.getByTestId('signature.3');
     const shown: string[] = [];

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { HomeState } from './state';
 
@@ -7,11 +8,15 @@ export class HomeLogic extends GetxController {
 
   /** Reloads the home data and the unread mark. */
   onRefreshData(): void {
-    this.state.refreshCount++;
+    runInAction(() => {
+      this.state.refreshCount++;
+    });
   }
 
   /** Switches the tab bar to the tab of a voice-package tag. */
   onSkipPage(tagId: number): void {
-    this.state.selectedTagId = tagId;
+    runInAction(() => {
+      this.state.selectedTagId = tagId;
+    });
   }
 }
