@@ -121,11 +121,15 @@ test.describe('route table', () => {
       '/UserDetailsPage',
       '/UserDetailsPage',
     ]);
-    const distinct = await app.page.evaluate(() => {
-      const hooks = (window as any).__app;
-      return new Set([1, 2, 3].map((index) => hooks.entryLogic(index))).size;
-    });
-    expect(distinct).toBe(3);
+    // Each page is built once its module has loaded.
+    await expect
+      .poll(() =>
+        app.page.evaluate(() => {
+          const hooks = (window as any).__app;
+          return new Set([1, 2, 3].map((index) => hooks.entryLogic(index)).filter(Boolean)).size;
+        }),
+      )
+      .toBe(3);
     await app.page.evaluate(() => ((window as any).leftLogic = (window as any).__app.entryLogic(3)));
     await app.page.goBack();
     await expect.poll(() => stackNames(app.page)).toHaveLength(3);
@@ -142,7 +146,9 @@ test.describe('route table', () => {
     const app = await openApp({ platform: 'ios' });
     await app.waitForLine('initWidget /MainPage');
     await app.page.evaluate(() => (window as any).__app.open('/WebPage', { url: 'https://example.invalid' }));
-    expect(await app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic'))).toBe(true);
+    await expect
+      .poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic')))
+      .toBe(true);
     await app.page.getByTestId('toolbar.back').last().click();
     await expect
       .poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic')))

@@ -90,7 +90,11 @@ export function startRootView(initialRoute: string, container: HTMLElement): voi
   navigator.attachBrowserHistory(window);
   document.title = '';
   ThemeHelper.init();
-  // The first route's module is fetched before the first frame, so the first frame shows its page.
+  // The first route opens once start-up has set the run-wide flags (its caller goes on synchronously); the
+  // root view starts when the route's module is here, so its first frame shows the page.
+  queueMicrotask(() => {
+    if (navigator.stack.length === 0) void navigator.toNamed(initialRoute);
+  });
   void navigator.prefetch([initialRoute]).then(() => {
     root ??= createRoot(container);
     root.render(<MyApp initialRoute={initialRoute} />);

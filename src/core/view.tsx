@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { GetxController } from './controller';
 import { Get } from './get';
@@ -44,10 +44,13 @@ export function useRouteEntry(): RouteEntry | null {
   return useContext(EntryContext);
 }
 
-/** Registers a back handler for the entry the view is drawn in; false from it keeps the entry open. */
+/**
+ * Registers a back handler for the entry the view is drawn in; false from it keeps the entry open.
+ * Registered before the page is painted, so no back press on a page already shown misses it.
+ */
 export function useWillPop(willPop: (() => boolean | Promise<boolean>) | undefined): void {
   const entry = useRouteEntry();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry || !willPop) return;
     Get.nav.setWillPop(entry.key, willPop);
     return () => Get.nav.setWillPop(entry.key, undefined);
