@@ -4,6 +4,7 @@ import { startSampleService, type SampleService } from '../../sample-service/ser
 import { Get, resetGet } from '../core/get';
 import { toastStore } from '../ext/toast_ext';
 import { HomeLogic } from '../func/voice/home/logic';
+import { HomeTabSwitch } from './home_tab_switch';
 import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
 import { SkipActionData } from '../network/entity/skip_action_data';
 import { inProcessConverter } from '../network/reply_converter';
@@ -93,7 +94,7 @@ afterEach(() => setPrintSink(() => {}));
 describe('skipPageByAction, signed in', () => {
   beforeEach(() => {
     signIn();
-    Get.put(new HomeLogic());
+    Get.locator.putAs(HomeTabSwitch, Get.put(new HomeLogic()));
   });
 
   it.each([
@@ -174,6 +175,7 @@ describe('skipPageByAction, signed in', () => {
 
   it('VoiceAll without a home page does nothing', async () => {
     Get.delete(HomeLogic);
+    Get.delete(HomeTabSwitch);
     await NavigatorHelper.skipPageByAction(action('{"action":"VoiceAll","checkLogin":false,"param":"7"}'));
     expect(stack()).toEqual([]);
   });

@@ -11,7 +11,6 @@ import { LifecycleObservingController } from '../../../helper/lifecycle_observin
 import { LocalVoiceHelper } from '../../../helper/local_voice_helper';
 import { PermissionHelper } from '../../../helper/permission_helper';
 import { UserHelper } from '../../../helper/user_helper';
-import { RequestClient } from '../../../network/request_client';
 import type { AppLifecycleState } from '../../../phone/app_state/app_state';
 import { CrashReporting } from '../../../phone/crash/crash_reporting';
 import { Platform } from '../../../phone/platform/platform';
@@ -32,13 +31,14 @@ import { PlatformUtils } from '../../../utils/platform_utils';
 import { fromPlayType, PlayType, PlayUtils } from '../../../utils/play_utils';
 import { RecordPathAction, SoundUtils } from '../../../utils/sound_utils';
 import { VoiceUtils } from '../../../utils/voice_utils';
-import type { SkipActionData } from '../../../network/entity/skip_action_data';
 import { MainDialogEntity } from '../model/main_dialog_entity';
 import { UpdateEntity } from '../model/update_entity';
-import { MainDialog, MainSelectDialog } from '../start_dialog/view';
 import { buildUpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
 import { MainState, type TabPage } from './state';
+
+// The request client (and the HTTP library under it) loads with the first request, after the first frame.
+const requestClient = () => import('../../../network/request_client').then((module) => module.RequestClient);
 
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {
@@ -141,23 +141,24 @@ export class MainLogic extends LifecycleObservingController {
     this.stopListening = PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message));
     if (Platform.isAndroid) {
       background(Jverify.preLogin());
-      if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', MainDialog);
-      if (UserHelper.isLogin) await this.showStartDialog('app/main/select/dialog', MainSelectDialog);
+      if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', 'main');
+      if (UserHelper.isLogin) await this.showStartDialog('app/main/select/dialog', 'select');
     }
     await this.onOpenFloat();
   }
 
   /** Shows the service's dialog when it offers one of type 2, and waits until it is closed. */
-  private async showStartDialog(
-    path: string,
-    view: (dialog: SkipActionData) => ReturnType<typeof MainDialog>,
-  ): Promise<void> {
-    const result = await RequestClient.request<MainDialogEntity>(path, { type: 'MainDialogEntity' });
+  private async showStartDialog(path: string, kind: 'main' | 'select'): Promise<void> {
+    const result = await (
+      await requestClient()
+    ).request<MainDialogEntity>(path, { type: 'MainDialogEntity' });
     const data = result.isSuccess ? valueOrNull(() => result.data?.data) : null;
     const dialog = data?.dialog;
     if (!data || Number(data.dialogType) !== 2 || !dialog) return;
     if (valueOrNull(() => dialog.pic) === null) return;
-    if (view === MainSelectDialog && valueOrNull(() => dialog.title) === null) return;
+    if (kind === 'select' && valueOrNull(() => dialog.title) === null) return;
+    const { MainDialog, MainSelectDialog } = await import('../start_dialog/view');
+    const view = kind === 'main' ? MainDialog : MainSelectDialog;
     await Get.dialog(() => view(dialog));
   }
 
@@ -181,7 +182,9 @@ export class MainLogic extends LifecycleObservingController {
 
   /** Opens the update dialog when the service offers an update; does not wait for it. */
   async onCheckUpdate(): Promise<void> {
-    const result = await RequestClient.request<UpdateEntity>('app/main/update', { type: 'UpdateEntity' });
+    const result = await (
+      await requestClient()
+    ).request<UpdateEntity>('app/main/update', { type: 'UpdateEntity' });
     if (!result.isSuccess) return;
     const data = valueOrNull(() => result.data?.data);
     if (!data || valueOrNull(() => data.needUpdate) !== true) return;

@@ -1,9 +1,10 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
+import type { HomeTabSwitch } from '../../../helper/home_tab_switch';
 import { HomeState } from './state';
 
 /** The home tab's controller. */
-export class HomeLogic extends GetxController {
+export class HomeLogic extends GetxController implements HomeTabSwitch {
   readonly state = new HomeState();
 
   /** Reloads the home data and the unread mark. */
