@@ -4,6 +4,7 @@ import { LazyModule, PageModule, type GetPage, type LoadedPage, type PageBuilder
 import { DynamicActionBinding } from './binding/dynamic_action_binding';
 import { SamePageBinding } from './binding/same_page_binding';
 import { LoginMiddleware } from './middleware/login_middleware';
+import { initSdk } from './main_real';
 import type { MainTabPages, TabPage } from './func/main/main/state';
 
 // Every page module loads when its route first opens (a dynamic import), so the first load holds only
@@ -51,7 +52,7 @@ const openRoutes: PageInfo[] = [
     import('./func/creation/voice_changer/view').then((page) => page.buildVoiceChangerPage),
   ),
   route('/ShowProtocolPage', () =>
-    import('./func/main/show_protocol/view').then((page) => page.buildShowProtocolPage),
+    import('./func/main/show_protocol/view').then((page) => () => page.buildShowProtocolPage(initSdk)),
   ),
   route('/PayCodeLoginPage', () =>
     import('./func/account/pay_code_login/view').then((page) => page.buildPayCodeLoginPage),

@@ -1,6 +1,7 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { reaction, type IReactionDisposer } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { AppColors, argb, withOpacity } from '../constants/colors';
+import { isDarkTheme, themeState } from '../constants/theme_mode';
 import { Get } from '../core/get';
 import { r, sp, w, h } from '../ext/screen_ext';
 import { ToastExt } from '../ext/toast_ext';
@@ -92,26 +93,12 @@ export interface ThemeData {
   };
 }
 
-class ThemeState {
-  themeMode = 0;
-  systemDark = false;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  setThemeMode(mode: number): void {
-    this.themeMode = mode;
-  }
-  setSystemDark(isDark: boolean): void {
-    this.systemDark = isDark;
-  }
-}
-
 let observerDisposer: IReactionDisposer | undefined;
 let systemQuery: MediaQueryList | undefined;
 
 /** Light and dark themes, the theme mode kept under "themeMode", and the main button styles. */
 export class ThemeHelper {
-  static readonly state = new ThemeState();
+  static readonly state = themeState;
 
   /** The icon of each mode, by mode number. */
   static readonly icons: readonly IconName[] = ['auto_awesome', 'wb_sunny_outlined', 'mdi_weather_night'];
@@ -142,8 +129,7 @@ export class ThemeHelper {
   }
 
   static isDarkMode(): boolean {
-    const { themeMode, systemDark } = ThemeHelper.state;
-    return themeMode === 2 || (themeMode === 0 && systemDark);
+    return isDarkTheme();
   }
 
   static toggleTheme(): void {
@@ -152,7 +138,7 @@ export class ThemeHelper {
 
   /** The icon button that shows the current mode and moves to the next one. */
   static themeIcon(color: number): ReactElement {
-    return createElement(ThemeIconButton, { color });
+    return createElement(ThemeIconButton, { color, toggle: ThemeHelper });
   }
 
   static buildButtonTheme(radius: number, color: number = AppColors.accent): ButtonStyle {

@@ -1,6 +1,5 @@
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
-import { initSdk } from '../../../main_real';
 import { AppProcess } from '../../../phone/process/app_process';
 import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
 import { buildProtocolPage } from '../protocol/view';
@@ -9,6 +8,11 @@ import { ShowProtocolState } from './state';
 /** The first Android start: asks for consent before any SDK is set up. */
 export class ShowProtocolLogic extends GetxController {
   readonly state = new ShowProtocolState();
+
+  /** `initSdk` is start-up's SDK set-up, handed in by the route table. */
+  constructor(private readonly initSdk: () => Promise<void>) {
+    super();
+  }
 
   override onReady(): void {
     void this.askConsent();
@@ -27,7 +31,7 @@ export class ShowProtocolLogic extends GetxController {
   /** Records consent, sets up the SDKs, then replaces this page by the main frame. */
   async toMain(): Promise<void> {
     await Get.find(SharedPreferences).setBool('isAgreeProtocol', true);
-    await initSdk();
+    await this.initSdk();
     if (Get.currentRoute === '/MainPage') return;
     await Get.offNamed('/MainPage');
   }
