@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { AppColors, argb, withOpacity } from '../constants/colors';
+import { themeVariableNames, type ThemeVariable } from '../constants/theme_variables';
 import { Get } from '../core/get';
 import { r, sp, w, h } from '../ext/screen_ext';
 import { ToastExt } from '../ext/toast_ext';
@@ -261,9 +262,10 @@ export class ThemeHelper {
     };
   }
 
-  /** The theme's colours as CSS custom properties, for `[data-theme]` containers. */
-  static cssVariables(theme: ThemeData): Record<string, string> {
-    const colours: Record<string, number> = {
+  /** The theme's colours as CSS custom properties (every name of `themeVariableNames`), for `[data-theme]` boxes. */
+  static cssVariables(theme: ThemeData): Record<`--${ThemeVariable}`, string> {
+    const isDark = theme.brightness === 'dark';
+    const colours: Record<Exclude<ThemeVariable, 'app-font'>, number> = {
       primary: theme.primaryColor,
       splash: theme.splashColor,
       hint: theme.hintColor,
@@ -271,8 +273,11 @@ export class ThemeHelper {
       bg: theme.backgroundColor,
       'bottom-app-bar': theme.bottomAppBarColor,
       'bottom-sheet-bg': theme.bottomSheetBackgroundColor,
+      'sheet-gap': isDark ? 0xff0e1235 : 0xfff2f2f2,
       divider: theme.dividerColor,
+      barrier: 0x8a000000,
       cursor: theme.cursorColor,
+      selection: withOpacity(theme.cursorColor, 0.35),
       'checkbox-fill': theme.checkbox.fill,
       'checkbox-check': theme.checkbox.check,
       'switch-thumb-on': theme.switchColors.thumbOn,
@@ -282,6 +287,7 @@ export class ThemeHelper {
       'input-hint': theme.input.hint.color,
       'input-underline': theme.input.enabledUnderline.color,
       'input-underline-focused': theme.input.focusedUnderline.color,
+      'input-outline': isDark ? 0x99ffffff : AppColors.black,
       'bottom-nav-bg': theme.bottomNavigationBar.background,
       'bottom-nav-selected': theme.bottomNavigationBar.selectedItem,
       'bottom-nav-unselected': theme.bottomNavigationBar.unselectedItem,
@@ -290,11 +296,39 @@ export class ThemeHelper {
       'tab-unselected': theme.tabBar.unselectedLabel.color,
       'app-bar-fg': theme.appBar.foreground,
       'text-button': theme.textButton.foreground,
+      'text-headlineMedium': theme.text.headlineMedium.color,
+      'text-headlineSmall': theme.text.headlineSmall.color,
+      'text-titleMedium': theme.text.titleMedium.color,
+      'text-bodyLarge': theme.text.bodyLarge.color,
+      'text-bodyMedium': theme.text.bodyMedium.color,
+      'text-bodySmall': theme.text.bodySmall.color,
+      'text-labelSmall': theme.text.labelSmall.color,
+      // Text the light theme draws in black (dialog titles, labels): white on the dark surfaces.
+      'text-strong': isDark ? AppColors.white : AppColors.black,
+      'text-secondary': isDark ? 0xb3ffffff : 0xff484d63,
+      // Text on the accent colour, toasts and snack bars.
+      'text-on-colour': AppColors.white,
+      link: 0xfff65064,
+      'warning-link': 0xffff7a59,
+      'snack-bar-bg': 0xff323232,
+      'toast-bg': 0xdd000000,
+      'loading-bg': 0xe6000000,
     };
-    for (const [role, style] of Object.entries(theme.text)) colours[`text-${role}`] = style.color;
-    return Object.fromEntries(Object.entries(colours).map(([name, value]) => [`--${name}`, argb(value)]));
+    const values: Record<ThemeVariable, string> = {
+      'app-font': appFont,
+      ...(Object.fromEntries(Object.entries(colours).map(([name, value]) => [name, argb(value)])) as Record<
+        keyof typeof colours,
+        string
+      >),
+    };
+    return Object.fromEntries(themeVariableNames.map((name) => [`--${name}`, values[name]])) as Record<
+      `--${ThemeVariable}`,
+      string
+    >;
   }
 }
+
+const appFont = "'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', 'Noto Sans CJK SC', sans-serif";
 
 function readStoredMode(): number {
   if (!Get.isRegistered(SharedPreferences)) return 0;
@@ -313,18 +347,41 @@ function followSystemBrightness(): void {
   systemQuery.addEventListener?.('change', (event) => ThemeHelper.state.setSystemDark(event.matches));
 }
 
-/** One style element with both themes' custom properties, so every `[data-theme]` box follows its theme. */
-function installThemeStyles(): void {
-  if (typeof document === 'undefined') return;
-  const rules = [false, true]
+/** Both themes' custom properties as one stylesheet: every `[data-theme]` box follows its theme. */
+export function themeStyleRules(): string {
+  return [false, true]
     .map((isDark) => {
       const variables = ThemeHelper.cssVariables(ThemeHelper.getTheme(isDark));
       const body = Object.entries(variables)
         .map(([name, value]) => `${name}: ${value};`)
         .join(' ');
-      return `[data-theme='${isDark ? 'dark' : 'light'}'] { color-scheme: ${isDark ? 'dark' : 'light'}; ${body} }`;
+      const selector = `[data-theme='${isDark ? 'dark' : 'light'}']`;
+      // The light values also sit on the root, for views shown outside a themed box.
+      return `${isDark ? '' : ':root, '}${selector} { color-scheme: ${isDark ? 'dark' : 'light'}; ${body} }`;
     })
     .join('\n');
+}
+
+let themeSheet: CSSStyleSheet | undefined;
+
+/**
+ * Adopts the theme as a constructed stylesheet rather than a `<style>` element, so the content security
+ * policy can forbid inline styles. Web views without constructed stylesheets get the element.
+ */
+function installThemeStyles(): void {
+  if (typeof document === 'undefined') return;
+  const rules = themeStyleRules();
+  if (
+    typeof CSSStyleSheet === 'function' &&
+    'replaceSync' in CSSStyleSheet.prototype &&
+    'adoptedStyleSheets' in document
+  ) {
+    themeSheet ??= new CSSStyleSheet();
+    themeSheet.replaceSync(rules);
+    if (!document.adoptedStyleSheets.includes(themeSheet))
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, themeSheet];
+    return;
+  }
   let element = document.getElementById('app-theme') as HTMLStyleElement | null;
   if (!element) {
     element = document.createElement('style');

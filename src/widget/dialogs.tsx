@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '../constants/colors';
+import { cssVar } from '../constants/theme_variables';
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
 import { ThemeHelper } from '../helper/theme_helper';
@@ -128,7 +129,7 @@ export function VerificationDialog({ title, onCancel }: { title: ReactNode; onCa
           showCounter={false}
           maxLines={1}
           variant="underline"
-          textStyle={{ color: '#000000', fontSize: 15 }}
+          textStyle={{ color: cssVar('text-strong'), fontSize: 15 }}
           testId="verification_dialog.name"
         />
         <div className="verification-dialog-buttons">
