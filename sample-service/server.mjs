@@ -162,6 +162,16 @@ export async function startSampleService({
         return;
       }
 
+      // The product's web app as the sample service stands in for it: the agreement and help pages.
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        (path === 'h5' || path.startsWith('h5/'))
+      ) {
+        if (path === 'h5') response.writeHead(301, { Location: '/h5/' }).end();
+        else await serveStatic(response, join(here, 'h5'), path.slice('h5/'.length));
+        return;
+      }
+
       if ((request.method === 'GET' || request.method === 'HEAD') && staticDir) {
         await serveStatic(response, staticDir, path);
         return;
