@@ -3,7 +3,7 @@ import { argb } from '../constants/colors';
 import { cssVar } from '../constants/theme_variables';
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
-import { ThemeHelper } from '../helper/theme_helper';
+import { AppTheme } from '../constants/app_theme';
 import { WindowUtils } from '../utils/window_utils';
 import { StyledButton } from './styled_button';
 import { TextEditingController } from './text_editing_controller';
@@ -96,7 +96,7 @@ export function VerifyDialog({
             取消
           </button>
           <StyledButton
-            buttonStyle={ThemeHelper.buildButtonTheme(4)}
+            buttonStyle={AppTheme.buildButtonTheme(4)}
             testId="verify_dialog.confirm"
             style={{ fontSize: 14, height: 40, padding: '0 16px' }}
             onPressed={closeThen(onConfirm)}
