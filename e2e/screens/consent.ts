@@ -1,0 +1,31 @@
+import type { Locator } from '@playwright/test';
+import type { AppPage } from '../fixtures';
+
+/** The consent page of the first Android start: its dialog, the two links and the two answers. */
+export class ConsentPage {
+  readonly dialog: Locator;
+  /** What is left of the app after the user declined. */
+  readonly appEnded: Locator;
+
+  constructor(private readonly app: AppPage) {
+    this.dialog = app.page.getByTestId('protocol');
+    this.appEnded = app.page.getByTestId('app_ended');
+  }
+
+  agree(): Promise<void> {
+    return this.app.page.getByTestId('protocol.agree').click();
+  }
+
+  decline(): Promise<void> {
+    return this.app.page.getByTestId('protocol.disagree').click();
+  }
+
+  openPrivacyPolicy(): Promise<void> {
+    return this.app.page.getByTestId('protocol.privacy').click();
+  }
+
+  /** The stored answer: "true" once agreed, null while never answered. */
+  storedAnswer(): Promise<string | null> {
+    return this.app.page.evaluate(() => localStorage.getItem('CapacitorStorage.isAgreeProtocol'));
+  }
+}
