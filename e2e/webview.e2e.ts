@@ -34,13 +34,11 @@ test('a local page posts on the Toaster channel, follows its links by the naviga
 
   const launches = () => app.hooks.sdkCalls('urlLauncher', 'launch');
   await web.frame.locator('#qq').click();
-  await expect
-    .poll(launches)
-    .toEqual([
-      {
-        url: 'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode',
-      },
-    ]);
+  await expect.poll(launches).toEqual([
+    {
+      url: 'mqqapi://card/show_pslcard?src_type=internal&version=1&uin=614537281&card_type=group&source=qrcode',
+    },
+  ]);
   await web.frame.locator('#script').click();
   await app.waitForLine("拒绝打开 javascript:parent.document.title='hacked'");
   await web.frame.locator('#video').click();
