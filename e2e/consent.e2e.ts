@@ -9,6 +9,11 @@ test.describe('consent on the first Android start', () => {
     const app = await openApp({ platform: 'android' });
     const consent = new ConsentPage(app);
     await expect(consent.dialog).toContainText('个人信息保护指引');
+    await expect(consent.agreeButton).toHaveText('同意');
+    await expect(consent.declineButton).toHaveText('不同意');
+    // Both answers fit on the screen.
+    await expect(consent.agreeButton).toBeInViewport({ ratio: 1 });
+    await expect(consent.declineButton).toBeInViewport({ ratio: 1 });
     await app.page.screenshot({ path: 'e2e/screenshots/consent.png' });
 
     await app.page.goBack();
