@@ -15,8 +15,8 @@ const classes = { WebviewLogic, UserDetailsLogic };
 export type LogicName = keyof typeof classes;
 
 /**
- * What browser tests reach in the running app as `window.__app`. Members answer plain values, so
- * that what a test reads survives the trip out of the page.
+ * What browser tests reach in the running app as `window.__app`. Most members answer plain values,
+ * so that what a test reads survives the trip out of the page; `nav` and `entryLogic` are live objects.
  */
 export interface TestHooks {
   /** The stack from the bottom: route names, and "dialog" or "bottomSheet" for overlays. */
