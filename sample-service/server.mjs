@@ -13,6 +13,9 @@ import { parseMultipart } from './multipart.mjs';
 
 export { envelope } from './envelope.mjs';
 
+/** The sample pages of the product's web app (agreements, help). */
+const webAppDir = fileURLToPath(new URL('./h5/', import.meta.url));
+
 /**
  * Endpoint handlers: (request body fields, service state, {headers, body}) => data, or a whole envelope
  * via `envelope(status, msg, data)`.
@@ -163,7 +166,7 @@ export async function startSampleService({
         (path === 'h5' || path.startsWith('h5/'))
       ) {
         if (path === 'h5') response.writeHead(301, { Location: '/h5/' }).end();
-        else await serveStatic(response, join(here, 'h5'), path.slice('h5/'.length));
+        else await serveStatic(response, webAppDir, path.slice('h5/'.length));
         return;
       }
 
