@@ -1,5 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, signedInUser, test } from './fixtures';
+import { ConsentPage } from './screens/consent';
+import { Gallery } from './screens/gallery';
+import { MainFrame } from './screens/main_frame';
+import { MainSelectDialog } from './screens/start_dialogs';
 
 // Dark mode (theme mode 2) on every surface that once stayed light: each test checks the colours the
 // browser computed, then keeps a screenshot to look at.
@@ -12,31 +16,24 @@ const white = 'rgb(255, 255, 255)';
 const computed = (locator: Locator, property: 'backgroundColor' | 'color' | 'fill') =>
   locator.evaluate((element, name) => getComputedStyle(element)[name], property);
 
-/** Waits until every transition and animation on the page has ended. */
-const settled = (page: Page) =>
-  page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-
 test('the consent dialog is dark with light text', async ({ openApp }) => {
   const app = await openApp({ platform: 'android', preferences: dark });
-  const dialog = app.page.getByTestId('protocol');
-  await expect(dialog).toContainText('个人信息保护指引');
-  expect(await computed(dialog, 'backgroundColor')).toBe(darkSurface);
-  expect(await computed(dialog, 'color')).toBe(white);
+  const consent = new ConsentPage(app);
+  await expect(consent.dialog).toContainText('个人信息保护指引');
+  expect(await computed(consent.dialog, 'backgroundColor')).toBe(darkSurface);
+  expect(await computed(consent.dialog, 'color')).toBe(white);
   expect(await computed(app.page.getByTestId('protocol.privacy'), 'color')).toBe('rgb(246, 80, 100)');
+  await app.drawn();
   await app.page.screenshot({ path: 'test-results/dark-consent.png' });
 });
 
 test('the centre menu and its pointer are dark', async ({ openApp }) => {
-  const app = await openApp({ platform: 'android', preferences: agreed });
-  await app.waitForLine('initWidget /MainPage');
-  await app.page.getByTestId('main.centre').click();
-  const menu = app.page.getByTestId('center_menu');
-  await expect(menu).toBeVisible();
-  await settled(app.page);
-  expect(await computed(menu.locator('.center-menu-card'), 'backgroundColor')).toBe(darkSurface);
-  expect(await computed(menu.locator('.center-menu-pointer path'), 'fill')).toBe(darkSurface);
-  expect(await computed(app.page.getByTestId('center_menu.import'), 'color')).toBe(white);
-  await app.page.screenshot({ path: 'test-results/dark-center-menu.png' });
+  const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+  const menu = await frame.openCentreMenu();
+  expect(await computed(menu.menu.locator('.center-menu-card'), 'backgroundColor')).toBe(darkSurface);
+  expect(await computed(menu.menu.locator('.center-menu-pointer path'), 'fill')).toBe(darkSurface);
+  expect(await computed(menu.entry('import'), 'color')).toBe(white);
+  await frame.app.page.screenshot({ path: 'test-results/dark-center-menu.png' });
 });
 
 test('the start dialog card is dark and its title readable', async ({ openApp, service }) => {
@@ -57,50 +54,49 @@ test('the start dialog card is dark and its title readable', async ({ openApp, s
     platform: 'android',
     preferences: { ...agreed, user: JSON.stringify(signedInUser) },
   });
-  const dialog = app.page.getByTestId('main_select_dialog');
+  const dialog = new MainSelectDialog(app).dialog;
   await expect(dialog).toContainText('新的语音包上线啦');
-  await settled(app.page);
   expect(await computed(dialog.locator('.cs-card'), 'backgroundColor')).toBe(darkSurface);
-  expect(await computed(app.page.getByText('新的语音包上线啦'), 'color')).toBe(white);
+  expect(await computed(dialog.getByText('新的语音包上线啦'), 'color')).toBe(white);
+  await expect
+    .poll(() => dialog.locator('img').evaluate((image: HTMLImageElement) => image.complete))
+    .toBe(true);
+  await app.drawn();
   await app.page.screenshot({ path: 'test-results/dark-start-dialog.png' });
 });
 
 test('the signature tab shows dark cards with light text', async ({ openApp }) => {
-  const app = await openApp({ platform: 'ios', preferences: agreed });
-  await app.waitForLine('initWidget /MainPage');
-  await app.page.locator('.snake-bar-row > *').nth(1).click();
-  const card = app.page.getByTestId('signature.0');
+  const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: agreed });
+  await frame.tapItem(1);
+  const card = frame.app.page.getByTestId('signature.0');
   await expect(card).toBeVisible();
-  await settled(app.page);
   expect(await computed(card, 'backgroundColor')).toBe(darkSurface);
   expect(await computed(card, 'color')).toBe(white);
-  await app.page.screenshot({ path: 'test-results/dark-signature.png' });
+  await frame.settled();
+  await frame.app.page.screenshot({ path: 'test-results/dark-signature.png' });
 });
 
 test('the gallery in dark mode has no light surface, bottom sheets included', async ({ page, service }) => {
-  await page.goto(`${service.url}?gallery&theme=dark`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme', 'dark');
-  await page.evaluate(() => document.fonts.ready);
+  const gallery = await Gallery.open(page, service.url, 'dark');
   const sheet = page.getByTestId('bottom_select_action.0');
   expect(await computed(sheet, 'backgroundColor')).toBe(darkSheet);
   expect(await computed(page.getByTestId('select_bottom'), 'backgroundColor')).toBe(darkSheet);
   // No surface anywhere is painted white or near white (small marks such as the loading bars may be).
-  const lightBoxes = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('[data-testid="gallery"] *')]
+  const lightBoxes = await gallery.root.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('*')]
       .filter((element) => {
-        const match = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(
+        const colour = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(
           getComputedStyle(element).backgroundColor,
         );
-        if (!match) return false;
-        const [red, green, blue] = [match[1], match[2], match[3]].map(Number);
-        const alpha = match[4] === undefined ? 1 : Number(match[4]);
+        if (!colour) return false;
+        const lightest = Math.min(Number(colour[1]), Number(colour[2]), Number(colour[3]));
+        const alpha = colour[4] === undefined ? 1 : Number(colour[4]);
         const { width, height } = element.getBoundingClientRect();
-        return alpha > 0.5 && Math.min(red!, green!, blue!) > 200 && width * height > 400;
+        return alpha > 0.5 && lightest > 200 && width * height > 400;
       })
       .map((element) => element.className || element.tagName),
   );
   expect(lightBoxes).toEqual([]);
   await sheet.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/dark-bottom-sheet.png' });
-  await page.screenshot({ path: 'test-results/dark-gallery.png', fullPage: true });
 });

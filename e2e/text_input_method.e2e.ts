@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { Gallery } from './screens/gallery';
 
 // Chinese typing through the browser's own input-method events, on the gallery's nickname field
 // ("测试用户", at most 10 characters).
@@ -6,7 +7,7 @@ test('composing pinyin near the limit leaves it alone, and the committed text is
   page,
   service,
 }) => {
-  await page.goto(`${service.url}?gallery&theme=light`);
+  await Gallery.open(page, service.url, 'light');
   const field = page.getByRole('textbox', { name: '修改昵称' });
   await field.click();
   await field.press('End');

@@ -1,6 +1,10 @@
 import { copyFile, mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, signedInUser, test } from './fixtures';
+import { ConsentPage } from './screens/consent';
+import { MainFrame } from './screens/main_frame';
+import { MainSelectDialog } from './screens/start_dialogs';
+import { WebPage } from './screens/web_page';
 
 const agreed = { isAgreeProtocol: true, isRequestPermission: true };
 
@@ -29,18 +33,20 @@ test.describe('the consent dialog links to the sample web pages', () => {
       service,
     }) => {
       const app = await openApp({ platform: 'android' });
+      const consent = new ConsentPage(app);
+      const web = new WebPage(app);
       const failed = failedResponses(app.page);
       await app.page.getByTestId(link).click();
-      await expect(app.page.getByTestId('webview.title')).toHaveText(title);
-      const frame = app.page.frameLocator('[data-testid="webview.frame"]');
-      await expect(frame.locator('section:visible h1')).toHaveText(heading);
-      await expect(frame.locator('section:visible .channel')).toHaveText('渠道：huawei');
+      await expect(web.title).toHaveText(title);
+      await expect(web.frame.locator('section:visible h1')).toHaveText(heading);
+      await expect(web.frame.locator('section:visible .channel')).toHaveText('渠道：huawei');
       await app.waitForLine(`Page finished loading: ${service.url}h5/#/`);
-      await expect(app.page.getByTestId('loading_widget')).toHaveCount(0);
+      await expect(web.loading).toHaveCount(0);
+      await app.drawn();
       await app.page.screenshot({ path: `test-results/web-page-${link}.png` });
       expect(failed).toEqual([]);
-      await app.page.getByTestId('toolbar.back').click();
-      await expect(app.page.getByTestId('protocol')).toBeVisible();
+      await web.back();
+      await expect(consent.dialog).toBeVisible();
     });
   }
 });
@@ -50,7 +56,7 @@ test('the page has the app icon, an empty title and no failed request', async ({
   const failed = failedResponses(app.page);
   const asked: string[] = [];
   app.page.on('request', (request) => asked.push(new URL(request.url()).pathname));
-  await app.waitForLine('initWidget /MainPage');
+  await new MainFrame(app).shown();
   const link = app.page.locator('link[rel="icon"]');
   await expect(link).toHaveAttribute('href', /\S/);
   const icon = (await link.getAttribute('href')) ?? '';
@@ -86,10 +92,10 @@ test('the Toaster channel ignores a frame that moved on to an http page of anoth
     platform: 'android',
     preferences: { ...agreed, user: JSON.stringify(signedInUser) },
   });
-  await app.page.getByTestId('main_select_dialog.go').click();
-  const frame = app.page.frameLocator('[data-testid="webview.frame"]');
+  await new MainSelectDialog(app).go();
+  const web = new WebPage(app);
+  const { frame, snackBar } = web;
   await expect(frame.locator('#heading')).toHaveText('本站页面');
-  const snackBar = app.page.getByTestId('webview.snack_bar');
   // The app's own page is heard.
   await frame.locator('#post').click();
   await expect(snackBar).toHaveText('本站消息');
@@ -108,9 +114,7 @@ test('the Toaster channel ignores a frame that moved on to an http page of anoth
   await expect(frame.locator('#heading')).toHaveText('外来页面');
   await foreignDone;
   // Two frames later any accepted message would be on screen.
-  await app.page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
+  await app.drawn();
   await expect(snackBar).not.toHaveText('来自http页面');
   await expect(snackBar).toHaveText('本站消息');
 });
