@@ -76,7 +76,7 @@ function Snake() {
       items={items}
       currentIndex={selected}
       backgroundColor={ThemeHelper.getTheme(ThemeHelper.isDarkMode()).backgroundColor}
-      snakeColor={0xfffa7299}
+      snakeColor={ThemeHelper.isDarkMode() ? 0x1afee9ef : 0xfffee9ef}
       unselectedCaptionStyle={{ fontSize: 11 }}
       onTap={(index) => index !== 2 && setSelected(index)}
     />
