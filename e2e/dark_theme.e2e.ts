@@ -3,7 +3,7 @@ import { expect, signedInUser, test } from './fixtures';
 import { ConsentPage } from './screens/consent';
 import { Gallery } from './screens/gallery';
 import { MainFrame } from './screens/main_frame';
-import { MainSelectDialog } from './screens/start_dialogs';
+import { MainSelectDialog, UpdateDialog } from './screens/start_dialogs';
 
 // Dark mode (theme mode 2) on every surface that once stayed light: each test checks the colours the
 // browser computed, then keeps a screenshot to look at.
@@ -63,6 +63,29 @@ test('the start dialog card is dark and its title readable', async ({ openApp, s
     .toBe(true);
   await app.drawn();
   await app.page.screenshot({ path: 'test-results/dark-start-dialog.png' });
+});
+
+test('the update dialog is dark with readable title and lines', async ({ openApp, service }) => {
+  service.setFault('app/main/update', {
+    status: 0,
+    data: {
+      version: '9.0.0',
+      isForceUpdate: false,
+      needUpdate: true,
+      downLoadUrl: 'https://download.example.invalid/app.apk',
+      info: ['修复了悬浮球在桌面不显示的问题', '新增暗黑模式'],
+    },
+  });
+  const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+  const update = new UpdateDialog(app);
+  await expect(update.dialog).toContainText('2. 新增暗黑模式');
+  expect(await computed(update.dialog, 'backgroundColor')).toBe(darkSurface);
+  expect(await computed(update.dialog.getByText('发现新版本啦', { exact: false }), 'color')).toBe(white);
+  expect(await computed(update.dialog.getByText('2. 新增暗黑模式'), 'color')).toBe(
+    'rgba(255, 255, 255, 0.7)',
+  );
+  await app.drawn();
+  await app.page.screenshot({ path: 'test-results/dark-update.png' });
 });
 
 test('the signature tab shows dark cards with light text', async ({ openApp }) => {
