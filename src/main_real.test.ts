@@ -7,7 +7,7 @@ import { UserHelper } from './helper/user_helper';
 import { realMain, resetStartState } from './main_real';
 import { pelloraWeb } from './phone/pellora/pellora_web';
 import { AndroidDeviceInfo, IosDeviceInfo } from './phone/platform/device_info';
-import { Platform, platformFromSettings } from './phone/platform/platform';
+import { platformFromSettings, RunPlatform } from './phone/platform/platform';
 import { MemoryBackend } from './phone/preferences/shared_preferences';
 import { SdkCalls } from './phone/sdk/sdk_calls';
 import { setPrintSink } from './utils/debug_utils';
@@ -24,7 +24,8 @@ async function start(
   stored: Record<string, string> = {},
   packageId = BuildSettings.packageIdTarvex,
 ) {
-  Platform.override({ ...platformFromSettings(`platform=${os}`), packageId });
+  Get.delete(RunPlatform);
+  Get.put(new RunPlatform({ ...platformFromSettings(`platform=${os}`), packageId }));
   const events: string[] = [];
   const log = (line: string) => {
     lines.push(line);

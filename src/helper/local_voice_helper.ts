@@ -1,6 +1,6 @@
 import { Get } from '../core/get';
 import { JsonStore } from '../phone/json_store/json_store';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { floatVoiceData } from '../phone/voice/float_voice_data';
 
 /** The floating ball's voice data and its store. */
 export class LocalVoiceHelper {
@@ -8,14 +8,14 @@ export class LocalVoiceHelper {
     const store = await JsonStore.open();
     Get.put(store, { permanent: true });
     const stored = store.read('localColumnVoicePackageInfo');
-    SdkCalls.record('voice', 'init', { hasStoredData: stored !== null });
+    await floatVoiceData().init(stored !== null);
   }
 
   static refreshColumnVoicePackages(): void {
-    SdkCalls.record('voice', 'refreshColumnVoicePackages');
+    void floatVoiceData().refreshColumnVoicePackages();
   }
 
   static loginOutVoice(): void {
-    SdkCalls.record('voice', 'loginOutVoice');
+    void floatVoiceData().loginOutVoice();
   }
 }

@@ -8,10 +8,10 @@ import { SkipActionData } from '../network/entity/skip_action_data';
 import { inProcessConverter } from '../network/reply_converter';
 import { RequestClient } from '../network/request_client';
 import type { Result } from '../network/result';
-import { Clipboard, MemoryClipboard } from '../phone/clipboard/clipboard';
-import { QqSdk } from '../phone/sdk/qq_sdk';
+import { ClipboardBackend, MemoryClipboard } from '../phone/clipboard/clipboard';
+import { QqSdk, WebQqSdk } from '../phone/sdk/qq_sdk';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
-import { UrlLauncher, type UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
+import { UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
 import { PackageInfo } from '../phone/platform/package_info';
 import { LocalUser } from '../providers/local_user';
 import { LoginMiddleware } from '../middleware/login_middleware';
@@ -27,15 +27,21 @@ let printed: string[];
 /** Schemes the fake system can open; anything else it cannot. */
 let openable: Set<string>;
 
-const fakeLauncher: UrlLauncherBackend = {
-  async canLaunch(address) {
+class FakeLauncher extends UrlLauncherBackend {
+  async canLaunch(address: string) {
     return openable.has(new URL(address).protocol);
-  },
-  async launch(address) {
+  }
+  async launch(address: string) {
     launched.push(address);
     return true;
-  },
-};
+  }
+}
+
+function setQqInstalled(installed: boolean) {
+  const qq = new WebQqSdk();
+  qq.installed = installed;
+  Get.locator.putAs(QqSdk, qq);
+}
 
 function signIn() {
   UserHelper.session.user = LocalUser.fromJson({
@@ -75,10 +81,10 @@ beforeEach(() => {
   Get.nav.setRoutes(routes);
   UserHelper.session.user = null;
   clipboard = new MemoryClipboard();
-  Clipboard.setBackend(clipboard);
+  Get.locator.putAs(ClipboardBackend, clipboard);
   launched = [];
   openable = new Set(['https:', 'weixin:', 'mqqapi:']);
-  UrlLauncher.setBackend(fakeLauncher);
+  Get.locator.putAs(UrlLauncherBackend, new FakeLauncher());
   printed = [];
   setPrintSink((line) => printed.push(line));
   SdkCalls.clear();
@@ -360,7 +366,6 @@ describe('openers that ask the service', () => {
     Get.put(await PackageInfo.fromPlatform(), { permanent: true });
     signIn();
     service.clearFaults();
-    QqSdk.installed = true;
   });
 
   it('the invitation list opens once with its title, and its loader gives the first 20 records', async () => {
@@ -412,7 +417,7 @@ describe('openers that ask the service', () => {
     ['QQ not installed shows a toast', false, 0, [], ['请先安装QQ']],
     ['cancelling does nothing', true, undefined, [], []],
   ])('QQ groups: %s', async (_title, installed, choice, expectedLaunches, expectedToasts) => {
-    QqSdk.installed = installed;
+    setQqInstalled(installed);
     await NavigatorHelper.skipQQGroup();
     expect(Get.nav.top?.kind).toBe('bottomSheet');
     Get.back(choice);

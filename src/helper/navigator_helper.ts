@@ -10,8 +10,7 @@ import { RequestClient } from '../network/request_client';
 import { Result } from '../network/result';
 import { Clipboard } from '../phone/clipboard/clipboard';
 import { webPicturePicker, type PicturePicker } from '../phone/picker/picture_picker';
-import { QqSdk } from '../phone/sdk/qq_sdk';
-import { WechatSdk } from '../phone/sdk/wechat_sdk';
+import { Sdks } from '../phone/sdk/sdks';
 import { UrlLauncher } from '../phone/url_launcher/url_launcher';
 import { println } from '../utils/debug_utils';
 import { compressFile, type PictureFile } from '../utils/image_utils';
@@ -88,7 +87,7 @@ export class NavigatorHelper {
       if (index === undefined) return;
       const group = groups[index];
       if (!group) return;
-      if (await QqSdk.isQQInstalled()) void callQQ(group.number);
+      if (await Sdks.qq.isQQInstalled()) void callQQ(group.number);
       else toast('请先安装QQ');
     });
   }
@@ -190,7 +189,7 @@ async function runAction(data: SkipActionData): Promise<void> {
       return;
     case 'WechatSmallApp':
       if (content !== null) {
-        void WechatSdk.launchMiniProgram({
+        void Sdks.wechat.launchMiniProgram({
           username: content,
           ...(data.skipUrl !== null && { path: data.skipUrl }),
           miniProgramType: 0,

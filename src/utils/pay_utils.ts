@@ -1,10 +1,10 @@
 import { ConfigHelper } from '../helper/config_helper';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { Sdks } from '../phone/sdk/sdks';
 
 /** Registers the app with the WeChat and QQ SDKs. */
 export class PayUtils {
   static async init(): Promise<void> {
-    SdkCalls.record('wechat', 'register', { appId: ConfigHelper.wechatKey() });
-    SdkCalls.record('qq', 'register', { appId: ConfigHelper.qqKey() });
+    await Sdks.wechat.register(ConfigHelper.wechatKey());
+    await Sdks.qq.register(ConfigHelper.qqKey());
   }
 }
