@@ -244,7 +244,12 @@ test.describe('start dialogs and the update check', () => {
     });
     const app = await openMain(openApp, { platform: 'android', preferences: signedIn });
     await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.sdkCalls.of('float', 'openFloat').length))
+      .poll(() =>
+        app.page.evaluate(
+          // What native code received: the ball is asked for on the channel.
+          () => (window as any).__app.native.calls.filter((call: any) => call.method === 'openFloat').length,
+        ),
+      )
       .toBeGreaterThan(0);
     await expect(app.page.getByTestId('main_dialog')).toHaveCount(0);
     await expect(app.page.getByTestId('main_select_dialog')).toHaveCount(0);

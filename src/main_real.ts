@@ -15,6 +15,7 @@ import { println } from './utils/debug_utils';
 import { JiguangUtils } from './utils/jiguang_utils';
 import { PayUtils } from './utils/pay_utils';
 import { PlatformUtils } from './utils/platform_utils';
+import { refreshDefaults } from './utils/refresh_defaults';
 import { SoundUtils } from './utils/sound_utils';
 import { LoadingOverlay } from './widget/loading_overlay';
 
@@ -43,12 +44,18 @@ export async function realMain(options: StartOptions): Promise<void> {
   SeeHelper.init();
 }
 
-let sdkStarted = false;
+/** Whether this run has started the SDK set-up. */
+class SdkSetUp {
+  started = false;
+}
 
 /** The SDK set-up; runs at most once per run. */
 export async function initSdk(): Promise<void> {
-  if (sdkStarted) return;
-  sdkStarted = true;
+  const setUp = Get.isRegistered(SdkSetUp)
+    ? Get.find(SdkSetUp)
+    : Get.put(new SdkSetUp(), { permanent: true });
+  if (setUp.started) return;
+  setUp.started = true;
   const preferences = Get.find(SharedPreferences);
   await initSync(preferences);
   void initAsync(preferences);
@@ -60,7 +67,7 @@ export async function initSync(preferences: SharedPreferences): Promise<void> {
   if (Platform.isAndroid) await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   LoadingOverlay.setIndicator('wave', 30);
-  // Pull-to-refresh lists draw the material header, the only one the app has.
+  refreshDefaults().header = 'material';
   background(LocalVoiceHelper.init());
   await PlatformUtils.initSdk();
 }
@@ -71,9 +78,4 @@ export async function initAsync(_preferences: SharedPreferences): Promise<void> 
   background(PayUtils.init());
   background(SoundUtils.init());
   background(LoganHelper.init());
-}
-
-/** Forgets that the SDKs were set up (tests start the app more than once). */
-export function resetStartState(): void {
-  sdkStarted = false;
 }
