@@ -46,7 +46,6 @@ beforeEach(() => {
   EnvironmentConfig.reset();
   SdkCalls.clear();
   UserHelper.session.user = null;
-  SeeHelper.isCanSeeReply = false;
   lines = [];
   restorePrint = setPrintSink(() => {});
 });
