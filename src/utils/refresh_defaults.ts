@@ -1,3 +1,4 @@
+import { Get } from '../core/get';
 import { phoneService } from '../phone/service';
 
 /** The look of a pull-to-refresh header: "classic" (arrow and text) or "material" (circular progress). */
@@ -10,4 +11,9 @@ export class RefreshDefaults {
 
 export function refreshDefaults(): RefreshDefaults {
   return phoneService(RefreshDefaults, () => new RefreshDefaults());
+}
+
+/** The header style for a list being drawn; reading it registers nothing. */
+export function refreshHeaderStyle(): RefreshHeaderStyle {
+  return Get.isRegistered(RefreshDefaults) ? Get.find(RefreshDefaults).header : 'classic';
 }
