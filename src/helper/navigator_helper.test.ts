@@ -16,9 +16,10 @@ import { PackageInfo } from '../phone/platform/package_info';
 import { LocalUser } from '../providers/local_user';
 import { LoginMiddleware } from '../middleware/login_middleware';
 import { setPrintSink } from '../utils/debug_utils';
-import { compressFile, type PictureCompressor, type PictureFile } from '../utils/image_utils';
+import { PicturePicker, type PictureFile } from '../phone/picker/picture_picker';
+import { PictureCompressor } from '../utils/image_utils';
 import { LoadingOverlay } from '../widget/loading_overlay';
-import { decimalId, NavigatorHelper, pictureSources } from './navigator_helper';
+import { decimalId, NavigatorHelper } from './navigator_helper';
 import { UserHelper } from './user_helper';
 
 let clipboard: MemoryClipboard;
@@ -83,7 +84,7 @@ beforeEach(() => {
   clipboard = new MemoryClipboard();
   Get.locator.putAs(ClipboardBackend, clipboard);
   launched = [];
-  openable = new Set(['https:', 'weixin:', 'mqqapi:']);
+  openable = new Set(['https:', 'http:', 'tel:', 'weixin:', 'mqqapi:']);
   Get.locator.putAs(UrlLauncherBackend, new FakeLauncher());
   printed = [];
   setPrintSink((line) => printed.push(line));
@@ -191,6 +192,24 @@ describe('skipPageByAction, signed in', () => {
     [
       'an address the system cannot open falls back to downLoadUrl',
       '{"content":"market://details?id=com.tencent.mm","downLoadUrl":"https://d.example.invalid/app"}',
+      ['https://d.example.invalid/app'],
+      true,
+    ],
+    [
+      'an http address goes to the system browser',
+      '{"content":"http://d.example.invalid/app.apk","downLoadUrl":"https://d.example.invalid/app"}',
+      ['http://d.example.invalid/app.apk'],
+      false,
+    ],
+    [
+      "another app's link goes to the system",
+      '{"content":"tel:10086","downLoadUrl":"https://d.example.invalid/app"}',
+      ['tel:10086'],
+      false,
+    ],
+    [
+      'a disguised javascript: address is refused',
+      '{"content":" JaVa\\tScRiPt:alert(1)","downLoadUrl":"https://d.example.invalid/app"}',
       ['https://d.example.invalid/app'],
       true,
     ],
@@ -436,20 +455,24 @@ describe('openers that ask the service', () => {
 
 describe('picture pickers', () => {
   const compressedCalls: string[] = [];
-  const fakeCompressor: PictureCompressor = {
-    async compressAndGetFile(source, targetPath) {
+  class FakeCompressor extends PictureCompressor {
+    async compressAndGetFile(source: PictureFile, targetPath: string) {
       compressedCalls.push(source.path);
       return { path: targetPath, size: 300_000 };
-    },
-  };
+    }
+  }
+  class FakePicker extends PicturePicker {
+    async pickPictures(max: number) {
+      return picked.slice(0, max);
+    }
+  }
   const file = (path: string, size: number): PictureFile => ({ path, size, bytes: new Uint8Array(1) });
   let picked: (PictureFile | null)[];
 
   beforeEach(() => {
     compressedCalls.length = 0;
-    pictureSources.picker = { pickPictures: async (max) => picked.slice(0, max) };
-    pictureSources.compress = (source) =>
-      compressFile(source, { compressor: fakeCompressor, temporaryDirectory: () => '/tmp' });
+    Get.locator.putAs(PicturePicker, new FakePicker());
+    Get.locator.putAs(PictureCompressor, new FakeCompressor());
   });
 
   it('compresses pictures of 1 MiB or more and keeps the picking order', async () => {
