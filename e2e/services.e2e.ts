@@ -84,6 +84,7 @@ test('a failed SDK set-up after "同意" shows the start-up error screen and rea
   await expect(screen).toContainText('启动失败');
   await expect(screen).toContainText('initSdk failed');
   await expect(screen.getByRole('button', { name: '重新启动' })).toBeVisible();
+  await expect(app.page.locator('.nav-page[data-route="/MainPage"]')).toHaveCount(0);
   const reported = await app.page.evaluate(
     () =>
       (window as unknown as { __app: { crash: { recent: { errors: string[] } } } }).__app.crash.recent.errors,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryFileSystem, type FileSystem } from '../files/file_system';
+import { MemoryBackend } from '../preferences/shared_preferences';
 import { JsonStore, jsonStorePath } from './json_store';
 
 const text = async (files: FileSystem, path = jsonStorePath) =>
@@ -49,5 +50,14 @@ describe('the file-backed JSON store', () => {
     expect(await store.write('key', 'lost')).toBe(false);
     expect(JSON.parse(await text(files))).toEqual({ key: 'good' });
     expect(files.paths).toEqual([jsonStorePath]);
+  });
+
+  it("moves an earlier build's preference values into the file once, and removes them after", async () => {
+    const files = new MemoryFileSystem();
+    const earlier = new MemoryBackend({ 'json_store.voiceQueue': '[3]', isAgreeProtocol: 'true' });
+    const store = await JsonStore.open(files, jsonStorePath, earlier);
+    expect(store.read('voiceQueue')).toBe('[3]');
+    expect(JSON.parse(await text(files))).toEqual({ voiceQueue: '[3]' });
+    expect([...earlier.values.keys()]).toEqual(['isAgreeProtocol']);
   });
 });

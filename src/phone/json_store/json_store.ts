@@ -1,9 +1,13 @@
 import { println } from '../../utils/debug_utils';
 import { AppFiles } from '../files/app_files';
 import type { FileSystem } from '../files/file_system';
+import type { PreferencesBackend } from '../preferences/shared_preferences';
 
 /** Where the store keeps its file in the app's own folder. */
 export const jsonStorePath = '/data/app_files/json_store.json';
+
+/** Earlier builds kept these values as preferences under this prefix; they move into the file once. */
+export const earlierPreferencePrefix = 'json_store.';
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
@@ -23,11 +27,20 @@ export class JsonStore {
   ) {}
 
   /**
-   * Opens the store at `path`. A missing file is an empty store; a file that is not a JSON object
-   * of texts is moved aside to "<path>.corrupt" (nothing is lost) and the store starts empty.
+   * Opens the store at `path`. A missing file is an empty store, filled from the values an earlier
+   * build kept in `earlier` (the preferences), which are removed once the file holds them; a file
+   * that is not a JSON object of texts is moved aside to "<path>.corrupt" (nothing is lost) and the
+   * store starts empty.
    */
-  static async open(files: FileSystem = AppFiles.current, path = jsonStorePath): Promise<JsonStore> {
-    return new JsonStore(files, path, await readValues(files, path));
+  static async open(
+    files: FileSystem = AppFiles.current,
+    path = jsonStorePath,
+    earlier: PreferencesBackend | null = null,
+  ): Promise<JsonStore> {
+    const hasFile = await files.exists(path);
+    const store = new JsonStore(files, path, await readValues(files, path));
+    if (!hasFile && earlier) await store.moveIn(earlier);
+    return store;
   }
 
   read(key: string): string | null {
@@ -43,6 +56,20 @@ export class JsonStore {
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
     return this.save();
+  }
+
+  private async moveIn(earlier: PreferencesBackend): Promise<void> {
+    try {
+      const keys = (await earlier.keys()).filter((key) => key.startsWith(earlierPreferencePrefix));
+      if (keys.length === 0) return;
+      for (const key of keys) {
+        const value = await earlier.get(key);
+        if (value !== null) this.values.set(key.slice(earlierPreferencePrefix.length), value);
+      }
+      if (await this.save()) for (const key of keys) await earlier.remove(key);
+    } catch (error) {
+      println(`读取旧的数据失败 ${String(error)}`);
+    }
   }
 
   private save(): Promise<boolean> {
