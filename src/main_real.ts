@@ -2,6 +2,7 @@ import { EnvironmentConfig } from './constants/environment_config';
 import { Get } from './core/get';
 import { DenpendencyInjection } from './dependency_injection';
 import { AdHelper } from './helper/ad_helper';
+import { ConfigHelper } from './helper/config_helper';
 import { LocalVoiceHelper } from './helper/local_voice_helper';
 import { LoganHelper } from './helper/logan_helper';
 import { SeeHelper } from './helper/see_helper';
@@ -74,8 +75,11 @@ export async function initSync(preferences: SharedPreferences): Promise<void> {
 
 /** The set-up that may finish while the first screen shows; nobody waits for it. */
 export async function initAsync(_preferences: SharedPreferences): Promise<void> {
-  background(JiguangUtils.init(EnvironmentConfig.channel));
-  background(PayUtils.init());
+  // The build's ids are read inside each task, so an unknown build fails that task alone.
+  background((async () => JiguangUtils.init(EnvironmentConfig.channel, ConfigHelper.jpsupKey()))());
+  background(
+    (async () => PayUtils.init({ wechatKey: ConfigHelper.wechatKey(), qqKey: ConfigHelper.qqKey() }))(),
+  );
   background(SoundUtils.init());
   background(LoganHelper.init());
 }

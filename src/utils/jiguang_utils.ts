@@ -1,5 +1,4 @@
 import { AppConstants } from '../constants/constants';
-import { ConfigHelper } from '../helper/config_helper';
 import { Platform } from '../phone/platform/platform';
 import { phoneService } from '../phone/service';
 import { Sdks } from '../phone/sdk/sdks';
@@ -15,11 +14,12 @@ function verdict(): VerifyVerdict {
 
 /** Push and one-click phone verification. */
 export class JiguangUtils {
-  static async init(channel: string): Promise<void> {
+  /** `appKey` is the build's verification app key, which start-up passes in. */
+  static async init(channel: string, appKey: string): Promise<void> {
     const push = Sdks.push;
     await push.setAuth(true);
     await push.setup({ channel, production: Platform.isIOS });
-    await Sdks.verification.setup({ appKey: ConfigHelper.jpsupKey(), channel });
+    await Sdks.verification.setup({ appKey, channel });
     await JiguangUtils.refreshRegistrationID();
   }
 

@@ -1,10 +1,9 @@
-import { ConfigHelper } from '../helper/config_helper';
 import { Sdks } from '../phone/sdk/sdks';
 
-/** Registers the app with the WeChat and QQ SDKs. */
+/** Registers the app with the WeChat and QQ SDKs under the build's ids, which start-up passes in. */
 export class PayUtils {
-  static async init(): Promise<void> {
-    await Sdks.wechat.register(ConfigHelper.wechatKey());
-    await Sdks.qq.register(ConfigHelper.qqKey());
+  static async init(ids: { wechatKey: string; qqKey: string }): Promise<void> {
+    await Sdks.wechat.register(ids.wechatKey);
+    await Sdks.qq.register(ids.qqKey);
   }
 }
