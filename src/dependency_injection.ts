@@ -19,7 +19,7 @@ export class DenpendencyInjection {
     registerPhoneServices();
     void UserHelper.session;
     void SeeHelper.isCanSeeReply;
-    void InstallHelper.isQQInstalled;
+    void InstallHelper.installQq;
     refreshDefaults();
   }
 }

@@ -1,10 +1,10 @@
 import { phoneService } from '../phone/service';
 import { Sdks } from '../phone/sdk/sdks';
 
-/** What the install checks of this run answered. */
+/** What the install checks of this run answered; both false until `refresh` has answered. */
 class InstalledApps {
-  wechat = false;
-  qq = false;
+  installWx = false;
+  installQq = false;
 }
 
 function installed(): InstalledApps {
@@ -13,18 +13,17 @@ function installed(): InstalledApps {
 
 /** Whether WeChat and QQ are installed, asked once per run. */
 export class InstallHelper {
-  static get isWechatInstalled(): boolean {
-    return installed().wechat;
+  static get installWx(): boolean {
+    return installed().installWx;
   }
-  static get isQQInstalled(): boolean {
-    return installed().qq;
+  static get installQq(): boolean {
+    return installed().installQq;
   }
 
+  /** Asks the WeChat SDK, then the QQ SDK, whether their apps are installed. */
   static async refresh(): Promise<void> {
-    const [wechat, qq] = await Promise.all([
-      Sdks.installCheck.isInstalled('wechat'),
-      Sdks.installCheck.isInstalled('qq'),
-    ]);
-    Object.assign(installed(), { wechat, qq });
+    const apps = installed();
+    apps.installWx = await Sdks.wechat.isInstalled();
+    apps.installQq = await Sdks.qq.isQQInstalled();
   }
 }

@@ -1,9 +1,10 @@
 import { SdkCalls } from './sdk_calls';
 import { standInList } from './stand_in_settings';
 
-export type CheckedApp = 'wechat' | 'qq';
+/** An app by its short name, as "wechat", "qq", "tim", "soul" or "zuiyou". */
+export type CheckedApp = string;
 
-/** Whether another app is installed on the phone. */
+/** Whether another app is installed on the phone (the chat apps that clips are sent into). */
 export abstract class InstallCheck {
   abstract isInstalled(app: CheckedApp): Promise<boolean>;
 }

@@ -33,7 +33,7 @@ export class WebQqSdk extends QqSdk {
   }
   async isQQInstalled(): Promise<boolean> {
     SdkCalls.record('qq', 'isQQInstalled');
-    return this.installed;
+    return this.installed && !standInList('install.missing').includes('qq');
   }
   async login(scope: string): Promise<void> {
     SdkCalls.record('qq', 'login', { scope });

@@ -42,7 +42,7 @@ export class WebWechatSdk extends WechatSdk {
   }
   async isInstalled(): Promise<boolean> {
     SdkCalls.record('wechat', 'isInstalled');
-    return this.installed;
+    return this.installed && !standInList('install.missing').includes('wechat');
   }
   async sendAuth(scope: string, state?: string): Promise<boolean> {
     SdkCalls.record('wechat', 'sendAuth', { scope, state: state ?? null });
