@@ -88,7 +88,7 @@ function NativePanel() {
         原生
       </button>
       {isOpen && (
-        <div className="native-panel-body">
+        <div className={top > 0.5 ? 'native-panel-body above' : 'native-panel-body'}>
           <h3>发送原生消息</h3>
           {messages.map(([method], index) => (
             <div className="native-panel-row" key={method}>
