@@ -13,14 +13,13 @@ import { QqSdk, WebQqSdk } from '../phone/sdk/qq_sdk';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
 import { PackageInfo } from '../phone/platform/package_info';
-import { LocalUser } from '../providers/local_user';
 import { LoginMiddleware } from '../middleware/login_middleware';
 import { setPrintSink } from '../utils/debug_utils';
 import { PicturePicker, type PictureFile } from '../phone/picker/picture_picker';
 import { PictureCompressor } from '../utils/image_utils';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { decimalId, NavigatorHelper } from './navigator_helper';
-import { UserHelper } from './user_helper';
+import { signIn, signOut } from '../test/sign_in';
 
 let clipboard: MemoryClipboard;
 let launched: string[];
@@ -42,17 +41,6 @@ function setQqInstalled(installed: boolean) {
   const qq = new WebQqSdk();
   qq.installed = installed;
   Get.locator.putAs(QqSdk, qq);
-}
-
-function signIn() {
-  UserHelper.session.user = LocalUser.fromJson({
-    userId: 15,
-    nickName: 'n',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
-  });
 }
 
 // The routes these openers use, with the real sign-in guard; their pages are drawn elsewhere.
@@ -80,7 +68,7 @@ function action(json: string): SkipActionData {
 beforeEach(() => {
   resetGet();
   Get.nav.setRoutes(routes);
-  UserHelper.session.user = null;
+  signOut();
   clipboard = new MemoryClipboard();
   Get.locator.putAs(ClipboardBackend, clipboard);
   launched = [];
@@ -343,7 +331,7 @@ describe('openers', () => {
   });
 
   it('pushPageLoginPage refreshes the floating ball column only when someone is signed in as it closes', async () => {
-    UserHelper.session.user = null;
+    signOut();
     const first = NavigatorHelper.pushPageLoginPage();
     const second = NavigatorHelper.pushPageLoginPage();
     await second;
