@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../widget/loading_overlay';
 import { ErrorCode } from './error_code';
 import { NetException } from './net_exception';
 import { jsonContentType, RequestClient, type RequestOptions } from './request_client';
+import { requestSettings } from './request_hooks';
 import { startApp, startService, storedUser, type AppUnderTest } from './testing/app_under_test';
 import { UploadFileInfo } from './upload_file_info';
 
@@ -23,8 +24,6 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   service.clearFaults();
-  RequestClient.settings.connectTimeoutMs = 40_000;
-  RequestClient.settings.receiveTimeoutMs = 40_000;
   app = await startApp('platform=android', storedUser());
 });
 
@@ -277,7 +276,7 @@ describe('replies', () => {
   });
 
   it('times out a reply that does not come, and hides the overlay after the toast', async () => {
-    RequestClient.settings.connectTimeoutMs = 150;
+    requestSettings().connectTimeoutMs = 150;
     service.setFault('app/test/echo', { delayMs: 1500, times: 1 });
     const overlay: [boolean, string[]][] = [];
     const stop = reaction(
@@ -299,7 +298,7 @@ describe('replies', () => {
   });
 
   it('times out a body that stops arriving', async () => {
-    RequestClient.settings.receiveTimeoutMs = 150;
+    requestSettings().receiveTimeoutMs = 150;
     service.setFault('app/test/echo', { stall: true, times: 1 });
     const result = await RequestClient.request('OutermostEntity', 'app/test/echo');
     expect(result.error!.message).toMatch(/^网络链接超时,请稍后重试\./);
