@@ -17,9 +17,9 @@ import { RequestTimeoutError } from './time_limits';
 
 // What the worker answers, as structured-clone data. Converted entities travel as the JSON text of their
 // packed form in a transferred buffer: parsing that text is cheaper for the UI thread than a structured
-// clone of many small objects.
+// clone of many small objects, and a text is copied whole.
 export type WorkerAnswer = { id: number; lines: string[] } & (
-  | { kind: 'converted'; packed: ArrayBuffer }
+  | { kind: 'converted'; packed: string; isPlainJson: boolean }
   | { kind: 'failed'; envelope: string }
   | { kind: 'httpStatus'; status: number }
   | { kind: 'timeout'; phase: 'connect' | 'receive'; limitMs: number }
@@ -57,7 +57,7 @@ export function answerSent(id: number, description: ExchangeDescription, sent: S
           id,
           lines,
           kind: 'converted',
-          packed: packedBytes(packConverted(description.typeName, outcome.value)),
+          ...packedAnswer(packConverted(description.typeName, outcome.value)),
         };
       case 'failed':
         return { id, lines, kind: 'failed', envelope: encodeEnvelope(outcome.envelope) };
@@ -85,16 +85,13 @@ function thrown(id: number, lines: string[], error: unknown): WorkerAnswer {
   };
 }
 
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder();
-
-function packedBytes(packed: unknown): ArrayBuffer {
-  return utf8Encoder.encode(encodeJson(packed)).buffer as ArrayBuffer;
+function packedAnswer(packed: { text: string; isPlainJson: boolean }) {
+  return { packed: packed.text, isPlainJson: packed.isPlainJson };
 }
 
-/** The buffers an answer hands over instead of copying. */
-export function transferablesOf(answer: WorkerAnswer): Transferable[] {
-  return answer.kind === 'converted' ? [answer.packed] : [];
+/** The buffers an answer hands over instead of copying: none, a text is copied at memory speed. */
+export function transferablesOf(_answer: WorkerAnswer): Transferable[] {
+  return [];
 }
 
 /** A body's buffer to hand over; a text body is copied by the structured clone. */
@@ -117,7 +114,7 @@ export function outcomeOf(description: ExchangeDescription, answer: WorkerAnswer
   for (const line of answer.lines) println(line);
   switch (answer.kind) {
     case 'converted': {
-      const packed = decodeJson(utf8Decoder.decode(answer.packed));
+      const packed = { text: answer.packed, isPlainJson: answer.isPlainJson };
       return { kind: 'converted', value: unpackConverted(description.typeName, packed) };
     }
     case 'failed':
