@@ -318,10 +318,10 @@ describe.each<[string, () => RequestExchange]>([
 
     describe('an upload read slowly by the service', () => {
       // About 1 MB read in 64 KB chunks with a pause after each: the upload alone outlasts the connect limit.
+      const files = new MemoryFileSystem();
+      beforeEach(() => AppFiles.use(files));
       async function upload(limits: { connectTimeoutMs: number; receiveTimeoutMs: number }, fault: object) {
         Object.assign(requestSettings(), limits);
-        const files = new MemoryFileSystem();
-        AppFiles.use(files);
         await files.writeBytes('/data/voice/long.mp3', new Uint8Array(1 << 20).fill(7));
         service.setFault('app/test/echo', { readPauseMs: 60, times: 1, ...fault });
         const started = Date.now();
