@@ -152,12 +152,27 @@ export function packConverted(typeName: string, value: unknown): { text: string;
   if (value === null || value === undefined || !found) return { text: 'null', isPlainJson: true };
   if (found.isList) for (const entity of value as Plain[]) prepare(found.type, entity);
   else prepare(found.type, value as Plain);
+  let text: string;
+  let isPlainJson = true;
   try {
-    return { text: JSON.stringify(value), isPlainJson: true };
+    text = JSON.stringify(value);
   } catch {
     // 64-bit integers: JSON.stringify refuses bigints.
-    return { text: ownMembersJson(value), isPlainJson: false };
+    text = ownMembersJson(value);
+    isPlainJson = false;
   }
+  return { text: asciiJson(text), isPlainJson };
+}
+
+/**
+ * The same JSON text with every character beyond ASCII escaped: a one-byte text, which crosses threads and
+ * parses faster than a two-byte one.
+ */
+function asciiJson(text: string): string {
+  return text.replace(
+    /[\u0080-\uffff]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
 }
 
 /** JSON text of the records' own members (not their `toJson`), bigints as digits. */

@@ -19,7 +19,7 @@ import { RequestTimeoutError } from './time_limits';
 // packed form in a transferred buffer: parsing that text is cheaper for the UI thread than a structured
 // clone of many small objects, and a text is copied whole.
 export type WorkerAnswer = { id: number; lines: string[] } & (
-  | { kind: 'converted'; packed: string; isPlainJson: boolean }
+  | { kind: 'converted'; packed: ArrayBuffer; isPlainJson: boolean }
   | { kind: 'failed'; envelope: string }
   | { kind: 'httpStatus'; status: number }
   | { kind: 'timeout'; phase: 'connect' | 'receive'; limitMs: number }
@@ -85,13 +85,17 @@ function thrown(id: number, lines: string[], error: unknown): WorkerAnswer {
   };
 }
 
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder();
+
+// The text is ASCII, so its bytes are decoded on the fast path.
 function packedAnswer(packed: { text: string; isPlainJson: boolean }) {
-  return { packed: packed.text, isPlainJson: packed.isPlainJson };
+  return { packed: utf8Encoder.encode(packed.text).buffer as ArrayBuffer, isPlainJson: packed.isPlainJson };
 }
 
-/** The buffers an answer hands over instead of copying: none, a text is copied at memory speed. */
-export function transferablesOf(_answer: WorkerAnswer): Transferable[] {
-  return [];
+/** The buffers an answer hands over instead of copying. */
+export function transferablesOf(answer: WorkerAnswer): Transferable[] {
+  return answer.kind === 'converted' ? [answer.packed] : [];
 }
 
 /** A body's buffer to hand over; a text body is copied by the structured clone. */
@@ -114,7 +118,7 @@ export function outcomeOf(description: ExchangeDescription, answer: WorkerAnswer
   for (const line of answer.lines) println(line);
   switch (answer.kind) {
     case 'converted': {
-      const packed = { text: answer.packed, isPlainJson: answer.isPlainJson };
+      const packed = { text: utf8Decoder.decode(answer.packed), isPlainJson: answer.isPlainJson };
       return { kind: 'converted', value: unpackConverted(description.typeName, packed) };
     }
     case 'failed':
