@@ -53,22 +53,12 @@ function busyByThread(trace: Buffer): Map<string, number> {
   return busy;
 }
 
-interface BenchWindow {
-  __bench: {
-    run(
-      where: 'worker' | 'ui',
-      packages: number,
-      clips: number,
-    ): Promise<{ elapsedMs: number; isEntity: boolean; lastClipId: number | null; error: string | null }>;
-  };
-}
-
 async function measure(browser: Browser, page: Page, where: 'worker' | 'ui') {
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'v8.execute', 'blink'] });
-  const result = await page.evaluate(
-    ([where, packages, clips]) => (window as unknown as BenchWindow).__bench.run(where, packages, clips),
+  const result = (await page.evaluate(
+    ([where, packages, clips]) => window.__bench?.run(where, packages, clips),
     [where, packages, clips] as const,
-  );
+  ))!;
   const busy = busyByThread(await browser.stopTracing());
   const workerMs = [...busy]
     .filter(([thread]) => thread.startsWith('DedicatedWorker'))

@@ -1,27 +1,15 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-interface AppHook {
-  open(name: string, args: Record<string, unknown>, stacked: boolean): void;
-}
-
-const openDescribedPage = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __app: AppHook }).__app.open(
-      '/DynamicWidgetPage',
-      { title: '活动页', activityId: 3 },
-      true,
-    ),
-  );
+import { DescribedPage } from './screens/described_page';
+import { MainFrame } from './screens/main_frame';
 
 const fallbackLine = '请求线程无法启动';
 
 test.describe('the request worker', () => {
   test('runs the exchange, and the reply reaches the page', async ({ openApp }) => {
-    const app = await openApp({ platform: 'ios' });
-    await app.waitForLine('initWidget /MainPage');
-    await openDescribedPage(app.page);
-    await expect(app.page.locator('.dynamic-widget-content')).toContainText('搜索搞笑语音包');
+    const { app } = await MainFrame.open(openApp, { platform: 'ios' });
+    const described = new DescribedPage(app);
+    await described.open({ title: '活动页', activityId: 3 }, true);
+    await expect(described.body).toContainText('搜索搞笑语音包');
     expect(app.page.workers().some((worker) => worker.url().includes('exchange_worker'))).toBe(true);
     expect(app.lines.filter((line) => line.includes(fallbackLine))).toEqual([]);
   });
@@ -32,16 +20,18 @@ test.describe('the request worker', () => {
       blocked++;
       return route.abort('blockedbyclient');
     });
-    const app = await openApp({ platform: 'ios' });
-    await app.waitForLine('initWidget /MainPage');
-    await openDescribedPage(app.page);
-    await expect(app.page.locator('.dynamic-widget-content')).toContainText('搜索搞笑语音包');
+    const { app } = await MainFrame.open(openApp, { platform: 'ios' });
+    const described = new DescribedPage(app);
+    await described.open({ title: '活动页', activityId: 3 }, true);
+    await expect(described.body).toContainText('搜索搞笑语音包');
     await app.waitForLine(fallbackLine);
     expect(blocked).toBeGreaterThan(0);
     // Later requests stay on the UI thread without trying the worker again.
     await app.page.goBack();
-    await openDescribedPage(app.page);
-    await expect(app.page.locator('.dynamic-widget-content')).toContainText('搜索搞笑语音包');
+    await expect.poll(() => app.stackNames()).toEqual(['/MainPage']);
+    await described.open({ title: '活动页', activityId: 3 }, true);
+    await expect(described.body).toContainText('搜索搞笑语音包');
     expect(app.lines.filter((line) => line.includes(fallbackLine))).toHaveLength(1);
+    expect(blocked).toBe(1);
   });
 });

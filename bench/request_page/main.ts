@@ -51,5 +51,12 @@ async function run(where: 'worker' | 'ui', packages: number, clips: number) {
   };
 }
 
-Object.assign(window, { __bench: { run } });
+window.__bench = { run };
 document.title = 'ready';
+
+declare global {
+  /** What request.bench.ts calls in this page. */
+  interface Window {
+    __bench?: { run: typeof run };
+  }
+}
