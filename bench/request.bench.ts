@@ -127,12 +127,17 @@ describe('the whole request off the UI thread', () => {
           .toFixed(1)
           .padStart(7)} ms`;
       const ratio = median(worker.map((result) => result.busyMs)) / median(ui.map((result) => result.busyMs));
+      const steps = (await page.evaluate(
+        ([packages, clips, runs]) => window.__bench?.uiSteps(packages, clips, runs),
+        [packages, clips, runs] as const,
+      ))!;
       console.log(
         [
           `request of a ${(replyBytes / 1_000_000).toFixed(2)} MB reply (${packages * clips} clips), median of ${runs} runs`,
           'whole requests through RequestClient (main thread: every task it ran during the request):',
           row('  all on the UI thread', ui),
           row('  exchange in the worker', worker),
+          `  the UI thread's own steps on the worker's answer, each alone: bytes to text ${steps.decodeMs.toFixed(1)} ms, JSON.parse ${steps.parseMs.toFixed(1)} ms, prototypes and untyped values ${steps.rebuildMs.toFixed(1)} ms`,
           `request UI-thread time, worker / all on the UI thread: ${ratio.toFixed(2)}x (goal ≤ 0.30x) ${ratio <= 0.3 ? 'PASS' : 'FAIL'}`,
         ].join('\n'),
       );

@@ -1,6 +1,8 @@
 // The page that request.bench.ts drives: one large request, its whole exchange in the worker or on this thread.
 import { Get } from '../../src/core/get';
 import { PlayColumnEntity } from '../../src/network/entity/play_column_entity';
+import { packConverted, unpackConverted } from '../../src/network/entity_transfer';
+import { readReply } from '../../src/network/reply_reader';
 import type { ExchangeDescription, ExchangeOutcome } from '../../src/network/exchange';
 import {
   InProcessExchange,
@@ -51,12 +53,48 @@ async function run(where: 'worker' | 'ui', packages: number, clips: number) {
   };
 }
 
-window.__bench = { run };
+// What bounds the worker path: the UI thread's own steps on the worker's answer, each timed alone.
+async function uiSteps(packages: number, clips: number, runs: number) {
+  const reply = await fetch('app/test/large', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: `packages=${packages}&clips=${clips}`,
+  });
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const decoder = new TextDecoder();
+  const times = { decodeMs: [] as number[], parseMs: [] as number[], rebuildMs: [] as number[] };
+  for (let index = 0; index < runs + 2; index++) {
+    const outcome = readReply({ bytes, isJson: true, typeName: 'PlayColumnEntity', readEnvelope: true });
+    if (outcome.kind !== 'converted') throw new Error('no entity');
+    const packed = new TextEncoder().encode(packConverted('PlayColumnEntity', outcome.value).text);
+    let started = performance.now();
+    const text = decoder.decode(packed);
+    const decoded = performance.now() - started;
+    started = performance.now();
+    JSON.parse(text);
+    const parsed = performance.now() - started;
+    started = performance.now();
+    unpackConverted('PlayColumnEntity', { text, isPlainJson: true });
+    const rebuilt = performance.now() - started - parsed;
+    if (index < 2) continue;
+    times.decodeMs.push(decoded);
+    times.parseMs.push(parsed);
+    times.rebuildMs.push(rebuilt);
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  return {
+    decodeMs: median(times.decodeMs),
+    parseMs: median(times.parseMs),
+    rebuildMs: median(times.rebuildMs),
+  };
+}
+
+window.__bench = { run, uiSteps };
 document.title = 'ready';
 
 declare global {
   /** What request.bench.ts calls in this page. */
   interface Window {
-    __bench?: { run: typeof run };
+    __bench?: { run: typeof run; uiSteps: typeof uiSteps };
   }
 }
