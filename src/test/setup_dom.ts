@@ -1,10 +1,13 @@
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
+import { resetGet } from '../core/get';
 import { setPrintSink } from '../core/println';
 
 setPrintSink(() => {});
+// Every service, phone facility and stand-in lives in the locator: one reset gives each test a fresh run.
+beforeEach(() => resetGet());
 afterEach(() => cleanup());
 
 // State changes only inside actions; a change outside one fails the test instead of printing a warning.

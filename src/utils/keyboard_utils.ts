@@ -1,5 +1,5 @@
-/** A field's text and selection, as a text editing controller holds them. */
-export interface EditableText {
+/** What `insertText` needs of a text field's controller. */
+interface EditableText {
   readonly text: string;
   readonly selection: { start: number; end: number };
   setValue(text: string, selection: { start: number; end: number }): void;

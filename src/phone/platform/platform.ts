@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { phoneService } from '../service';
 
 export type OsName = 'android' | 'ios';
 
@@ -28,7 +29,7 @@ const iosDefaults = {
   machine: 'iPhone14,2',
 };
 
-/** The build's own platform settings. */
+/** The build's own platform settings (this layer reads them itself: it imports nothing of the app). */
 export interface PlatformSettings {
   platform: string;
   packageId: string;
@@ -58,18 +59,21 @@ export function platformFromSettings(query: string, settings = buildSettings): P
   };
 }
 
-let current: PlatformInfo | undefined;
+/** The run's platform, registered in the locator; tests register their own (`Get.put(new RunPlatform(info))`). */
+export class RunPlatform {
+  constructor(readonly info: PlatformInfo) {}
+}
+
+function readPlatform(): PlatformInfo {
+  if (Capacitor.isNativePlatform()) {
+    const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return { ...platformFromSettings(''), os };
+  }
+  return platformFromSettings(typeof location === 'undefined' ? '' : location.search);
+}
 
 function read(): PlatformInfo {
-  if (!current) {
-    if (Capacitor.isNativePlatform()) {
-      const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-      current = { ...platformFromSettings(''), os };
-    } else {
-      current = platformFromSettings(typeof location === 'undefined' ? '' : location.search);
-    }
-  }
-  return current;
+  return phoneService(RunPlatform, () => new RunPlatform(readPlatform())).info;
 }
 
 export const Platform = {
@@ -85,9 +89,5 @@ export const Platform = {
   /** True in a real app on a phone; false in the browser build. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();
-  },
-  /** Fixes the platform (tests). */
-  override(info: PlatformInfo): void {
-    current = info;
   },
 };

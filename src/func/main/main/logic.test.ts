@@ -11,7 +11,7 @@ import {
 } from '../../../network/testing/app_under_test';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
-import { PlatformUtils } from '../../../utils/platform_utils';
+import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
 import { MainLogic } from './logic';
 import { mainTabPages } from '../../../route_config';
 import { MainState, type MainTabPages, type TabPage } from './state';
@@ -22,6 +22,8 @@ let app: AppUnderTest;
 let native: PelloraWeb;
 
 beforeAll(async () => {
+  // The frame loads the request client with its first request; have the module in hand, as after a first start.
+  await import('../../../network/request_client');
   service = await startService();
   service.setFault('app/main/update', { status: 0, data: { needUpdate: false } });
 });
@@ -30,7 +32,7 @@ afterAll(() => service.close());
 async function start(query: string, stored: Record<string, string> = {}) {
   app = await startApp(query, stored);
   native = new PelloraWeb();
-  PlatformUtils.replaceChannel(native);
+  Get.put(new AppChannel(native));
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
   return Get.put(new MainLogic(new MainState(mainTabPages)));
@@ -68,7 +70,8 @@ describe('the start sequence', () => {
     await settle();
     await settle();
     expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(0);
-    expect(called('float', 'openFloat').length).toBeGreaterThan(0);
+    // The ball is asked for on the channel: what native code received.
+    expect(native.calls.map((call) => call.method)).toContain('openFloat');
   });
 
   it('sends no start dialog request on Android without a signed-in user', async () => {

@@ -31,8 +31,6 @@ import { PlatformUtils } from '../../../utils/platform_utils';
 import { fromPlayType, PlayType, PlayUtils } from '../../../utils/play_utils';
 import { RecordPathAction, SoundUtils } from '../../../utils/sound_utils';
 import { VoiceUtils } from '../../../utils/voice_utils';
-import { MainDialogEntity } from '../model/main_dialog_entity';
-import { UpdateEntity } from '../model/update_entity';
 import { buildUpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
 import { MainState, type TabPage } from './state';
@@ -50,6 +48,11 @@ export class MainLogic extends LifecycleObservingController {
   constructor(readonly state: MainState) {
     super();
     this.owner = Get.locator.currentOwner;
+  }
+
+  /** Whether native messages reach this frame yet; ones sent before it listens are not seen. */
+  get listensToNative(): boolean {
+    return this.stopListening !== undefined;
   }
 
   override onInit(): void {
@@ -149,9 +152,7 @@ export class MainLogic extends LifecycleObservingController {
 
   /** Shows the service's dialog when it offers one of type 2, and waits until it is closed. */
   private async showStartDialog(path: string, kind: 'main' | 'select'): Promise<void> {
-    const result = await (
-      await requestClient()
-    ).request<MainDialogEntity>(path, { type: 'MainDialogEntity' });
+    const result = await (await requestClient()).request('MainDialogEntity', path);
     const data = result.isSuccess ? valueOrNull(() => result.data?.data) : null;
     const dialog = data?.dialog;
     if (!data || Number(data.dialogType) !== 2 || !dialog) return;
@@ -182,9 +183,7 @@ export class MainLogic extends LifecycleObservingController {
 
   /** Opens the update dialog when the service offers an update; does not wait for it. */
   async onCheckUpdate(): Promise<void> {
-    const result = await (
-      await requestClient()
-    ).request<UpdateEntity>('app/main/update', { type: 'UpdateEntity' });
+    const result = await (await requestClient()).request('UpdateEntity', 'app/main/update');
     if (!result.isSuccess) return;
     const data = valueOrNull(() => result.data?.data);
     if (!data || valueOrNull(() => data.needUpdate) !== true) return;
