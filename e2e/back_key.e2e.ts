@@ -8,6 +8,7 @@ function mainFrame(app: AppPage) {
   const { page } = app;
   const menu = page.getByTestId('center_menu');
   return {
+    app,
     page,
     menu,
     shownRoute: () => page.locator('.nav-page:visible').getAttribute('data-route'),
@@ -155,13 +156,8 @@ test.describe('Escape is the back key', () => {
     openApp,
   }) => {
     const frame = await openMain(openApp, 'android');
-    const movesToBackground = () =>
-      frame.page.evaluate(
-        () =>
-          (
-            window as unknown as { __app: { sdkCalls: { of(sdk: string, method: string): unknown[] } } }
-          ).__app.sdkCalls.of('process', 'moveToBackground').length,
-      );
+    const movesToBackground = async () =>
+      (await frame.app.hooks.sdkCalls('process', 'moveToBackground')).length;
     await pressEscape(frame.page);
     await expect.poll(movesToBackground).toBe(1);
     expect(await frame.shownRoute()).toBe('/MainPage');
