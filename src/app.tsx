@@ -38,15 +38,10 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     observer.observe(element);
     requestAnimationFrame(() => performance.mark('first-route-painted'));
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
-    const prefetch = () => void prefetchLikelyPages();
-    const idle =
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(prefetch, { timeout: 2000 })
-        : setTimeout(prefetch, 200);
+    const cancelPrefetch = whenIdle(() => void prefetchLikelyPages());
     return () => {
       observer.disconnect();
-      if (typeof cancelIdleCallback === 'function') cancelIdleCallback(idle as number);
-      else clearTimeout(idle as ReturnType<typeof setTimeout>);
+      cancelPrefetch();
     };
   }, []);
   if (appProcessState.hasEnded) {
@@ -78,6 +73,16 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     </div>
   );
 });
+
+/** Runs `task` when the page is idle (soon, where the browser cannot tell); answers the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 200);
+  return () => clearTimeout(handle);
+}
 
 let root: Root | undefined;
 
