@@ -314,3 +314,136 @@ test.describe('voice effects', () => {
     expect(await engine.call('paths')).toEqual([`${root}/a.wav`]);
   });
 });
+
+test.describe('conversions for the chat apps', () => {
+  const silkRoot = '/storage/emulated/0/Android/data/app/files';
+  const clipPath = `${silkRoot}/3f2c 你好.mp3`;
+  const leftovers = async (engine: EnginePage) =>
+    (await engine.call('paths')).filter((path) => path.includes('.part'));
+
+  test('WeChat gets silk of the same voice at an output without extension; two sends convert once', async ({
+    engine,
+  }) => {
+    await engine.put(clipPath, fixture('clip.mp3'));
+    const output = `${silkRoot}/3f2c_qq_final`;
+    const both = await Promise.all([
+      engine.call('pipeline', 'silkOrAmr', ['', clipPath, 'Wechat', output]),
+      engine.call('pipeline', 'silkOrAmr', ['', clipPath, 'Wechat', output]),
+    ]);
+    expect(both).toEqual([output, output]);
+    const silk = (await engine.get(output))!;
+    expect(silk.subarray(0, 10).toString('latin1')).toBe('\x02#!SILK_V3');
+    const pcm = (await decodeSilk(silk, 24000)).data;
+    expect(pcm.byteLength / 2 / 24000).toBeGreaterThan(1.45);
+    expect(rms(pcm)).toBeGreaterThan(300);
+    expect(await leftovers(engine)).toEqual([]);
+  });
+
+  test('an HTML page saved as a clip goes to WeChat as it is and fails for Qzone with its toast', async ({
+    engine,
+  }) => {
+    const page = `${silkRoot}/page.mp3`;
+    await engine.put(page, new TextEncoder().encode('<!doctype html><h1>404</h1>'));
+    expect(
+      await engine.call('pipeline', 'silkOrAmr', ['', page, 'Wechat', `${silkRoot}/page_qq_final`]),
+    ).toBe(page);
+    expect(await engine.call('pipeline', 'qzone', [page, `${silkRoot}/page.pcm`])).toBeNull();
+    expect(await engine.call('toasts')).toEqual(['转码失败,请加群反馈']);
+  });
+
+  test('a JPEG renamed .mp3 fails the silk pipeline with the PCM toast and leaves nothing', async ({
+    engine,
+  }) => {
+    const picture = `${silkRoot}/picture.mp3`;
+    await engine.put(picture, fixture('picture.jpg'));
+    expect(
+      await engine.call('pipeline', 'silkOrAmr', ['force', picture, 'QQKuoLie', `${silkRoot}/p_final`]),
+    ).toBe(null);
+    expect(await engine.call('toasts')).toEqual(['pcm转码失败,请加群反馈']);
+    expect(await engine.call('paths')).toEqual([picture]);
+  });
+
+  test('Qzone gets 8 kHz raw PCM of a silk clip', async ({ engine }) => {
+    const silk = `${silkRoot}/c.silk`;
+    await engine.put(silk, fixture('clip.silk'));
+    const output = `${silkRoot}/c_qzone.pcm`;
+    expect(await engine.call('pipeline', 'qzone', [silk, output])).toBe(output);
+    const pcm = (await engine.get(output))!;
+    expect(Math.abs(pcm.byteLength / 2 / 8000 - 1.5)).toBeLessThan(0.1);
+    expect(await engine.call('paths')).toContain(`${silkRoot}/c_qqzone.mp3`);
+  });
+
+  test('Soul gets a 16 kHz WAV of an MP3 and a 48 kHz one of silk; the LIST remover keeps it a valid WAV', async ({
+    engine,
+  }) => {
+    await engine.put(clipPath, fixture('clip.mp3'));
+    await engine.put(`${silkRoot}/c.silk`, fixture('clip.silk'));
+    const fromMp3 = await engine.call('pipeline', 'wav', [clipPath]);
+    expect(fromMp3).toBe(`${silkRoot}/3f2c 你好soul_final.wav`);
+    const fromSilk = await engine.call('pipeline', 'wav', [`${silkRoot}/c.silk`]);
+    expect(fromSilk).toBe(`${silkRoot}/csoul_final.wav`);
+    expect(readWav((await engine.get(fromMp3!))!)).toMatchObject({
+      channels: 1,
+      sampleRate: 16000,
+      bitsPerSample: 16,
+    });
+    expect(readWav((await engine.get(fromSilk!))!)).toMatchObject({ channels: 1, sampleRate: 48000 });
+
+    const wav = (await engine.get(fromMp3!))!;
+    const listed = wav.subarray(36, 40).toString('latin1') === 'LIST';
+    const stripped = `${silkRoot}/soul_replace.wav`;
+    expect(await engine.call('pipeline', 'delWavparm', [fromMp3!, stripped])).toBe('written');
+    const result = (await engine.get(stripped))!;
+    expect(result.subarray(36, 40).toString('latin1')).not.toBe('LIST');
+    const listSize = listed ? wav.readUInt32LE(40) : 0;
+    expect(result.byteLength).toBe(wav.byteLength - (listed ? listSize + 8 + (listSize & 1) : 0));
+    expect(readWav(result).data).toEqual(readWav(wav).data);
+  });
+
+  test('an MP4 without sound gives the WAV pipeline nothing to hand on: "" and its toasts', async ({
+    engine,
+  }) => {
+    await engine.put(`${silkRoot}/v.mp4`, fixture('noaudio.mp4'));
+    expect(await engine.call('pipeline', 'wav', [`${silkRoot}/v.mp4`])).toBe('');
+    expect(await engine.call('toasts')).toEqual([
+      '音频解码失败:此音频为实际内容为视频,不过可以尝试发送',
+      '转码失败',
+    ]);
+    expect(await engine.call('paths')).toEqual([`${silkRoot}/v.mp4`]);
+  });
+
+  test('ZuiYou gets AAC, DingTalk an MP3 of an M4A, and the voice changer an MP3 of the changed voice', async ({
+    engine,
+  }) => {
+    await engine.put(clipPath, fixture('clip.mp3'));
+    await engine.put(`${silkRoot}/b.m4a`, fixture('clip.m4a'));
+    const aac = await engine.call('pipeline', 'aac', [clipPath]);
+    expect((await engine.call('probe', aac!)).format).toBe('aac');
+    const dingding = await engine.call('pipeline', 'dingding', [`${silkRoot}/b.m4a`]);
+    expect(dingding).toBe(`${silkRoot}/b_final_dingding.mp3`);
+    expect((await engine.call('probe', dingding!)).format).toBe('mp3');
+    const changed = await engine.call('pipeline', 'voiceChanger', ['12', clipPath]);
+    expect(changed).toBe(`${silkRoot}/3f2c 你好_final_.12_final_.12.final.mp3`);
+    expect((await engine.call('probe', changed!)).format).toBe('mp3');
+    expect(await leftovers(engine)).toEqual([]);
+  });
+
+  test('an imported MP3 or M4A becomes AMR-NB; one without sound answers "" and stores nothing', async ({
+    engine,
+  }) => {
+    await engine.put(`${silkRoot}/song.mp3`, fixture('clip.mp3'));
+    await engine.put(`${silkRoot}/b.m4a`, fixture('clip.m4a'));
+    await engine.put(`${silkRoot}/v.mp4`, fixture('noaudio.mp4'));
+    for (const source of ['song.mp3', 'b.m4a']) {
+      const output = `${silkRoot}/import/${source}.amr`;
+      expect(await engine.call('pipeline', 'import', [`${silkRoot}/${source}`, output])).toBe(output);
+      expect((await engine.get(output))!.subarray(0, 6).toString('latin1')).toBe('#!AMR\n');
+    }
+    expect(await engine.call('paths')).toContain(`${silkRoot}/song.amr_nb.amr`);
+    expect(await engine.call('pipeline', 'import', [`${silkRoot}/v.mp4`, `${silkRoot}/import/v.amr`])).toBe(
+      '',
+    );
+    expect(await engine.call('paths')).not.toContain(`${silkRoot}/import/v.amr`);
+    expect(await leftovers(engine)).toEqual([]);
+  });
+});

@@ -17,6 +17,16 @@ export interface VoiceEngineApi {
   /** Starts recording the UI thread's long tasks; `longestTask` gives the longest since then, in ms. */
   watchTasks(): void;
   longestTask(): number;
+  /**
+   * Runs one of the voice conversions with text arguments ("force" for the silk pipeline's flag) and gives
+   * its answer; the LIST remover answers "written" or "failed: ...".
+   */
+  pipeline(
+    name: 'silkOrAmr' | 'qzone' | 'dingding' | 'wav' | 'aac' | 'voiceChanger' | 'import' | 'delWavparm',
+    args: string[],
+  ): Promise<string | null>;
+  /** The system toasts shown so far. */
+  toasts(): string[];
 }
 
 declare global {

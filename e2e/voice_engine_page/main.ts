@@ -1,10 +1,15 @@
 // A page with the browser's voice engines over the app's IndexedDB file system, for browser tests and benchmarks.
-import { Locator } from '../../src/core/locator';
+import { Get } from '../../src/core/get';
 import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
 import { FFmpegRunner } from '../../src/phone/ffmpeg/ffmpeg_runner';
 import { WasmFFmpegRunner } from '../../src/phone/ffmpeg/wasm_ffmpeg_runner';
 import { NativeVoiceConversions } from '../../src/phone/voice_engine/native_voice_conversions';
 import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
+import type { PelloraPlugin } from '../../src/phone/pellora/pellora_plugin';
+import { PlatformUtils } from '../../src/utils/platform_utils';
+import { PlayType } from '../../src/utils/play_utils';
+import { StandaloneVoiceFiles, VoiceFiles } from '../../src/utils/voice_files';
+import { VoiceUtils } from '../../src/utils/voice_utils';
 import type { VoiceEngineApi } from './api';
 
 /** The app's IndexedDB files, with the paths written so far (to find leftovers). */
@@ -28,8 +33,67 @@ class TrackedFiles extends IndexedDbFileSystem {
 
 const stored = new Set<string>();
 const files = new TrackedFiles();
-const locator = new Locator();
+const locator = Get.locator;
 registerVoiceEngines(locator, () => files);
+locator.putAs(VoiceFiles, new StandaloneVoiceFiles(files));
+
+// The native side's voice conversions, as the phone stand-in answers them; system toasts are kept.
+const toasts: string[] = [];
+const channel: PelloraPlugin = {
+  async invokeMethod({ method, arguments: given }) {
+    const args = (given ?? {}) as Record<string, unknown>;
+    const text = (key: string) => String(args[key]);
+    const native = locator.find(NativeVoiceConversions);
+    switch (method) {
+      case 'silkToMp3':
+        return { value: await native.silkToMp3(text('path'), text('newPath')) };
+      case 'pcmToSilk':
+        return { value: await native.pcmToSilk(text('path'), text('newPath'), Number(args.rate)) };
+      case 'voiceChange':
+        return {
+          value: await native.voiceChange(
+            text('sourcePath'),
+            text('targetPath'),
+            Number(args.voiceChangeType),
+          ),
+        };
+      case 'toast':
+        toasts.push(text('text'));
+        return { value: null };
+      default:
+        throw new Error(`not here: ${method}`);
+    }
+  },
+  async replyNativeCall() {},
+  async addListener() {
+    return { remove: async () => {} };
+  },
+};
+PlatformUtils.replaceChannel(channel);
+
+const pipelines: VoiceEngineApi['pipeline'] = async (name, args) => {
+  switch (name) {
+    case 'silkOrAmr':
+      return VoiceUtils.voiceTransformSilkOrAmr(args[0] === 'force', args[1], args[2] as PlayType, args[3]);
+    case 'qzone':
+      return VoiceUtils.voiceTransformPcmQQZone(args[0], args[1]);
+    case 'dingding':
+      return VoiceUtils.voiceTransformDingDing(args[0]);
+    case 'wav':
+      return VoiceUtils.voiceTransformWav(args[0]);
+    case 'aac':
+      return VoiceUtils.voiceTransformAac(args[0]);
+    case 'voiceChanger':
+      return VoiceUtils.voiceChanger(Number(args[0]), args[1]);
+    case 'import':
+      return VoiceUtils.importVoiceTransformSilkOrAmr(args[0], args[1]);
+    case 'delWavparm':
+      return VoiceUtils.del_wavparm(args[0], args[1]).then(
+        () => 'written',
+        (error: unknown) => `failed: ${String(error)}`,
+      );
+  }
+};
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
@@ -70,6 +134,8 @@ const api: VoiceEngineApi = {
     observer.observe({ type: 'longtask' });
   },
   longestTask: () => longest,
+  pipeline: pipelines,
+  toasts: () => [...toasts],
 };
 
 window.voiceEngine = api;

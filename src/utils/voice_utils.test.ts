@@ -460,6 +460,16 @@ describe('import conversion', () => {
     expect(ffmpeg.runs.map((run) => run[1])).toEqual(['/d/clip.mp4', '/d/clipvideo.mp3']);
   });
 
+  it('answers "" for a video whose sound could not be extracted, not the missing "video.mp3"', async () => {
+    await seed('/d/clip.mp4', 'mov,mp4,m4a,3gp,3g2,mj2');
+    ffmpeg.answer(() => true, { code: 1 });
+    expect(await VoiceUtils.importVoiceTransformSilkOrAmr('/d/clip.mp4', out)).toBe('');
+    expect(channel.toasts).toEqual([
+      '音频解码失败:此音频为实际内容为视频,不过可以尝试发送',
+      '转码失败,请进群联系群主反馈',
+    ]);
+  });
+
   it('returns an existing output without converting', async () => {
     await seed('/d/song.mp3', 'mp3');
     await files.writeBytes(out, new Uint8Array(1));

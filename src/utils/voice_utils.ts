@@ -359,6 +359,11 @@ export class VoiceUtils {
   private static async importConversion(source: string, output: string): Promise<string> {
     const type = await VoiceUtils.getMediaType(source);
     if (await files().exists(output)) return output;
+    // Nothing to import (a video whose sound could not be extracted): the probe would call it silk.
+    if (!(await files().exists(source))) {
+      await PlatformUtils.toast('转码失败,请进群联系群主反馈');
+      return '';
+    }
     if (isSilkType(type) || type === 'amr') return source;
     if (isVideoType(type)) {
       const mp3 = files().derivedName(source, 'video.mp3');
