@@ -81,6 +81,7 @@ export class WasmFFmpegRunner extends FFmpegRunner {
       return NOT_STARTED;
     }
     const written: string[] = [];
+    let result: Uint8Array;
     try {
       for (const input of command.inputs) {
         const bytes = await this.readIfThere(input.path);
@@ -92,15 +93,21 @@ export class WasmFFmpegRunner extends FFmpegRunner {
       const code = await ffmpeg.exec(command.args);
       if (command.output) written.push(command.output.name);
       if (code !== 0 || !command.output) return code;
-      const result = await ffmpeg.readFile(command.output.name);
-      if (typeof result === 'string') return NOT_STARTED;
+      const output = await ffmpeg.readFile(command.output.name);
+      if (typeof output === 'string') return NOT_STARTED;
+      result = output;
+    } catch {
+      this.discard(ffmpeg);
+      return NOT_STARTED;
+    } finally {
+      await this.remove(ffmpeg, written);
+    }
+    try {
       const bytes = command.output.isAmrNb ? await this.codecs.amrNbEncode(padForAmrNb(result)) : result;
       await this.files.writeBytes(command.output.path, bytes);
       return 0;
     } catch {
       return NOT_STARTED;
-    } finally {
-      await this.remove(ffmpeg, written);
     }
   }
 
@@ -123,6 +130,7 @@ export class WasmFFmpegRunner extends FFmpegRunner {
       const text = await ffmpeg.readFile(json, 'utf8').catch(() => null);
       return readProbeJson(typeof text === 'string' ? text : null);
     } catch {
+      this.discard(ffmpeg);
       return { properties: null };
     } finally {
       await this.remove(ffmpeg, [input, json]);
@@ -136,6 +144,16 @@ export class WasmFFmpegRunner extends FFmpegRunner {
       return (await this.files.readBytes(path)).slice();
     } catch {
       return null;
+    }
+  }
+
+  /** After a failure of FFmpeg itself (its worker gone, its memory spent) the next run loads a fresh one. */
+  private discard(ffmpeg: FFmpeg): void {
+    this.ffmpeg = null;
+    try {
+      ffmpeg.terminate();
+    } catch {
+      // Already gone.
     }
   }
 
