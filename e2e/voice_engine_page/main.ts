@@ -6,7 +6,7 @@ import { WasmFFmpegRunner } from '../../src/phone/ffmpeg/wasm_ffmpeg_runner';
 import { NativeVoiceConversions } from '../../src/phone/voice_engine/native_voice_conversions';
 import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
 import type { PelloraPlugin } from '../../src/phone/pellora/pellora_plugin';
-import { PlatformUtils } from '../../src/utils/platform_utils';
+import { AppChannel } from '../../src/utils/platform_utils';
 import { PlayType } from '../../src/utils/play_utils';
 import { StandaloneVoiceFiles, VoiceFiles } from '../../src/utils/voice_files';
 import { VoiceUtils } from '../../src/utils/voice_utils';
@@ -69,7 +69,7 @@ const channel: PelloraPlugin = {
     return { remove: async () => {} };
   },
 };
-PlatformUtils.replaceChannel(channel);
+Get.put(new AppChannel(channel));
 
 const pipelines: VoiceEngineApi['pipeline'] = async (name, args) => {
   switch (name) {

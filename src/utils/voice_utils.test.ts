@@ -5,8 +5,8 @@ import { MemoryFileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
 import type { PelloraPlugin } from '../phone/pellora/pellora_plugin';
-import { Platform, platformFromSettings } from '../phone/platform/platform';
-import { PlatformUtils } from './platform_utils';
+import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
+import { AppChannel } from './platform_utils';
 import { PlayType } from './play_utils';
 import { StandaloneVoiceFiles, VoiceFiles } from './voice_files';
 import { int32bytes, VoiceUtils } from './voice_utils';
@@ -50,7 +50,10 @@ let files: MemoryFileSystem;
 let ffmpeg: RecordingFFmpegRunner;
 let channel: FakeChannel;
 
-const on = (os: 'android' | 'ios') => Platform.override(platformFromSettings(`platform=${os}`));
+function on(os: 'android' | 'ios') {
+  Get.delete(RunPlatform);
+  Get.put(new RunPlatform(platformFromSettings(`platform=${os}`)));
+}
 const leftovers = () => files.paths.filter((path) => path.includes('.part'));
 const outputOf = (run: readonly string[]) => run[run.length - 1];
 
@@ -61,7 +64,7 @@ beforeEach(() => {
   channel = new FakeChannel(files);
   Get.locator.putAs(FFmpegRunner, ffmpeg);
   Get.locator.putAs(VoiceFiles, new StandaloneVoiceFiles(files));
-  PlatformUtils.replaceChannel(channel);
+  Get.put(new AppChannel(channel));
   on('android');
 });
 
