@@ -5,8 +5,8 @@ import { CityEntity } from '../func/love_box/model/city_entity';
 import { JsonReal, type JsonMap } from '../generated/json/base/json_codec';
 import { ThemeHelper } from '../helper/theme_helper';
 import { UserHelper } from '../helper/user_helper';
-import { AppFiles } from '../phone/files/app_files';
-import { MemoryFileSystem } from '../phone/files/file_system';
+import { Get } from '../core/get';
+import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { ErrorCode } from './error_code';
 import { NetException } from './net_exception';
@@ -77,7 +77,7 @@ describe('request bodies', () => {
 
   it('sends multipart fields, then files; a file named like a parameter replaces it', async () => {
     const files = new MemoryFileSystem();
-    AppFiles.use(files);
+    Get.locator.putAs(FileSystem, files);
     await files.writeBytes('/data/voice/a.mp3', new TextEncoder().encode('voice-bytes'));
     await files.writeBytes('/data/pic/c.png', new TextEncoder().encode('picture'));
     const received = await echo({
@@ -109,7 +109,7 @@ describe('request bodies', () => {
   });
 
   it('fails the request, with the unknown-error toast, when a file cannot be read', async () => {
-    AppFiles.use(new MemoryFileSystem());
+    Get.locator.putAs(FileSystem, new MemoryFileSystem());
     const sent = service.requests.length;
     const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
       multipartFile: [new UploadFileInfo('voice', '/missing.mp3')],

@@ -4,8 +4,8 @@ import { textForm } from '../generated/json/base/json_coerce';
 import { isJsonInteger, type JsonValue } from '../generated/json/base/json_codec';
 import { toast } from '../ext/toast_ext';
 import { UserHelper } from '../helper/user_helper';
-import { AppFiles } from '../phone/files/app_files';
-import { baseName } from '../phone/files/file_system';
+import { Get } from '../core/get';
+import { baseName, FileSystem } from '../phone/files/file_system';
 import { println } from '../utils/debug_utils';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { ErrorCode } from './error_code';
@@ -183,7 +183,7 @@ export class RequestClient {
           parts.push({
             name,
             fileName: baseName(value.path),
-            bytes: await AppFiles.current.readBytes(value.path),
+            bytes: await Get.find(FileSystem).readBytes(value.path),
           });
         else fields.push([name, value]);
       }

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AppFiles } from '../phone/files/app_files';
-import type { FileStat } from '../phone/files/file_system';
+import { Get } from '../core/get';
+import { FileSystem, type FileStat } from '../phone/files/file_system';
 import { TimeLimits } from '../network/time_limits';
 
 /** Download limits: until the first bytes, and between two chunks of the body. */
@@ -17,7 +17,7 @@ let nextTemporary = 0;
  */
 export async function downloadFile(url: string, savePath: string): Promise<FileStat> {
   client ??= axios.create();
-  const files = AppFiles.current;
+  const files = Get.find(FileSystem);
   const temporary = `${savePath}.${Date.now().toString(36)}${nextTemporary++}.download`;
   const limits = new TimeLimits(downloadSettings.connectTimeoutMs, downloadSettings.receiveTimeoutMs);
   try {
