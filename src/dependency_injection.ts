@@ -1,14 +1,20 @@
 import { Get } from './core/get';
+import { AndroidFilePermissionGuide } from './dialog/android_file_permission_dialog';
+import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
 import { registerFileSystem } from './phone/files/phone_file_system';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
+import { LocalVoiceRecords } from './utils/local_voice_record';
+import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 
-/** The run's shared services: the file system, permissions, the preferences store, then the package information. */
+/** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
 export class DenpendencyInjection {
   static async init(backend?: PreferencesBackend): Promise<void> {
     registerFileSystem();
     registerPermissions();
+    Get.lazyPut(AndroidDataPermissionGuide, () => new AndroidFilePermissionGuide());
+    Get.lazyPut(LocalVoiceRecords, () => new LocalCollectionVoiceRecords());
     await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
     await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
   }

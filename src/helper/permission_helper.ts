@@ -1,8 +1,11 @@
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
-import { AndroidDeviceInfo } from '../phone/platform/device_info';
 import { Platform } from '../phone/platform/platform';
-import { RuntimePermissions, type PermissionKind } from '../phone/permissions/permissions';
+import {
+  isAndroid10OrOlder,
+  RuntimePermissions,
+  type PermissionKind,
+} from '../phone/permissions/permissions';
 
 /** One request for every kind; only granted counts as consent. */
 async function allGranted(kinds: PermissionKind[]): Promise<boolean> {
@@ -48,7 +51,7 @@ export class PermissionHelper {
 
   /** Android 10 or older (SDK level below 30): other apps' folders are read directly. Android only. */
   static isAndroid10(): boolean {
-    return Get.find(AndroidDeviceInfo).version.sdkInt < 30;
+    return isAndroid10OrOlder();
   }
 
   /** Whether storage is granted now, without asking. */

@@ -1,6 +1,7 @@
 import { Platform } from '../phone/platform/platform';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { DeviceUtils } from './device_utils';
+import { LocalRecordList } from './local_record_list';
 
 /** The kinds of recording folder. */
 export enum RecordPathAction {
@@ -13,6 +14,12 @@ let recordingCount = 0;
 
 /** The shared player and recorder. */
 export class SoundUtils {
+  // The local recordings list.
+  static readonly saveRecord = LocalRecordList.saveRecord;
+  static readonly saveRecordList = LocalRecordList.saveRecordList;
+  static readonly replaceLocalVoice = LocalRecordList.replaceLocalVoice;
+  static readonly getLocalRecord = LocalRecordList.getLocalRecord;
+
   static async init(): Promise<void> {
     const iosVersion = Platform.isIOS ? DeviceUtils.iosVersion() : null;
     SdkCalls.record('sound', 'openSessions', { iosVersion });

@@ -1,4 +1,5 @@
 import { Get } from '../../core/get';
+import { AndroidDeviceInfo } from '../platform/device_info';
 import { Platform } from '../platform/platform';
 import { PhoneSettings, type PermissionStatus } from '../pellora/phone_settings';
 import { SdkCalls } from '../sdk/sdk_calls';
@@ -65,4 +66,9 @@ export class StandInPermissions extends RuntimePermissions {
 /** Registers the stand-in permissions under `RuntimePermissions` (kept when one is registered). */
 export function registerPermissions(): void {
   Get.lazyPut(RuntimePermissions, () => new StandInPermissions());
+}
+
+/** Android 10 or older: an SDK level below 30, read from the device information start-up registers. */
+export function isAndroid10OrOlder(): boolean {
+  return Get.find(AndroidDeviceInfo).version.sdkInt < 30;
 }
