@@ -5,6 +5,7 @@ import { UserDetailsLogic } from '../func/community/user_details/logic';
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { pelloraWeb } from '../phone/pellora/pellora_web';
+import { NativeFileUtils } from '../utils/native_file_utils';
 
 const classes = { WebviewLogic, UserDetailsLogic };
 
@@ -44,6 +45,7 @@ export function installTestHooks(): void {
       crash: CrashReporting,
       sdkCalls: SdkCalls,
       native: pelloraWeb,
+      nativeFiles: NativeFileUtils,
     },
   });
 }

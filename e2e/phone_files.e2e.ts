@@ -1,0 +1,82 @@
+import { expect, test } from './fixtures';
+
+/** The part of the test hook these tests use. */
+interface NativeFilesHook {
+  __app: {
+    nativeFiles: {
+      fileList(rootPath: string, extension: string[]): Promise<Record<string, number> | null>;
+      openAndroidDataFilePermission(): Promise<boolean>;
+    };
+  };
+}
+
+test.describe("the phone's files", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('phone-settings'))
+        localStorage.setItem('phone.settings', JSON.stringify({ androidDataGranted: true }));
+      sessionStorage.setItem('phone-settings', '1');
+    });
+  });
+
+  test('a voice message recorded in QQ from the panel is the last file of the native listing', async ({
+    openApp,
+  }) => {
+    const app = await openApp({
+      preferences: { isAgreeProtocol: true },
+      query: { devpanel: '1', sdkInt: '33' },
+    });
+    const { page } = app;
+    await page.getByTestId('native_panel.toggle').click();
+    await page.getByTestId('phone_panel.record.QQ').click();
+    const recorded = page.getByTestId('phone_panel.recorded').locator('li').first();
+    await expect(recorded).toHaveText(/\/Tencent\/MobileQQ\/12345\/ptt\/\d{6}\/\d{1,2}\/\w+\.slk$/);
+    const path = (await recorded.textContent())!;
+    const folder = path.slice(0, path.lastIndexOf('/') + 1);
+    const listed = await page.evaluate(
+      (folder) => (window as unknown as NativeFilesHook).__app.nativeFiles.fileList(folder, ['slk', 'silk']),
+      folder,
+    );
+    const paths = Object.keys(listed ?? {});
+    expect(paths.length).toBeGreaterThan(1);
+    expect(paths.at(-1)).toBe(path);
+  });
+
+  test('on Android 13 the guide opens the folder picker with "下一步" and answers its grant', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ preferences: { isAgreeProtocol: true }, query: { sdkInt: '33' } });
+    await app.waitForLine('initWidget');
+    const { page } = app;
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'phone.settings',
+        JSON.stringify({ androidDataGranted: false, folderPickerDelayMs: 200 }),
+      ),
+    );
+    const answer = page.evaluate(() =>
+      (window as unknown as NativeFilesHook).__app.nativeFiles.openAndroidDataFilePermission(),
+    );
+    const dialog = page.getByTestId('android_file_permission');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('重要:新版本用户权限');
+    await expect(dialog).toContainText('“使用此文件夹”');
+    await expect(dialog.locator('img')).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: 'test-results/android_file_permission.png' });
+    await page.getByTestId('android_file_permission.next').click();
+    expect(await answer).toBe(true);
+    await expect(dialog).toBeHidden();
+  });
+
+  test('on Android 10 the data-folder permission is the storage request alone, with no guide', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ preferences: { isAgreeProtocol: true }, query: { sdkInt: '29' } });
+    await app.waitForLine('initWidget');
+    const answer = await app.page.evaluate(() =>
+      (window as unknown as NativeFilesHook).__app.nativeFiles.openAndroidDataFilePermission(),
+    );
+    expect(answer).toBe(true);
+    await expect(app.page.getByTestId('android_file_permission')).toHaveCount(0);
+  });
+});
