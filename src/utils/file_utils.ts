@@ -166,15 +166,17 @@ export class FileUtils {
     const files = FileUtils.files;
     if (!(await files.isDirectory(path))) return [];
     const folder = cleanPath(path);
-    const listing = (await NativeFileUtils.fileList(folder, chatVoiceExtensions)) ?? {};
-    for (const key of Object.keys(listing)) {
-      if ((await files.isFile(key)) && !FileUtils.isHideFile(key)) list.push(key);
-    }
-    const children = await NativeFileUtils.directoryChildrenList(folder);
-    for (const name of [...children].sort()) {
-      const child = `${folder}/${name}`;
-      if (await files.isDirectory(child)) await FileUtils.getFiles(child, list);
-    }
+    const keys = Object.keys((await NativeFileUtils.fileList(folder, chatVoiceExtensions)) ?? {});
+    const kinds = await files.statAll(keys);
+    keys.forEach((key, index) => {
+      if (kinds[index]?.kind === 'file' && !FileUtils.isHideFile(key)) list.push(key);
+    });
+    const children = [...(await NativeFileUtils.directoryChildrenList(folder))]
+      .sort()
+      .map((name) => `${folder}/${name}`);
+    const childKinds = await files.statAll(children);
+    for (const [index, child] of children.entries())
+      if (childKinds[index]?.kind === 'directory') await FileUtils.getFiles(child, list);
     return list;
   }
 
@@ -193,13 +195,12 @@ export class FileUtils {
   /** Records {path, name without extension, length in bytes}, read all at once, in the given order. */
   static async fileToLocalRecorderInfo(paths: readonly string[]): Promise<LocalVoiceRecord[]> {
     const records = Get.find(LocalVoiceRecords);
-    return Promise.all(
-      paths.map(async (path) => {
-        const stat = await FileUtils.files.stat(path);
-        if (stat?.kind !== 'file') throw new FileNotFoundError(path);
-        println(`文件长度 ${stat.size}`);
-        return records.create({ path, name: nameWithoutExtension(path), length: stat.size });
-      }),
-    );
+    const stats = await FileUtils.files.statAll(paths);
+    return paths.map((path, index) => {
+      const stat = stats[index];
+      if (stat?.kind !== 'file') throw new FileNotFoundError(path);
+      println(`文件长度 ${stat.size}`);
+      return records.create({ path, name: nameWithoutExtension(path), length: stat.size });
+    });
   }
 }

@@ -73,7 +73,9 @@ export class LocalRecordList {
     const decoded = texts.map((text) => ({ text, record: decode(text) }));
     for (const entry of decoded) if (!entry.record) println(`本地录音记录无法读取,已保留: ${entry.text}`);
     const readable = decoded.filter((entry) => entry.record !== null);
-    const present = await Promise.all(readable.map((entry) => files.isFile(entry.record!.path!)));
+    const present = (await files.statAll(readable.map((entry) => entry.record!.path!))).map(
+      (stat) => stat?.kind === 'file',
+    );
     const kept: LocalVoiceRecord[] = [];
     const dropped: string[] = [];
     readable.forEach((entry, index) => {

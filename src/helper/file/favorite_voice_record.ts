@@ -1,6 +1,6 @@
 import { Get } from '../../core/get';
 import { LocalCollectionVoice } from '../../func/creation/model/local_collection_voice';
-import { baseName, FileNotFoundError, FileSystem } from '../../phone/files/file_system';
+import { baseName, FileNotFoundError, FileSystem, type FileStat } from '../../phone/files/file_system';
 import { SharedPreferences } from '../../phone/preferences/shared_preferences';
 import { AppDateUtils } from '../../utils/date_utils';
 
@@ -13,8 +13,7 @@ export function isChatVoicePath(path: string): boolean {
  * A favourite as a clip record: the custom name stored under "name_" + path, else the file name with its
  * extension; the length in whole kilobytes; the modification time as "yyyy-MM-dd HH:mm:ss".
  */
-export async function favoriteVoiceRecord(path: string, source: string): Promise<LocalCollectionVoice> {
-  const stat = await Get.find(FileSystem).stat(path);
+function favoriteVoiceRecord(path: string, stat: FileStat | null, source: string): LocalCollectionVoice {
   if (stat?.kind !== 'file') throw new FileNotFoundError(path);
   const record = new LocalCollectionVoice();
   record.path = path;
@@ -26,10 +25,11 @@ export async function favoriteVoiceRecord(path: string, source: string): Promise
   return record;
 }
 
-/** Records of every path at once, in the given order. */
-export function favoriteVoiceRecords(
+/** Records of every path at once, in the given order; a path that is no file fails them all. */
+export async function favoriteVoiceRecords(
   paths: readonly string[],
   source: string,
 ): Promise<LocalCollectionVoice[]> {
-  return Promise.all(paths.map((path) => favoriteVoiceRecord(path, source)));
+  const stats = await Get.find(FileSystem).statAll(paths);
+  return paths.map((path, index) => favoriteVoiceRecord(path, stats[index], source));
 }

@@ -20,7 +20,7 @@ export class FileHelper {
     const entries = (await files.list(folder)).filter((entry) =>
       copyExtensions.some((extension) => entry.path.endsWith(extension)),
     );
-    const isFile = await Promise.all(entries.map((entry) => files.isFile(entry.path)));
-    return entries.filter((_, index) => isFile[index]).map((entry) => entry.path);
+    // The listing tells each entry's kind with it.
+    return entries.filter((entry) => entry.kind === 'file').map((entry) => entry.path);
   }
 }

@@ -17,8 +17,8 @@ export class FileTenHelper {
   static async filterDirectory(folder: string): Promise<string[]> {
     const files = Get.find(FileSystem);
     const entries = await files.list(folder);
-    const isFile = await Promise.all(entries.map((entry) => files.isFile(entry.path)));
-    return entries.filter((_, index) => isFile[index]).map((entry) => entry.path);
+    // The listing tells each entry's kind with it.
+    return entries.filter((entry) => entry.kind === 'file').map((entry) => entry.path);
   }
 
   /**

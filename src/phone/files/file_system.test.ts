@@ -55,10 +55,15 @@ describe.each<[string, () => FileSystem]>([
     await files.writeBytes('/sd/ptt/202612/5/b.slk', bytes('b'));
     await files.writeBytes('/sd/ptt/202612/5/a.slk', bytes('a'));
     await files.createDirectory('/sd/ptt/202612/5/empty/deeper');
-    expect(await files.list('/sd/ptt/202612/5')).toEqual([
-      { name: 'a.slk', path: '/sd/ptt/202612/5/a.slk', kind: 'file' },
-      { name: 'b.slk', path: '/sd/ptt/202612/5/b.slk', kind: 'file' },
-      { name: 'empty', path: '/sd/ptt/202612/5/empty', kind: 'directory' },
+    expect(await files.list('/sd/ptt/202612/5')).toMatchObject([
+      { name: 'a.slk', path: '/sd/ptt/202612/5/a.slk', kind: 'file', size: 1 },
+      { name: 'b.slk', path: '/sd/ptt/202612/5/b.slk', kind: 'file', size: 1 },
+      { name: 'empty', path: '/sd/ptt/202612/5/empty', kind: 'directory', size: 0 },
+    ]);
+    expect(await files.statAll(['/sd/ptt', '/none', '/sd/ptt/202612/5/a.slk'])).toMatchObject([
+      { kind: 'directory' },
+      null,
+      { kind: 'file', size: 1 },
     ]);
     expect(await files.stat('/sd/ptt')).toMatchObject({ kind: 'directory', size: 0 });
     expect((await files.list('/')).map((entry) => entry.name)).toEqual(['sd']);
@@ -128,5 +133,25 @@ describe('paths', () => {
 
   it.each(['a/b', '', '/a/../b', '/a/./b', '/..'])('%s is refused', (path) => {
     expect(() => normalizePath(path)).toThrow(InvalidPathError);
+  });
+});
+
+describe('files in IndexedDB', () => {
+  it('are there for the next run, folders, sizes and times included', async () => {
+    const name = `files-test-reopen-${databases++}`;
+    const time = new Date('2026-12-05T08:00:00');
+    const first = new IndexedDbFileSystem(indexedDB, name);
+    await first.writeBytes('/sd/a/b.amr', new Uint8Array(1024), time);
+    await first.createDirectory('/sd/empty');
+    await first.rename('/sd/a/b.amr', '/sd/c/b.amr');
+    const next = new IndexedDbFileSystem(indexedDB, name);
+    expect((await next.list('/sd')).map((entry) => [entry.name, entry.kind])).toEqual([
+      ['a', 'directory'],
+      ['c', 'directory'],
+      ['empty', 'directory'],
+    ]);
+    expect(await next.stat('/sd/c/b.amr')).toMatchObject({ kind: 'file', size: 1024, modified: time });
+    expect((await next.readBytes('/sd/c/b.amr')).byteLength).toBe(1024);
+    expect(await next.exists('/sd/a/b.amr')).toBe(false);
   });
 });

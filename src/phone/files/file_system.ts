@@ -9,10 +9,8 @@ export interface FileStat {
 }
 
 /** One entry of a folder listing. */
-export interface DirectoryEntry {
+export interface DirectoryEntry extends FileStat {
   readonly name: string;
-  readonly path: string;
-  readonly kind: EntryKind;
 }
 
 export class FileNotFoundError extends Error {
@@ -90,6 +88,11 @@ export abstract class FileSystem {
   abstract rename(from: string, to: string): Promise<void>;
   abstract setModified(path: string, modified: Date): Promise<void>;
 
+  /** The stats of many paths at once, in their order (one read where the store allows it). */
+  statAll(paths: readonly string[]): Promise<(FileStat | null)[]> {
+    return Promise.all(paths.map((path) => this.stat(path)));
+  }
+
   async exists(path: string): Promise<boolean> {
     return (await this.stat(path)) !== null;
   }
@@ -145,11 +148,11 @@ export class MemoryFileSystem extends FileSystem {
     if (!entry) throw new FileNotFoundError(path);
     if (entry.kind !== 'directory') throw new EntryKindError(path, 'directory');
     const prefix = normalized === '/' ? '/' : `${normalized}/`;
-    return [...entry.children].sort().map((name) => ({
-      name,
-      path: prefix + name,
-      kind: this.entries.get(prefix + name)!.kind,
-    }));
+    return [...entry.children].sort().map((name) => {
+      const child = this.entries.get(prefix + name)!;
+      const size = child.kind === 'file' ? child.bytes.byteLength : 0;
+      return { name, path: prefix + name, kind: child.kind, size, modified: child.modified };
+    });
   }
 
   async delete(path: string): Promise<void> {

@@ -26,9 +26,15 @@ interface ContentRecord {
   bytes: Uint8Array;
 }
 
+/** Every entry of the store in memory, with each folder's children by name. */
+interface Tree {
+  entries: Map<string, EntryRecord>;
+  children: Map<string, Set<string>>;
+}
+
 const entriesStore = 'entries';
 const contentsStore = 'contents';
-const root: EntryRecord = {
+const rootRecord: EntryRecord = {
   path: '/',
   parent: '',
   name: '',
@@ -52,25 +58,24 @@ function committed(transaction: IDBTransaction): Promise<void> {
   });
 }
 
-/** Everything at or below a folder, as a key range over paths ("/" sorts just before "0"). */
-function subtree(path: string): IDBKeyRange {
+/** Everything below a folder, as a key range over paths ("/" sorts just before "0"). */
+function below(path: string): IDBKeyRange {
   return IDBKeyRange.bound(`${path}/`, `${path}0`, false, true);
 }
 
-function folderRecord(path: string): EntryRecord {
-  return {
-    path,
-    parent: parentPath(path),
-    name: baseName(path),
-    kind: 'directory',
-    size: 0,
-    modified: new Date(),
-  };
+function statOf(record: EntryRecord): FileStat {
+  return { path: record.path, kind: record.kind, size: record.size, modified: record.modified };
 }
 
-/** The browser build's files and folders in IndexedDB, with byte sizes kept beside each entry. */
+/**
+ * The browser build's files and folders in IndexedDB, with byte sizes kept beside each entry. The entries
+ * (not the bytes) are also held in memory, loaded once, so that listings and stats cost no database
+ * round trip; every change goes to both, and a failed write reloads them from the database. One tab
+ * writes the store.
+ */
 export class IndexedDbFileSystem extends FileSystem {
   private database: Promise<IDBDatabase> | undefined;
+  private tree: Promise<Tree> | undefined;
 
   constructor(
     private readonly factory: IDBFactory = indexedDB,
@@ -83,8 +88,7 @@ export class IndexedDbFileSystem extends FileSystem {
     this.database ??= new Promise((resolve, reject) => {
       const request = this.factory.open(this.name, 1);
       request.onupgradeneeded = () => {
-        const entries = request.result.createObjectStore(entriesStore, { keyPath: 'path' });
-        entries.createIndex('parent', 'parent');
+        request.result.createObjectStore(entriesStore, { keyPath: 'path' });
         request.result.createObjectStore(contentsStore, { keyPath: 'path' });
       };
       request.onsuccess = () => resolve(request.result);
@@ -93,24 +97,59 @@ export class IndexedDbFileSystem extends FileSystem {
     return this.database;
   }
 
-  private async entry(path: string): Promise<EntryRecord | undefined> {
-    if (path === '/') return root;
-    const database = await this.open();
-    return done<EntryRecord | undefined>(
-      database.transaction(entriesStore).objectStore(entriesStore).get(path),
-    );
+  private load(): Promise<Tree> {
+    this.tree ??= (async () => {
+      const database = await this.open();
+      const records = await done<EntryRecord[]>(
+        database.transaction(entriesStore).objectStore(entriesStore).getAll(),
+      );
+      const tree: Tree = { entries: new Map([['/', rootRecord]]), children: new Map([['/', new Set()]]) };
+      for (const record of records) add(tree, record);
+      return tree;
+    })();
+    return this.tree;
   }
 
-  /** Puts the missing folders above and at `folders` into the transaction; fails on a file in the way. */
-  private async makeDirectories(store: IDBObjectStore, folders: string[]): Promise<void> {
-    const found = await Promise.all(
-      folders.map((folder) => done<EntryRecord | undefined>(store.get(folder))),
-    );
-    folders.forEach((folder, index) => {
-      const existing = found[index];
+  /** Runs a change against the database; if it fails, the entries in memory are read again. */
+  private async change(
+    stores: string[],
+    write: (transaction: IDBTransaction) => void | Promise<void>,
+  ): Promise<void> {
+    const database = await this.open();
+    const transaction = database.transaction(stores, 'readwrite');
+    const finished = committed(transaction);
+    try {
+      await write(transaction);
+      await finished;
+    } catch (error) {
+      try {
+        transaction.abort();
+      } catch {
+        // Already finished.
+      }
+      await finished.catch(() => undefined);
+      this.tree = undefined;
+      throw error;
+    }
+  }
+
+  /** The folders to create above and at `folders`, checked against the entries in memory. */
+  private missingFolders(tree: Tree, folders: string[]): EntryRecord[] {
+    const missing: EntryRecord[] = [];
+    for (const folder of folders) {
+      const existing = tree.entries.get(folder);
       if (existing?.kind === 'file') throw new EntryKindError(folder, 'directory');
-      if (!existing) store.put(folderRecord(folder));
-    });
+      if (!existing)
+        missing.push({
+          path: folder,
+          parent: parentPath(folder),
+          name: baseName(folder),
+          kind: 'directory',
+          size: 0,
+          modified: new Date(),
+        });
+    }
+    return missing;
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
@@ -125,128 +164,141 @@ export class IndexedDbFileSystem extends FileSystem {
 
   async writeBytes(path: string, bytes: Uint8Array, modified = new Date()): Promise<void> {
     const normalized = normalizePath(path);
-    const database = await this.open();
-    const transaction = database.transaction([entriesStore, contentsStore], 'readwrite');
-    const finished = committed(transaction);
-    const entries = transaction.objectStore(entriesStore);
-    try {
-      const existing = await done<EntryRecord | undefined>(entries.get(normalized));
-      if (existing?.kind === 'directory') throw new EntryKindError(path, 'file');
-      await this.makeDirectories(entries, ancestors(normalized));
-      const copy = bytes.slice();
-      entries.put({
-        path: normalized,
-        parent: parentPath(normalized),
-        name: baseName(normalized),
-        kind: 'file',
-        size: copy.byteLength,
-        modified,
-      } satisfies EntryRecord);
+    const tree = await this.load();
+    if (tree.entries.get(normalized)?.kind === 'directory') throw new EntryKindError(path, 'file');
+    const folders = this.missingFolders(tree, ancestors(normalized));
+    const copy = bytes.slice();
+    const record: EntryRecord = {
+      path: normalized,
+      parent: parentPath(normalized),
+      name: baseName(normalized),
+      kind: 'file',
+      size: copy.byteLength,
+      modified,
+    };
+    // In memory at once, so that writes started together agree on the folders they create.
+    for (const folder of folders) add(tree, folder);
+    add(tree, record);
+    await this.change([entriesStore, contentsStore], (transaction) => {
+      const entries = transaction.objectStore(entriesStore);
+      for (const folder of folders) entries.put(folder);
+      entries.put(record);
       transaction.objectStore(contentsStore).put({ path: normalized, bytes: copy } satisfies ContentRecord);
-    } catch (error) {
-      transaction.abort();
-      await finished.catch(() => undefined);
-      throw error;
-    }
-    await finished;
+    });
   }
 
   async stat(path: string): Promise<FileStat | null> {
-    const record = await this.entry(normalizePath(path));
-    return record
-      ? { path: record.path, kind: record.kind, size: record.size, modified: record.modified }
-      : null;
+    const record = (await this.load()).entries.get(normalizePath(path));
+    return record ? statOf(record) : null;
+  }
+
+  override async statAll(paths: readonly string[]): Promise<(FileStat | null)[]> {
+    const normalized = paths.map(normalizePath);
+    const tree = await this.load();
+    return normalized.map((path) => {
+      const record = tree.entries.get(path);
+      return record ? statOf(record) : null;
+    });
   }
 
   async createDirectory(path: string): Promise<void> {
     const normalized = normalizePath(path);
     if (normalized === '/') return;
-    const database = await this.open();
-    const transaction = database.transaction(entriesStore, 'readwrite');
-    const finished = committed(transaction);
-    try {
-      await this.makeDirectories(transaction.objectStore(entriesStore), [
-        ...ancestors(normalized),
-        normalized,
-      ]);
-    } catch (error) {
-      transaction.abort();
-      await finished.catch(() => undefined);
-      throw error;
-    }
-    await finished;
+    const tree = await this.load();
+    const folders = this.missingFolders(tree, [...ancestors(normalized), normalized]);
+    if (folders.length === 0) return;
+    for (const folder of folders) add(tree, folder);
+    await this.change([entriesStore], (transaction) => {
+      for (const folder of folders) transaction.objectStore(entriesStore).put(folder);
+    });
   }
 
   async list(path: string): Promise<DirectoryEntry[]> {
     const normalized = normalizePath(path);
-    const database = await this.open();
-    const store = database.transaction(entriesStore).objectStore(entriesStore);
-    const [self, children] = await Promise.all([
-      normalized === '/' ? Promise.resolve(root) : done<EntryRecord | undefined>(store.get(normalized)),
-      done<EntryRecord[]>(store.index('parent').getAll(normalized)),
-    ]);
+    const tree = await this.load();
+    const self = tree.entries.get(normalized);
     if (!self) throw new FileNotFoundError(path);
     if (self.kind !== 'directory') throw new EntryKindError(path, 'directory');
-    return children.map((child) => ({ name: child.name, path: child.path, kind: child.kind }));
+    const prefix = normalized === '/' ? '/' : `${normalized}/`;
+    return [...(tree.children.get(normalized) ?? [])].sort().map((name) => {
+      const child = tree.entries.get(prefix + name)!;
+      return { ...statOf(child), name };
+    });
   }
 
   async delete(path: string): Promise<void> {
     const normalized = normalizePath(path);
     if (normalized === '/') return;
-    const database = await this.open();
-    const transaction = database.transaction([entriesStore, contentsStore], 'readwrite');
-    for (const name of [entriesStore, contentsStore]) {
-      const store = transaction.objectStore(name);
-      store.delete(normalized);
-      store.delete(subtree(normalized));
-    }
-    await committed(transaction);
+    const tree = await this.load();
+    if (!tree.entries.has(normalized)) return;
+    remove(tree, normalized);
+    await this.change([entriesStore, contentsStore], (transaction) => {
+      for (const name of [entriesStore, contentsStore]) {
+        const store = transaction.objectStore(name);
+        store.delete(normalized);
+        store.delete(below(normalized));
+      }
+    });
   }
 
   async rename(from: string, to: string): Promise<void> {
     const source = normalizePath(from);
     const target = normalizePath(to);
-    const database = await this.open();
-    const transaction = database.transaction([entriesStore, contentsStore], 'readwrite');
-    const finished = committed(transaction);
-    const entries = transaction.objectStore(entriesStore);
-    const contents = transaction.objectStore(contentsStore);
-    try {
-      const [entry, content, existing] = await Promise.all([
-        done<EntryRecord | undefined>(entries.get(source)),
-        done<ContentRecord | undefined>(contents.get(source)),
-        done<EntryRecord | undefined>(entries.get(target)),
-      ]);
-      if (entry?.kind !== 'file' || !content) throw new FileNotFoundError(from);
-      if (existing?.kind === 'directory') throw new EntryKindError(to, 'file');
-      if (source !== target) {
-        await this.makeDirectories(entries, ancestors(target));
-        entries.delete(source);
-        contents.delete(source);
-        entries.put({ ...entry, path: target, parent: parentPath(target), name: baseName(target) });
-        contents.put({ path: target, bytes: content.bytes });
-      }
-    } catch (error) {
-      transaction.abort();
-      await finished.catch(() => undefined);
-      throw error;
-    }
-    await finished;
+    const tree = await this.load();
+    const entry = tree.entries.get(source);
+    if (entry?.kind !== 'file') throw new FileNotFoundError(from);
+    if (tree.entries.get(target)?.kind === 'directory') throw new EntryKindError(to, 'file');
+    if (source === target) return;
+    const folders = this.missingFolders(tree, ancestors(target));
+    const moved: EntryRecord = { ...entry, path: target, parent: parentPath(target), name: baseName(target) };
+    remove(tree, source);
+    for (const folder of folders) add(tree, folder);
+    add(tree, moved);
+    await this.change([entriesStore, contentsStore], async (transaction) => {
+      const entries = transaction.objectStore(entriesStore);
+      const contents = transaction.objectStore(contentsStore);
+      const content = await done<ContentRecord | undefined>(contents.get(source));
+      if (!content) throw new FileNotFoundError(from);
+      for (const folder of folders) entries.put(folder);
+      entries.delete(source);
+      contents.delete(source);
+      entries.put(moved);
+      contents.put({ path: target, bytes: content.bytes });
+    });
   }
 
   async setModified(path: string, modified: Date): Promise<void> {
     const normalized = normalizePath(path);
-    const database = await this.open();
-    const transaction = database.transaction(entriesStore, 'readwrite');
-    const finished = committed(transaction);
-    const store = transaction.objectStore(entriesStore);
-    const entry = await done<EntryRecord | undefined>(store.get(normalized));
-    if (!entry) {
-      transaction.abort();
-      await finished.catch(() => undefined);
-      throw new FileNotFoundError(path);
-    }
-    store.put({ ...entry, modified });
-    await finished;
+    const tree = await this.load();
+    const entry = tree.entries.get(normalized);
+    if (!entry || normalized === '/') throw new FileNotFoundError(path);
+    const changed = { ...entry, modified };
+    add(tree, changed);
+    await this.change([entriesStore], (transaction) => {
+      transaction.objectStore(entriesStore).put(changed);
+    });
   }
+}
+
+function add(tree: Tree, record: EntryRecord): void {
+  tree.entries.set(record.path, record);
+  if (record.kind === 'directory' && !tree.children.has(record.path))
+    tree.children.set(record.path, new Set());
+  let siblings = tree.children.get(record.parent);
+  if (!siblings) {
+    siblings = new Set();
+    tree.children.set(record.parent, siblings);
+  }
+  siblings.add(record.name);
+}
+
+function remove(tree: Tree, path: string): void {
+  for (const key of [...tree.entries.keys()])
+    if (key.startsWith(`${path}/`)) {
+      tree.entries.delete(key);
+      tree.children.delete(key);
+    }
+  tree.entries.delete(path);
+  tree.children.delete(path);
+  tree.children.get(parentPath(path))?.delete(baseName(path));
 }

@@ -119,14 +119,9 @@ export class PhoneStandIn {
       const extensions = Array.isArray(args?.extension) ? args.extension.map(String) : [];
       this.checkAccess(folder);
       if (!(await this.files.isDirectory(folder))) return null;
-      const entries = (await this.files.list(folder)).filter(
-        (entry) => entry.kind === 'file' && hasExtension(entry.name, extensions),
-      );
-      const stats = await Promise.all(entries.map((entry) => this.files.stat(entry.path)));
-      const found = entries.map((entry, index) => ({
-        path: entry.path,
-        modified: stats[index]!.modified.getTime(),
-      }));
+      const found = (await this.files.list(folder))
+        .filter((entry) => entry.kind === 'file' && hasExtension(entry.name, extensions))
+        .map((entry) => ({ path: entry.path, modified: entry.modified.getTime() }));
       // Files only, newest last: the writers overwrite the last key.
       found.sort((a, b) => a.modified - b.modified || (a.path < b.path ? -1 : 1));
       return Object.fromEntries(found.map((file) => [file.path, file.modified]));
@@ -162,7 +157,7 @@ export class PhoneStandIn {
       if (!(await this.files.isDirectory(ChatFolders.wechat))) return true;
       for (const account of await this.files.list(ChatFolders.wechat)) {
         const voices = await this.filesBelow(`${account.path}/voice2`);
-        const stats = await Promise.all(voices.map((path) => this.files.stat(path)));
+        const stats = await this.files.statAll(voices);
         const surplus = voices
           .map((path, index) => ({ path, modified: stats[index]!.modified.getTime() }))
           .sort((a, b) => b.modified - a.modified)
@@ -242,11 +237,10 @@ export class PhoneStandIn {
   private async newestFile(folder: string): Promise<string | undefined> {
     if (!(await this.files.isDirectory(folder))) return undefined;
     const entries = (await this.files.list(folder)).filter((entry) => entry.kind === 'file');
-    const stats = await Promise.all(entries.map((entry) => this.files.stat(entry.path)));
     let newest: string | undefined;
     let time = -Infinity;
-    stats.forEach((stat) => {
-      if (stat && stat.modified.getTime() >= time) [newest, time] = [stat.path, stat.modified.getTime()];
+    entries.forEach((entry) => {
+      if (entry.modified.getTime() >= time) [newest, time] = [entry.path, entry.modified.getTime()];
     });
     return newest;
   }
