@@ -68,6 +68,36 @@ test.describe("the phone's files", () => {
     await expect(dialog).toBeHidden();
   });
 
+  test('a guide dismissed by a tap outside answers false, in the dark theme too', async ({ openApp }) => {
+    const app = await openApp({
+      preferences: { isAgreeProtocol: true, themeMode: 2 },
+      query: { sdkInt: '33' },
+    });
+    await app.waitForLine('initWidget');
+    const { page } = app;
+    await page.evaluate(() =>
+      localStorage.setItem('phone.settings', JSON.stringify({ androidDataGranted: false })),
+    );
+    const answer = page.evaluate(() =>
+      (window as unknown as NativeFilesHook).__app.nativeFiles.openAndroidDataFilePermission(),
+    );
+    const dialog = page.getByTestId('android_file_permission');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('android_file_permission.next')).toHaveCSS(
+      'background-color',
+      'rgb(229, 61, 42)',
+    );
+    await page.screenshot({ path: 'test-results/android_file_permission_dark.png' });
+    await page.mouse.click(10, 120);
+    expect(await answer).toBe(false);
+    await expect(dialog).toBeHidden();
+    expect(
+      await page.evaluate(
+        () => JSON.parse(localStorage.getItem('phone.settings') ?? '{}').androidDataGranted,
+      ),
+    ).toBe(false);
+  });
+
   test('on Android 10 the data-folder permission is the storage request alone, with no guide', async ({
     openApp,
   }) => {
