@@ -59,12 +59,9 @@ function mainThread(trace: Buffer): { busyMs: number; longestTaskMs: number } {
 }
 
 async function measure(browser: Browser, page: Page, kind: Kind, operation: Operation) {
-  await page.evaluate(([kind, records]) => (window as any).__bench.use(kind, records), [
-    kind,
-    records,
-  ] as const);
+  await page.evaluate(([kind, records]) => window.__filesBench?.use(kind, records), [kind, records] as const);
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'v8.execute', 'blink'] });
-  const result = (await page.evaluate((operation) => (window as any).__bench.run(operation), operation)) as {
+  const result = (await page.evaluate((operation) => window.__filesBench!.run(operation), operation)) as {
     elapsedMs: number;
     count: number;
   };
@@ -97,7 +94,7 @@ describe('phone files in the browser', () => {
       await page.goto(`${service.url}index.html`);
       await page.waitForFunction(() => document.title === 'ready');
       for (const kind of ['memory', 'indexeddb'] as const)
-        await page.evaluate((args) => (window as any).__bench.prepare(...args), [
+        await page.evaluate((args) => window.__filesBench?.prepare(...args), [
           kind,
           files,
           accounts,

@@ -1,15 +1,5 @@
 import { expect, test } from './fixtures';
 
-/** The part of the test hook these tests use. */
-interface NativeFilesHook {
-  __app: {
-    nativeFiles: {
-      fileList(rootPath: string, extension: string[]): Promise<Record<string, number> | null>;
-      openAndroidDataFilePermission(): Promise<boolean>;
-    };
-  };
-}
-
 test.describe("the phone's files", () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
@@ -33,8 +23,8 @@ test.describe("the phone's files", () => {
     await expect(recorded).toHaveText(/\/Tencent\/MobileQQ\/12345\/ptt\/\d{6}\/\d{1,2}\/\w+\.slk$/);
     const path = (await recorded.textContent())!;
     const folder = path.slice(0, path.lastIndexOf('/') + 1);
-    const listed = await page.evaluate(
-      (folder) => (window as unknown as NativeFilesHook).__app.nativeFiles.fileList(folder, ['slk', 'silk']),
+    const listed = await app.hooks.run(
+      (hooks, at) => hooks.nativeFiles.fileList(at, ['slk', 'silk']),
       folder,
     );
     const paths = Object.keys(listed ?? {});
@@ -54,9 +44,7 @@ test.describe("the phone's files", () => {
         JSON.stringify({ androidDataGranted: false, folderPickerDelayMs: 200 }),
       ),
     );
-    const answer = page.evaluate(() =>
-      (window as unknown as NativeFilesHook).__app.nativeFiles.openAndroidDataFilePermission(),
-    );
+    const answer = app.hooks.run((hooks) => hooks.nativeFiles.openAndroidDataFilePermission());
     const dialog = page.getByTestId('android_file_permission');
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('重要:新版本用户权限');
@@ -78,9 +66,7 @@ test.describe("the phone's files", () => {
     await page.evaluate(() =>
       localStorage.setItem('phone.settings', JSON.stringify({ androidDataGranted: false })),
     );
-    const answer = page.evaluate(() =>
-      (window as unknown as NativeFilesHook).__app.nativeFiles.openAndroidDataFilePermission(),
-    );
+    const answer = app.hooks.run((hooks) => hooks.nativeFiles.openAndroidDataFilePermission());
     const dialog = page.getByTestId('android_file_permission');
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('android_file_permission.next')).toHaveCSS(
@@ -103,9 +89,7 @@ test.describe("the phone's files", () => {
   }) => {
     const app = await openApp({ preferences: { isAgreeProtocol: true }, query: { sdkInt: '29' } });
     await app.waitForLine('initWidget');
-    const answer = await app.page.evaluate(() =>
-      (window as unknown as NativeFilesHook).__app.nativeFiles.openAndroidDataFilePermission(),
-    );
+    const answer = await app.hooks.run((hooks) => hooks.nativeFiles.openAndroidDataFilePermission());
     expect(answer).toBe(true);
     await expect(app.page.getByTestId('android_file_permission')).toHaveCount(0);
   });

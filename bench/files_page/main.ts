@@ -9,11 +9,11 @@ import { PelloraWeb } from '../../src/phone/pellora/pellora_web';
 import { PhoneSettings } from '../../src/phone/pellora/phone_settings';
 import { registerPermissions } from '../../src/phone/permissions/permissions';
 import { AndroidDeviceInfo, DeviceInfoPlugin } from '../../src/phone/platform/device_info';
-import { Platform, platformFromSettings } from '../../src/phone/platform/platform';
+import { platformFromSettings, RunPlatform } from '../../src/phone/platform/platform';
 import { MemoryBackend, SharedPreferences } from '../../src/phone/preferences/shared_preferences';
 import { LocalVoiceRecords } from '../../src/utils/local_voice_record';
 import { NativeFileUtils } from '../../src/utils/native_file_utils';
-import { PlatformUtils } from '../../src/utils/platform_utils';
+import { AppChannel } from '../../src/utils/platform_utils';
 import { setPrintSink } from '../../src/utils/debug_utils';
 import { SoundUtils } from '../../src/utils/sound_utils';
 
@@ -32,7 +32,9 @@ let databases = 0;
 
 async function use(kind: Kind, records: number): Promise<void> {
   resetGet();
-  Platform.override({ ...platformFromSettings('platform=android&sdkInt=29'), packageId: 'com.tarvex.voice' });
+  Get.put(
+    new RunPlatform({ ...platformFromSettings('platform=android&sdkInt=29'), packageId: 'com.tarvex.voice' }),
+  );
   Get.locator.putAs(FileSystem, systems.get(kind)!);
   Get.put(new PhoneSettings(undefined, { androidDataGranted: true }));
   registerPermissions();
@@ -50,7 +52,7 @@ async function use(kind: Kind, records: number): Promise<void> {
   await Get.putAsync(SharedPreferences, () =>
     SharedPreferences.getInstance(new MemoryBackend({ localRecord: JSON.stringify(stored) })),
   );
-  PlatformUtils.replaceChannel(new PelloraWeb());
+  Get.put(new AppChannel(new PelloraWeb()));
 }
 
 /** Fills one file system with a 1,000-file day folder, 3 WeChat accounts of 200 favourites and 300 recordings. */
@@ -88,5 +90,12 @@ async function run(operation: Operation) {
   return { elapsedMs: performance.now() - started, count };
 }
 
-Object.assign(window, { __bench: { prepare, use, run } });
+declare global {
+  /** What files.bench.ts calls in this page. */
+  interface Window {
+    __filesBench?: { prepare: typeof prepare; use: typeof use; run: typeof run };
+  }
+}
+
+window.__filesBench = { prepare, use, run };
 document.title = 'ready';

@@ -8,12 +8,12 @@ import { PelloraWeb } from '../phone/pellora/pellora_web';
 import { PhoneSettings, type PhoneSettingsValues } from '../phone/pellora/phone_settings';
 import { registerPermissions } from '../phone/permissions/permissions';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from '../phone/platform/device_info';
-import { Platform, platformFromSettings } from '../phone/platform/platform';
+import { Platform, platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { MemoryBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { LocalVoiceRecords } from '../utils/local_voice_record';
 import { AndroidDataPermissionGuide } from '../utils/native_file_utils';
-import { PlatformUtils } from '../utils/platform_utils';
+import { AppChannel } from '../utils/platform_utils';
 
 export interface PhoneUnderTest {
   files: MemoryFileSystem;
@@ -46,7 +46,7 @@ export async function startPhone(
 ): Promise<PhoneUnderTest> {
   resetGet();
   SdkCalls.clear();
-  Platform.override(platformFromSettings(options.query ?? 'platform=android&sdkInt=33'));
+  Get.put(new RunPlatform(platformFromSettings(options.query ?? 'platform=android&sdkInt=33')));
   const files = new MemoryFileSystem();
   Get.locator.putAs(FileSystem, files);
   const settings = Get.put(new PhoneSettings(undefined, options.settings ?? {}));
@@ -60,7 +60,7 @@ export async function startPhone(
   if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   else await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   const native = new PelloraWeb();
-  PlatformUtils.replaceChannel(native);
+  Get.put(new AppChannel(native));
   const now = options.now ?? new Date(2026, 11, 5, 10, 0, 0);
   if (options.seed !== false) await seedChatApps(files, settings.values.scenario, now);
   return {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleFileBytes } from '../../sample-service/downloads.mjs';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
 import { Get, resetGet } from '../core/get';
@@ -20,10 +20,6 @@ beforeEach(async () => {
   resetGet();
   Get.locator.putAs(FileSystem, files);
   await files.writeBytes(savePath, oldBytes);
-});
-afterEach(() => {
-  downloadSettings.connectTimeoutMs = 30_000;
-  downloadSettings.receiveTimeoutMs = 30_000;
 });
 
 describe('downloadFile', () => {
@@ -49,7 +45,7 @@ describe('downloadFile', () => {
     ],
     ['a refused connection', 'closed', (error) => expect(String(error)).toMatch(/ECONNREFUSED|connect/)],
   ])('fails on %s and keeps the older file, leaving nothing else behind', async (_title, address, check) => {
-    downloadSettings.receiveTimeoutMs = 150;
+    downloadSettings().receiveTimeoutMs = 150;
     const url = address === 'closed' ? 'http://127.0.0.1:9/clip.mp3' : `${service.url}${address}`;
     const failure = await downloadFile(url, savePath).then(
       () => null,

@@ -9,7 +9,7 @@ import { UserHelper } from '../../helper/user_helper';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from '../../phone/platform/device_info';
 import { registerPermissions } from '../../phone/permissions/permissions';
 import { PackageInfo } from '../../phone/platform/package_info';
-import { Platform, platformFromSettings } from '../../phone/platform/platform';
+import { Platform, platformFromSettings, RunPlatform } from '../../phone/platform/platform';
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
 import { SdkCalls } from '../../phone/sdk/sdk_calls';
 import { setPrintSink } from '../../utils/debug_utils';
@@ -48,7 +48,7 @@ export async function startApp(
   toastStore.clear();
   LoadingOverlay.hide();
   UserHelper.session.user = null;
-  Platform.override({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex });
+  Get.put(new RunPlatform({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex }));
   registerPermissions();
   const backend = new MemoryBackend(stored);
   const preferences = await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
