@@ -6,8 +6,7 @@ import { toastStore } from '../ext/toast_ext';
 import { HomeLogic } from '../func/voice/home/logic';
 import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
 import { SkipActionData } from '../network/entity/skip_action_data';
-import { inProcessConverter } from '../network/reply_converter';
-import { RequestClient } from '../network/request_client';
+import { connectToService } from '../network/testing/app_under_test';
 import type { Result } from '../network/result';
 import { ClipboardBackend, MemoryClipboard } from '../phone/clipboard/clipboard';
 import { QqSdk, WebQqSdk } from '../phone/sdk/qq_sdk';
@@ -363,16 +362,13 @@ describe('openers that ask the service', () => {
   let service: SampleService;
   beforeAll(async () => {
     service = await startSampleService();
-    RequestClient.settings.baseUrl = service.url;
-    RequestClient.settings.converter = inProcessConverter;
   });
   afterAll(async () => {
-    RequestClient.settings.baseUrl = '';
-    RequestClient.settings.converter = null;
     await service.close();
   });
   beforeEach(async () => {
     Get.put(await PackageInfo.fromPlatform(), { permanent: true });
+    connectToService(service.url);
     signIn();
     service.clearFaults();
   });
