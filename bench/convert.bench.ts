@@ -6,6 +6,7 @@ import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { PlayColumnEntity } from '../src/network/entity/play_column_entity';
 import { readReply } from '../src/network/reply_reader';
 import { largeColumnReply } from '../sample-service/endpoints/test_endpoints.mjs';
+import { median } from './median';
 
 const goal = 3;
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '21', 10);
@@ -32,8 +33,6 @@ const replies: [string, Uint8Array][] = [
     makeReply((text) => text.replaceAll(/"voice_package_id":(\d+)/g, '"voice_package_id":9007199254$1')),
   ],
 ];
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function time(run: () => unknown): number {
   const started = performance.now();

@@ -10,16 +10,23 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
+import { must } from '../src/core/must';
+import { median } from './median';
 
 const files = 1000;
 const accounts = 3;
 const favourites = 200;
 const records = 300;
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '9', 10);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 type Kind = 'indexeddb' | 'memory';
 type Operation = 'fileList' | 'wechatFavourites' | 'getLocalRecord';
+
+interface Timing {
+  busyMs: number;
+  longestTaskMs: number;
+  elapsedMs: number;
+}
 
 interface TraceEvent {
   name: string;
@@ -107,22 +114,24 @@ describe('phone files in the browser', () => {
         getLocalRecord: records - records / 10,
       };
       const lines = [`phone files, median of ${runs} runs (UI thread busy time, longest task, wall time)`];
-      const results: Record<string, { busyMs: number; longestTaskMs: number; elapsedMs: number }> = {};
+      const results = new Map<string, Timing>();
+      const timing = (operation: Operation, kind: Kind) =>
+        must(results.get(`${operation}.${kind}`), `${operation} timing on ${kind}`);
       for (const operation of ['fileList', 'wechatFavourites', 'getLocalRecord'] as const) {
         for (const kind of ['memory', 'indexeddb'] as const) {
           await measure(browser, page, kind, operation);
           const all = [];
           for (let run = 0; run < runs; run++) all.push(await measure(browser, page, kind, operation));
           for (const result of all) expect(result.count).toBe(expected[operation]);
-          results[`${operation}.${kind}`] = {
+          results.set(`${operation}.${kind}`, {
             busyMs: median(all.map((result) => result.busyMs)),
             longestTaskMs: Math.max(...all.map((result) => result.longestTaskMs)),
             elapsedMs: median(all.map((result) => result.elapsedMs)),
-          };
+          });
         }
-        const memory = results[`${operation}.memory`];
-        const indexeddb = results[`${operation}.indexeddb`];
-        const row = (label: string, r: typeof memory) =>
+        const memory = timing(operation, 'memory');
+        const indexeddb = timing(operation, 'indexeddb');
+        const row = (label: string, r: Timing) =>
           `  ${label.padEnd(10)} UI ${r.busyMs.toFixed(1).padStart(7)} ms, longest task ${r.longestTaskMs
             .toFixed(1)
             .padStart(6)} ms, wall ${r.elapsedMs.toFixed(1).padStart(7)} ms`;
@@ -134,13 +143,16 @@ describe('phone files in the browser', () => {
         );
       }
       const ratio = (operation: Operation) =>
-        results[`${operation}.indexeddb`].busyMs / results[`${operation}.memory`].busyMs;
+        timing(operation, 'indexeddb').busyMs / timing(operation, 'memory').busyMs;
       const goals: [string, boolean][] = [
         ['fileList: IndexedDB within 3x of memory', ratio('fileList') <= 3],
-        ['fileList: no task over 50 ms', results['fileList.indexeddb'].longestTaskMs <= 50],
+        ['fileList: no task over 50 ms', timing('fileList', 'indexeddb').longestTaskMs <= 50],
         ['WeChat favourites: IndexedDB within 3x of memory', ratio('wechatFavourites') <= 3],
-        ['WeChat favourites: no task over 50 ms', results['wechatFavourites.indexeddb'].longestTaskMs <= 50],
-        ['getLocalRecord of 300 records within 50 ms', results['getLocalRecord.indexeddb'].elapsedMs <= 50],
+        [
+          'WeChat favourites: no task over 50 ms',
+          timing('wechatFavourites', 'indexeddb').longestTaskMs <= 50,
+        ],
+        ['getLocalRecord of 300 records within 50 ms', timing('getLocalRecord', 'indexeddb').elapsedMs <= 50],
       ];
       for (const [goal, isMet] of goals) lines.push(`${isMet ? 'pass' : 'FAIL'}  ${goal}`);
       console.log(lines.join('\n'));

@@ -8,11 +8,11 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
+import { median } from './median';
 
 const packages = 250;
 const clips = 36;
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '9', 10);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 interface TraceEvent {
   name: string;
@@ -39,10 +39,11 @@ function busyByThread(trace: Buffer): Map<string, number> {
   }
   const busy = new Map<string, number>();
   for (const [thread, list] of spans) {
-    list.sort((a, b) => a[0] - b[0]);
+    const [first, ...later] = list.sort((a, b) => a[0] - b[0]);
+    if (first === undefined) continue;
     let total = 0;
-    let [start, end] = list[0];
-    for (const [from, to] of list.slice(1)) {
+    let [start, end] = first;
+    for (const [from, to] of later) {
       if (from > end) {
         total += end - start;
         [start, end] = [from, to];

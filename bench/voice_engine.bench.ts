@@ -12,9 +12,9 @@ import { startSampleService } from '../sample-service/server.mjs';
 import { buildVoiceEnginePage, contentSecurityPolicy, fixture } from '../e2e/voice_engine_page/harness';
 import { padForAmrNb } from '../src/phone/ffmpeg/ffmpeg_args';
 import { InlineVoiceCodecs } from '../src/phone/voice_codecs/inline_voice_codecs';
+import { median } from './median';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const dir = '/storage/emulated/0/bench';
 
 /** Debian's ffmpeg for the native comparison: installed when missing and run as root, else left out. */
@@ -172,8 +172,7 @@ describe('voice engines in the browser', () => {
       // Clips made from the committed fixture by FFmpeg itself: 10 s and 60 s of 44.1 kHz stereo MP3.
       const maker = await openPage(browser, service.url);
       await put(maker, `${dir}/clip.mp3`, fixture('clip.mp3'));
-      const clips: Record<string, Buffer> = {};
-      for (const seconds of [10, 60]) {
+      const makeClip = async (seconds: number): Promise<Buffer> => {
         const out = `${dir}/clip${seconds}.mp3`;
         const args = [
           '-stream_loop',
@@ -192,23 +191,25 @@ describe('voice engines in the browser', () => {
           [...args, '-acodec', 'libmp3lame', '-b:a', '128k', out],
         );
         expect(code).toBe(0);
-        clips[seconds] = await get(maker, out);
-      }
+        return get(maker, out);
+      };
+      const clip10 = await makeClip(10);
+      const clip60 = await makeClip(60);
       await maker.context().close();
 
       // Cold: a fresh page (its own cache) whose first conversion loads FFmpeg, the codec worker and silk.
       const cold: number[] = [];
       for (let run = 0; run < 3; run++) {
         const page = await openPage(browser, service.url);
-        await put(page, `${dir}/clip10.mp3`, clips[10]);
+        await put(page, `${dir}/clip10.mp3`, clip10);
         cold.push(await toSilk(page, `${dir}/clip10.mp3`, 'cold'));
         await page.context().close();
       }
 
       // Warm: one page, engines loaded.
       const page = await openPage(browser, service.url);
-      await put(page, `${dir}/clip10.mp3`, clips[10]);
-      await put(page, `${dir}/clip60.mp3`, clips[60]);
+      await put(page, `${dir}/clip10.mp3`, clip10);
+      await put(page, `${dir}/clip60.mp3`, clip60);
       await toSilk(page, `${dir}/clip10.mp3`, 'warm');
       await toAmr(page, `${dir}/clip10.mp3`, 'warm');
       const silk: number[] = [];
@@ -234,7 +235,7 @@ describe('voice engines in the browser', () => {
       let nativeAmr: number | null = null;
       if (ffmpeg) {
         const source = join(work, 'clip10.mp3');
-        await writeFile(source, clips[10]);
+        await writeFile(source, clip10);
         const codecs = new InlineVoiceCodecs();
         const native = (rate: string, out: string) => () => {
           const args = [

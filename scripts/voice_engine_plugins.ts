@@ -22,7 +22,7 @@ function coreFolder(): string {
 function serveCore(base: string): Connect.NextHandleFunction {
   const prefix = `${base}ffmpeg/`;
   return (request, response, next) => {
-    const path = (request.url ?? '').split('?')[0];
+    const [path = ''] = (request.url ?? '').split('?');
     const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
     if (!Object.hasOwn(coreFiles, name)) return next();
     response.writeHead(200, { 'Content-Type': coreFiles[name], 'Cache-Control': 'no-cache' });
@@ -96,7 +96,8 @@ function silkGlue(): Plugin {
     name: 'silk-without-eval',
     enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]silk-wasm[\\/]lib[\\/]index\.mjs$/.test(id.split('?')[0])) return null;
+      const [file = ''] = id.split('?');
+      if (!/[\\/]silk-wasm[\\/]lib[\\/]index\.mjs$/.test(file)) return null;
       return { code: silkWithoutEval(code), map: null };
     },
   };

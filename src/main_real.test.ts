@@ -103,7 +103,7 @@ describe('start-up', () => {
     expect(Get.isRegistered(IosDeviceInfo)).toBe(true);
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(false);
     expect((await nativeCalls()).length).toBe(before);
-    expect(SdkCalls.of('sound', 'openSessions')[0].arguments).toEqual({ iosVersion: 17 });
+    expect(SdkCalls.of('sound', 'openSessions')[0]?.arguments).toEqual({ iosVersion: 17 });
   });
 
   it.each([

@@ -23,7 +23,7 @@ describe('route table', () => {
     expect(pages).toHaveLength(57);
     expect(new Set(pages.map((page) => page.name)).size).toBe(57);
     expect(guarded).toHaveLength(34);
-    expect(pages[0].name).toBe('/MainPage');
+    expect(pages[0]?.name).toBe('/MainPage');
     expect(pages.at(-1)!.name).toBe('/TranscribeVoicePackageAddPage');
     expect(samePageRouteNames).toEqual([
       '/RecycleBuildPage',

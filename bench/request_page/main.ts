@@ -13,6 +13,7 @@ import {
 import { RequestClient } from '../../src/network/request_client';
 import { RequestSettings } from '../../src/network/request_hooks';
 import { PackageInfo } from '../../src/phone/platform/package_info';
+import { median } from '../median';
 
 /** Runs each request where the bench asks. */
 class ChosenExchange extends RequestExchange {
@@ -81,7 +82,6 @@ async function uiSteps(packages: number, clips: number, runs: number) {
     times.parseMs.push(parsed);
     times.rebuildMs.push(rebuilt);
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
   return {
     decodeMs: median(times.decodeMs),
     parseMs: median(times.parseMs),

@@ -1,5 +1,6 @@
 // A page with the browser's voice engines over the app's IndexedDB file system, for browser tests and benchmarks.
 import { Get } from '../../src/core/get';
+import { must } from '../../src/core/must';
 import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
 import { FFmpegRunner } from '../../src/phone/ffmpeg/ffmpeg_runner';
 import { WasmFFmpegRunner } from '../../src/phone/ffmpeg/wasm_ffmpeg_runner';
@@ -72,23 +73,25 @@ const channel: PelloraPlugin = {
 Get.put(new AppChannel(channel));
 
 const pipelines: VoiceEngineApi['pipeline'] = async (name, args) => {
+  // A missing argument is a mistake in the calling test.
+  const arg = (index: number) => must(args[index], `${name} argument ${index}`);
   switch (name) {
     case 'silkOrAmr':
-      return VoiceUtils.voiceTransformSilkOrAmr(args[0] === 'force', args[1], args[2] as PlayType, args[3]);
+      return VoiceUtils.voiceTransformSilkOrAmr(args[0] === 'force', arg(1), arg(2) as PlayType, arg(3));
     case 'qzone':
-      return VoiceUtils.voiceTransformPcmQQZone(args[0], args[1]);
+      return VoiceUtils.voiceTransformPcmQQZone(arg(0), arg(1));
     case 'dingding':
-      return VoiceUtils.voiceTransformDingDing(args[0]);
+      return VoiceUtils.voiceTransformDingDing(arg(0));
     case 'wav':
-      return VoiceUtils.voiceTransformWav(args[0]);
+      return VoiceUtils.voiceTransformWav(arg(0));
     case 'aac':
-      return VoiceUtils.voiceTransformAac(args[0]);
+      return VoiceUtils.voiceTransformAac(arg(0));
     case 'voiceChanger':
-      return VoiceUtils.voiceChanger(Number(args[0]), args[1]);
+      return VoiceUtils.voiceChanger(Number(arg(0)), arg(1));
     case 'import':
-      return VoiceUtils.importVoiceTransformSilkOrAmr(args[0], args[1]);
+      return VoiceUtils.importVoiceTransformSilkOrAmr(arg(0), arg(1));
     case 'delWavparm':
-      return VoiceUtils.del_wavparm(args[0], args[1]).then(
+      return VoiceUtils.del_wavparm(arg(0), arg(1)).then(
         () => 'written',
         (error: unknown) => `failed: ${String(error)}`,
       );

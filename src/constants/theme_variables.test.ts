@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { must } from '../core/must';
 import { ThemeHelper } from '../helper/theme_helper';
 import { themeVariableNames } from './theme_variables';
 
@@ -23,7 +24,9 @@ const themeNames = new Set<string>(themeVariableNames);
 const localNames = new Set(
   files
     .filter((file) => file.name.endsWith('.css'))
-    .flatMap((file) => [...file.text.matchAll(/(?:^|[;{\s])--([\w-]+)\s*:/g)].map((match) => match[1])),
+    .flatMap((file) =>
+      [...file.text.matchAll(/(?:^|[;{\s])--([\w-]+)\s*:/g)].map((match) => must(match[1], 'property name')),
+    ),
 );
 const uses = files.flatMap((file) =>
   [...file.text.matchAll(/var\(\s*--([\w-]+)\s*(,)?/g)].map((match) => ({

@@ -157,8 +157,7 @@ export class Navigator {
 
   /** The page on top (dialogs and sheets skipped). */
   get currentPage(): RouteEntry | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
-    return undefined;
+    return this.stack.findLast((entry) => entry.kind === 'page');
   }
 
   get currentRoute(): string | undefined {

@@ -383,7 +383,7 @@ describe('openers that ask the service', () => {
     expect(args.title).toBe('邀请记录');
     const result = await args.load();
     expect(result.data).toHaveLength(20);
-    expect(result.data![0].tel).toBe('138****1000');
+    expect(result.data?.[0]?.tel).toBe('138****1000');
     expect(service.requests.at(-1)!.body).toBe('pageSize=20&pageIndex=0');
   });
 

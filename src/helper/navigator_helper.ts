@@ -100,8 +100,8 @@ export class NavigatorHelper {
 
   static async pickSingleImage(): Promise<PictureFile | null> {
     const files = await NavigatorHelper.selectLocalPicAndVideo({ maxSelected: 1 });
-    if (!files || files.length === 0) return null;
-    return compressOrNothing(files[0]);
+    const first = files?.[0];
+    return first ? compressOrNothing(first) : null;
   }
 
   /** The platform's picture picker: one entry per picked item, its file or null. */

@@ -12,9 +12,9 @@ import { ThemeIconButton } from '../widget/theme_icon_button';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
+const themeModes = ['system', 'light', 'dark'] as const satisfies readonly ThemeMode[];
 const themeModeKey = 'themeMode';
-const switchToasts = ['已切换至跟随系统', '已切换至白天模式', '已切换至暗黑模式'];
+const switchToasts = ['已切换至跟随系统', '已切换至白天模式', '已切换至暗黑模式'] as const;
 
 export type { ButtonStyle, MaterialIndicatorOptions, TextRole, ThemeData } from '../constants/app_theme';
 
@@ -83,7 +83,7 @@ export class ThemeHelper {
   }
 }
 
-function readStoredMode(): number {
+function readStoredMode(): 0 | 1 | 2 {
   if (!Get.isRegistered(SharedPreferences)) return 0;
   const preferences = Get.find(SharedPreferences);
   if (!preferences.containsKey(themeModeKey)) return 0;

@@ -353,7 +353,7 @@ describe.each<[string, () => RequestExchange]>([
       });
       const voice = result.data!.data!.voice!;
       expect(voice).toHaveLength(2);
-      expect(voice[1].voiceContent![2]!.id).toBe(1002);
+      expect(voice[1]?.voiceContent?.[2]?.id).toBe(1002);
       expect((result.data!.toJson().data as JsonMap).hashMore).toBe(false);
     });
   });

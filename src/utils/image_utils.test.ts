@@ -58,8 +58,9 @@ describe('compressFile', () => {
     const file = { path, size: 2_000_000 };
     expect((await compressWithLines(file, fake)).result).toBeNull();
     await compressWithLines(file, fake);
-    expect(fake.calls[0][1]).toBe(fake.calls[1][1]);
-    expect(fake.calls[0][1]).toMatch(/^\/data\/cache\/[0-9a-f]{32}\.jpg$/);
+    const [first, second] = fake.calls.map(([, target]) => target);
+    expect(first).toMatch(/^\/data\/cache\/[0-9a-f]{32}\.jpg$/);
+    expect(second).toBe(first);
   });
 
   it('fails for a file whose size cannot be read', async () => {

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import { Get, resetGet } from '../core/get';
 import { MemoryFileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
@@ -55,7 +55,7 @@ function on(os: 'android' | 'ios') {
   Get.put(new RunPlatform(platformFromSettings(`platform=${os}`)));
 }
 const leftovers = () => files.paths.filter((path) => path.includes('.part'));
-const outputOf = (run: readonly string[]) => run[run.length - 1];
+const outputOf = (run: readonly string[]) => run.at(-1) ?? '';
 
 beforeEach(() => {
   resetGet();
@@ -103,8 +103,10 @@ describe('primitives', () => {
     async (_name, run, args) => {
       expect(await run()).toBe(true);
       const [ran] = ffmpeg.runs;
+      assert.isDefined(ran);
       expect(ran.slice(0, -1)).toEqual(args);
-      const final = files.paths[0];
+      const [final] = files.paths;
+      assert.isDefined(final);
       expect(outputOf(ran)).toMatch(
         new RegExp(`^${final.replace(/\.\w+$/, '')}\\.part\\d+\\${final.slice(-4)}$`),
       );
@@ -167,7 +169,7 @@ describe('silk pipeline', () => {
     ]);
     const [silk] = channel.methods('pcmToSilk');
     expect(silk).toMatchObject({ path: `${dir}/ab12_wechat.pcm`, rate: 24000 });
-    expect(String(silk.newPath)).toMatch(/ab12_wechat\.part\d+\.silk$/);
+    expect(String(silk?.newPath)).toMatch(/ab12_wechat\.part\d+\.silk$/);
     expect((await files.readBytes(output)).byteLength).toBe(1000);
     expect(files.paths.sort()).toEqual(
       [output, clip, `${dir}/ab12_wechat.pcm`, `${dir}/ab12_wechat.silk`].sort(),
@@ -246,7 +248,7 @@ describe('Qzone pipeline', () => {
     await seed(clip, 'silk');
     ffmpeg.format(`${dir}/ab12_qqzone.mp3`, 'mp3');
     expect(await VoiceUtils.voiceTransformPcmQQZone(clip, pcm)).toBe(pcm);
-    expect(channel.methods('silkToMp3')[0].path).toBe(clip);
+    expect(channel.methods('silkToMp3')[0]?.path).toBe(clip);
     expect(ffmpeg.runs.map((run) => [run[1], run[5]])).toEqual([[`${dir}/ab12_qqzone.mp3`, '8k']]);
     expect(await files.exists(pcm)).toBe(true);
   });
@@ -295,7 +297,7 @@ describe('WAV and AAC pipelines', () => {
   it('makes a silk source 48 kHz through "final_soul.mp3"', async () => {
     await seed(clip, 'silk');
     expect(await VoiceUtils.voiceTransformWav(clip)).toBe(`${dir}/ab12soul_final.wav`);
-    expect(ffmpeg.runs[0].slice(0, 4)).toEqual(['-i', `${dir}/ab12final_soul.mp3`, '-ar', '48000']);
+    expect(ffmpeg.runs[0]?.slice(0, 4)).toEqual(['-i', `${dir}/ab12final_soul.mp3`, '-ar', '48000']);
   });
 
   it.each([

@@ -31,5 +31,5 @@ export async function favoriteVoiceRecords(
   source: string,
 ): Promise<LocalCollectionVoice[]> {
   const stats = await Get.find(FileSystem).statAll(paths);
-  return paths.map((path, index) => favoriteVoiceRecord(path, stats[index], source));
+  return paths.map((path, index) => favoriteVoiceRecord(path, stats[index] ?? null, source));
 }

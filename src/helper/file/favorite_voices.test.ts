@@ -53,7 +53,7 @@ describe('the favourites of QQ, TIM and WeChat', () => {
     await startPhone({ query: android10, stored: { [`name_${path}`]: JSON.stringify('早安') } });
     const records = await FileTenHelper.localCollection(ChatFolders.qqCollection, 'QQ');
     expect(records.map((record) => record.name)).toEqual(['collect_02.slk', '早安']);
-    expect(records[1].time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(records[1]?.time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
   it.each([
@@ -63,7 +63,7 @@ describe('the favourites of QQ, TIM and WeChat', () => {
   ])('a file of %i bytes is %i kilobytes long', async (size, kilobytes) => {
     const phone = await startPhone({ query: android10, seed: false });
     await phone.files.writeBytes('/f/voice.amr', new Uint8Array(size));
-    expect((await FileTenHelper.localCollection('/f', 'QQ'))[0].length).toBe(kilobytes);
+    expect((await FileTenHelper.localCollection('/f', 'QQ'))[0]?.length).toBe(kilobytes);
   });
 
   it('takes names ending in amr, slk or silk with or without a dot, and leaves other files and folders', async () => {

@@ -29,27 +29,29 @@ export function isAmrNbOutput(path: string): boolean {
  * reach FFmpeg's file system. An AMR-NB output becomes raw 8 kHz mono PCM, which the AMR-NB encoder takes.
  */
 export function mapCommand(args: readonly string[], prefix: string): MappedCommand {
-  const mapped = [...args];
+  const mapped: string[] = [];
   const inputs: { path: string; name: string }[] = [];
-  for (let i = 0; i < mapped.length - 1; i++) {
-    if (mapped[i] !== '-i') continue;
-    const path = mapped[i + 1];
-    const name = `/${prefix}in${inputs.length}${plainExtension(path)}`;
-    inputs.push({ path, name });
-    mapped[i + 1] = name;
-    i++;
+  let followsInputOption = false;
+  for (const arg of args) {
+    if (followsInputOption) {
+      const name = `/${prefix}in${inputs.length}${plainExtension(arg)}`;
+      inputs.push({ path: arg, name });
+      mapped.push(name);
+      followsInputOption = false;
+    } else {
+      mapped.push(arg);
+      followsInputOption = arg === '-i';
+    }
   }
   let output: MappedCommand['output'] = null;
-  const last = mapped.length - 1;
-  const isInputValue = last > 0 && mapped[last - 1] === '-i';
-  if (last >= 0 && !isInputValue && !mapped[last].startsWith('-')) {
-    const path = mapped[last];
+  const path = mapped.at(-1);
+  const isInputValue = mapped.at(-2) === '-i';
+  if (path !== undefined && !isInputValue && !path.startsWith('-')) {
     const isAmrNb = isAmrNbOutput(path);
     const name = `/${prefix}out${isAmrNb ? '.pcm' : plainExtension(path)}`;
     output = { path, name, isAmrNb };
-    if (isAmrNb)
-      mapped.splice(last, 1, '-f', 's16le', '-acodec', 'pcm_s16le', '-ar', '8000', '-ac', '1', name);
-    else mapped[last] = name;
+    if (isAmrNb) mapped.splice(-1, 1, '-f', 's16le', '-acodec', 'pcm_s16le', '-ar', '8000', '-ac', '1', name);
+    else mapped[mapped.length - 1] = name;
   }
   return { args: mapped, inputs, output, overwrites: args.includes('-y') };
 }

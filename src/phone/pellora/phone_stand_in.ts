@@ -95,7 +95,10 @@ export class PhoneStandIn {
       throw new NativeMethodError('UNSUPPORTED', `${method} is Android only`);
     const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Args) : null;
     await this.ready();
-    return this.handlers[method](map);
+    const handler = this.handles(method) ? this.handlers[method] : undefined;
+    if (handler === undefined)
+      throw new NativeMethodError('UNSUPPORTED', `${method} is not a method of the phone`);
+    return handler(map);
   }
 
   /** Another app's "Android/data" folder, which Android 11 and later open only after the folder grant. */

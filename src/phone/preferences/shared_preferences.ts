@@ -59,14 +59,13 @@ export class SharedPreferences {
   static async getInstance(backend: PreferencesBackend = capacitorBackend): Promise<SharedPreferences> {
     const preferences = new SharedPreferences(backend);
     const keys = await backend.keys();
-    const texts = await Promise.all(keys.map((key) => backend.get(key)));
-    keys.forEach((key, index) => {
-      const text = texts[index];
-      if (text === null) return;
+    const stored = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
+    for (const [key, text] of stored) {
+      if (text === null) continue;
       const value = decodeStored(text);
       if (value === undefined) println(`偏好 ${key} 无法解析,已忽略`);
       else preferences.cache.set(key, value);
-    });
+    }
     return preferences;
   }
 

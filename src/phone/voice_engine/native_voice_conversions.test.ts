@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { decode, getDuration } from 'silk-wasm';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import { Locator } from '../../core/locator';
 import { MemoryFileSystem } from '../files/file_system';
 import { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
@@ -60,7 +60,8 @@ describe('silkToMp3', () => {
     expect(await conversions.silkToMp3(`${dir}/c.silk`, `${dir}/c_qqzone.mp3`)).toBe(true);
     expect(ffmpeg.runs).toHaveLength(1);
     const [run] = ffmpeg.runs;
-    const pcm = run[7];
+    const pcm = run?.[7];
+    assert.isDefined(pcm);
     expect(run).toEqual([
       '-f',
       's16le',

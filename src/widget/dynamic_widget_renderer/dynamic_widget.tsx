@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { must } from '../../core/must';
 import { sp, w } from '../../ext/screen_ext';
 import {
   decodeJson,
@@ -246,8 +247,10 @@ export function colour(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   const match = typeof value === 'string' ? /^#([0-9a-fA-F]{2})?([0-9a-fA-F]{6})$/.exec(value) : null;
   if (!match) throw new DynamicWidgetError(`颜色 ${String(value)} 不可用`);
-  const alpha = match[1] === undefined ? 1 : Number.parseInt(match[1], 16) / 255;
-  const [red, green, blue] = [0, 2, 4].map((start) => Number.parseInt(match[2].slice(start, start + 2), 16));
+  const [, alphaDigits, colourDigits] = match;
+  const digits = must(colourDigits, 'colour digits');
+  const alpha = alphaDigits === undefined ? 1 : Number.parseInt(alphaDigits, 16) / 255;
+  const [red, green, blue] = [0, 2, 4].map((start) => Number.parseInt(digits.slice(start, start + 2), 16));
   return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
 }
 

@@ -4,7 +4,7 @@ import type { ThemeData } from '../../constants/app_theme';
 
 /** A fill: every colour of the bar is a two-stop gradient of one colour. */
 export interface Gradient {
-  colors: readonly number[];
+  colors: readonly [number, number];
 }
 
 export function toGradient(color: number): Gradient {

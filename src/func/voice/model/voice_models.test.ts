@@ -90,7 +90,7 @@ describe('VoiceContentDataContent.decode', () => {
       ],
     });
     const [first, second] = data.content.map((item) => item.decode());
-    expect([first.url, second.url, second.description]).toEqual(['1.mp3', '2.mp3', 'two']);
+    expect([first?.url, second?.url, second?.description]).toEqual(['1.mp3', '2.mp3', 'two']);
     expect(toastStore.entries).toHaveLength(1);
   });
 

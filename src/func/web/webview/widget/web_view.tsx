@@ -10,24 +10,26 @@ export interface WebViewController {
   loadUrl(address: string): void;
 }
 
-/** The web view's own history: the addresses it loaded, the shown one last. */
+/** The web view's own history: the shown address and the ones loaded before it, oldest first. */
 class WebViewHistory implements WebViewController {
-  entries: string[];
+  current: string;
+  earlier: string[] = [];
   constructor(first: string) {
-    this.entries = [first];
+    this.current = first;
     makeAutoObservable(this);
   }
-  get current(): string {
-    return this.entries[this.entries.length - 1];
-  }
   canGoBack(): boolean {
-    return this.entries.length > 1;
+    return this.earlier.length > 0;
   }
   goBack(): void {
-    if (this.canGoBack()) this.entries = this.entries.slice(0, -1);
+    const previous = this.earlier.at(-1);
+    if (previous === undefined) return;
+    this.earlier = this.earlier.slice(0, -1);
+    this.current = previous;
   }
   loadUrl(address: string): void {
-    this.entries = [...this.entries, address];
+    this.earlier = [...this.earlier, this.current];
+    this.current = address;
   }
 }
 
@@ -125,7 +127,7 @@ export const WebView = observer(function WebView(props: WebViewProps) {
 
   return (
     <iframe
-      key={history.entries.length}
+      key={history.earlier.length}
       ref={frame}
       className="webview-frame"
       data-testid="webview.frame"
