@@ -90,27 +90,24 @@ function NativePanel() {
       {isOpen && (
         <div className={top > 0.5 ? 'native-panel-body above' : 'native-panel-body'}>
           <h3>发送原生消息</h3>
-          {messages.map(([method], index) => {
-            const draft = drafts[index] ?? '';
-            return (
-              <div className="native-panel-row" key={method}>
-                <button
-                  type="button"
-                  data-testid={`native_panel.send.${method}`}
-                  onClick={() => void send(method, draft)}
-                >
-                  {method}
-                </button>
-                <input
-                  value={draft}
-                  aria-label={`${method} 参数`}
-                  onChange={(event) =>
-                    setDrafts(drafts.map((draft, i) => (i === index ? event.target.value : draft)))
-                  }
-                />
-              </div>
-            );
-          })}
+          {messages.map(([method], index) => (
+            <div className="native-panel-row" key={method}>
+              <button
+                type="button"
+                data-testid={`native_panel.send.${method}`}
+                onClick={() => void send(method, drafts[index] ?? '')}
+              >
+                {method}
+              </button>
+              <input
+                value={drafts[index]}
+                aria-label={`${method} 参数`}
+                onChange={(event) =>
+                  setDrafts(drafts.map((draft, i) => (i === index ? event.target.value : draft)))
+                }
+              />
+            </div>
+          ))}
           <h3>回复</h3>
           <ul data-testid="native_panel.replies">
             {replies.map((reply, index) => (
