@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
-import { EnvironmentConfig } from './constants/environment_config';
 import { Get, resetGet } from './core/get';
 import { SeeHelper } from './helper/see_helper';
 import { UserHelper } from './helper/user_helper';
@@ -42,7 +41,6 @@ async function start(
 beforeEach(() => {
   resetGet();
   resetStartState();
-  EnvironmentConfig.reset();
   SdkCalls.clear();
   UserHelper.session.user = null;
   SeeHelper.isCanSeeReply = false;

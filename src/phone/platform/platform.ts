@@ -30,7 +30,10 @@ const iosDefaults = {
 };
 
 /** Reads the platform from a URL query (`?platform=ios&brand=OPPO`) over the build settings. */
-export function platformFromSettings(query: string, settings = BuildSettings): PlatformInfo {
+export function platformFromSettings(
+  query: string,
+  settings: { platform: string; packageId: string } = buildDefaults(),
+): PlatformInfo {
   const params = new URLSearchParams(query);
   const os: OsName = (params.get('platform') ?? settings.platform) === 'ios' ? 'ios' : 'android';
   const defaults = os === 'ios' ? iosDefaults : androidDefaults;
@@ -48,13 +51,18 @@ export function platformFromSettings(query: string, settings = BuildSettings): P
   };
 }
 
+// Single members only: passing the settings module as a whole would ship every setting.
+function buildDefaults(): { platform: string; packageId: string } {
+  return { platform: BuildSettings.platform, packageId: BuildSettings.packageId };
+}
+
 let current: PlatformInfo | undefined;
 
 function read(): PlatformInfo {
   if (!current) {
     if (Capacitor.isNativePlatform()) {
       const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-      current = { ...platformFromSettings('', BuildSettings), os };
+      current = { ...platformFromSettings(''), os };
     } else {
       current = platformFromSettings(typeof location === 'undefined' ? '' : location.search);
     }
