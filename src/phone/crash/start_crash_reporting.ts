@@ -8,7 +8,7 @@ export interface CrashReportingOptions {
   target?: Window;
   /** Builds the service's reporter; the crash-reporting SDK's by default. */
   loadReporter?: (dsn: string) => Promise<CrashReporter>;
-  /** Resolves once the first frame after start-up has been painted. */
+  /** Resolves once the first content has been painted; by default the browser's first contentful paint. */
   afterFirstPaint?: () => Promise<void>;
 }
 
@@ -40,7 +40,7 @@ export async function startCrashReporting(
 async function loadAfterFirstPaint(options: CrashReportingOptions, queue: QueueingReporter): Promise<void> {
   let reporter: CrashReporter;
   try {
-    await (options.afterFirstPaint ?? nextPaint)();
+    await (options.afterFirstPaint ?? firstContentfulPaint)();
     reporter = await (options.loadReporter ?? sentryReporter)(options.dsn);
   } catch (error) {
     println(error);
@@ -57,10 +57,27 @@ function replaceReporter(reporter: CrashReporter): void {
   Get.locator.putAs(CrashReporter, reporter, { permanent: true });
 }
 
-/** After the frame that shows what start-up built: a task queued from the next animation frame. */
-function nextPaint(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/** Longest wait for the first paint (a page started hidden paints nothing until it is shown). */
+const firstPaintWaitMs = 5000;
+
+/** After the first contentful paint: the first route's content, or the start-up error screen. */
+function firstContentfulPaint(): Promise<void> {
+  const canObserve =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
+  // A web view without paint timing: a short wait keeps the SDK off the first frames.
+  if (!canObserve) return new Promise((resolve) => setTimeout(resolve, firstPaintWaitMs / 10));
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, firstPaintWaitMs);
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
 }
 
 async function sentryReporter(dsn: string): Promise<CrashReporter> {
