@@ -12,7 +12,8 @@ export function figure({ name, value, goal, pass, kind = 'timing', note }) {
 /** The figures in a bench's output; a figure named "... size ..." is a size, anything else a timing. */
 export function parseFigures(output) {
   const figures = [];
-  for (const text of output.split('\n')) {
+  // eslint-disable-next-line no-control-regex -- colour codes of the test runner's output
+  for (const text of output.replace(/\u001b\[[0-9;]*m/g, '').split('\n')) {
     const match = line.exec(text.trim());
     if (!match?.groups) continue;
     const { name, value, goal, verdict } = match.groups;
