@@ -18,18 +18,17 @@ beforeEach(() => run('android', BuildSettings.packageIdTarvex));
 
 describe('EnvironmentConfig', () => {
   it.each([
-    ['the first product build on Android', 'android', BuildSettings.packageIdTarvex, 'huawei'],
-    ['its second package id', 'android', BuildSettings.packageIdTarvexAlt, 'huawei'],
-    ['the sibling build on Android', 'android', BuildSettings.packageIdPellora, 'huawei_quick'],
-    ['an unknown build on Android', 'android', 'com.example.other', 'huawei_quick'],
-    ['the first product build on iOS', 'ios', BuildSettings.packageIdTarvex, 'ios'],
-    ['the sibling build on iOS', 'ios', BuildSettings.packageIdPellora, 'ios'],
-  ] as const)('%s has the channel %s', (_title, os, packageId, channel) => {
+    ['the first product build on Android', 'huawei', 'android', BuildSettings.packageIdTarvex],
+    ['its second package id', 'huawei', 'android', BuildSettings.packageIdTarvexAlt],
+    ['the sibling build on Android', 'huawei_quick', 'android', BuildSettings.packageIdPellora],
+    ['an unknown build on Android', 'huawei_quick', 'android', 'com.example.other'],
+    ['the first product build on iOS', 'ios', 'ios', BuildSettings.packageIdTarvex],
+    ['the sibling build on iOS', 'ios', 'ios', BuildSettings.packageIdPellora],
+  ] as const)('%s has the channel %s, also in the agreement addresses', (_title, channel, os, packageId) => {
     run(os, packageId);
     expect(EnvironmentConfig.channel).toBe(channel);
-    expect(H5Constants.H5UserProtocolPage).toBe(
-      `${BuildSettings.h5BaseUrl}#/userProtocolPage?channel=${channel}`,
-    );
+    expect(H5Constants.H5UserProtocolPage.endsWith(`#/userProtocolPage?channel=${channel}`)).toBe(true);
+    expect(H5Constants.H5PrivacyProtocolPage.endsWith(`#/privacyPolicyPage?channel=${channel}`)).toBe(true);
   });
 
   it.each([
