@@ -73,20 +73,21 @@ async function load(browser, service, staticDir, path, preferences) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const requested = [];
-  page.on('request', (request) => requested.push({ url: request.url(), at: Date.now() }));
   await page.goto(`${service.url}${path}`);
   await page.waitForFunction(() => window.__routePaints.length > 0, null, { timeout: 30_000 });
-  const { paintedAt, timeOrigin, route, contentfulPaint } = await page.evaluate(() => ({
+  // Resource timing shares the paint's clock: what the page asked for before its content was painted.
+  const { paintedAt, route, contentfulPaint, requested } = await page.evaluate(() => ({
     paintedAt: window.__routePaints[0].at,
+    requested: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__routePaints[0].at)
+      .map((entry) => entry.name),
     contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     route: window.__routePaints[0].identifier,
-    timeOrigin: performance.timeOrigin,
   }));
-  const before = requested.filter((request) => request.at <= timeOrigin + paintedAt);
   let gzipBytes = 0;
   const files = [];
-  for (const { url } of before) {
+  for (const url of requested) {
     const pathname = new URL(url).pathname;
     if (!/\.(js|css)$/.test(pathname) || !url.startsWith(service.url)) continue;
     const body = await readFile(join(staticDir, pathname));
