@@ -32,12 +32,19 @@ const markRouteContent = () => {
     for (const entry of list.getEntries())
       entries.push({ identifier: entry.identifier, at: entry.renderTime || entry.loadTime });
   }).observe({ type: 'element', buffered: true });
+  const markPage = (page, elements) => {
+    const name = `route ${page.getAttribute('data-route')}`;
+    // A route's loading indicator (role "status") is not its content.
+    for (const node of elements)
+      if (!node.hasAttribute('elementtiming') && !node.closest('[role="status"]'))
+        node.setAttribute('elementtiming', name);
+  };
+  // An added subtree may sit inside a page, or hold whole pages (the first commit can bring the first route).
   const mark = (element) => {
     const page = element.closest('[data-route]');
-    if (!page) return;
-    const name = `route ${page.getAttribute('data-route')}`;
-    for (const node of [element, ...element.querySelectorAll('*')])
-      if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', name);
+    if (page) return markPage(page, [element, ...element.querySelectorAll('*')]);
+    for (const inner of element.querySelectorAll('[data-route]'))
+      markPage(inner, [inner, ...inner.querySelectorAll('*')]);
   };
   new MutationObserver((records) => {
     for (const record of records) for (const node of record.addedNodes) if (node.nodeType === 1) mark(node);
