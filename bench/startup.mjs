@@ -5,7 +5,7 @@
 /* global window, document, MutationObserver -- the functions given to the page run in the browser */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -68,7 +68,7 @@ function buildWithDsn(outDir) {
 }
 
 /** One cold load: the first paint of the route's content and what was requested before it. */
-async function load(browser, service, staticDir, path, preferences) {
+async function load(browser, service, staticDir, path, preferences, crashChunk) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
   await context.route('https://crash.bench.invalid/**', (route) =>
     route.fulfill({ status: 200, body: '{}' }),
@@ -92,6 +92,14 @@ async function load(browser, service, staticDir, path, preferences) {
     contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     route: window.__routePaints[0].identifier,
   }));
+  // With a DSN: when the crash-reporting SDK's chunk, loaded after the paint, was requested.
+  let crashReportingAt = NaN;
+  if (crashChunk) {
+    const requestedAt = (name) =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(name))?.startTime;
+    await page.waitForFunction(requestedAt, `/${crashChunk}`, { timeout: 30_000 });
+    crashReportingAt = await page.evaluate(requestedAt, `/${crashChunk}`);
+  }
   let gzipBytes = 0;
   const files = [];
   for (const url of requested) {
@@ -102,7 +110,7 @@ async function load(browser, service, staticDir, path, preferences) {
     files.push(pathname);
   }
   await context.close();
-  return { paintedAt, contentfulPaint, route, gzipBytes, files };
+  return { paintedAt, contentfulPaint, crashReportingAt, route, gzipBytes, files };
 }
 
 /** Runs the start-up bench; returns its figures. */
@@ -113,6 +121,12 @@ export async function benchStartup() {
   await cp('dist', plainDir, { recursive: true });
   buildWithDsn(dsnDir);
   for (const dir of [plainDir, dsnDir]) await writeFile(join(dir, 'static.html'), staticPage);
+  // The crash-reporting SDK's chunk: the one script that holds its global.
+  const assets = await readdir(join(dsnDir, 'assets'));
+  let crashChunk;
+  for (const file of assets.filter((name) => name.endsWith('.js')))
+    if ((await readFile(join(dsnDir, 'assets', file), 'utf8')).includes('__SENTRY__'))
+      crashChunk = `assets/${file}`;
   const services = {
     plain: await startSampleService({ staticDir: plainDir }),
     dsn: await startSampleService({ staticDir: dsnDir }),
@@ -147,7 +161,16 @@ export async function benchStartup() {
       staticRuns.push(await load(browser, services.plain, plainDir, 'static.html', {}));
       for (const item of cases) {
         const [service, dir] = item.dsn ? [services.dsn, dsnDir] : [services.plain, plainDir];
-        item.app.push(await load(browser, service, dir, `?platform=${item.platform}`, agreed));
+        item.app.push(
+          await load(
+            browser,
+            service,
+            dir,
+            `?platform=${item.platform}`,
+            agreed,
+            item.dsn ? crashChunk : undefined,
+          ),
+        );
       }
     }
     const staticMs = median(staticRuns.map((result) => result.paintedAt));
@@ -159,6 +182,10 @@ export async function benchStartup() {
       const ms = median(paints);
       const routes = [...new Set(item.app.map((result) => result.route))].join(', ');
       const pageFcp = median(item.app.map((result) => result.contentfulPaint));
+      const crashAfter = median(item.app.map((result) => result.crashReportingAt - result.paintedAt));
+      const crashNote = item.dsn
+        ? `; crash reporting's chunk requested ${(crashAfter / 1000).toFixed(3)} s after the paint`
+        : '';
       figures.push(
         figure({
           name: `first paint, ${item.title}`,
@@ -166,7 +193,7 @@ export async function benchStartup() {
           goal: `≤ ${paintGoalMs / 1000} s`,
           pass: ms <= paintGoalMs,
           kind: 'timing',
-          note: `${routes}; median of ${runs}, ${(Math.min(...paints) / 1000).toFixed(3)}–${(Math.max(...paints) / 1000).toFixed(3)} s; ${(ms / staticMs).toFixed(1)}x the static page; the page's own first contentful paint ${(pageFcp / 1000).toFixed(3)} s`,
+          note: `${routes}; median of ${runs}, ${(Math.min(...paints) / 1000).toFixed(3)}–${(Math.max(...paints) / 1000).toFixed(3)} s; ${(ms / staticMs).toFixed(1)}x the static page; the page's own first contentful paint ${(pageFcp / 1000).toFixed(3)} s${crashNote}`,
         }),
       );
     }
