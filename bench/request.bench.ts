@@ -56,7 +56,7 @@ function busyByThread(trace: Buffer): Map<string, number> {
 async function measure(browser: Browser, page: Page, where: 'worker' | 'ui') {
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'v8.execute', 'blink'] });
   const result = (await page.evaluate(
-    ([where, packages, clips]) => (window as any).__bench.run(where, packages, clips),
+    ([where, packages, clips]) => window.__bench?.run(where, packages, clips),
     [where, packages, clips] as const,
   )) as { elapsedMs: number; isEntity: boolean; lastClipId: number; error: string | null };
   const busy = busyByThread(await browser.stopTracing());
@@ -119,7 +119,7 @@ describe('request conversion off the UI thread', () => {
         expect(result.lastClipId).toBe((packages - 1) * 1000 + clips - 1);
       }
       const step = (await page.evaluate(
-        ([packages, clips, runs]) => (window as any).__steps(packages, clips, runs),
+        ([packages, clips, runs]) => window.__steps?.(packages, clips, runs),
         [packages, clips, runs] as const,
       )) as {
         uiMs: number;

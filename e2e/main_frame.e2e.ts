@@ -1,21 +1,8 @@
-import type { Page } from '@playwright/test';
-import { expect, signedInUser, test, type AppOptions } from './fixtures';
-
-const agreed = { isAgreeProtocol: true, isRequestPermission: true };
-const signedIn = { ...agreed, user: JSON.stringify(signedInUser) };
-
-const captions = (page: Page) =>
-  page.evaluate(() => {
-    const state = ((window as any).__app.entryLogic(0) as any).state;
-    return state.tabs.map((tab: any) => tab.label ?? '+');
-  });
-
-async function openMain(openApp: (options?: AppOptions) => Promise<any>, options: AppOptions) {
-  const app = await openApp(options);
-  await app.waitForLine('initWidget /MainPage');
-  await expect(app.page.getByTestId('snake_bar')).toBeVisible();
-  return app;
-}
+import { agreed, expect, signedIn, signedInUser, test, type AppOptions } from './fixtures';
+import { DescribedPage } from './screens/described_page';
+import { DeveloperPanel } from './screens/developer_panel';
+import { MainFrame } from './screens/main_frame';
+import { MainDialog, MainSelectDialog, UpdateDialog } from './screens/start_dialogs';
 
 test.describe('main frame tabs', () => {
   for (const [title, options, expected] of [
@@ -35,151 +22,133 @@ test.describe('main frame tabs', () => {
       { platform: 'android', query: { channel: 'huawei' } },
       ['首页', '变声器', '+', '动态', '我的'],
     ],
-  ] as const) {
+  ] satisfies [string, AppOptions, string[]][]) {
     test(`on ${title}`, async ({ openApp }) => {
-      const app = await openMain(openApp, { ...options, preferences: agreed } as AppOptions);
-      expect(await captions(app.page)).toEqual(expected);
+      const frame = await MainFrame.open(openApp, { ...options, preferences: agreed });
+      expect(await frame.tabCaptions()).toEqual(expected);
     });
   }
 
   test('builds a tab page only when first selected and keeps it; the centre item opens the menu', async ({
     openApp,
   }) => {
-    const app = await openMain(openApp, { platform: 'ios', preferences: agreed });
-    const built = () => app.page.locator('.lazy-indexed-stack-item').count();
-    expect(await built()).toBe(1);
-    await app.page.locator('.snake-bar-row > *').nth(4).click();
+    const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: agreed });
+    const { app } = frame;
+    expect(await frame.builtPages()).toBe(1);
+    await frame.tapItem(4);
     await expect(app.page.getByText('我的', { exact: true }).first()).toBeVisible();
-    expect(await built()).toBe(2);
-    await app.page.locator('.snake-bar-row > *').nth(0).click();
-    expect(await built()).toBe(2);
+    expect(await frame.builtPages()).toBe(2);
+    await frame.tapItem(0);
+    expect(await frame.builtPages()).toBe(2);
 
-    await app.page.getByTestId('main.centre').click();
-    await expect(app.page.getByTestId('center_menu')).toBeVisible();
-    await expect(app.page.getByTestId('main.centre')).toHaveAttribute('data-open', 'true');
-    await expect(app.page.getByTestId('center_menu.post')).toHaveCount(0);
-    await app.page.mouse.click(20, 100);
-    await expect(app.page.getByTestId('center_menu')).toHaveCount(0);
-    await expect(app.page.getByTestId('main.centre')).toHaveAttribute('data-open', 'false');
+    const menu = await frame.openCentreMenu();
+    await expect(frame.centre).toHaveAttribute('data-open', 'true');
+    await expect(menu.entry('post')).toHaveCount(0);
+    await menu.dismiss();
+    await expect(frame.centre).toHaveAttribute('data-open', 'false');
 
-    await app.page.getByTestId('main.centre').click();
-    await app.page.getByTestId('center_menu.scenario').click();
-    await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.stackNames))
-      .toEqual(['/MainPage', '/ScenarioPage']);
+    await (await frame.openCentreMenu()).choose('scenario');
+    await expect.poll(() => app.stackNames()).toEqual(['/MainPage', '/ScenarioPage']);
   });
 
-  test('"发布动态" asks for sign-in first, then the permissions', async ({ page, openApp }) => {
-    const app = await openMain(openApp, { platform: 'android', preferences: agreed });
-    await app.page.getByTestId('main.centre').click();
-    await app.page.getByTestId('center_menu.post').click();
-    await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.stackNames))
-      .toEqual(['/MainPage', '/LoginPage']);
+  test('"发布动态" asks for sign-in first, then the permissions', async ({ openApp }) => {
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+    const { app } = frame;
+    await (await frame.openCentreMenu()).choose('post');
+    await expect.poll(() => app.stackNames()).toEqual(['/MainPage', '/LoginPage']);
 
-    await page.evaluate(
-      (user) => localStorage.setItem('CapacitorStorage.user', JSON.stringify(user)),
-      JSON.stringify(signedInUser),
-    );
-    await page.evaluate(() => localStorage.setItem('permissions.denied', '["camera"]'));
+    await app.storePreferences({ user: JSON.stringify(signedInUser) });
+    await app.setStandIns({ 'permissions.denied': ['camera'] });
     await app.page.reload();
-    await app.waitForLine('initWidget /MainPage');
-    await app.page.getByTestId('main.centre').click();
-    await app.page.getByTestId('center_menu.post').click();
-    await expect(app.page.getByTestId('toast')).toHaveText('请先同意权限');
-    expect(await app.page.evaluate(() => (window as any).__app.stackNames)).toEqual(['/MainPage']);
+    await frame.shown();
+    await (await frame.openCentreMenu()).choose('post');
+    await expect(app.toast).toHaveText('请先同意权限');
+    expect(await app.stackNames()).toEqual(['/MainPage']);
   });
 
   test('the Android back key on the main frame moves the app to the background', async ({ openApp }) => {
-    const app = await openMain(openApp, { platform: 'android', preferences: agreed });
-    await app.page.goBack();
-    await expect
-      .poll(() =>
-        app.page.evaluate(() => (window as any).__app.sdkCalls.of('process', 'moveToBackground').length),
-      )
-      .toBe(1);
-    expect(await app.page.evaluate(() => (window as any).__app.stackNames)).toEqual(['/MainPage']);
+    const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+    await app.pressBack();
+    await expect.poll(async () => (await app.hooks.sdkCalls('process', 'moveToBackground')).length).toBe(1);
+    expect(await app.stackNames()).toEqual(['/MainPage']);
   });
 
   for (const platform of ['android', 'ios'] as const) {
-    for (const themeMode of [1, 2]) {
-      test(`screenshot on ${platform}, ${themeMode === 2 ? 'dark' : 'light'}`, async ({ openApp }) => {
-        const app = await openMain(openApp, { platform, preferences: { ...agreed, themeMode } });
-        await app.page.waitForTimeout(400);
-        await app.page.screenshot({
-          path: `e2e/screenshots/main_${platform}_${themeMode === 2 ? 'dark' : 'light'}.png`,
+    for (const theme of ['light', 'dark'] as const) {
+      test(`screenshot on ${platform}, ${theme}`, async ({ openApp }) => {
+        const frame = await MainFrame.open(openApp, {
+          platform,
+          preferences: { ...agreed, themeMode: theme === 'dark' ? 2 : 1 },
         });
+        await frame.settled();
+        // The first tab is shown; every caption but the selected one is on the bar, and both follow the theme.
+        await expect(frame.root.getByTestId('placeholder.route')).toHaveText('首页');
+        const captions = (await frame.tabCaptions()).filter((caption) => caption !== '+');
+        for (const caption of captions.slice(1)) await expect(frame.bar).toContainText(caption);
+        await expect(frame.centre).toBeInViewport({ ratio: 1 });
+        const { app } = frame;
+        expect(await app.surfaceAt(187, 400)).toBe(theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(248, 248, 248)');
+        expect(await app.surfaceAt(112, 790)).toBe(
+          theme === 'dark' ? 'rgb(19, 19, 19)' : 'rgb(255, 255, 255)',
+        );
+        await app.page.screenshot({ path: `e2e/screenshots/main_${platform}_${theme}.png` });
       });
     }
   }
 });
 
 test.describe('native messages', () => {
-  const send = (page: Page, method: string, args: unknown) =>
-    page.evaluate(([name, value]) => (window as any).__app.native.callApp(name, value), [
-      method,
-      args,
-    ] as const);
-  const calls = (page: Page, sdk: string, method: string) =>
-    page.evaluate(([s, m]) => (window as any).__app.sdkCalls.of(s, m).map((call: any) => call.arguments), [
-      sdk,
-      method,
-    ] as const);
-
   test('on Android "playMusic" plays with the named target and the delay', async ({ openApp }) => {
-    const app = await openMain(openApp, { platform: 'android', preferences: agreed });
-    await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.entryLogic(0).stopListening !== undefined))
-      .toBe(true);
-    const reply = await send(app.page, 'playMusic', {
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+    const { app } = frame;
+    await frame.listensToNative();
+    const reply = await app.hooks.callApp('playMusic', {
       type: 'Wechat',
       url: 'https://cdn.example.invalid/1.mp3',
       isAuto: true,
       voiceChangeType: 2,
     });
     expect(reply.error).toBeUndefined();
-    await expect
-      .poll(() => calls(app.page, 'player', 'play'))
-      .toEqual([
-        {
-          url: 'https://cdn.example.invalid/1.mp3',
-          target: 'Wechat',
-          isAuto: true,
-          isDelay: true,
-          voiceChangeType: 2,
-        },
-      ]);
+    const plays = () => app.hooks.sdkCalls('player', 'play');
+    await expect.poll(plays).toEqual([
+      {
+        url: 'https://cdn.example.invalid/1.mp3',
+        target: 'Wechat',
+        isAuto: true,
+        isDelay: true,
+        voiceChangeType: 2,
+      },
+    ]);
 
-    await send(app.page, 'playMusic', { type: 'Nowhere', url: 'https://cdn.example.invalid/2.mp3' });
-    await send(app.page, 'setDelayPlayTime', { delayTime: 1.5 });
+    await app.hooks.callApp('playMusic', { type: 'Nowhere', url: 'https://cdn.example.invalid/2.mp3' });
+    await app.hooks.callApp('setDelayPlayTime', { delayTime: 1.5 });
     await app.waitForLine('未知的type Nowhere');
     await app.waitForLine('不是整数');
-    expect(await calls(app.page, 'player', 'play')).toHaveLength(1);
+    expect(await plays()).toHaveLength(1);
 
-    await send(app.page, 'setDelayPlayTime', { delayTime: 4 });
+    await app.hooks.callApp('setDelayPlayTime', { delayTime: 4 });
     await expect
       .poll(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.delay_play')))
       .toBe('4');
 
-    const unknown = await send(app.page, 'openDoor', {});
+    const unknown = await app.hooks.callApp('openDoor', {});
     expect(unknown.error).toBeDefined();
   });
 
   test('on iOS "playMusic" plays in the app\'s player and "setDelayPlayTime" is echoed', async ({
     openApp,
   }) => {
-    const app = await openMain(openApp, { platform: 'ios', preferences: agreed });
-    await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.entryLogic(0).stopListening !== undefined))
-      .toBe(true);
-    await send(app.page, 'playMusic', {
+    const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: agreed });
+    const { app } = frame;
+    await frame.listensToNative();
+    await app.hooks.callApp('playMusic', {
       type: 'Wechat',
       url: 'https://cdn.example.invalid/1.mp3',
       isAuto: true,
       voiceChangeType: 0,
     });
     await expect
-      .poll(() => calls(app.page, 'player', 'play'))
+      .poll(() => app.hooks.sdkCalls('player', 'play'))
       .toEqual([
         {
           url: 'https://cdn.example.invalid/1.mp3',
@@ -189,16 +158,8 @@ test.describe('native messages', () => {
           voiceChangeType: 0,
         },
       ]);
-    await send(app.page, 'setDelayPlayTime', { delayTime: 3 });
-    await expect
-      .poll(() =>
-        app.page.evaluate(() =>
-          (window as any).__app.native.calls
-            .filter((c: any) => c.method === 'setDelayPlayTime')
-            .map((c: any) => c.arguments),
-        ),
-      )
-      .toEqual([{ delayPlayTime: 3 }]);
+    await app.hooks.callApp('setDelayPlayTime', { delayTime: 3 });
+    await expect.poll(() => app.hooks.nativeCalls('setDelayPlayTime')).toEqual([{ delayPlayTime: 3 }]);
   });
 });
 
@@ -213,6 +174,10 @@ test.describe('start dialogs and the update check', () => {
       param: null,
     },
   });
+  const dialogRequests = (service: { requests: { path: string }[] }) =>
+    service.requests.filter(
+      (request) => request.path.startsWith('app/main/') && request.path.endsWith('dialog'),
+    );
 
   test('with both dialogs due, the second shows only after the first is closed', async ({
     openApp,
@@ -220,17 +185,17 @@ test.describe('start dialogs and the update check', () => {
   }) => {
     service.setFault('app/main/dialog', { status: 0, data: dialog('第一') });
     service.setFault('app/main/select/dialog', { status: 0, data: dialog('第二') });
-    const app = await openMain(openApp, { platform: 'android', preferences: signedIn });
-    await expect(app.page.getByTestId('main_dialog')).toBeVisible();
-    await app.page.waitForTimeout(200);
-    expect(service.requests.filter((request) => request.path === 'app/main/select/dialog')).toHaveLength(0);
-    await app.page.getByTestId('main_dialog.close').click();
-    await expect(app.page.getByTestId('main_select_dialog')).toContainText('第二');
+    const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+    const first = new MainDialog(app);
+    await expect(first.dialog).toBeVisible();
+    // The first reply is already drawn: a second request sent along with the first would be here by now.
+    expect(dialogRequests(service).map((request) => request.path)).toEqual(['app/main/dialog']);
+    await first.close();
+    const second = new MainSelectDialog(app);
+    await expect(second.dialog).toContainText('第二');
     await app.page.screenshot({ path: 'e2e/screenshots/main_select_dialog.png' });
-    await app.page.getByTestId('main_select_dialog.go').click();
-    await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.stackNames))
-      .toEqual(['/MainPage', '/SearchPage']);
+    await second.go();
+    await expect.poll(() => app.stackNames()).toEqual(['/MainPage', '/SearchPage']);
   });
 
   test('dialog_type 1 and a dialog without its picture show nothing, and the sequence goes on', async ({
@@ -242,25 +207,25 @@ test.describe('start dialogs and the update check', () => {
       status: 0,
       data: { dialog_type: 2, dialog: { checkLogin: false, action: 'H5' } },
     });
-    const app = await openMain(openApp, { platform: 'android', preferences: signedIn });
-    await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.sdkCalls.of('float', 'openFloat').length))
-      .toBeGreaterThan(0);
-    await expect(app.page.getByTestId('main_dialog')).toHaveCount(0);
-    await expect(app.page.getByTestId('main_select_dialog')).toHaveCount(0);
+    const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+    await expect.poll(async () => (await app.hooks.sdkCalls('float', 'openFloat')).length).toBeGreaterThan(0);
+    await expect(new MainDialog(app).dialog).toHaveCount(0);
+    await expect(new MainSelectDialog(app).dialog).toHaveCount(0);
   });
 
   test('on iOS neither dialog request is sent', async ({ openApp, service }) => {
-    const app = await openMain(openApp, { platform: 'ios', preferences: signedIn });
+    const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: signedIn });
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/main/update'))
       .toBe(true);
-    await app.page.waitForTimeout(300);
-    expect(
-      service.requests.filter(
-        (request) => request.path.startsWith('app/main/') && request.path.endsWith('dialog'),
-      ),
-    ).toEqual([]);
+    // On Android the first dialog request goes out as the frame starts listening; a request the
+    // app sends after that through the same client arrives after it.
+    await frame.listensToNative();
+    await new DescribedPage(frame.app).open({ title: '活动页' });
+    await expect
+      .poll(() => service.requests.some((request) => request.path === 'app/faq/jsonWidget'))
+      .toBe(true);
+    expect(dialogRequests(service)).toEqual([]);
   });
 
   for (const isForceUpdate of [false, true]) {
@@ -275,56 +240,69 @@ test.describe('start dialogs and the update check', () => {
           info: ['修复问题', '修复问题'],
         },
       });
-      const app = await openMain(openApp, { platform: 'android', preferences: agreed });
-      const update = app.page.getByTestId('update');
-      await expect(update).toContainText('1. 修复问题');
-      await expect(update).toContainText('2. 修复问题');
+      const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+      const update = new UpdateDialog(app);
+      await expect(update.dialog).toContainText('1. 修复问题');
+      await expect(update.dialog).toContainText('2. 修复问题');
       await app.page.screenshot({
         path: `e2e/screenshots/update_${isForceUpdate ? 'forced' : 'optional'}.png`,
       });
-      await app.page.getByTestId('update.start').click();
-      await expect(update).toBeVisible();
+      await update.start();
+      await expect(update.dialog).toBeVisible();
       if (isForceUpdate) {
-        await expect(app.page.getByTestId('update.later')).toHaveCount(0);
-        await app.page.goBack();
+        await expect(update.later).toHaveCount(0);
+        await app.pressBack();
         await app.page.mouse.click(10, 10);
-        await app.page.waitForTimeout(200);
-        await expect(update).toBeVisible();
+        await app.drawn();
+        expect(await app.stackNames()).toEqual(['/MainPage', 'dialog']);
+        await expect(update.dialog).toBeVisible();
       } else {
-        await app.page.goBack();
-        await expect(update).toHaveCount(0);
+        await app.pressBack();
+        await expect(update.dialog).toHaveCount(0);
       }
     });
   }
 
   test('an update reply with missing fields shows nothing', async ({ openApp, service }) => {
     service.setFault('app/main/update', { status: 0, data: { needUpdate: true } });
-    const app = await openMain(openApp, { platform: 'android', preferences: { isAgreeProtocol: true } });
+    const { app } = await MainFrame.open(openApp, {
+      platform: 'android',
+      preferences: { isAgreeProtocol: true },
+    });
     await expect
       .poll(() => app.page.evaluate(() => localStorage.getItem('CapacitorStorage.isRequestPermission')))
       .toBe('true');
-    await expect(app.page.getByTestId('update')).toHaveCount(0);
+    await expect(new UpdateDialog(app).dialog).toHaveCount(0);
   });
 });
 
 test('the developer panel sends native messages and lists the calls the app made', async ({ openApp }) => {
-  const app = await openMain(openApp, { platform: 'android', preferences: agreed, query: { devpanel: '1' } });
-  await expect
-    .poll(() => app.page.evaluate(() => (window as any).__app.entryLogic(0).stopListening !== undefined))
-    .toBe(true);
-  await app.page.getByTestId('native_panel.toggle').click();
-  await expect(app.page.getByTestId('native_panel.calls')).toContainText('initSdk');
-  await app.page.getByTestId('native_panel.send.playMusic').click();
-  await expect(app.page.getByTestId('native_panel.replies')).toContainText('playMusic: 成功');
-  await expect
-    .poll(() => app.page.evaluate(() => (window as any).__app.sdkCalls.of('player', 'play').length))
-    .toBe(1);
+  const frame = await MainFrame.open(openApp, {
+    platform: 'android',
+    preferences: agreed,
+    query: { devpanel: '1' },
+  });
+  const { app } = frame;
+  await frame.listensToNative();
+  const panel = new DeveloperPanel(app);
+  await panel.toggle();
+  await expect(panel.calls).toContainText('initSdk');
+  await panel.send('playMusic');
+  await expect(panel.replies).toContainText('playMusic: 成功');
+  await expect.poll(async () => (await app.hooks.sdkCalls('player', 'play')).length).toBe(1);
   await app.page.screenshot({ path: 'e2e/screenshots/native_panel.png' });
 });
 
 test('screenshot of the centre menu', async ({ openApp }) => {
-  const app = await openMain(openApp, { platform: 'android', preferences: agreed });
-  await app.page.getByTestId('main.centre').click();
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: 'e2e/screenshots/center_menu.png' });
+  const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+  const menu = await frame.openCentreMenu();
+  for (const [entry, caption] of [
+    ['import', '导入本地'],
+    ['scenario', '剧本创作'],
+    ['post', '发布动态'],
+  ] as const) {
+    await expect(menu.entry(entry)).toHaveText(caption);
+    await expect(menu.entry(entry)).toBeInViewport({ ratio: 1 });
+  }
+  await frame.app.page.screenshot({ path: 'e2e/screenshots/center_menu.png' });
 });

@@ -1,5 +1,6 @@
 import { expect, signedInUser, test } from './fixtures';
-import type { Page } from '@playwright/test';
+import { MainFrame } from './screens/main_frame';
+import { WebPage } from './screens/web_page';
 
 const guardedRoutes = [
   '/SelectVoicePackagePage',
@@ -38,18 +39,12 @@ const guardedRoutes = [
   '/TranscribeVoicePackageAddPage',
 ];
 
-const topRoute = (page: Page) => page.locator('.nav-page:visible').last().getAttribute('data-route');
-const stackNames = (page: Page) => page.evaluate(() => (window as any).__app.stackNames as string[]);
-
 test.describe('start-up', () => {
   test('first start on Android opens the consent page', async ({ openApp }) => {
     const app = await openApp({ platform: 'android' });
     await app.waitForLine('initWidget /ShowProtocolPage');
-    expect(await topRoute(app.page)).toBe('/ShowProtocolPage');
-    const sdkCalls = await app.page.evaluate(() =>
-      (window as any).__app.sdkCalls.all.map((call: any) => call.sdk),
-    );
-    expect(sdkCalls).not.toContain('ad');
+    expect(await app.topRoute()).toBe('/ShowProtocolPage');
+    expect(await app.hooks.sdksCalled()).not.toContain('ad');
   });
 
   for (const [title, options] of [
@@ -59,7 +54,7 @@ test.describe('start-up', () => {
     test(`${title} opens the main frame`, async ({ openApp }) => {
       const app = await openApp(options);
       await app.waitForLine('initWidget /MainPage');
-      await expect(app.page.locator('.nav-page[data-route="/MainPage"]')).toBeVisible();
+      await expect(new MainFrame(app).root).toBeVisible();
     });
   }
 
@@ -80,8 +75,7 @@ test.describe('start-up', () => {
     await page.addInitScript(() => localStorage.setItem('pellora.failMethods', '["initSdk"]'));
     const app = await openApp({ platform: 'android', preferences: { isAgreeProtocol: true } });
     await expect(app.page.getByTestId('startup_error')).toContainText('启动失败');
-    const errors = await app.page.evaluate(() => (window as any).__app.crash.recent.errors as string[]);
-    expect(errors.join('\n')).toContain('initSdk failed');
+    expect((await app.hooks.crashErrors()).join('\n')).toContain('initSdk failed');
   });
 });
 
@@ -89,86 +83,74 @@ test.describe('route table', () => {
   test('signed out, every guarded route opens the sign-in page, whose result the opener receives', async ({
     openApp,
   }) => {
-    const app = await openApp({ platform: 'ios' });
-    await app.waitForLine('initWidget /MainPage');
+    const { app } = await MainFrame.open(openApp, { platform: 'ios' });
     for (const route of guardedRoutes) {
-      const index = await app.page.evaluate((name) => (window as any).__app.open(name, { userId: 1 }), route);
-      expect(await stackNames(app.page), route).toEqual(['/MainPage', '/LoginPage']);
-      await app.page.evaluate((value) => (window as any).__app.back(value), `result ${index}`);
-      await expect
-        .poll(() => app.page.evaluate((i) => (window as any).__app.results[i], index))
-        .toBe(`result ${index}`);
+      const index = await app.hooks.open(route, { userId: 1 });
+      expect(await app.stackNames(), route).toEqual(['/MainPage', '/LoginPage']);
+      await app.hooks.back(`result ${index}`);
+      await expect.poll(() => app.hooks.result(index)).toBe(`result ${index}`);
     }
     for (const route of ['/LoginPage', '/BindTelPage', '/PayCodeLoginPage', '/SearchPage']) {
-      await app.page.evaluate((name) => (window as any).__app.open(name), route);
-      expect(await topRoute(app.page)).toBe(route);
-      await app.page.evaluate(() => (window as any).__app.back());
+      await app.hooks.open(route);
+      expect(await app.topRoute()).toBe(route);
+      await app.hooks.back();
     }
   });
 
   test('user pages get one controller each; leaving the top one closes only its own', async ({ openApp }) => {
-    const app = await openApp({ platform: 'ios', preferences: { user: JSON.stringify(signedInUser) } });
-    await app.waitForLine('initWidget /MainPage');
-    await app.page.evaluate(() => {
-      const hooks = (window as any).__app;
-      hooks.open('/UserDetailsPage', { userId: 15 });
-      hooks.open('/UserDetailsPage', { userId: 16 }, true);
-      hooks.open('/UserDetailsPage', { userId: 16 }, true);
+    const { app } = await MainFrame.open(openApp, {
+      platform: 'ios',
+      preferences: { user: JSON.stringify(signedInUser) },
     });
-    expect(await stackNames(app.page)).toEqual([
+    await app.hooks.open('/UserDetailsPage', { userId: 15 });
+    await app.hooks.open('/UserDetailsPage', { userId: 16 }, true);
+    await app.hooks.open('/UserDetailsPage', { userId: 16 }, true);
+    expect(await app.stackNames()).toEqual([
       '/MainPage',
       '/UserDetailsPage',
       '/UserDetailsPage',
       '/UserDetailsPage',
     ]);
-    const distinct = await app.page.evaluate(() => {
-      const hooks = (window as any).__app;
-      return new Set([1, 2, 3].map((index) => hooks.entryLogic(index))).size;
-    });
-    expect(distinct).toBe(3);
-    await app.page.evaluate(() => ((window as any).leftLogic = (window as any).__app.entryLogic(3)));
+    const controllers: (number | null)[] = [];
+    for (const index of [1, 2, 3]) controllers.push(await app.hooks.entryLogicId(index));
+    expect(controllers).not.toContain(null);
+    expect(new Set(controllers).size).toBe(3);
     await app.page.goBack();
-    await expect.poll(() => stackNames(app.page)).toHaveLength(3);
-    const closed = await app.page.evaluate(() => {
-      const hooks = (window as any).__app;
-      return [hooks.isEntryLogicClosed(1), hooks.isEntryLogicClosed(2), (window as any).leftLogic.isClosed];
-    });
+    await expect.poll(() => app.stackNames()).toHaveLength(3);
+    const closed: (boolean | null)[] = [];
+    for (const id of controllers) closed.push(await app.hooks.isLogicClosed(id ?? -1));
     expect(closed).toEqual([false, false, true]);
   });
 
   test('leaving the web page removes its controller; the browser back button closes the top page', async ({
     openApp,
   }) => {
-    const app = await openApp({ platform: 'ios' });
-    await app.waitForLine('initWidget /MainPage');
-    await app.page.evaluate(() => (window as any).__app.open('/WebPage', { url: 'https://example.invalid' }));
-    expect(await app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic'))).toBe(true);
-    await app.page.getByTestId('toolbar.back').last().click();
-    await expect
-      .poll(() => app.page.evaluate(() => (window as any).__app.isRegistered('WebviewLogic')))
-      .toBe(false);
-    await app.page.evaluate(() => (window as any).__app.open('/SearchPage'));
+    const { app } = await MainFrame.open(openApp, { platform: 'ios' });
+    const web = new WebPage(app);
+    await web.open('https://example.invalid');
+    expect(await app.hooks.isRegistered('WebviewLogic')).toBe(true);
+    await web.back();
+    await expect.poll(() => app.hooks.isRegistered('WebviewLogic')).toBe(false);
+    await app.hooks.open('/SearchPage');
     await app.page.goBack();
-    await expect.poll(() => stackNames(app.page)).toEqual(['/MainPage']);
+    await expect.poll(() => app.stackNames()).toEqual(['/MainPage']);
   });
 
   test('a route name not in the table opens nothing and prints a line', async ({ openApp }) => {
-    const app = await openApp({ platform: 'ios' });
-    await app.waitForLine('initWidget /MainPage');
-    await app.page.evaluate(() => (window as any).__app.open('/NoSuchPage'));
+    const { app } = await MainFrame.open(openApp, { platform: 'ios' });
+    await app.hooks.open('/NoSuchPage');
     await app.waitForLine('/NoSuchPage');
-    expect(await stackNames(app.page)).toEqual(['/MainPage']);
+    expect(await app.stackNames()).toEqual(['/MainPage']);
   });
 
   test('a second toast replaces the first at once', async ({ openApp }) => {
-    const app = await openApp({ platform: 'ios' });
-    await app.waitForLine('initWidget /MainPage');
-    await app.page.evaluate(() => {
-      (window as any).__app.toast('第一条提示');
-      (window as any).__app.toast('第二条提示');
+    const { app } = await MainFrame.open(openApp, { platform: 'ios' });
+    await app.hooks.run((hooks) => {
+      hooks.toast('第一条提示');
+      hooks.toast('第二条提示');
     });
-    await expect(app.page.getByTestId('toast')).toHaveCount(1);
-    await expect(app.page.getByTestId('toast')).toHaveText('第二条提示');
+    await expect(app.toast).toHaveCount(1);
+    await expect(app.toast).toHaveText('第二条提示');
     await app.page.screenshot({ path: 'e2e/screenshots/toast.png' });
   });
 });

@@ -6,17 +6,12 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints } from './endpoints/auth_endpoints.mjs';
+import { fixture } from './fixture.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
 import { parseMultipart } from './multipart.mjs';
 
 export { envelope } from './envelope.mjs';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-
-async function fixture(name) {
-  return JSON.parse(await readFile(join(here, 'fixtures', name), 'utf8'));
-}
 
 /**
  * Endpoint handlers: (request body fields, service state, {headers, body}) => data, or a whole envelope

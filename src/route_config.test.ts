@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from './core/get';
 import { startApp } from './network/testing/app_under_test';
 import { UserDetailsLogic } from './func/community/user_details/logic';
-import { UserHelper } from './helper/user_helper';
-import { LocalUser } from './providers/local_user';
 import { getPages } from './route_config';
+import { signIn } from './test/sign_in';
 
 const pages = getPages();
 const guarded = pages.filter((page) => page.middlewares?.length);
@@ -15,17 +14,6 @@ beforeEach(async () => {
   Get.nav.setRoutes(pages);
   void Get.toNamed('/MainPage');
 });
-
-function signIn() {
-  UserHelper.session.user = LocalUser.fromJson({
-    userId: 15,
-    nickName: 'n',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
-  });
-}
 
 describe('route table', () => {
   it('holds 57 unique routes, 34 guarded, the main route first', () => {

@@ -140,7 +140,7 @@ const guardedRoutes: PageInfo[] = [
   new PageInfo('/VoicePackageMessageReplyPage', () => VoicePackageMessageReplyPage()),
 ];
 
-const samePageRoutes: SamePagePageInfo<any>[] = [
+const samePageRoutes: SamePagePageInfo<unknown>[] = [
   new SamePagePageInfo(
     '/RecycleBuildPage',
     () => RecycleBuildPage(),

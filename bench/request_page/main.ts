@@ -32,7 +32,7 @@ async function run(where: 'worker' | 'ui', packages: number, clips: number) {
   };
 }
 
-Object.assign(window, { __bench: { run } });
+window.__bench = { run };
 document.title = 'ready';
 
 // The conversion step alone, on the same reply: what the UI thread does with the worker (hand the body over,
@@ -81,4 +81,12 @@ async function steps(packages: number, clips: number, runs: number) {
   return { uiMs: median(ui), workerUiMs: median(viaWorker) };
 }
 
-Object.assign(window, { __steps: steps });
+window.__steps = steps;
+
+declare global {
+  /** What request.bench.ts calls in this page. */
+  interface Window {
+    __bench?: { run: typeof run };
+    __steps?: typeof steps;
+  }
+}

@@ -1,13 +1,5 @@
 // Endpoints behind the navigation helper and the server-described pages.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const fixtures = fileURLToPath(new URL('../fixtures/', import.meta.url));
-
-async function fixture(name) {
-  return JSON.parse(await readFile(join(fixtures, name), 'utf8'));
-}
+import { fixture } from '../fixture.mjs';
 
 const inviteRecords = Array.from({ length: 25 }, (_, index) => ({
   id: index + 1,

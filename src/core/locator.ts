@@ -1,7 +1,7 @@
 import { println } from '../utils/debug_utils';
 
 /** Anything that can be a locator key: a class. Keys are classes, not names, so minifying is safe. */
-export type ServiceKey<T> = abstract new (...args: any[]) => T;
+export type ServiceKey<T> = abstract new (...args: never[]) => T;
 
 /** Lifecycle hooks the locator calls on what it holds, when the instance has them. */
 export interface Lifecycle {

@@ -13,13 +13,12 @@ import { QqSdk } from '../phone/sdk/qq_sdk';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { UrlLauncher, type UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
 import { PackageInfo } from '../phone/platform/package_info';
-import { LocalUser } from '../providers/local_user';
 import { LoginMiddleware } from '../middleware/login_middleware';
 import { setPrintSink } from '../utils/debug_utils';
 import { compressFile, type PictureCompressor, type PictureFile } from '../utils/image_utils';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { decimalId, NavigatorHelper, pictureSources } from './navigator_helper';
-import { UserHelper } from './user_helper';
+import { signIn, signOut } from '../test/sign_in';
 
 let clipboard: MemoryClipboard;
 let launched: string[];
@@ -36,17 +35,6 @@ const fakeLauncher: UrlLauncherBackend = {
     return true;
   },
 };
-
-function signIn() {
-  UserHelper.session.user = LocalUser.fromJson({
-    userId: 15,
-    nickName: 'n',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
-  });
-}
 
 // The routes these openers use, with the real sign-in guard; their pages are drawn elsewhere.
 const openRoutes = ['/SearchPage', '/WebPage', '/DynamicWidgetPage', '/LoginPage'];
@@ -73,7 +61,7 @@ function action(json: string): SkipActionData {
 beforeEach(() => {
   resetGet();
   Get.nav.setRoutes(routes);
-  UserHelper.session.user = null;
+  signOut();
   clipboard = new MemoryClipboard();
   Clipboard.setBackend(clipboard);
   launched = [];
@@ -318,7 +306,7 @@ describe('openers', () => {
   });
 
   it('pushPageLoginPage refreshes the floating ball column only when someone is signed in as it closes', async () => {
-    UserHelper.session.user = null;
+    signOut();
     const first = NavigatorHelper.pushPageLoginPage();
     const second = NavigatorHelper.pushPageLoginPage();
     await second;

@@ -46,6 +46,11 @@ export class MainLogic extends LifecycleObservingController {
     super();
   }
 
+  /** Whether native messages reach this frame yet; ones sent before it listens are not seen. */
+  get listensToNative(): boolean {
+    return this.stopListening !== undefined;
+  }
+
   override onInit(): void {
     super.onInit();
     background(ApplePayHelper.ensureInit());

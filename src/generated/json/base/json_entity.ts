@@ -63,7 +63,7 @@ export class Field<T, R extends OnRead = 'optional'> {
   }
 }
 
-type AnyField = Field<any, OnRead>;
+type AnyField = Field<unknown, OnRead>;
 type MemberValue<F> = F extends Field<infer T, infer R> ? (R extends 'optional' ? T | null : T) : never;
 export type Members<F extends Record<string, AnyField>> = { -readonly [M in keyof F]: MemberValue<F[M]> };
 
