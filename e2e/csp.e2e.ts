@@ -1,36 +1,30 @@
 import { readFileSync } from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, signedInUser, test } from './fixtures';
+import { expect, signedIn, test, type AppPage } from './fixtures';
 
-/** Every route name of the route table, in its order. */
+/** Every route name of the route table. */
 const routeNames = [
   ...new Set([...readFileSync('src/route_config.ts', 'utf8').matchAll(/'(\/\w+Page)'/g)].map((m) => m[1]!)),
 ];
 
-interface Hooks {
-  __app: {
-    open(name: string, args?: unknown, stacked?: boolean): number;
-    back(): void;
-    stackNames: string[];
-  };
-  cspViolations: string[];
-}
-
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__app.stackNames);
-const violations = (page: Page) => page.evaluate(() => (window as unknown as Hooks).cspViolations);
-/** Closes what is over the main frame, one entry at a time. */
-async function backToMainPage(page: Page): Promise<void> {
-  for (let depth = (await stackNames(page)).length; depth > 1; depth--) {
-    await page.evaluate(() => (window as unknown as Hooks).__app.back());
-    await expect.poll(() => stackNames(page).then((names) => names.length)).toBe(depth - 1);
+declare global {
+  interface Window {
+    /** The policy violations the page reported, collected by this test. */
+    cspViolations?: string[];
   }
-  expect(await stackNames(page)).toEqual(['/MainPage']);
 }
 
-/** Resolves once two frames have been drawn after the call. */
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+const violations = (page: Page) => page.evaluate(() => window.cspViolations ?? []);
+
+/** Closes what is over the main frame, one entry at a time. */
+async function backToMainFrame(app: AppPage): Promise<void> {
+  for (let depth = (await app.stackNames()).length; depth > 1; depth--) {
+    await app.hooks.back();
+    await expect.poll(() => app.stackNames().then((names) => names.length)).toBe(depth - 1);
+  }
+  expect(await app.stackNames()).toEqual(['/MainPage']);
+}
 
 test.beforeAll(async () => {
   await mkdir('dist-e2e/e2e_webview', { recursive: true });
@@ -40,7 +34,7 @@ test.beforeAll(async () => {
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
     const list: string[] = [];
-    (window as unknown as Hooks).cspViolations = list;
+    window.cspViolations = list;
     document.addEventListener('securitypolicyviolation', (event) =>
       list.push(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}`),
     );
@@ -60,7 +54,7 @@ test('the built app carries its policy and the first start breaks none of it', a
   const policy = await app.page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain("style-src 'self'");
-  await twoFrames(app.page);
+  await app.drawn();
   expect(await violations(app.page)).toEqual([]);
 });
 
@@ -70,28 +64,21 @@ for (const platform of ['ios', 'android'] as const) {
     service,
   }) => {
     test.setTimeout(90_000);
-    const app = await openApp({
-      platform,
-      preferences: { isAgreeProtocol: true, user: JSON.stringify(signedInUser) },
-    });
+    const app = await openApp({ platform, preferences: signedIn });
     await app.waitForLine('initWidget /MainPage');
     await expect(app.page.locator('.nav-page[data-route="/MainPage"]')).toBeVisible();
-    await twoFrames(app.page);
+    await app.drawn();
     expect(await violations(app.page), 'start-up').toEqual([]);
     const args = { userId: 15, id: 1, url: `${service.url}e2e_webview/webview_second.html`, title: '网页' };
     // The consent page is walked by the first start: leaving its dialog ends the app.
     for (const name of routeNames.filter((route) => !['/MainPage', '/ShowProtocolPage'].includes(route))) {
-      await app.page.evaluate(
-        ([route, value]) => (window as unknown as Hooks).__app.open(route, value, true),
-        [name, args] as const,
-      );
-      // A page may open a dialog of its own over itself (the consent page does).
-      await expect.poll(() => stackNames(app.page), { message: name }).toContain(name);
+      await app.hooks.open(name, args, true);
+      // A page may open a dialog of its own over itself.
+      await expect.poll(() => app.stackNames(), { message: name }).toContain(name);
       await expect(app.page.locator(`.nav-page[data-route="${name}"]`).last()).toBeAttached();
-      await twoFrames(app.page);
+      await app.drawn();
       expect(await violations(app.page), name).toEqual([]);
-      await backToMainPage(app.page);
+      await backToMainFrame(app);
     }
-    expect(await violations(app.page)).toEqual([]);
   });
 }
