@@ -199,7 +199,9 @@ export async function benchStartup() {
     }
     for (const item of cases) {
       const sizes = item.app.map((result) => result.gzipBytes);
+      // The largest run: a small chunk can arrive just before or just after the paint.
       const bytes = Math.max(...sizes);
+      const largest = item.app[sizes.indexOf(bytes)];
       figures.push(
         figure({
           name: `first-load size, ${item.title}`,
@@ -207,7 +209,7 @@ export async function benchStartup() {
           goal: `≤ ${kb(sizeGoalBytes)}`,
           pass: bytes <= sizeGoalBytes,
           kind: 'size',
-          note: `scripts and CSS requested before first paint, gzip -9, ${item.app[0].files.length} files: ${item.app[0].files.join(' ')}; aim ${kb(sizeAimBytes)}${bytes <= sizeAimBytes ? ' reached' : ' not reached'}`,
+          note: `scripts and CSS requested before first paint, gzip -9, largest of ${runs} runs (smallest ${kb(Math.min(...sizes))}), ${largest.files.length} files: ${largest.files.join(' ')}; aim ${kb(sizeAimBytes)}${bytes <= sizeAimBytes ? ' reached' : ' not reached'}`,
         }),
       );
     }
