@@ -1,4 +1,4 @@
-import { Get } from '../core/get';
+import { phoneService } from '../phone/service';
 
 /** Medal pictures of places 1 to 3 in rankings. */
 export const rankImage: readonly string[] = [
@@ -17,8 +17,7 @@ export class RunConstants {
 }
 
 function run(): RunConstants {
-  if (!Get.isRegistered(RunConstants)) Get.put(new RunConstants(), { permanent: true });
-  return Get.find(RunConstants);
+  return phoneService(RunConstants, () => new RunConstants());
 }
 
 export const AppConstants = {

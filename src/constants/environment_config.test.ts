@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get, resetGet } from '../core/get';
 import { PackageInfo } from '../phone/platform/package_info';
-import { Platform, platformFromSettings } from '../phone/platform/platform';
+import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { BuildSettings } from './build_settings';
 import { AppConstants } from './constants';
 import { EnvironmentConfig } from './environment_config';
@@ -10,7 +10,7 @@ import { H5Constants } from './h5_constants';
 /** A fresh run on `os` as the build with `packageId`. */
 function run(os: 'android' | 'ios', packageId: string, channel?: string): void {
   resetGet();
-  Platform.override({ ...platformFromSettings(`platform=${os}`), packageId, channel });
+  Get.put(new RunPlatform({ ...platformFromSettings(`platform=${os}`), packageId, channel }));
   Get.put(new PackageInfo('Tarvex', packageId, '8.7.8', '878'), { permanent: true });
 }
 
@@ -42,9 +42,12 @@ describe('EnvironmentConfig', () => {
 
   it('keeps the first computed channel for the run, and a new run computes it again', () => {
     expect(EnvironmentConfig.channel).toBe('huawei');
-    Platform.override({ ...platformFromSettings('platform=ios'), packageId: BuildSettings.packageIdTarvex });
+    Get.delete(RunPlatform);
+    Get.put(
+      new RunPlatform({ ...platformFromSettings('platform=ios'), packageId: BuildSettings.packageIdTarvex }),
+    );
     expect(EnvironmentConfig.channel).toBe('huawei');
-    resetGet();
+    run('ios', BuildSettings.packageIdTarvex);
     expect(EnvironmentConfig.channel).toBe('ios');
   });
 

@@ -1,4 +1,4 @@
-import { Get } from '../core/get';
+import { phoneService } from '../phone/service';
 import { Platform } from '../phone/platform/platform';
 import { PackageUtils } from '../utils/package_utils';
 import { BuildSettings } from './build_settings';
@@ -11,8 +11,7 @@ export class ReleaseChannel {
 }
 
 function values(): ReleaseChannel {
-  if (!Get.isRegistered(ReleaseChannel)) Get.put(new ReleaseChannel(), { permanent: true });
-  return Get.find(ReleaseChannel);
+  return phoneService(ReleaseChannel, () => new ReleaseChannel());
 }
 
 /** The release channel of the build, computed at first use and kept for the run. */

@@ -1,4 +1,4 @@
-import { Get } from '../../core/get';
+import { phoneService } from '../service';
 import { println } from '../../utils/debug_utils';
 
 export interface CrashUser {
@@ -82,21 +82,16 @@ export class RecentCrashReports {
   }
 }
 
-function registered<T extends object>(key: abstract new () => T, create: () => T): T {
-  if (!Get.isRegistered(key)) Get.locator.putAs(key, create(), { permanent: true });
-  return Get.find(key);
-}
-
 /** The app's one way to report: to the reporter registered in the locator (printing, until start-up registers another). */
 export const CrashReporting = {
   get reporter(): CrashReporter {
-    return registered(CrashReporter, () => new PrintingReporter());
+    return phoneService(CrashReporter, () => new PrintingReporter());
   },
   get recent(): Readonly<RecentCrashReports> {
-    return registered(RecentCrashReports, () => new RecentCrashReports());
+    return phoneService(RecentCrashReports, () => new RecentCrashReports());
   },
   captureException(error: unknown): void {
-    const recent = registered(RecentCrashReports, () => new RecentCrashReports());
+    const recent = phoneService(RecentCrashReports, () => new RecentCrashReports());
     recent.remember(
       recent.errors,
       error instanceof Error ? `${error.name}: ${error.message}` : String(error),
@@ -104,12 +99,12 @@ export const CrashReporting = {
     this.reporter.captureException(error);
   },
   addBreadcrumb(category: string, message: string): void {
-    const recent = registered(RecentCrashReports, () => new RecentCrashReports());
+    const recent = phoneService(RecentCrashReports, () => new RecentCrashReports());
     recent.remember(recent.breadcrumbs, `${category}: ${message}`);
     this.reporter.addBreadcrumb(category, message);
   },
   setUser(user: CrashUser | null): void {
-    registered(RecentCrashReports, () => new RecentCrashReports()).user = user?.id ?? null;
+    phoneService(RecentCrashReports, () => new RecentCrashReports()).user = user?.id ?? null;
     this.reporter.setUser(user);
   },
 };

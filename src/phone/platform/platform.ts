@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../constants/build_settings';
+import { phoneService } from '../service';
 
 export type OsName = 'android' | 'ios';
 
@@ -29,6 +30,11 @@ const iosDefaults = {
   machine: 'iPhone14,2',
 };
 
+// Single members only: passing the settings module as a whole would ship every setting.
+function buildDefaults(): { platform: string; packageId: string } {
+  return { platform: BuildSettings.platform, packageId: BuildSettings.packageId };
+}
+
 /** Reads the platform from a URL query (`?platform=ios&brand=OPPO`) over the build settings. */
 export function platformFromSettings(
   query: string,
@@ -51,23 +57,21 @@ export function platformFromSettings(
   };
 }
 
-// Single members only: passing the settings module as a whole would ship every setting.
-function buildDefaults(): { platform: string; packageId: string } {
-  return { platform: BuildSettings.platform, packageId: BuildSettings.packageId };
+/** The run's platform, registered in the locator; tests register their own (`Get.put(new RunPlatform(info))`). */
+export class RunPlatform {
+  constructor(readonly info: PlatformInfo) {}
 }
 
-let current: PlatformInfo | undefined;
+function readPlatform(): PlatformInfo {
+  if (Capacitor.isNativePlatform()) {
+    const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return { ...platformFromSettings(''), os };
+  }
+  return platformFromSettings(typeof location === 'undefined' ? '' : location.search);
+}
 
 function read(): PlatformInfo {
-  if (!current) {
-    if (Capacitor.isNativePlatform()) {
-      const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-      current = { ...platformFromSettings(''), os };
-    } else {
-      current = platformFromSettings(typeof location === 'undefined' ? '' : location.search);
-    }
-  }
-  return current;
+  return phoneService(RunPlatform, () => new RunPlatform(readPlatform())).info;
 }
 
 export const Platform = {
@@ -83,9 +87,5 @@ export const Platform = {
   /** True in a real app on a phone; false in the browser build. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();
-  },
-  /** Fixes the platform (tests). */
-  override(info: PlatformInfo): void {
-    current = info;
   },
 };

@@ -31,8 +31,6 @@ import { fromPlayType, PlayType, PlayUtils } from '../../../utils/play_utils';
 import { RecordPathAction, SoundUtils } from '../../../utils/sound_utils';
 import { VoiceUtils } from '../../../utils/voice_utils';
 import type { SkipActionData } from '../../../network/entity/skip_action_data';
-import { MainDialogEntity } from '../model/main_dialog_entity';
-import { UpdateEntity } from '../model/update_entity';
 import { MainDialog, MainSelectDialog } from '../start_dialog/view';
 import { UpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
@@ -111,7 +109,7 @@ export class MainLogic extends LifecycleObservingController {
     path: string,
     view: (dialog: SkipActionData) => ReturnType<typeof MainDialog>,
   ): Promise<void> {
-    const result = await RequestClient.request<MainDialogEntity>(path, { type: 'MainDialogEntity' });
+    const result = await RequestClient.request('MainDialogEntity', path);
     const data = result.isSuccess ? valueOrNull(() => result.data?.data) : null;
     const dialog = data?.dialog;
     if (!data || Number(data.dialogType) !== 2 || !dialog) return;
@@ -140,7 +138,7 @@ export class MainLogic extends LifecycleObservingController {
 
   /** Opens the update dialog when the service offers an update; does not wait for it. */
   async onCheckUpdate(): Promise<void> {
-    const result = await RequestClient.request<UpdateEntity>('app/main/update', { type: 'UpdateEntity' });
+    const result = await RequestClient.request('UpdateEntity', 'app/main/update');
     if (!result.isSuccess) return;
     const data = valueOrNull(() => result.data?.data);
     if (!data || valueOrNull(() => data.needUpdate) !== true) return;
