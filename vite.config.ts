@@ -2,6 +2,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } 
 import { dirname, join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { voiceEngines } from './scripts/voice_engine_plugins';
 
 /** Secrets: empty in `.env`, supplied only to the build. */
 export const secretKeys = [
@@ -119,7 +120,12 @@ export default defineConfig(({ command, mode }) => {
   return {
     // The mode cannot be changed from here, so the app's checks of it read the production value.
     define: isRelease ? { 'import.meta.env.MODE': JSON.stringify('production') } : {},
-    plugins: [react(), contentSecurityPolicyPlugin(buildMode !== 'production'), sourceMapsOutOfOutput()],
+    plugins: [
+      react(),
+      voiceEngines(),
+      contentSecurityPolicyPlugin(buildMode !== 'production'),
+      sourceMapsOutOfOutput(),
+    ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
     build: {

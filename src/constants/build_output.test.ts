@@ -68,6 +68,11 @@ let outDir: string;
 const files = () => readdirSync(outDir, { recursive: true, encoding: 'utf8' });
 const read = (file: string) => readFileSync(join(outDir, file), 'utf8');
 const scripts = () => files().filter((file) => file.endsWith('.js'));
+/** Scripts copied into the output as they are, not built: the FFmpeg core, byte for byte the package's. */
+const copiedScripts = new Map([
+  ['ffmpeg/ffmpeg-core.js', 'node_modules/@ffmpeg/core/dist/esm/ffmpeg-core.js'],
+]);
+const builtScripts = () => scripts().filter((file) => !copiedScripts.has(file.replaceAll('\\', '/')));
 const shipped = () => scripts().map(read).join('\n') + read('index.html');
 
 async function releaseBuild(into: string): Promise<void> {
@@ -102,12 +107,14 @@ describe('a release build', () => {
     expect(files().filter((file) => file.endsWith('.map'))).toEqual([]);
     expect(shipped()).not.toContain('sourceMappingURL');
     const maps = readdirSync(sourceMapDir(outDir), { recursive: true, encoding: 'utf8' });
-    expect(maps.filter((file) => file.endsWith('.js.map')).length).toBe(scripts().length);
+    expect(maps.filter((file) => file.endsWith('.js.map')).length).toBe(builtScripts().length);
   });
 
   it('runs no code built from strings that comes from our sources', () => {
     const found: string[] = [];
-    for (const file of scripts()) {
+    for (const [file, original] of copiedScripts)
+      if (existsSync(join(outDir, file))) expect(read(file), file).toBe(readFileSync(original, 'utf8'));
+    for (const file of builtScripts()) {
       const code = read(file);
       const map = JSON.parse(readFileSync(join(sourceMapDir(outDir), `${file}.map`), 'utf8'));
       for (const match of code.matchAll(/(?<![\w$.])(?:Function|eval)\(/g)) {
