@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
 import { Get, resetGet } from './core/get';
@@ -43,7 +44,7 @@ async function start(
 beforeEach(() => {
   resetGet();
   SdkCalls.clear();
-  UserHelper.session.user = null;
+  runInAction(() => (UserHelper.session.user = null));
   lines = [];
   restorePrint = setPrintSink(() => {});
 });

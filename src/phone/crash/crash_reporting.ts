@@ -1,5 +1,5 @@
 import { phoneService } from '../service';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 
 export interface CrashUser {
   id: string;

@@ -1,5 +1,5 @@
 import { Get } from '../../core/get';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import { CrashReporter, CrashReporting, PrintingReporter, QueueingReporter } from './crash_reporting';
 
 export interface CrashReportingOptions {
