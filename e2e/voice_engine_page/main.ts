@@ -1,5 +1,6 @@
 // A page with the browser's voice engines over the app's IndexedDB file system, for browser tests and benchmarks.
 import { Get } from '../../src/core/get';
+import { FileSystem } from '../../src/phone/files/file_system';
 import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
 import { FFmpegRunner } from '../../src/phone/ffmpeg/ffmpeg_runner';
 import { WasmFFmpegRunner } from '../../src/phone/ffmpeg/wasm_ffmpeg_runner';
@@ -8,7 +9,6 @@ import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voic
 import type { PelloraPlugin } from '../../src/phone/pellora/pellora_plugin';
 import { AppChannel } from '../../src/utils/platform_utils';
 import { PlayType } from '../../src/utils/play_utils';
-import { StandaloneVoiceFiles, VoiceFiles } from '../../src/utils/voice_files';
 import { VoiceUtils } from '../../src/utils/voice_utils';
 import type { VoiceEngineApi } from './api';
 
@@ -35,7 +35,7 @@ const stored = new Set<string>();
 const files = new TrackedFiles();
 const locator = Get.locator;
 registerVoiceEngines(locator, () => files);
-locator.putAs(VoiceFiles, new StandaloneVoiceFiles(files));
+locator.putAs(FileSystem, files);
 
 // The native side's voice conversions, as the phone stand-in answers them; system toasts are kept.
 const toasts: string[] = [];
