@@ -35,6 +35,11 @@ async function ffmpeg(output: string, args: (output: string) => string[]): Promi
   );
 }
 
+/** FFmpeg's arguments for a mono signed 16-bit WAV at `rate`. */
+function monoWavArgs(input: string, rate: string, output: string): string[] {
+  return ['-i', input, '-ar', rate, '-ac', '1', '-acodec', 'pcm_s16le', '-hide_banner', output];
+}
+
 /** The voice engine's audio conversions. None throws for a failed conversion; the pipelines toast their failures. */
 export class VoiceUtils {
   // FFmpeg conversions: the argument lists element by element, with the output's temporary name in its place.
@@ -48,33 +53,11 @@ export class VoiceUtils {
   }
 
   static mp3ToWav(input: string, output: string): Promise<boolean> {
-    return ffmpeg(output, (out) => [
-      '-i',
-      input,
-      '-ar',
-      '48000',
-      '-ac',
-      '1',
-      '-acodec',
-      'pcm_s16le',
-      '-hide_banner',
-      out,
-    ]);
+    return ffmpeg(output, (out) => monoWavArgs(input, '48000', out));
   }
 
   static toWav(input: string, output: string): Promise<boolean> {
-    return ffmpeg(output, (out) => [
-      '-i',
-      input,
-      '-ar',
-      '16000',
-      '-ac',
-      '1',
-      '-acodec',
-      'pcm_s16le',
-      '-hide_banner',
-      out,
-    ]);
+    return ffmpeg(output, (out) => monoWavArgs(input, '16000', out));
   }
 
   static toAmrNb(input: string, output: string): Promise<boolean> {
