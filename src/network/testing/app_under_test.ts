@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 // The app's services as a test needs them around the request client: preferences in memory, a fixed
 // platform and device, the sample service on a free port, collected toasts and printed lines.
 import { startSampleService, type SampleService } from '../../../sample-service/server.mjs';
@@ -57,7 +58,7 @@ export async function startApp(
   SdkCalls.clear();
   toastStore.clear();
   LoadingOverlay.hide();
-  UserHelper.session.user = null;
+  runInAction(() => (UserHelper.session.user = null));
   Get.put(new RunPlatform({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex }));
   registerPermissions();
   connectToService(serviceUrl);
