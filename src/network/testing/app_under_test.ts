@@ -40,6 +40,11 @@ export async function startService(): Promise<SampleService> {
   return service;
 }
 
+/** Points later starts at `service` (one started by `startService`). */
+export function useService(service: SampleService): void {
+  serviceUrl = service.url;
+}
+
 /** Registers the app's request hooks and points the request client at the service (after a locator reset). */
 export function connectToService(url: string): void {
   installRequestHooks();
