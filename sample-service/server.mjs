@@ -6,7 +6,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints } from './endpoints/auth_endpoints.mjs';
-import { fixture } from './fixture.mjs';
+import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
+import { pictureSvg } from './catalogue/pictures.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
 import { parseMultipart } from './multipart.mjs';
@@ -18,7 +19,7 @@ export { envelope } from './envelope.mjs';
  * via `envelope(status, msg, data)`.
  */
 export const endpoints = {
-  'app/main/home': async () => fixture('home.json'),
+  ...catalogueEndpoints,
   ...authEndpoints,
   ...testEndpoints,
 };
@@ -94,6 +95,16 @@ export async function startSampleService({
         const body = await readBody(request);
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
         sendJson(response, 200, outsideEndpoints[path]());
+        return;
+      }
+
+      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('pic/')) {
+        const svg = pictureSvg(path);
+        if (svg === undefined) response.writeHead(404).end();
+        else
+          response
+            .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
+            .end(svg);
         return;
       }
 
