@@ -4,8 +4,8 @@ import { SamePageBinding } from './binding/same_page_binding';
 import { LoginMiddleware } from './middleware/login_middleware';
 import { MainPage } from './func/main/main/view';
 import { WebviewPage } from './func/web/webview/view';
-import { SearchPage } from './func/voice/search/view';
-import { HomeCatePage } from './func/voice/home_cate/view';
+import { buildSearchPage } from './func/search/pre_search/view';
+import { buildHomeCatePage } from './func/main/home/page/home_cate/view';
 import { ScenarioPage } from './func/creation/scenario/view';
 import { VoiceConvertPage } from './func/creation/voice_convert/view';
 import { UsingHelpPage } from './func/account/using_help/view';
@@ -85,8 +85,8 @@ export class SamePagePageInfo<T> extends PageInfo {
 
 const openRoutes: PageInfo[] = [
   new PageInfo('/WebPage', () => WebviewPage()),
-  new PageInfo('/SearchPage', () => SearchPage()),
-  new PageInfo('/HomeCatePage', () => HomeCatePage()),
+  new PageInfo('/SearchPage', () => buildSearchPage()),
+  new PageInfo('/HomeCatePage', () => buildHomeCatePage()),
   new PageInfo('/ScenarioPage', () => ScenarioPage()),
   new PageInfo('/VoiceConvertPage', () => VoiceConvertPage()),
   new PageInfo('/UsingHelpPage', () => UsingHelpPage()),

@@ -8,8 +8,8 @@ import { AccountLogic } from '../../account/account/logic';
 import { AccountPage } from '../../account/account/view';
 import { CommunityPage } from '../../community/community/view';
 import { VoiceChangerPage } from '../../creation/voice_changer/view';
-import { HomeLogic } from '../../voice/home/logic';
-import { HomePage } from '../../voice/home/view';
+import { HomeLogic } from '../home/logic';
+import { buildHomePage } from '../home/view';
 import { LoveBoxPage } from '../../wallet/love_box/view';
 import { SignaturePage } from '../signature/view';
 
@@ -32,7 +32,7 @@ function homeTab(): PageInfo {
     'assets/home_select.svg',
     'assets/home_normal.svg',
     undefined,
-    () => HomePage(),
+    () => buildHomePage(),
     () => {
       if (Get.isRegistered(HomeLogic)) Get.find(HomeLogic).onRefreshData();
     },
