@@ -52,16 +52,35 @@ export class HomeTab {
     await expect(this.tab(index).locator('xpath=..')).toHaveClass(/adm-tabs-tab-active/);
   }
 
-  /** Pulls the scroll area down far enough to refresh it. */
+  /** Pulls the scroll area down with a finger, far enough to refresh it. */
   async pullToRefresh(area: Locator): Promise<void> {
     const box = await area.boundingBox();
     if (!box) throw new Error('nothing to pull');
     const x = box.x + box.width / 2;
     const y = box.y + 40;
-    const page = this.app.page;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
-    await page.mouse.up();
+    const session = await this.app.page.context().newCDPSession(this.app.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let step = 1; step <= 15; step++) await touch('touchMove', step * 16);
+    await touch('touchEnd', 240);
+    await session.detach();
   }
+}
+
+/** Resolves once every page swiper (home tabs, rankings, search results) rests on a whole page. */
+export async function swipersSettled(app: AppPage): Promise<void> {
+  await app.page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('.home-tab-views, .rank-views, .search-views')].every(
+      (swiper) => {
+        const inner = swiper.querySelector<HTMLElement>('.adm-swiper-track-inner');
+        const match = /translate3d\((-?[\d.]+)%/.exec(inner?.style.transform ?? '');
+        return !match || Math.abs(Number(match[1]) % 100) < 0.01;
+      },
+    ),
+  );
+  await app.drawn();
 }
