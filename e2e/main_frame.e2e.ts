@@ -82,12 +82,14 @@ test.describe('main frame tabs', () => {
         });
         await frame.settled();
         // The first tab is shown; every caption but the selected one is on the bar, and both follow the theme.
-        await expect(frame.root.getByTestId('placeholder.route')).toHaveText('首页');
+        await expect(frame.root.getByTestId('home.tab.1')).toHaveText('推荐');
         const captions = (await frame.tabCaptions()).filter((caption) => caption !== '+');
         for (const caption of captions.slice(1)) await expect(frame.bar).toContainText(caption);
         await expect(frame.centre).toBeInViewport({ ratio: 1 });
         const { app } = frame;
-        expect(await app.surfaceAt(187, 400)).toBe(theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(248, 248, 248)');
+        expect(
+          await frame.root.getByTestId('home').evaluate((home) => getComputedStyle(home).backgroundColor),
+        ).toBe(theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(248, 248, 248)');
         expect(await app.surfaceAt(112, 790)).toBe(
           theme === 'dark' ? 'rgb(19, 19, 19)' : 'rgb(255, 255, 255)',
         );
@@ -215,6 +217,8 @@ test.describe('start dialogs and the update check', () => {
   });
 
   test('on iOS neither dialog request is sent', async ({ openApp, service }) => {
+    // The service serves the worker's earlier tests too: count only this test's requests.
+    const earlier = service.requests.length;
     const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: signedIn });
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/main/update'))
@@ -226,7 +230,7 @@ test.describe('start dialogs and the update check', () => {
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/faq/jsonWidget'))
       .toBe(true);
-    expect(dialogRequests(service)).toEqual([]);
+    expect(dialogRequests({ requests: service.requests.slice(earlier) })).toEqual([]);
   });
 
   for (const isForceUpdate of [false, true]) {

@@ -32,7 +32,7 @@ export const users = [
   userId: 201 + index,
   nickName,
   sex: index % 3 === 0 ? 2 : 1,
-  avatar: `/pic/avatar/${201 + index}.svg`,
+  avatar: `/catalogue/avatar/${201 + index}.svg`,
 }));
 
 /** The home tab's tags; −2 and −3 are the new-uploads and boutique pages. */
@@ -140,7 +140,7 @@ export const packages = names.map((plainName, index) => {
     open_ad: index % 5 === 0,
     tags: tagIds,
     owner_id: author.userId,
-    background_pic: `/pic/cover/${id}.svg`,
+    background_pic: `/catalogue/cover/${id}.svg`,
     play_count: playCount(id),
     user_id: author.userId,
     nick_name: author.nickName,
@@ -196,7 +196,7 @@ export const banners = [
   {
     title: '新人福利',
     checkLogin: false,
-    pic: '/pic/banner/1.svg',
+    pic: '/catalogue/banner/1.svg',
     action: 'VoiceSearch',
     param: '萌妹',
     content: '萌妹',
@@ -204,7 +204,7 @@ export const banners = [
   {
     title: '开黑语音专场',
     checkLogin: false,
-    pic: '/pic/banner/2.svg',
+    pic: '/catalogue/banner/2.svg',
     action: 'VoiceAll',
     param: '0',
     content: '4',
@@ -212,7 +212,7 @@ export const banners = [
   {
     title: '方言大赛',
     checkLogin: false,
-    pic: '/pic/banner/3.svg',
+    pic: '/catalogue/banner/3.svg',
     action: 'VoiceAll',
     param: '0',
     content: '6',
@@ -223,7 +223,7 @@ export const centerBanners = [
   {
     title: '精品语音包',
     checkLogin: false,
-    pic: '/pic/banner/4.svg',
+    pic: '/catalogue/banner/4.svg',
     action: 'VoiceAll',
     param: '0',
     content: '-3',
@@ -231,7 +231,7 @@ export const centerBanners = [
   {
     title: '搜索热词',
     checkLogin: false,
-    pic: '/pic/banner/5.svg',
+    pic: '/catalogue/banner/5.svg',
     action: 'VoiceSearch',
     param: '',
     content: '晚安',

@@ -64,9 +64,9 @@ ${isCentre ? '' : `<text x="26" y="116" font-size="16" fill="#fff" fill-opacity=
 </svg>`;
 }
 
-/** The SVG text for a picture path "pic/cover/ID.svg", "pic/avatar/ID.svg" or "pic/banner/N.svg"; undefined for any other. */
+/** The SVG text for "catalogue/cover/ID.svg", "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. */
 export function pictureSvg(path) {
-  const match = /^pic\/(cover|avatar|banner)\/(\d{1,6})\.svg$/.exec(path);
+  const match = /^catalogue\/(cover|avatar|banner)\/(\d{1,6})\.svg$/.exec(path);
   if (!match) return undefined;
   const id = Number.parseInt(match[2], 10);
   if (match[1] === 'cover') return packageById(id) ? cover(id) : undefined;

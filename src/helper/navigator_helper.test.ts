@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
 import { Get, resetGet } from '../core/get';
+import { registerPermissions } from '../phone/permissions/permissions';
 import { toastStore } from '../ext/toast_ext';
 import { HomeTabSwitch } from './home_tab_switch';
 import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
 import { SkipActionData } from '../network/entity/skip_action_data';
-import { inProcessConverter } from '../network/reply_converter';
-import { RequestClient } from '../network/request_client';
+import { connectToService } from '../network/testing/app_under_test';
 import type { Result } from '../network/result';
 import { ClipboardBackend, MemoryClipboard } from '../phone/clipboard/clipboard';
 import { QqSdk, WebQqSdk } from '../phone/sdk/qq_sdk';
@@ -67,6 +67,7 @@ function action(json: string): SkipActionData {
 
 beforeEach(() => {
   resetGet();
+  registerPermissions();
   Get.nav.setRoutes(routes);
   signOut();
   clipboard = new MemoryClipboard();
@@ -371,16 +372,13 @@ describe('openers that ask the service', () => {
   let service: SampleService;
   beforeAll(async () => {
     service = await startSampleService();
-    RequestClient.settings.baseUrl = service.url;
-    RequestClient.settings.converter = inProcessConverter;
   });
   afterAll(async () => {
-    RequestClient.settings.baseUrl = '';
-    RequestClient.settings.converter = null;
     await service.close();
   });
   beforeEach(async () => {
     Get.put(await PackageInfo.fromPlatform(), { permanent: true });
+    connectToService(service.url);
     signIn();
     service.clearFaults();
   });

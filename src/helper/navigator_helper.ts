@@ -19,15 +19,13 @@ import { LoadingOverlay } from '../widget/loading_overlay';
 import { AnalyticsHelper } from './analytics_helper';
 import { HomeTabSwitch } from './home_tab_switch';
 import { InviteRecordRow } from './invite_record_row';
-import { LocalVoiceHelper } from './local_voice_helper';
 import { PermissionHelper } from './permission_helper';
 import { UserHelper } from './user_helper';
 
 /** Opens pages with typed arguments, picks pictures, switches the loading overlay and runs server-driven actions. */
 export class NavigatorHelper {
-  static async pushPageLoginPage(): Promise<void> {
-    await Get.toNamed('/LoginPage');
-    if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+  static pushPageLoginPage(): Promise<void> {
+    return UserHelper.openSignIn();
   }
 
   static async pushInviteRecordPage(): Promise<void> {

@@ -7,7 +7,7 @@ describe('picture addresses', () => {
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
-    ['/pic/cover/1001.svg', 'http://localhost/pic/cover/1001.svg'],
+    ['/catalogue/cover/1001.svg', 'http://localhost/catalogue/cover/1001.svg'],
     ['  https://cdn.example/a b.png ', 'https://cdn.example/a%20b.png'],
     ['javascript:alert(1)', null],
     ['JaVaScRiPt:alert(1)', null],

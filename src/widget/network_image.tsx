@@ -80,7 +80,6 @@ export function NetworkImage({
       alt=""
       draggable={false}
       decoding="async"
-      loading="lazy"
       style={{ objectFit: fit, ...boxStyle }}
       data-testid={testId}
       data-hero-name={hero}

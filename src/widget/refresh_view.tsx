@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from './ui_kit';
 import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { refreshHeaderStyle } from '../utils/refresh_defaults';
 import { LoadingWidget } from './simple_views';

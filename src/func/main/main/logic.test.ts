@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
+import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
+import { LazyModule } from '../../../core/navigator';
 import {
   startApp,
   startService,
@@ -11,13 +13,17 @@ import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
 import { MainLogic } from './logic';
-import { MainState } from './state';
+import { mainTabPages } from '../../../route_config';
+import { MainState, type MainTabPages, type TabPage } from './state';
+import { buildMainPage } from './view';
 
 let service: SampleService;
 let app: AppUnderTest;
 let native: PelloraWeb;
 
 beforeAll(async () => {
+  // The frame loads the request client with its first request; have the module in hand, as after a first start.
+  await import('../../../network/request_client');
   service = await startService();
   service.setFault('app/main/update', { status: 0, data: { needUpdate: false } });
 });
@@ -29,7 +35,7 @@ async function start(query: string, stored: Record<string, string> = {}) {
   Get.put(new AppChannel(native));
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
-  return Get.put(new MainLogic(new MainState()));
+  return Get.put(new MainLogic(new MainState(mainTabPages)));
 }
 
 const settle = () => new Promise((done) => setTimeout(done, 30));
@@ -103,7 +109,7 @@ describe('native messages', () => {
     const handedOver = native.calls
       .filter((call) => call.method === 'voiceChangeRecordSuccess')
       .map((call) => call.arguments);
-    expect(handedOver).toEqual([{ path: '' }, { path: expect.stringContaining('/VoiceChange/') }]);
+    expect(handedOver).toEqual([{ path: null }, { path: expect.stringContaining('/VoiceChange/') }]);
   });
 
   it.each([
@@ -126,5 +132,57 @@ describe('native messages', () => {
     Get.delete(MainLogic);
     await sendAndSettle('playMusic', { type: 'QQ', url: 'https://a/3.mp3' });
     expect(SdkCalls.of('player', 'play')).toEqual([]);
+  });
+});
+
+describe('tab pages', () => {
+  class TabLogic extends GetxController {
+    constructor(readonly tab: string) {
+      super();
+    }
+  }
+  const built: string[] = [];
+  const tabModule = (tab: string) =>
+    new LazyModule<TabPage>(async () => ({
+      build: () => {
+        built.push(tab);
+        return Get.put(new TabLogic(tab), { tag: tab }).tab;
+      },
+      onSelect: () => {},
+    }));
+  const tabPages = (): MainTabPages => ({
+    home: tabModule('home'),
+    signature: tabModule('signature'),
+    voiceChanger: tabModule('voiceChanger'),
+    loveBox: tabModule('loveBox'),
+    community: tabModule('community'),
+    account: tabModule('account'),
+  });
+
+  it('builds each tab once, when first selected, under the main route, and closes their controllers with it', async () => {
+    await startApp('platform=ios', { isRequestPermission: 'true' });
+    built.length = 0;
+    const pages = tabPages();
+    await pages.home.load();
+    Get.nav.setRoutes([
+      { name: '/MainPage', page: () => buildMainPage(pages) },
+      { name: '/Other', page: () => 'other' },
+    ]);
+    void Get.toNamed('/MainPage');
+    const logic = Get.find(MainLogic);
+    expect(built).toEqual(['home']);
+    logic.onTapItem(4);
+    logic.onTapItem(2);
+    await settle();
+    logic.onTapItem(4);
+    logic.onTapItem(0);
+    expect(built).toEqual(['home', 'account']);
+    expect(logic.state.selectedIndex).toBe(0);
+    const home = Get.find(TabLogic, 'home');
+    const account = Get.find(TabLogic, 'account');
+
+    void Get.offAllNamed('/Other');
+    expect([logic.isClosed, home.isClosed, account.isClosed]).toEqual([true, true, true]);
+    expect(Get.isRegistered(TabLogic, 'home')).toBe(false);
   });
 });

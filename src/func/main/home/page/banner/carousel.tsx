@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { Swiper } from '../../../../../widget/ui_kit';
 import { useState, type PointerEvent } from 'react';
 import { valueOrNull } from '../../../../../generated/json/base/json_entity';
 import type { SkipActionData } from '../../../../../network/entity/skip_action_data';
