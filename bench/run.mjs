@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ensureBrowser } from '../scripts/browser.mjs';
+import { benchHome } from './home.mjs';
 import { benchStartup } from './startup.mjs';
 
 ensureBrowser();
@@ -16,3 +17,4 @@ if (readdirSync('bench').some((file) => file.endsWith('.bench.ts'))) {
   run('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']);
 }
 await benchStartup();
+await benchHome();

@@ -75,7 +75,7 @@ export const SliverCircleVoice = observer(function SliverCircleVoice({
           key={row.key}
           className="voice-grid-row"
           style={{
-            transform: `translateY(${row.start - scrollMargin + gap}px)`,
+            top: row.start - scrollMargin + gap,
             height: rowHeight - gap,
             gap,
             paddingInline: gap,
