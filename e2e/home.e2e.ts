@@ -181,5 +181,11 @@ test.describe('cards', () => {
     await home.card('home_0_1').click();
     await expect.poll(() => frame.app.topRoute()).toBe('/VoiceDetailsPage');
     await expect(frame.app.page.getByTestId('placeholder.arguments')).toContainText('home_0_1');
+    // The details page shows the cover under the card's tag, as a valid view-transition name.
+    const cover = frame.app.page.getByTestId('voice_details.cover');
+    await expect(cover).toHaveAttribute('data-hero-name', 'hero-home_5f_0_5f_1');
+    expect(await cover.evaluate((element) => getComputedStyle(element).viewTransitionName)).toBe(
+      'hero-home_5f_0_5f_1',
+    );
   });
 });

@@ -12,6 +12,8 @@ type Build = () => void;
 class FrameSplitQueue {
   private readonly builds: Build[] = [];
   private scheduled = false;
+  /** What one build cost in the last frame; the first frame assumes a quarter of the budget. */
+  private costPerBuildMs = frameBudgetMs / 4;
 
   add(build: Build): () => void {
     this.builds.push(build);
@@ -32,13 +34,16 @@ class FrameSplitQueue {
 
   private runFrame(): void {
     this.scheduled = false;
+    // As many builds as the last frame's cost per build says fit in the budget, committed together.
+    const count = Math.max(1, Math.floor(frameBudgetMs / this.costPerBuildMs));
+    const builds = this.builds.splice(0, count);
+    if (!builds.length) return;
     const started = performance.now();
-    // At least one build per frame, then as many as the budget allows.
-    do {
-      const build = this.builds.shift();
-      if (!build) return;
-      flushSync(build);
-    } while (performance.now() - started < frameBudgetMs);
+    flushSync(() => {
+      for (const build of builds) build();
+    });
+    const cost = (performance.now() - started) / builds.length;
+    this.costPerBuildMs = Math.min(frameBudgetMs, Math.max(0.05, cost));
     if (this.builds.length) this.schedule();
   }
 }

@@ -72,15 +72,22 @@ export const CircleVoice = observer(function CircleVoice(props: CircleVoiceProps
   const width = cardWidth();
   const height = width + nameHeight();
   const radius = r(5);
-  if (!isBuilt)
-    return (
-      <div
-        className="voice-card voice-card-placeholder"
-        style={{ width, height, borderRadius: radius }}
-        data-testid={`voice_card.${props.heroTag}`}
-        data-built="false"
-      />
-    );
+  return (
+    <div
+      className="voice-card-slot"
+      style={{ width, height, borderRadius: radius }}
+      data-testid={`voice_card.${props.heroTag}`}
+      data-built={isBuilt}
+      data-index={props.index}
+    >
+      {isBuilt && <CircleVoiceContent {...props} width={width} height={height} radius={radius} />}
+    </div>
+  );
+});
+
+/** The card itself, drawn inside its slot once its frame has come. */
+function CircleVoiceContent(props: CircleVoiceProps & { width: number; height: number; radius: number }) {
+  const { width, height, radius } = props;
   const fields = cardFields(props.itemVoice);
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const cover = event.currentTarget.querySelector<HTMLElement>('.voice-card-cover-image');
@@ -92,9 +99,6 @@ export const CircleVoice = observer(function CircleVoice(props: CircleVoiceProps
       className="voice-card"
       style={{ width, height, borderRadius: radius }}
       onClick={onClick}
-      data-testid={`voice_card.${props.heroTag}`}
-      data-built="true"
-      data-index={props.index}
       aria-label={fields.name}
     >
       <span className="voice-card-cover" style={{ width, height: width }}>
@@ -111,4 +115,4 @@ export const CircleVoice = observer(function CircleVoice(props: CircleVoiceProps
       </span>
     </button>
   );
-});
+}

@@ -23,15 +23,32 @@ export const DynamicCircleVoice = observer(function DynamicCircleVoice({
 }) {
   const isBuilt = useFrameSplit();
   const height = size + nameHeight();
-  if (!isBuilt)
-    return (
-      <div
-        className="voice-card voice-card-placeholder"
-        style={{ width: size, height }}
-        data-testid={`voice_card.${heroTag}`}
-        data-built="false"
-      />
-    );
+  return (
+    <div
+      className="voice-card-slot"
+      style={{ width: size, height }}
+      data-testid={`voice_card.${heroTag}`}
+      data-built={isBuilt}
+      data-index={index}
+    >
+      {isBuilt && (
+        <DynamicCircleVoiceContent heroTag={heroTag} itemVoice={itemVoice} size={size} height={height} />
+      )}
+    </div>
+  );
+});
+
+function DynamicCircleVoiceContent({
+  heroTag,
+  itemVoice,
+  size,
+  height,
+}: {
+  heroTag: string;
+  itemVoice: VoiceEntity;
+  size: number;
+  height: number;
+}) {
   const fields = cardFields(itemVoice);
   const inner = size - 10;
   const onClick = (event: MouseEvent<HTMLElement>) => {
@@ -44,9 +61,6 @@ export const DynamicCircleVoice = observer(function DynamicCircleVoice({
       className="voice-card voice-card-round"
       style={{ width: size, height }}
       onClick={onClick}
-      data-testid={`voice_card.${heroTag}`}
-      data-built="true"
-      data-index={index}
       aria-label={fields.name || String(valueOrNull(() => itemVoice.id) ?? '')}
     >
       <span className="voice-card-ring" style={{ width: size, height: size }}>
@@ -69,4 +83,4 @@ export const DynamicCircleVoice = observer(function DynamicCircleVoice({
       </span>
     </button>
   );
-});
+}
