@@ -34,7 +34,7 @@ test.describe('home tab', () => {
       // Covers are asked at three times the card's whole width.
       await expect(home.card('home_0_0').locator('.voice-card-cover-image')).toHaveAttribute(
         'src',
-        /\/catalogue\/cover\/1001\.svg\?imageView2\/1\/w\/333$/,
+        /\/catalogue\/cover\/1001\.png\?imageView2\/1\/w\/333$/,
       );
       await swipersSettled(frame.app);
       await frame.app.page.screenshot({ path: `e2e/screenshots/home_${platform}_${theme}.png` });

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints } from './endpoints/auth_endpoints.mjs';
 import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
-import { pictureSvg } from './catalogue/pictures.mjs';
+import { picture } from './catalogue/pictures.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
 import { parseMultipart } from './multipart.mjs';
@@ -103,12 +103,12 @@ export async function startSampleService({
       }
 
       if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
-        const svg = pictureSvg(path);
-        if (svg === undefined) response.writeHead(404).end();
+        const found = picture(path);
+        if (found === undefined) response.writeHead(404).end();
         else
           response
-            .writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' })
-            .end(svg);
+            .writeHead(200, { 'Content-Type': found.type, 'Cache-Control': 'public, max-age=3600' })
+            .end(found.body);
         return;
       }
 

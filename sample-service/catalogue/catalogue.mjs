@@ -140,7 +140,7 @@ export const packages = names.map((plainName, index) => {
     open_ad: index % 5 === 0,
     tags: tagIds,
     owner_id: author.userId,
-    background_pic: `/catalogue/cover/${id}.svg`,
+    background_pic: `/catalogue/cover/${id}.png`,
     play_count: playCount(id),
     user_id: author.userId,
     nick_name: author.nickName,

@@ -1,5 +1,6 @@
 // Pictures of the sample catalogue, drawn as SVG from the ids: covers, avatars and banners.
 import { banners, centerBanners, packageById, users } from './catalogue.mjs';
+import { coverPng } from './png.mjs';
 
 const escapeXml = (text) =>
   text.replace(
@@ -62,6 +63,24 @@ function banner(index) {
 <text x="24" y="${isCentre ? 46 : 84}" font-size="${isCentre ? 24 : 34}" font-weight="700" fill="#fff" font-family="sans-serif">${label(entry.title, 10)}</text>
 ${isCentre ? '' : `<text x="26" y="116" font-size="16" fill="#fff" fill-opacity="0.9" font-family="sans-serif">点击查看详情 ›</text>`}
 </svg>`;
+}
+
+const covers = new Map();
+
+/**
+ * A picture of the catalogue by its path: {type, body} for "catalogue/cover/ID.png" (a PNG),
+ * "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. Cover ids are
+ * any number, so that long lists made for tests and benchmarks get covers too.
+ */
+export function picture(path) {
+  const cover = /^catalogue\/cover\/(\d{1,6})\.png$/.exec(path);
+  if (cover) {
+    const id = Number.parseInt(cover[1], 10);
+    if (!covers.has(id)) covers.set(id, coverPng(id));
+    return { type: 'image/png', body: covers.get(id) };
+  }
+  const svg = pictureSvg(path);
+  return svg === undefined ? undefined : { type: 'image/svg+xml', body: svg };
 }
 
 /** The SVG text for "catalogue/cover/ID.svg", "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. */

@@ -1,5 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { h, r } from '../../ext/screen_ext';
 import { valueOrNull } from '../../generated/json/base/json_entity';
 import { textForm } from '../../generated/json/base/json_coerce';
@@ -66,8 +65,11 @@ export function CoverMarks({ playCount, isOriginal, isBoutique }: ReturnType<typ
   );
 }
 
-/** The square package card: cover with its marks, the name below. Built a frame after its list. */
-export const CircleVoice = observer(function CircleVoice(props: CircleVoiceProps) {
+/**
+ * The square package card: cover with its marks, the name below. Built a frame after its list. A plain
+ * memoised view (not an observer): lists hold hundreds of them, and its size follows the list's rebuilds.
+ */
+export const CircleVoice = memo(function CircleVoice(props: CircleVoiceProps) {
   const isBuilt = useFrameSplit();
   const width = cardWidth();
   const height = width + nameHeight();

@@ -106,9 +106,11 @@ export const HomeMainPage = observer(function HomeMainPage({
       {Platform.isAndroid && <HomeBannerView homeData={homeData} logic={logic} />}
       {Platform.isAndroid && <HelpCards logic={logic} />}
       {centerBanner.length > 0 && <HomeCenterBannerView banners={centerBanner} logic={logic} />}
-      {sections.map((section, position) => (
-        <Section key={position} section={section} position={position} logic={logic} />
-      ))}
+      <div className="home-sections">
+        {sections.map((section, position) => (
+          <Section key={position} section={section} position={position} logic={logic} />
+        ))}
+      </div>
     </RefreshView>
   );
 });
