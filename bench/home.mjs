@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { packages, voiceEntity } from '../sample-service/catalogue/catalogue.mjs';
 import { startSampleService } from '../sample-service/server.mjs';
+import { figure } from './figures.mjs';
 
 const cpuSlowdown = 4;
 const goals = { firstCardMs: 300, longestTaskMs: 50, frameMs: 16.7 };
@@ -37,7 +38,6 @@ function homeReply() {
   };
 }
 
-const pass = (ok) => (ok ? 'pass' : 'FAIL');
 const percentile = (values, share) =>
   [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)];
 
@@ -98,12 +98,21 @@ async function benchRecommendTab(browser, service) {
   }, builtAt);
   await context.close();
   service.clearFaults();
-  console.log(
-    `home: first card painted ${result.firstCardMs.toFixed(0)} ms after the reply was applied (goal ≤ ${goals.firstCardMs}): ${pass(result.firstCardMs <= goals.firstCardMs)}`,
-  );
-  console.log(
-    `home: longest UI-thread task while 300 cards build ${result.longestTaskMs.toFixed(0)} ms (${result.longTasks} over 50 ms; all built in ${result.buildMs.toFixed(0)} ms; goal < ${goals.longestTaskMs}): ${pass(result.longestTaskMs < goals.longestTaskMs)}`,
-  );
+  return [
+    figure({
+      name: 'home: first card painted after the reply',
+      value: `${result.firstCardMs.toFixed(0)} ms`,
+      goal: `≤ ${goals.firstCardMs} ms`,
+      pass: result.firstCardMs <= goals.firstCardMs,
+    }),
+    figure({
+      name: 'home: longest UI-thread task while 300 cards build',
+      value: `${result.longestTaskMs.toFixed(0)} ms`,
+      goal: `< ${goals.longestTaskMs} ms`,
+      pass: result.longestTaskMs < goals.longestTaskMs,
+      note: `${result.longTasks} tasks over 50 ms; all 300 cards built ${result.buildMs.toFixed(0)} ms after the reply`,
+    }),
+  ];
 }
 
 async function benchTagScroll(browser, service) {
@@ -140,11 +149,18 @@ async function benchTagScroll(browser, service) {
   service.clearFaults();
   const p95 = percentile(frames.intervals, 0.95);
   const dropped = frames.intervals.filter((interval) => interval > goals.frameMs * 1.5).length;
-  console.log(
-    `home: tag tab of 300 packages scrolled ${frames.scrolled.toFixed(0)} px: frame interval p95 ${p95.toFixed(1)} ms, max ${Math.max(...frames.intervals).toFixed(1)} ms, ${dropped} of ${frames.intervals.length} frames late (goal p95 ≤ ${goals.frameMs}): ${pass(p95 <= goals.frameMs + 0.5)}`,
-  );
+  return [
+    figure({
+      name: 'home: frame interval p95 while a 300-package tag tab scrolls',
+      value: `${p95.toFixed(1)} ms`,
+      goal: `≤ ${goals.frameMs} ms`,
+      pass: p95 <= goals.frameMs + 0.5,
+      note: `max ${Math.max(...frames.intervals).toFixed(1)} ms, ${dropped} of ${frames.intervals.length} frames late, ${frames.scrolled.toFixed(0)} px scrolled`,
+    }),
+  ];
 }
 
+/** Runs the home tab benches; returns their figures. */
 export async function benchHome() {
   const staticDir = await mkdtemp(join(tmpdir(), 'bench-home-'));
   await cp('dist', staticDir, { recursive: true });
@@ -160,8 +176,7 @@ export async function benchHome() {
     ],
   });
   try {
-    await benchRecommendTab(browser, service);
-    await benchTagScroll(browser, service);
+    return [...(await benchRecommendTab(browser, service)), ...(await benchTagScroll(browser, service))];
   } finally {
     await browser.close();
     await service.close();

@@ -39,25 +39,27 @@ export function coverPng(id, size = 240) {
   const row = size * 3 + 1;
   const pixels = Buffer.alloc(row * size);
   for (let y = 0; y < size; y++) {
-    pixels[y * row] = 0;
     const v = y / size;
+    const at = y * row;
+    pixels[at] = 0; // no filter
     for (let x = 0; x < size; x++) {
       const u = x / size;
       const t = (u + v) / 2;
-      let rgb = [0, 1, 2].map((c) => from[c] + (to[c] - from[c]) * t);
+      // How much white lies over the gradient here: circles, then the wave bars.
       let white = 0;
       for (const circle of circles) {
-        if ((u - circle.x) ** 2 + (v - circle.y) ** 2 <= circle.r ** 2)
-          white = 1 - (1 - white) * (1 - circle.alpha);
+        const dx = u - circle.x;
+        const dy = v - circle.y;
+        if (dx * dx + dy * dy <= circle.r * circle.r) white = 1 - (1 - white) * (1 - circle.alpha);
       }
       for (const bar of bars) {
         if (u >= bar.x0 && u < bar.x1 && Math.abs(v - 0.717) <= bar.half) white = 1 - (1 - white) * 0.45;
       }
-      rgb = rgb.map((value) => value + (255 - value) * white);
-      const at = y * row + 1 + x * 3;
-      pixels[at] = rgb[0];
-      pixels[at + 1] = rgb[1];
-      pixels[at + 2] = rgb[2];
+      const pixel = at + 1 + x * 3;
+      for (let channel = 0; channel < 3; channel++) {
+        const base = from[channel] + (to[channel] - from[channel]) * t;
+        pixels[pixel + channel] = base + (255 - base) * white;
+      }
     }
   }
   const header = Buffer.alloc(13);

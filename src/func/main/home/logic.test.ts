@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
-import { shieldVoicePackage } from '../../../constants/constants';
+import { AppConstants } from '../../../constants/constants';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { UserHelper } from '../../../helper/user_helper';
@@ -21,7 +21,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => {
   service.clearFaults();
-  shieldVoicePackage.clear();
+  AppConstants.shieldVoicePackage.clear();
 });
 
 async function start(stored: Record<string, string> = {}): Promise<HomeLogic> {
@@ -134,7 +134,7 @@ describe('home data', () => {
 
   it('drops hidden packages from the sections and the tag pages, not from elsewhere', async () => {
     const logic = await start();
-    shieldVoicePackage.add(1001);
+    AppConstants.shieldVoicePackage.add(1001);
     await logic.onRefreshHomeData();
     expect(sectionIds(logic).flat()).not.toContain(1001);
     await logic.onRefreshTagList();

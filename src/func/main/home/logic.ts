@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { AppConstants, shieldVoicePackage } from '../../../constants/constants';
+import { AppConstants } from '../../../constants/constants';
 import { GetxController } from '../../../core/controller';
 import type { HomeTabSwitch } from '../../../helper/home_tab_switch';
 import { Get } from '../../../core/get';
@@ -22,7 +22,7 @@ const firstTagTab = 2;
 
 /** The packages of a list without those hidden in this run. */
 export function withoutHidden(list: readonly VoiceEntity[]): VoiceEntity[] {
-  return list.filter((item) => !shieldVoicePackage.has(Number(valueOrNull(() => item.id))));
+  return list.filter((item) => !AppConstants.shieldVoicePackage.has(Number(valueOrNull(() => item.id))));
 }
 
 /** The builder id of a tag page's view. */

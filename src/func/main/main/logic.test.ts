@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
@@ -7,6 +7,7 @@ import {
   startApp,
   startService,
   storedUser,
+  useService,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
@@ -46,17 +47,15 @@ beforeEach(() => service.clearFaults());
 describe('the start sequence', () => {
   it('asks for the start permissions on the first start only, then preloads the ad on later starts', async () => {
     await start('platform=android');
-    await settle();
-    await settle();
-    expect(called('permissions')).toEqual(['request']);
-    expect(app.preferences.getBool('isRequestPermission')).toBe(true);
+    await vi.waitFor(() => {
+      expect(called('permissions')).toEqual(['request']);
+      expect(app.preferences.getBool('isRequestPermission')).toBe(true);
+    });
     expect(called('ad', 'loadInterstitial')).toEqual([]);
 
     await start('platform=android', { isRequestPermission: 'true' });
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(called('ad', 'loadInterstitial')).toEqual(['loadInterstitial']));
     expect(called('permissions')).toEqual([]);
-    expect(called('ad', 'loadInterstitial')).toEqual(['loadInterstitial']);
   });
 
   it('refreshes the floating ball data at a signed-in iOS start from both sequences, and never on Android', async () => {
@@ -75,11 +74,19 @@ describe('the start sequence', () => {
   });
 
   it('sends no start dialog request on Android without a signed-in user', async () => {
-    const before = service.requests.length;
-    await start('platform=android');
-    await settle();
-    await settle();
-    expect(service.requests.slice(before).map((request) => request.path)).toEqual(['app/main/update']);
+    // A service of its own, so that late requests of the runs before cannot land in its log.
+    const own = await startService();
+    own.setFault('app/main/update', { status: 0, data: { needUpdate: false } });
+    try {
+      await start('platform=android');
+      const paths = () => own.requests.map((request) => request.path);
+      await vi.waitFor(() => expect(paths()).toContain('app/main/update'));
+      await settle();
+      expect(paths()).toEqual(['app/main/update']);
+    } finally {
+      useService(service);
+      await own.close();
+    }
   });
 });
 
