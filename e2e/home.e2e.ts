@@ -49,9 +49,12 @@ test.describe('home tab', () => {
     await expect(home.banner).toHaveAttribute('data-current', '1', { timeout: 6_000 });
   });
 
-  for (const theme of ['light', 'dark'] as const) {
-    test(`a chip of the new-uploads tab switches its list (${theme})`, async ({ openApp, service }) => {
-      const frame = await MainFrame.open(openApp, { preferences: themed(theme) });
+  for (const [platform, theme] of looks) {
+    test(`a chip of the new-uploads tab switches its list (${platform}, ${theme})`, async ({
+      openApp,
+      service,
+    }) => {
+      const frame = await MainFrame.open(openApp, { platform, preferences: themed(theme) });
       const home = new HomeTab(frame.app);
       await home.loaded();
       await home.openTab(2);
@@ -71,7 +74,7 @@ test.describe('home tab', () => {
       await expect(grid).not.toHaveAttribute('data-count', firstCount ?? '');
       await expect(home.card('all_0_id=1060')).toHaveCount(0);
       await swipersSettled(frame.app);
-      await frame.app.page.screenshot({ path: `e2e/screenshots/home_tag_android_${theme}.png` });
+      await frame.app.page.screenshot({ path: `e2e/screenshots/home_tag_${platform}_${theme}.png` });
     });
   }
 
@@ -187,5 +190,8 @@ test.describe('cards', () => {
     expect(await cover.evaluate((element) => getComputedStyle(element).viewTransitionName)).toBe(
       'hero-home_5f_0_5f_1',
     );
+    await expect(cover).toHaveJSProperty('complete', true);
+    await frame.app.drawn();
+    await frame.app.page.screenshot({ path: 'e2e/screenshots/details_from_card.png' });
   });
 });

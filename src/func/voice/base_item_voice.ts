@@ -1,4 +1,3 @@
-import { NavigatorHelper } from '../../helper/navigator_helper';
 import { UserHelper } from '../../helper/user_helper';
 import { heroName } from '../../widget/network_image';
 import type { VoiceEntity } from './model/voice_entity';
@@ -34,7 +33,11 @@ function coverShown(name: string): Promise<void> {
  * browser has it). The name is put on the tapped cover only for the flight, so names stay unique.
  */
 function openWithFlight(card: BaseItemVoice, cover: HTMLElement | null): Promise<void> {
-  const open = () => NavigatorHelper.pushVoiceDetailsPage(card.itemVoice, card.heroTag);
+  // The navigation helper loads with the first card tapped.
+  const open = () =>
+    import('../../helper/navigator_helper').then(({ NavigatorHelper }) =>
+      NavigatorHelper.pushVoiceDetailsPage(card.itemVoice, card.heroTag),
+    );
   if (!cover || typeof document === 'undefined' || typeof document.startViewTransition !== 'function')
     return open();
   const name = heroName(card.heroTag);

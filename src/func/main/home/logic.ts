@@ -1,19 +1,24 @@
 import { runInAction } from 'mobx';
 import { AppConstants } from '../../../constants/constants';
 import { GetxController } from '../../../core/controller';
+import { afterFirstPaint } from './model/after_first_paint';
 import type { HomeTabSwitch } from '../../../helper/home_tab_switch';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
-import { NavigatorHelper } from '../../../helper/navigator_helper';
 import { UserHelper } from '../../../helper/user_helper';
-import { SkipActionData } from '../../../network/entity/skip_action_data';
-import { jsonContentType, RequestClient } from '../../../network/request_client';
+import type { SkipActionData } from '../../../network/entity/skip_action_data';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { TabController } from '../../../widget/tab_controller';
 import type { HomeData, HomeDataRecommandVoice } from '../../home/model/home_entity';
 import type { VoiceEntity } from '../../voice/model/voice_entity';
 import { LatestRequest } from './model/latest_request';
 import { HomeState, ItemVoiceColumnPageData } from './state';
+
+// The request client (and its HTTP library) loads with the first request once the tab has painted, so it
+// stays out of the first load.
+/** The navigation helper, with the request client it uses, loads with the first tap that needs it. */
+const navigation = () => import('../../../helper/navigator_helper').then((module) => module.NavigatorHelper);
+const network = () => afterFirstPaint().then(() => import('../../../network/request_client'));
 
 /** Tab 0 is the rankings, tab 1 the recommend tab, tab 2 + i the i-th tag page. */
 export const rankTabIndex = 0;
@@ -53,7 +58,9 @@ export class HomeLogic extends GetxController implements HomeTabSwitch {
   /** Loads the tag list: the tag pages and the tab controller are replaced, never added to. */
   async onRefreshTagList(): Promise<void> {
     const ticket = this.tagListRequest.begin();
-    const result = await RequestClient.request('AllVoiceTagEntity', 'app/voice/voicePackageAllTag');
+    const result = await (
+      await network()
+    ).RequestClient.request('AllVoiceTagEntity', 'app/voice/voicePackageAllTag');
     if (!result.isSuccess || !result.data || !this.tagListRequest.isCurrent(ticket) || this.isClosed) return;
     const tags = valueOrNull(() => result.data!.data) ?? [];
     const pages: ItemVoiceColumnPageData<VoiceEntity>[] = [];
@@ -76,8 +83,10 @@ export class HomeLogic extends GetxController implements HomeTabSwitch {
     const ticket = this.homeRequest.begin();
     const pushId = AppConstants.pushId;
     const deviceId = await PlatformUtils.deviceId();
-    const result = await RequestClient.request('HomeEntity', 'app/main/home', {
-      contentType: jsonContentType,
+    const result = await (
+      await network()
+    ).RequestClient.request('HomeEntity', 'app/main/home', {
+      contentType: (await network()).jsonContentType,
       queryParameters: { pushId, deviceId },
     });
     if (!result.isSuccess || !result.data || !this.homeRequest.isCurrent(ticket) || this.isClosed) return;
@@ -101,7 +110,9 @@ export class HomeLogic extends GetxController implements HomeTabSwitch {
 
   async onRefreshShowNotification(): Promise<void> {
     const ticket = this.notificationRequest.begin();
-    const result = await RequestClient.request('IsShowNotificationEntity', 'app/main/isShowNotification');
+    const result = await (
+      await network()
+    ).RequestClient.request('IsShowNotificationEntity', 'app/main/isShowNotification');
     if (!result.isSuccess || !this.notificationRequest.isCurrent(ticket) || this.isClosed) return;
     const data = valueOrNull(() => result.data?.data ?? null);
     if (data) runInAction(() => (this.state.notificationData = data));
@@ -123,15 +134,23 @@ export class HomeLogic extends GetxController implements HomeTabSwitch {
     this.update([updateId]);
   }
 
-  private requestTagPage(tagId: number) {
+  private async requestTagPage(tagId: number) {
     if (tagId === -2) {
       const type = this.state.filterTags[this.state.filterIndex]?.id ?? 0;
-      return RequestClient.request('ColumnVoiceEntity', 'app/voice/newUploadVoicePackageList', {
-        queryParameters: { type },
-      });
+      return (await network()).RequestClient.request(
+        'ColumnVoiceEntity',
+        'app/voice/newUploadVoicePackageList',
+        {
+          queryParameters: { type },
+        },
+      );
     }
-    if (tagId === -3) return RequestClient.request('ColumnVoiceEntity', 'app/voice/boutiqueVoicePackageList');
-    return RequestClient.request('ColumnVoiceEntity', 'app/voice/voiceColumn', {
+    if (tagId === -3)
+      return (await network()).RequestClient.request(
+        'ColumnVoiceEntity',
+        'app/voice/boutiqueVoicePackageList',
+      );
+    return (await network()).RequestClient.request('ColumnVoiceEntity', 'app/voice/voiceColumn', {
       queryParameters: { tagId },
     });
   }
@@ -181,23 +200,24 @@ export class HomeLogic extends GetxController implements HomeTabSwitch {
   /** The avatar: the signed-in user's own page, or the sign-in page. */
   onTapAvatar(): void {
     const user = UserHelper.getOnlineUser();
-    if (user) void NavigatorHelper.pushUserDetailsPage(Number(user.userId));
-    else void NavigatorHelper.pushPageLoginPage();
+    if (user) void navigation().then((helper) => helper.pushUserDetailsPage(Number(user.userId)));
+    else void navigation().then((helper) => helper.pushPageLoginPage());
   }
 
   /** A banner runs its action with its content as the param. */
   onTapBanner(banner: SkipActionData): void {
     runInAction(() => (banner.param = banner.content));
-    void NavigatorHelper.skipPageByAction(banner);
+    void navigation().then((helper) => helper.skipPageByAction(banner));
   }
 
   /** A section's "更多": its action behind the sign-in check. */
-  onTapSectionMore(section: HomeDataRecommandVoice): void {
+  async onTapSectionMore(section: HomeDataRecommandVoice): Promise<void> {
+    const { SkipActionData } = await import('../../../network/entity/skip_action_data');
     const action = new SkipActionData();
     action.checkLogin = true;
     action.action = valueOrNull(() => section.action) ?? '';
     action.param = valueOrNull(() => section.param);
-    void NavigatorHelper.skipPageByAction(action);
+    void navigation().then((helper) => helper.skipPageByAction(action));
   }
 
   /** A help or voice-changer card. */

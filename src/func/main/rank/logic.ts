@@ -1,11 +1,17 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
+import { afterFirstPaint } from '../home/model/after_first_paint';
+import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
-import { NavigatorHelper } from '../../../helper/navigator_helper';
-import { jsonContentType, RequestClient } from '../../../network/request_client';
 import type { RankData, RankDataRank } from '../../home/model/rank_entity';
 import type { VoiceEntity } from '../../voice/model/voice_entity';
 import { ItemRankPageData, packageRankType, RankState, type RankPageData } from './state';
+
+// The request client (and its HTTP library) loads with the first request once the tab has painted, so it
+// stays out of the first load.
+/** The navigation helper, with the request client it uses, loads with the first tap that needs it. */
+const navigation = () => import('../../../helper/navigator_helper').then((module) => module.NavigatorHelper);
+const network = () => afterFirstPaint().then(() => import('../../../network/request_client'));
 
 /** The rank tab: each ranking loads whole; only a tab's latest request is applied. */
 export class RankLogic extends GetxController {
@@ -20,18 +26,18 @@ export class RankLogic extends GetxController {
     const ticket = page.latest.begin();
     if (page.type === packageRankType) {
       const tagId = this.state.filterTags[this.state.filterIndex]?.id ?? 2;
-      const result = await RequestClient.request(
-        'ColumnVoiceEntity',
-        'app/voice/rankingUploadVoicePackageList',
-        {
-          queryParameters: { tagId },
-        },
-      );
+      const result = await (
+        await network()
+      ).RequestClient.request('ColumnVoiceEntity', 'app/voice/rankingUploadVoicePackageList', {
+        queryParameters: { tagId },
+      });
       if (!result.isSuccess || !result.data || !page.latest.isCurrent(ticket)) return;
       (page as ItemRankPageData<readonly VoiceEntity[]>).setData(valueOrNull(() => result.data!.data) ?? []);
     } else {
-      const result = await RequestClient.request('RankEntity', 'app/rank/rank', {
-        contentType: jsonContentType,
+      const result = await (
+        await network()
+      ).RequestClient.request('RankEntity', 'app/rank/rank', {
+        contentType: (await network()).jsonContentType,
         queryParameters: { type: page.type },
       });
       if (!result.isSuccess || !result.data || !page.latest.isCurrent(ticket)) return;
@@ -54,6 +60,11 @@ export class RankLogic extends GetxController {
   /** A ranked user: that user's page. */
   click(row: RankDataRank): void {
     const userId = valueOrNull(() => row.userId);
-    if (userId !== null) void NavigatorHelper.pushUserDetailsPage(Number(userId));
+    if (userId !== null) void navigation().then((helper) => helper.pushUserDetailsPage(Number(userId)));
   }
+}
+
+/** Registers the rank controller unless one is registered; the home tab keeps it from then on. */
+export function ensureRankLogic(): RankLogic {
+  return Get.isRegistered(RankLogic) ? Get.find(RankLogic) : Get.put(new RankLogic());
 }

@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { Platform } from '../../../phone/platform/platform';
-import { AllVoiceTagData } from '../../home/model/all_voice_tag_entity';
 import type { RankData } from '../../home/model/rank_entity';
 import type { VoiceEntity } from '../../voice/model/voice_entity';
 import { LatestRequest } from '../home/model/latest_request';
+import type { FilterTag } from '../home/state';
 import { TabController } from '../../../widget/tab_controller';
 
 /** One ranking tab: a user ranking (`RankData`) or the package ranking (a package list). */
@@ -35,19 +35,15 @@ export class ItemRankPageData<T> {
 
 export type RankPageData = ItemRankPageData<RankData> | ItemRankPageData<readonly VoiceEntity[]>;
 
-function chip(id: number, tag: string): AllVoiceTagData {
-  const data = new AllVoiceTagData();
-  data.id = id;
-  data.tag = tag;
-  return data;
-}
-
 export const packageRankType = 'voicePackage';
 
 export class RankState {
   readonly rankPages: readonly RankPageData[];
   filterIndex = 0;
-  readonly filterTags: readonly AllVoiceTagData[] = [chip(2, '季度'), chip(3, '总榜')];
+  readonly filterTags: readonly FilterTag[] = [
+    { id: 2, tag: '季度' },
+    { id: 3, tag: '总榜' },
+  ];
   readonly tabController: TabController;
 
   constructor() {

@@ -17,11 +17,6 @@ import { RankLogic } from './logic';
 import { packageRankType, type ItemRankPageData, type RankPageData } from './state';
 import './rank.css';
 
-/** Registers the rank controller unless one is registered; the home tab keeps it from then on. */
-export function ensureRankLogic(): RankLogic {
-  return Get.isRegistered(RankLogic) ? Get.find(RankLogic) : Get.put(new RankLogic());
-}
-
 const PackageRanking = observer(function PackageRanking({
   logic,
   page,

@@ -4,12 +4,14 @@ import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { AnalyticsHelper } from '../../../helper/analytics_helper';
 import { NavigatorHelper } from '../../../helper/navigator_helper';
-import { RequestClient } from '../../../network/request_client';
 import { KeyboardUtils } from '../../../utils/keyboard_utils';
 import { TabController } from '../../../widget/tab_controller';
 import { LatestRequest } from '../../main/home/model/latest_request';
 import type { VoiceContentDataContent } from '../../voice/model/voice_content_entity';
 import { SearchState } from './state';
+
+// The request client (and its HTTP library) loads with the first request, not with the tab.
+const network = () => import('../../../network/request_client');
 
 /** The search page: hot words, a search on submit, the package and clip results. */
 export class SearchLogic extends GetxController {
@@ -49,7 +51,9 @@ export class SearchLogic extends GetxController {
     if (!word) return;
     AnalyticsHelper.onCustomEvent('search', { content: word });
     const ticket = this.searchRequest.begin();
-    const result = await RequestClient.request('SearchResultEntity', 'app/main/search', {
+    const result = await (
+      await network()
+    ).RequestClient.request('SearchResultEntity', 'app/main/search', {
       queryParameters: { tag: typed },
     });
     if (!result.isSuccess || !this.searchRequest.isCurrent(ticket) || this.isClosed) return;
@@ -86,13 +90,11 @@ export class SearchLogic extends GetxController {
 
   /** A clip: the details page of the package it belongs to, without a shared-element tag. */
   async onSkipVoicePackage(voiceId: number): Promise<void> {
-    const result = await RequestClient.request(
-      'VoicePackageItemEntity',
-      'app/voice/itemVoicePackageByVoiceId',
-      {
-        queryParameters: { voiceId },
-      },
-    );
+    const result = await (
+      await network()
+    ).RequestClient.request('VoicePackageItemEntity', 'app/voice/itemVoicePackageByVoiceId', {
+      queryParameters: { voiceId },
+    });
     const item = result.isSuccess ? valueOrNull(() => result.data?.data ?? null) : null;
     if (item) void NavigatorHelper.pushVoiceDetailsPage(item);
   }

@@ -66,7 +66,7 @@ function Section({
             <button
               type="button"
               className="home-section-more"
-              onClick={() => logic.onTapSectionMore(section)}
+              onClick={() => void logic.onTapSectionMore(section)}
               data-testid={`home.section.${position}.more`}
             >
               更多
