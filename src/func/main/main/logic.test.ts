@@ -26,6 +26,8 @@ afterAll(() => service.close());
 async function start(query: string, stored: Record<string, string> = {}) {
   app = await startApp(query, stored);
   native = new PelloraWeb();
+  // A phone that has granted the data folder, so the ball opens without the folder guide.
+  native.setAnswer('hasAndroidDataPermission', true);
   Get.put(new AppChannel(native));
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
