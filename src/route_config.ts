@@ -11,8 +11,8 @@ import { VoiceConvertPage } from './func/creation/voice_convert/view';
 import { UsingHelpPage } from './func/account/using_help/view';
 import { SettingPage } from './func/account/setting/view';
 import { AppInfoPage } from './func/account/app_info/view';
-import { FloatSelectPage } from './func/float/float_select/view';
-import { DelaySetPage } from './func/float/delay_set/view';
+import { buildFloatSelectPage } from './func/float/float_select/view';
+import { buildDelaySetPage } from './func/delay_set/view';
 import { SearchVoicePage } from './func/voice/search_voice/view';
 import { VoiceChangerPage } from './func/creation/voice_changer/view';
 import { ShowProtocolPage } from './func/main/show_protocol/view';
@@ -35,7 +35,7 @@ import { DynamicDetailsPage } from './func/community/dynamic_details/view';
 import { ReplyDetailsPage } from './func/community/reply_details/view';
 import { UserDynamicPage } from './func/community/user_dynamic/view';
 import { VoiceReplyPage } from './func/voice/voice_reply/view';
-import { FloatPage } from './func/float/float/view';
+import { buildFloatPage } from './func/float/view';
 import { UserDetailsEditPage } from './func/community/user_details_edit/view';
 import { WithdrawPage } from './func/wallet/withdraw/view';
 import { SafeCenterPage } from './func/account/safe_center/view';
@@ -92,8 +92,8 @@ const openRoutes: PageInfo[] = [
   new PageInfo('/UsingHelpPage', () => UsingHelpPage()),
   new PageInfo('/SettingPage', () => SettingPage()),
   new PageInfo('/AppInfoPage', () => AppInfoPage()),
-  new PageInfo('/FloatSelectPage', () => FloatSelectPage()),
-  new PageInfo('/DelaySetPage', () => DelaySetPage()),
+  new PageInfo('/FloatSelectPage', () => buildFloatSelectPage()),
+  new PageInfo('/DelaySetPage', () => buildDelaySetPage()),
   new PageInfo('/SearchVoicePage', () => SearchVoicePage()),
   new PageInfo('/VoiceChangerPage', () => VoiceChangerPage()),
   new PageInfo('/ShowProtocolPage', () => ShowProtocolPage()),
@@ -119,7 +119,7 @@ const guardedRoutes: PageInfo[] = [
   new PageInfo('/ReplyDetailsPage', () => ReplyDetailsPage()),
   new PageInfo('/UserDynamicPage', () => UserDynamicPage()),
   new PageInfo('/VoiceReplyPage', () => VoiceReplyPage()),
-  new PageInfo('/FloatPage', () => FloatPage()),
+  new PageInfo('/FloatPage', () => buildFloatPage()),
   new PageInfo('/UserDetailsEditPage', () => UserDetailsEditPage()),
   new PageInfo('/WithdrawPage', () => WithdrawPage()),
   new PageInfo('/SafeCenterPage', () => SafeCenterPage()),

@@ -80,9 +80,12 @@ export class FloatHelper {
     void PlatformUtils.invokeMethod('closeProtectService').catch(() => undefined);
   }
 
-  /** Stored choice; never chosen: on for OPPO phones only. */
+  /** Stored choice; never chosen: on for OPPO phones only (the service exists on Android only). */
   static isOpenProtectService(): boolean {
-    return Get.find(SharedPreferences).getBool('isOpenProtectService') ?? DeviceUtils.isOppo();
+    return (
+      Get.find(SharedPreferences).getBool('isOpenProtectService') ??
+      (Platform.isAndroid && DeviceUtils.isOppo())
+    );
   }
 
   static setOpenProtectService(value: boolean): Promise<boolean> {
@@ -92,6 +95,10 @@ export class FloatHelper {
   /** A picture address ("http…") or a local picture file; the build's default picture when none is stored. */
   static getFloatImage(): string {
     return Get.find(SharedPreferences).getString('float_image') ?? BuildSettings.defaultFloatImage;
+  }
+
+  static setFloatImage(image: string): void {
+    void Get.find(SharedPreferences).setString('float_image', image);
   }
 
   static async changeFloatImage(imageUrl: string): Promise<string | null> {
