@@ -8,3 +8,8 @@ export declare function floatCatalogue(now?: number): {
 }[];
 export declare const floatEndpoints: Record<string, (...args: unknown[]) => unknown>;
 export declare function floatPictureSvg(path: string): string | undefined;
+export declare function largeFloatCatalogue(
+  packages: number,
+  clips: number,
+  now?: number,
+): ReturnType<typeof floatCatalogue>;

@@ -39,6 +39,19 @@ export function floatCatalogue(now = Date.now()) {
   }));
 }
 
+/** A large collection for benchmarks: `packages` packages of `clips` clips each. */
+export function largeFloatCatalogue(packages, clips, now = Date.now()) {
+  return Array.from({ length: packages }, (_, index) => ({
+    id: 50_001 + index,
+    name: `${packageNames[index % packageNames.length]}${index + 1}`,
+    updatedAt: now - 86_400_000,
+    clips: Array.from({ length: clips }, (_, clip) => ({
+      id: (50_001 + index) * 100 + clip,
+      title: `${clipTitles[clip % clipTitles.length]}${clip + 1}`,
+    })),
+  }));
+}
+
 function origin(request) {
   const host = request?.headers?.host;
   return typeof host === 'string' ? `http://${host}/` : 'http://127.0.0.1/';
@@ -87,7 +100,7 @@ export const floatEndpoints = {
     const due = state.floatCatalogue.filter(
       (item) => !held.has(item.id) || (since !== null && item.updatedAt > since),
     );
-    const page = due.slice(0, floatPageSize);
+    const page = due.slice(0, state.floatPageSize ?? floatPageSize);
     return {
       voice: page.map((item) => packageJson(item, `${origin(request)}files/`)),
       hashMore: due.length > page.length,
@@ -97,6 +110,14 @@ export const floatEndpoints = {
         zuiYouPrivate: '/Android/data/cn.xiaochuankeji.tieba/files/private',
       },
     };
+  },
+  /** Benchmarks: replaces the collection by a large one, paged by `pageSize`. */
+  'app/test/floatCatalogue': (fields, state) => {
+    const packages = Number(fields.packages ?? 50);
+    const clips = Number(fields.clips ?? 30);
+    state.floatCatalogue = largeFloatCatalogue(packages, clips);
+    state.floatPageSize = Number(fields.pageSize ?? floatPageSize);
+    return { packages, clips };
   },
   /** The ball's skin pictures. */
   'app/float/floatPic': (_fields, _state, request) =>

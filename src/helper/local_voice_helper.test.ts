@@ -113,9 +113,9 @@ describe('syncing the ball’s packages', () => {
     expect(bodies[1]!.appVoicePackageIds).toEqual(catalogueIds.slice(0, floatPageSize));
     expect(bodies[1]!.appLastRequestTime).toEqual(expect.any(Number));
     expect(heldIds()).toEqual(catalogueIds);
-    expect(storedIds(store)).toEqual(catalogueIds);
+    await expect.poll(() => storedIds(store)).toEqual(catalogueIds);
     expect(Get.find(SharedPreferences).getInt(lastSyncTimeKey)).toEqual(expect.any(Number));
-    expect(publishedIds(native).at(-1)).toEqual(catalogueIds);
+    await expect.poll(() => publishedIds(native).at(-1)).toEqual(catalogueIds);
 
     const clip = LocalVoiceHelper.playColumnSaveData.voice![0]!.voiceContent![0]!;
     expect(clip.url).toBe(`${service.url}files/float-200100.mp3?size=3200`);
@@ -126,6 +126,7 @@ describe('syncing the ball’s packages', () => {
     const { native } = await start('platform=ios');
     service.setFault(syncPath, { status: 0, data: page([7, 8]) });
     await Get.find(FloatVoiceData).refreshColumnVoicePackages();
+    await expect.poll(() => native.calls.some((call) => call.method === 'saveVoicePackages')).toBe(true);
     const sent = native.calls.filter((call) => call.method === 'saveVoicePackages').at(-1)!.arguments;
     expect(typeof sent).toBe('string');
     expect(JSON.parse(sent as string).voicePackages.map((voice: { id: number }) => voice.id)).toEqual([7, 8]);
@@ -219,8 +220,8 @@ describe('merging a page', () => {
     await LocalVoiceHelper.saveVoicePackages(PlayColumnData.fromJson(page([1, 2, 3])));
     LocalVoiceHelper.removeLocalVoicePackage(2);
     expect(heldIds()).toEqual([1, 3]);
-    expect(storedIds(store)).toEqual([1, 3]);
-    expect(publishedIds(native).at(-1)).toEqual([1, 3]);
+    await expect.poll(() => storedIds(store)).toEqual([1, 3]);
+    await expect.poll(() => publishedIds(native).at(-1)).toEqual([1, 3]);
   });
 });
 

@@ -40,6 +40,8 @@ class VoiceQueue {
   generation = 0;
   /** Counts republishes: only the newest reaches native code. */
   published = 0;
+  /** Each held package's JSON text; held packages are replaced, never changed in place. */
+  readonly encoded = new WeakMap<PlayColumnDataVoice, string>();
 }
 
 function queue(): VoiceQueue {
@@ -94,6 +96,26 @@ async function decodeClips(packages: readonly PlayColumnDataVoice[]): Promise<vo
       }
     }
   }
+}
+
+/** The packages' JSON texts, encoding only those not encoded before, yielding between slices. */
+async function encodePackages(voices: readonly PlayColumnDataVoice[]): Promise<string[]> {
+  const cache = queue().encoded;
+  const texts: string[] = [];
+  let sliceStart = performance.now();
+  for (const voice of voices) {
+    let text = cache.get(voice);
+    if (text === undefined) {
+      text = encodeJson(voice);
+      cache.set(voice, text);
+      if (performance.now() - sliceStart > decryptSliceMs) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+    }
+    texts.push(text);
+  }
+  return texts;
 }
 
 function packageId(voice: PlayColumnDataVoice | null): number | null {
@@ -179,13 +201,15 @@ export class VoiceQueueData extends FloatVoiceData {
     const published = LocalVoiceHelper._refreshLocal().catch((error: unknown) =>
       println(`更新悬浮窗数据失败 ${String(error)}`),
     );
-    // Both stores run their changes in order, so these come after every pending write.
+    // After the empty data's own write; both stores run their changes in order, so the removals come
+    // after every pending write and the entry stays gone.
+    await published;
     const removals: Promise<unknown>[] = [];
     if (Get.isRegistered(SharedPreferences))
       removals.push(Get.find(SharedPreferences).remove(lastSyncTimeKey));
     const store = voiceStore();
     if (store) removals.push(store.remove(voiceStoreKey));
-    await Promise.all([published, ...removals]);
+    await Promise.all(removals);
   }
 }
 
@@ -313,10 +337,16 @@ export class LocalVoiceHelper {
     const state = queue();
     const held = state.data;
     const serial = ++state.published;
-    const packages = (held.voice ?? []).map((voice) => encodeJson(voice));
+    const packages = await encodePackages(held.voice ?? []);
+    // A newer republish (or a sign-out) has started meanwhile: it writes and sends instead.
+    if (serial !== state.published) return;
     const stored = `{"voice":[${packages.join(',')}],"hashMore":${encodeJson(held.hashMore)},"voicePath":${encodeJson(held.voicePath)}}`;
+    // Storing and handing over each run in a task of their own, so neither holds the UI thread long.
+    await nextTask();
+    if (serial !== state.published) return;
     void voiceStore()?.write(voiceStoreKey, stored);
     println(`更新playColumnSaveData ${packages.length} 个语音包`);
+    await nextTask();
     let argument: unknown;
     if (Platform.isIOS) {
       argument = `{"voicePackages":[${packages.join(',')}]}`;

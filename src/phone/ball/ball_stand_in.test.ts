@@ -51,11 +51,8 @@ describe('the ball in the browser phone', () => {
     expect(await PlatformUtils.invokeMethod('openFloat', { floatImage: 'https://pic.test/b.png' })).toBe(
       true,
     );
-    expect([ball.isShown, ball.image, ball.packages.map((item) => item.id)]).toEqual([
-      true,
-      'https://pic.test/b.png',
-      [7, 8],
-    ]);
+    expect([ball.isShown, ball.image]).toEqual([true, 'https://pic.test/b.png']);
+    await expect.poll(() => ball.packages.map((item) => item.id)).toEqual([7, 8]);
     expect(await PlatformUtils.invokeMethod('floatIsShow')).toBe(true);
     await PlatformUtils.invokeMethod('closeFloat');
     expect(ball.isShown).toBe(false);

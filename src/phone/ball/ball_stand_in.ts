@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { println } from '../../utils/debug_utils';
 
 /** The targets the native ball offers; their names travel as text in "playMusic". */
@@ -102,7 +102,9 @@ export class BallStandIn {
   private mounted = false;
 
   constructor(private readonly callApp: CallApp) {
+    // The packages are replaced whole, never changed: kept by reference, not made deeply observable.
     makeAutoObservable<BallStandIn, 'mounted' | 'callApp'>(this, {
+      packages: observableRef,
       sent: false,
       mounted: false,
       callApp: false,
@@ -125,14 +127,23 @@ export class BallStandIn {
     this.image = image;
   }
 
-  /** Keeps the last list the app handed over; a list that cannot be read keeps the previous one. */
+  /**
+   * Keeps the last list the app handed over, read in a task of its own as native code reads it on its own
+   * thread; a list that cannot be read keeps the previous one.
+   */
   savePackages(argument: unknown): void {
-    try {
-      this.packages = readVoicePackages(argument);
-      if (this.selectedPackage >= this.packages.length) this.selectedPackage = 0;
-    } catch (error) {
-      println(`悬浮球无法读取语音包 ${String(error)}`);
-    }
+    setTimeout(() => {
+      try {
+        this.showPackages(readVoicePackages(argument));
+      } catch (error) {
+        println(`悬浮球无法读取语音包 ${String(error)}`);
+      }
+    }, 0);
+  }
+
+  showPackages(packages: BallPackage[]): void {
+    this.packages = packages;
+    if (this.selectedPackage >= packages.length) this.selectedPackage = 0;
   }
 
   setDelayFromApp(seconds: unknown): void {
