@@ -2,9 +2,9 @@ import { expect, signedIn, test } from './fixtures';
 import { FloatingBall } from './screens/floating_ball';
 import { MainFrame } from './screens/main_frame';
 
-// A phone on which the app may use the chat apps' data folders.
+// A phone on which the app may use the chat apps' data folders and draw over other apps.
 const dataFolderGranted = () =>
-  localStorage.setItem('phone.settings', JSON.stringify({ androidDataGranted: true }));
+  localStorage.setItem('phone.settings', JSON.stringify({ androidDataGranted: true, overlayGranted: true }));
 
 test.describe('the floating ball in the browser phone', () => {
   test('opens for a signed-in user, lists the synced packages and sends a tapped clip to QQ', async ({

@@ -51,6 +51,14 @@ test.describe('main frame tabs', () => {
     await expect.poll(() => app.stackNames()).toEqual(['/MainPage', '/ScenarioPage']);
   });
 
+  test("the centre item's plus is white on its badge, selected tab or not", async ({ openApp }) => {
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+    const plus = frame.centre.locator('svg');
+    await expect(plus).toHaveCSS('fill', 'rgb(255, 255, 255)');
+    await frame.tapItem(1);
+    await expect(plus).toHaveCSS('fill', 'rgb(255, 255, 255)');
+  });
+
   test('"发布动态" asks for sign-in first, then the permissions', async ({ openApp }) => {
     const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
     const { app } = frame;
@@ -201,7 +209,15 @@ test.describe('start dialogs and the update check', () => {
   test('dialog_type 1 and a dialog without its picture show nothing, and the sequence goes on', async ({
     openApp,
     service,
+    page,
   }) => {
+    // A phone that lets the app open the ball: the sequence's last step shows on the channel.
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'phone.settings',
+        JSON.stringify({ androidDataGranted: true, overlayGranted: true }),
+      ),
+    );
     service.setFault('app/main/dialog', { status: 0, data: { dialog_type: 1, dialog: dialog('x').dialog } });
     service.setFault('app/main/select/dialog', {
       status: 0,
@@ -215,6 +231,8 @@ test.describe('start dialogs and the update check', () => {
   });
 
   test('on iOS neither dialog request is sent', async ({ openApp, service }) => {
+    // The service serves the worker's earlier tests too: count only this test's requests.
+    const earlier = service.requests.length;
     const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: signedIn });
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/main/update'))
@@ -226,7 +244,7 @@ test.describe('start dialogs and the update check', () => {
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/faq/jsonWidget'))
       .toBe(true);
-    expect(dialogRequests(service)).toEqual([]);
+    expect(dialogRequests({ requests: service.requests.slice(earlier) })).toEqual([]);
   });
 
   for (const isForceUpdate of [false, true]) {

@@ -6,15 +6,17 @@ import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_rec
 import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
-import { registerFileSystem } from './phone/files/phone_file_system';
+import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
 import { FloatVoiceData } from './phone/voice/float_voice_data';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
+import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { StandaloneVoiceFiles, VoiceFiles } from './utils/voice_files';
 
 /** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
 export class DenpendencyInjection {
@@ -34,5 +36,8 @@ export class DenpendencyInjection {
     void SeeHelper.isCanSeeReply;
     void InstallHelper.installQq;
     refreshDefaults();
+    // The voice engines, built when first used.
+    registerVoiceEngines(Get.locator, phoneFileSystem);
+    Get.lazyPut(VoiceFiles, () => new StandaloneVoiceFiles(phoneFileSystem()));
   }
 }

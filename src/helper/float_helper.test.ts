@@ -13,7 +13,11 @@ const toasts = () => toastStore.entries.map((entry) => entry.text);
 
 async function phone(query = 'platform=android&sdkInt=33', signedIn = true): Promise<PhoneUnderTest> {
   toastStore.clear();
-  const started = await startPhone({ query, settings: { androidDataGranted: true }, seed: false });
+  const started = await startPhone({
+    query,
+    settings: { androidDataGranted: true, overlayGranted: true },
+    seed: false,
+  });
   if (signedIn) signIn();
   return started;
 }

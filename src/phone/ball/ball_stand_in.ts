@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 
 /** The targets the native ball offers; their names travel as text in "playMusic". */
 export const ballTargets = [
@@ -101,13 +101,18 @@ export class BallStandIn {
   readonly sent: { method: string; args: unknown; error?: string }[] = [];
   private mounted = false;
 
-  constructor(private readonly callApp: CallApp) {
+  /** `mount` draws the ball's view the first time it opens (the browser phone gives one). */
+  constructor(
+    private readonly callApp: CallApp,
+    private readonly mountView: ((ball: BallStandIn) => void) | null = null,
+  ) {
     // The packages are replaced whole, never changed: kept by reference, not made deeply observable.
-    makeAutoObservable<BallStandIn, 'mounted' | 'callApp'>(this, {
+    makeAutoObservable<BallStandIn, 'mounted' | 'callApp' | 'mountView'>(this, {
       packages: observableRef,
       sent: false,
       mounted: false,
       callApp: false,
+      mountView: false,
     });
   }
 
@@ -220,10 +225,10 @@ export class BallStandIn {
     }
   }
 
-  /** Draws the ball into the phone's screen the first time it opens (in a browser). */
+  /** Draws the ball into the phone's screen the first time it opens. */
   private mount(): void {
-    if (this.mounted || typeof document === 'undefined') return;
+    if (this.mounted || !this.mountView) return;
     this.mounted = true;
-    void import('./ball_view').then(({ mountBall }) => mountBall(this));
+    this.mountView(this);
   }
 }

@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import { standInList } from '../sdk/stand_in_settings';
 import { isPelloraMethod } from './pellora_methods';
-import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_plugin';
+import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_channel';
 import { BallStandIn } from '../ball/ball_stand_in';
 import { PhoneStandIn } from './phone_stand_in';
 
@@ -28,10 +28,16 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
   constructor(options: { seed: boolean } = { seed: false }) {
     super();
     // The ball reaches the app the way native code does, and learns of a refused call.
-    const ball = new BallStandIn(async (method, args) => {
-      const reply = await this.callApp(method, args);
-      if (reply.error) throw new Error(`${reply.error.code}: ${reply.error.message}`);
-    });
+    const ball = new BallStandIn(
+      async (method, args) => {
+        const reply = await this.callApp(method, args);
+        if (reply.error) throw new Error(`${reply.error.code}: ${reply.error.message}`);
+      },
+      (shown) => {
+        if (typeof document !== 'undefined')
+          void import('../ball/ball_view').then(({ mountBall }) => mountBall(shown));
+      },
+    );
     this.phone = new PhoneStandIn({ ...options, ball });
   }
 

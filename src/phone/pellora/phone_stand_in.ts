@@ -233,8 +233,12 @@ export class PhoneStandIn {
       return image;
     },
     openAppSettings: async () => true,
-    checkFloatPermission: async () => true,
-    openFloatPermission: async () => true,
+    checkFloatPermission: async () => this.settings.values.overlayGranted,
+    // The system page: the user grants drawing over other apps there.
+    openFloatPermission: async () => {
+      this.settings.update({ overlayGranted: true });
+      return true;
+    },
     canOpenFloat: async () => true,
     isKeyboardExtensionEnabled: async () => false,
   };
