@@ -58,6 +58,28 @@ test.describe('the floating ball in the browser phone', () => {
     await expect(page.getByTestId('delay_set.tick')).toHaveCount(1);
   });
 
+  test('its panel in the dark theme keeps its texts readable on a dark sheet', async ({ openApp, page }) => {
+    await page.addInitScript(dataFolderGranted);
+    const frame = await MainFrame.open(openApp, {
+      platform: 'android',
+      preferences: { ...signedIn, themeMode: 2 },
+    });
+    const ball = new FloatingBall(frame.app);
+    await ball.expand();
+    await ball.refresh.click();
+    await expect(ball.packageAt(0)).toHaveText('晚安小故事');
+    const colours = await ball.panel.evaluate((panel) => {
+      const style = getComputedStyle(panel);
+      return [style.backgroundColor, style.color];
+    });
+    const lightness = (rgb: string) =>
+      (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((total, part) => total + Number(part), 0) / 3;
+    expect(lightness(colours[0]!)).toBeLessThan(80);
+    expect(lightness(colours[1]!)).toBeGreaterThan(150);
+    await frame.app.drawn();
+    await page.screenshot({ path: 'e2e/screenshots/floating_ball_panel_dark.png' });
+  });
+
   test('stays hidden for a signed-out user', async ({ openApp, page }) => {
     await page.addInitScript(dataFolderGranted);
     const frame = await MainFrame.open(openApp, {
