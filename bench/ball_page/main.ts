@@ -1,7 +1,7 @@
 // The page that ball.bench.ts drives: the floating ball's sync against the sample service, its exchange in
 // the worker as in the app, and a tap in the browser phone's ball up to the app's dispatch of the clip.
 import { Get } from '../../src/core/get';
-import { VoiceQueueData } from '../../src/helper/local_voice_helper';
+import { LocalVoiceHelper, VoiceQueueData } from '../../src/helper/local_voice_helper';
 import { WorkerExchange, RequestExchange, type WorkerHandle } from '../../src/network/request_exchange';
 import { RequestSettings } from '../../src/network/request_hooks';
 import { FileSystem, MemoryFileSystem } from '../../src/phone/files/file_system';
@@ -66,15 +66,14 @@ async function sync(pages: number) {
     body: JSON.stringify({ packages: 50 * pages, clips: 30, pageSize: 50 }),
   });
   native.calls.length = 0;
-  // Done when native code has the last package and the store its file.
-  const lastId = `"id":${50_000 + 50 * pages},`;
+  // Done when native code has every package (a cheap check: it runs inside the measured task) and the
+  // store its file.
   const handedOver = new Promise<void>((done) => {
     const stop = native.onCall((call) => {
-      const text = (call.arguments as { voicePackages?: string } | null)?.voicePackages;
-      if (call.method === 'saveVoicePackages' && text?.includes(lastId)) {
-        stop();
-        done();
-      }
+      if (call.method !== 'saveVoicePackages') return;
+      if ((LocalVoiceHelper.playColumnSaveData.voice?.length ?? 0) < 50 * pages) return;
+      stop();
+      done();
     });
   });
   const started = performance.now();
@@ -112,22 +111,3 @@ declare global {
     __ballBench?: { sync: typeof sync; tap: typeof tap };
   }
 }
-
-async function probe() {
-  const { readVoicePackages } = await import('../../src/phone/ball/ball_stand_in');
-  const last = native.calls.filter((call) => call.method === 'saveVoicePackages').at(-1)!;
-  const t = (f: () => unknown) => {
-    const s = performance.now();
-    f();
-    return performance.now() - s;
-  };
-  const text = (last.arguments as { voicePackages: string }).voicePackages;
-  return {
-    read: t(() => readVoicePackages(last.arguments)),
-    savePackages: t(() => native.phone.ball.savePackages(last.arguments)),
-    stringify: t(() => JSON.stringify({ voiceQueue: text, other: '1' })),
-    encode: t(() => new TextEncoder().encode(JSON.stringify({ voiceQueue: text }))),
-    write: t(() => void store.write('voiceQueue', text)),
-  };
-}
-(window as unknown as { __probe: typeof probe }).__probe = probe;

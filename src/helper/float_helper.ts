@@ -26,7 +26,8 @@ export class FloatHelper {
    * from the start, at most once per permission step, so disagreeing native answers cannot loop.
    */
   static openFloat(): Promise<boolean> {
-    if (!Platform.isAndroid) return PlatformUtils.invokeMethod<boolean>('openFloat');
+    if (!Platform.isAndroid)
+      return PlatformUtils.invokeMethod<boolean | null>('openFloat').then((shown) => shown === true);
     return FloatHelper.openAndroidFloat({ dataFolder: false, overlay: false });
   }
 
