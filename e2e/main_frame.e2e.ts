@@ -195,11 +195,17 @@ test.describe('start dialogs and the update check', () => {
   }) => {
     service.setFault('app/main/dialog', { status: 0, data: dialog('第一') });
     service.setFault('app/main/select/dialog', { status: 0, data: dialog('第二') });
+    // The service serves the worker's earlier tests too: count only this run's requests.
+    const earlier = dialogRequests(service).length;
     const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
     const first = new MainDialog(app);
     await expect(first.dialog).toBeVisible();
     // The first reply is already drawn: a second request sent along with the first would be here by now.
-    expect(dialogRequests(service).map((request) => request.path)).toEqual(['app/main/dialog']);
+    expect(
+      dialogRequests(service)
+        .slice(earlier)
+        .map((request) => request.path),
+    ).toEqual(['app/main/dialog']);
     await first.close();
     const second = new MainSelectDialog(app);
     await expect(second.dialog).toContainText('第二');
@@ -211,7 +217,15 @@ test.describe('start dialogs and the update check', () => {
   test('dialog_type 1 and a dialog without its picture show nothing, and the sequence goes on', async ({
     openApp,
     service,
+    page,
   }) => {
+    // A phone that lets the app open the ball: the sequence's last step shows on the channel.
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'phone.settings',
+        JSON.stringify({ androidDataGranted: true, overlayGranted: true }),
+      ),
+    );
     service.setFault('app/main/dialog', { status: 0, data: { dialog_type: 1, dialog: dialog('x').dialog } });
     service.setFault('app/main/select/dialog', {
       status: 0,

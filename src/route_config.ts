@@ -46,7 +46,7 @@ const openRoutes: PageInfo[] = [
   route('/FloatSelectPage', () =>
     import('./func/float/float_select/view').then((page) => page.buildFloatSelectPage),
   ),
-  route('/DelaySetPage', () => import('./func/float/delay_set/view').then((page) => page.buildDelaySetPage)),
+  route('/DelaySetPage', () => import('./func/delay_set/view').then((page) => page.buildDelaySetPage)),
   route('/SearchVoicePage', () =>
     import('./func/voice/search_voice/view').then((page) => page.buildSearchVoicePage),
   ),
@@ -106,7 +106,7 @@ const guardedRoutes: PageInfo[] = [
   route('/VoiceReplyPage', () =>
     import('./func/voice/voice_reply/view').then((page) => page.buildVoiceReplyPage),
   ),
-  route('/FloatPage', () => import('./func/float/float/view').then((page) => page.buildFloatPage)),
+  route('/FloatPage', () => import('./func/float/view').then((page) => page.buildFloatPage)),
   route('/UserDetailsEditPage', () =>
     import('./func/community/user_details_edit/view').then((page) => page.buildUserDetailsEditPage),
   ),
@@ -317,6 +317,14 @@ export function getPages(): GetPage[] {
 
 /** Names of the routes whose controller is created per navigation. */
 export const samePageRouteNames: readonly string[] = samePageRoutes.map((info) => info.name);
+
+/** Starts fetching a route's module ahead of its opening; a failure shows when the route opens. */
+export function prefetchRoute(name: string): void {
+  getPages()
+    .find((page) => page.name === name)
+    ?.module?.load()
+    .catch(() => {});
+}
 
 /** Fetches the main frame's tabs and the likely next routes. */
 export function prefetchLikelyPages(): Promise<void> {
