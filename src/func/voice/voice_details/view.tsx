@@ -24,7 +24,7 @@ export function buildVoiceDetailsPage() {
   return (
     <>
       <PlaceholderView route="/VoiceDetailsPage" logic={logic} />
-      {cover && <div style={{ position: 'absolute', top: 56, left: 0, right: 0 }}>{cover}</div>}
+      {cover && <div style={{ position: 'absolute', top: 280, left: 0, right: 0 }}>{cover}</div>}
     </>
   );
 }
