@@ -6,7 +6,9 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints } from './endpoints/auth_endpoints.mjs';
-import { fixture } from './fixture.mjs';
+import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
+import { picture } from './catalogue/pictures.mjs';
+import { floatEndpoints, floatPictureSvg } from './endpoints/float_endpoints.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
 import { parseMultipart } from './multipart.mjs';
@@ -21,9 +23,10 @@ const webAppDir = fileURLToPath(new URL('./h5/', import.meta.url));
  * via `envelope(status, msg, data)`.
  */
 export const endpoints = {
-  'app/main/home': async () => fixture('home.json'),
+  ...catalogueEndpoints,
   ...authEndpoints,
   ...testEndpoints,
+  ...floatEndpoints,
 };
 
 /** Addresses outside "app/" that stand for outside web services: they answer without the envelope. */
@@ -101,6 +104,16 @@ export async function startSampleService({
         return;
       }
 
+      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
+        const found = picture(path);
+        if (found === undefined) response.writeHead(404).end();
+        else
+          response
+            .writeHead(200, { 'Content-Type': found.type, 'Cache-Control': 'public, max-age=3600' })
+            .end(found.body);
+        return;
+      }
+
       if (request.method === 'GET' && path.startsWith('files/')) {
         requests.push({ path, headers: request.headers, body: '' });
         serveDownload(request, response, path, url);
@@ -159,6 +172,13 @@ export async function startSampleService({
         if (data instanceof Envelope)
           sendJson(response, 200, { status: data.status, msg: data.msg, data: data.data });
         else sendJson(response, 200, { status: 0, msg: '成功', data });
+        return;
+      }
+
+      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('float/pic/')) {
+        const svg = floatPictureSvg(path);
+        if (svg === undefined) response.writeHead(404).end();
+        else response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(svg);
         return;
       }
 

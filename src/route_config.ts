@@ -28,8 +28,10 @@ function route(name: string, load: () => Promise<PageBuilder | LoadedPage>): Pag
 
 const openRoutes: PageInfo[] = [
   route('/WebPage', () => import('./func/web/webview/view').then((page) => page.buildWebviewPage)),
-  route('/SearchPage', () => import('./func/voice/search/view').then((page) => page.buildSearchPage)),
-  route('/HomeCatePage', () => import('./func/voice/home_cate/view').then((page) => page.buildHomeCatePage)),
+  route('/SearchPage', () => import('./func/search/pre_search/view').then((page) => page.buildSearchPage)),
+  route('/HomeCatePage', () =>
+    import('./func/main/home/page/home_cate/view').then((page) => page.buildHomeCatePage),
+  ),
   route('/ScenarioPage', () =>
     import('./func/creation/scenario/view').then((page) => page.buildScenarioPage),
   ),
@@ -44,7 +46,7 @@ const openRoutes: PageInfo[] = [
   route('/FloatSelectPage', () =>
     import('./func/float/float_select/view').then((page) => page.buildFloatSelectPage),
   ),
-  route('/DelaySetPage', () => import('./func/float/delay_set/view').then((page) => page.buildDelaySetPage)),
+  route('/DelaySetPage', () => import('./func/delay_set/view').then((page) => page.buildDelaySetPage)),
   route('/SearchVoicePage', () =>
     import('./func/voice/search_voice/view').then((page) => page.buildSearchVoicePage),
   ),
@@ -104,7 +106,7 @@ const guardedRoutes: PageInfo[] = [
   route('/VoiceReplyPage', () =>
     import('./func/voice/voice_reply/view').then((page) => page.buildVoiceReplyPage),
   ),
-  route('/FloatPage', () => import('./func/float/float/view').then((page) => page.buildFloatPage)),
+  route('/FloatPage', () => import('./func/float/view').then((page) => page.buildFloatPage)),
   route('/UserDetailsEditPage', () =>
     import('./func/community/user_details_edit/view').then((page) => page.buildUserDetailsEditPage),
   ),
@@ -226,8 +228,8 @@ const onSelectNothing = () => {};
 export const mainTabPages: MainTabPages = {
   home: tab(async () => {
     const [view, logic] = await Promise.all([
-      import('./func/voice/home/view'),
-      import('./func/voice/home/logic'),
+      import('./func/main/home/view'),
+      import('./func/main/home/logic'),
     ]);
     return {
       build: view.buildHomePage,
