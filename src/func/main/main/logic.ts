@@ -35,9 +35,10 @@ import { VoiceUtils } from '../../../utils/voice_utils';
 import { buildUpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
 import { MainState, type TabPage } from './state';
+import { loadRequestClient } from '../../../network/request_client_loader';
 
 // The request client (and the HTTP library under it) loads with the first request, after the first frame.
-const requestClient = () => import('../../../network/request_client').then((module) => module.RequestClient);
+const requestClient = () => loadRequestClient().then((module) => module.RequestClient);
 
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {

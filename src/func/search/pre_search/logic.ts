@@ -9,9 +9,10 @@ import { TabController } from '../../../widget/tab_controller';
 import { LatestRequest } from '../../main/home/model/latest_request';
 import type { VoiceContentDataContent } from '../../voice/model/voice_content_entity';
 import { SearchState } from './state';
+import { loadRequestClient } from '../../../network/request_client_loader';
 
 // The request client (and its HTTP library) loads with the first request, not with the tab.
-const network = () => import('../../../network/request_client');
+const network = loadRequestClient;
 
 /** The search page: hot words, a search on submit, the package and clip results. */
 export class SearchLogic extends GetxController {
