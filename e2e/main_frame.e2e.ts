@@ -208,7 +208,8 @@ test.describe('start dialogs and the update check', () => {
       data: { dialog_type: 2, dialog: { checkLogin: false, action: 'H5' } },
     });
     const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
-    await expect.poll(async () => (await app.hooks.sdkCalls('float', 'openFloat')).length).toBeGreaterThan(0);
+    // What native code received: the ball is asked for on the channel.
+    await expect.poll(async () => (await app.hooks.nativeCalls('openFloat')).length).toBeGreaterThan(0);
     await expect(new MainDialog(app).dialog).toHaveCount(0);
     await expect(new MainSelectDialog(app).dialog).toHaveCount(0);
   });

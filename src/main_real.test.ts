@@ -4,13 +4,14 @@ import { EnvironmentConfig } from './constants/environment_config';
 import { Get, resetGet } from './core/get';
 import { SeeHelper } from './helper/see_helper';
 import { UserHelper } from './helper/user_helper';
-import { realMain, resetStartState } from './main_real';
+import { realMain } from './main_real';
 import { pelloraWeb } from './phone/pellora/pellora_web';
 import { AndroidDeviceInfo, IosDeviceInfo } from './phone/platform/device_info';
-import { Platform, platformFromSettings } from './phone/platform/platform';
+import { platformFromSettings, RunPlatform } from './phone/platform/platform';
 import { MemoryBackend } from './phone/preferences/shared_preferences';
 import { SdkCalls } from './phone/sdk/sdk_calls';
 import { setPrintSink } from './utils/debug_utils';
+import { refreshDefaults } from './utils/refresh_defaults';
 
 let lines: string[];
 let restorePrint: ReturnType<typeof setPrintSink>;
@@ -24,7 +25,8 @@ async function start(
   stored: Record<string, string> = {},
   packageId = BuildSettings.packageIdTarvex,
 ) {
-  Platform.override({ ...platformFromSettings(`platform=${os}`), packageId });
+  Get.delete(RunPlatform);
+  Get.put(new RunPlatform({ ...platformFromSettings(`platform=${os}`), packageId }));
   const events: string[] = [];
   const log = (line: string) => {
     lines.push(line);
@@ -41,11 +43,9 @@ async function start(
 
 beforeEach(() => {
   resetGet();
-  resetStartState();
   EnvironmentConfig.reset();
   SdkCalls.clear();
   UserHelper.session.user = null;
-  SeeHelper.isCanSeeReply = false;
   lines = [];
   restorePrint = setPrintSink(() => {});
 });
@@ -82,6 +82,18 @@ describe('start-up', () => {
     );
     expect(SeeHelper.isCanSeeReply).toBe(true);
   });
+
+  it.each([
+    ['the consent page', 'android', {}, 'classic'],
+    ['the main frame on Android', 'android', { isAgreeProtocol: 'true' }, 'material'],
+    ['the main frame on iOS', 'ios', {}, 'material'],
+  ] as const)(
+    'sets pull-to-refresh lists to the material header with the SDKs only: %s',
+    async (_title, os, stored, header) => {
+      await start(os, stored);
+      expect(refreshDefaults().header).toBe(header);
+    },
+  );
 
   it('on iOS needs no consent and makes no native set-up call', async () => {
     const before = (await nativeCalls()).length;

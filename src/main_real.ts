@@ -2,6 +2,7 @@ import { EnvironmentConfig } from './constants/environment_config';
 import { Get } from './core/get';
 import { DenpendencyInjection } from './dependency_injection';
 import { AdHelper } from './helper/ad_helper';
+import { ConfigHelper } from './helper/config_helper';
 import { LocalVoiceHelper } from './helper/local_voice_helper';
 import { LoganHelper } from './helper/logan_helper';
 import { SeeHelper } from './helper/see_helper';
@@ -15,6 +16,7 @@ import { println } from './utils/debug_utils';
 import { JiguangUtils } from './utils/jiguang_utils';
 import { PayUtils } from './utils/pay_utils';
 import { PlatformUtils } from './utils/platform_utils';
+import { refreshDefaults } from './utils/refresh_defaults';
 import { SoundUtils } from './utils/sound_utils';
 import { LoadingOverlay } from './widget/loading_overlay';
 
@@ -43,12 +45,18 @@ export async function realMain(options: StartOptions): Promise<void> {
   SeeHelper.init();
 }
 
-let sdkStarted = false;
+/** Whether this run has started the SDK set-up. */
+class SdkSetUp {
+  started = false;
+}
 
 /** The SDK set-up; runs at most once per run. */
 export async function initSdk(): Promise<void> {
-  if (sdkStarted) return;
-  sdkStarted = true;
+  const setUp = Get.isRegistered(SdkSetUp)
+    ? Get.find(SdkSetUp)
+    : Get.put(new SdkSetUp(), { permanent: true });
+  if (setUp.started) return;
+  setUp.started = true;
   const preferences = Get.find(SharedPreferences);
   await initSync(preferences);
   void initAsync(preferences);
@@ -60,20 +68,18 @@ export async function initSync(preferences: SharedPreferences): Promise<void> {
   if (Platform.isAndroid) await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   LoadingOverlay.setIndicator('wave', 30);
-  // Pull-to-refresh lists draw the material header, the only one the app has.
+  refreshDefaults().header = 'material';
   background(LocalVoiceHelper.init());
   await PlatformUtils.initSdk();
 }
 
 /** The set-up that may finish while the first screen shows; nobody waits for it. */
 export async function initAsync(_preferences: SharedPreferences): Promise<void> {
-  background(JiguangUtils.init(EnvironmentConfig.channel));
-  background(PayUtils.init());
+  // The build's ids are read inside each task, so an unknown build fails that task alone.
+  background((async () => JiguangUtils.init(EnvironmentConfig.channel, ConfigHelper.jpsupKey()))());
+  background(
+    (async () => PayUtils.init({ wechatKey: ConfigHelper.wechatKey(), qqKey: ConfigHelper.qqKey() }))(),
+  );
   background(SoundUtils.init());
   background(LoganHelper.init());
-}
-
-/** Forgets that the SDKs were set up (tests start the app more than once). */
-export function resetStartState(): void {
-  sdkStarted = false;
 }

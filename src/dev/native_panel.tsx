@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
 import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
@@ -17,9 +17,23 @@ const messages: ReadonlyArray<[string, unknown]> = [
   ['refreshColumn', null],
 ];
 
-/** A developer panel that plays native code: sends its messages to the app and shows the calls the app made. */
+const positionKey = 'native_panel.top';
+
+/** The toggle's distance from the top, as a share of the window's height; it starts halfway down. */
+function storedTop(): number {
+  const value = Number(sessionStorage.getItem(positionKey));
+  return Number.isFinite(value) && value > 0.05 && value < 0.85 ? value : 0.5;
+}
+
+/**
+ * A developer panel that plays native code: sends its messages to the app and shows the calls the app made.
+ * Its toggle is a narrow handle on the right edge, away from the toolbar and the tab bar, and can be
+ * dragged up and down; a drag does not open the panel.
+ */
 function NativePanel() {
   const [isOpen, setOpen] = useState(false);
+  const [top, setTop] = useState(storedTop);
+  const drag = useRef<{ startY: number; startTop: number; moved: boolean } | null>(null);
   const [calls, setCalls] = useState<RecordedCall[]>(() => [...pelloraWeb.calls]);
   const [drafts, setDrafts] = useState(() => messages.map(([, args]) => JSON.stringify(args)));
   const [replies, setReplies] = useState<string[]>([]);
@@ -41,18 +55,40 @@ function NativePanel() {
     );
   };
 
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    drag.current = { startY: event.clientY, startTop: top, moved: false };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = drag.current;
+    if (!current) return;
+    const delta = event.clientY - current.startY;
+    if (Math.abs(delta) > 4) current.moved = true;
+    if (current.moved) setTop(Math.min(0.85, Math.max(0.05, current.startTop + delta / window.innerHeight)));
+  };
+  const onPointerUp = () => {
+    const current = drag.current;
+    drag.current = null;
+    if (current?.moved) sessionStorage.setItem(positionKey, String(top));
+    else setOpen(!isOpen);
+  };
+
   return (
-    <div className="native-panel" data-testid="native_panel">
+    <div className="native-panel" data-testid="native_panel" style={{ top: `${top * 100}%` }}>
       <button
         type="button"
         className="native-panel-toggle"
         data-testid="native_panel.toggle"
-        onClick={() => setOpen(!isOpen)}
+        aria-label="原生"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (drag.current = null)}
       >
         原生
       </button>
       {isOpen && (
-        <div className="native-panel-body">
+        <div className={top > 0.5 ? 'native-panel-body above' : 'native-panel-body'}>
           <h3>发送原生消息</h3>
           {messages.map(([method], index) => (
             <div className="native-panel-row" key={method}>
@@ -92,7 +128,9 @@ function NativePanel() {
   );
 }
 
+/** Mounts the panel, unless the address says `devpanel=0` (screenshots of a development run). */
 export function mountNativePanel(): void {
+  if (new URLSearchParams(location.search).get('devpanel') === '0') return;
   const host = document.createElement('div');
   document.body.append(host);
   createRoot(host).render(<NativePanel />);

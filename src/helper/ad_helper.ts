@@ -1,4 +1,4 @@
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { Sdks } from '../phone/sdk/sdks';
 import type { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { ConfigHelper } from './config_helper';
 import { UserHelper } from './user_helper';
@@ -6,12 +6,13 @@ import { UserHelper } from './user_helper';
 /** The union ad SDK: registration and the interstitial ad. */
 export class AdHelper {
   static async init(_preferences?: SharedPreferences): Promise<void> {
-    SdkCalls.record('ad', 'register', { appId: ConfigHelper.androidAdAppid(), appName: 'Tarvex' });
-    SdkCalls.record('ad', 'setInterstitialCallbacks');
+    const ads = Sdks.ads;
+    await ads.register({ appId: ConfigHelper.androidAdAppid(), appName: 'Tarvex' });
+    ads.setInterstitialCallbacks({});
   }
 
   static preLoadFullScreenVideoAdInteraction(): void {
     if (!UserHelper.seeAd) return;
-    SdkCalls.record('ad', 'loadInterstitial', { slot: ConfigHelper.androidAdChaPing() });
+    void Sdks.ads.loadInterstitial(ConfigHelper.androidAdChaPing());
   }
 }

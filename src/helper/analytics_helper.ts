@@ -1,24 +1,24 @@
 import type { NavigatorObserver, RouteInfo } from '../core/navigator';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { Sdks } from '../phone/sdk/sdks';
 
 /** Analytics: the user's id and profile, and page views. */
 export class AnalyticsHelper {
   static setUserId(userId: string): void {
-    SdkCalls.record('analytics', 'setUserId', { userId });
+    Sdks.analytics.setUserId(userId);
   }
   static setUserProfile(key: string, value: string | null | undefined): void {
     if (value === null || value === undefined) return;
-    SdkCalls.record('analytics', 'setUserProfile', { key, value });
+    Sdks.analytics.setUserProfile(key, value);
   }
   static deleteUserId(): void {
-    SdkCalls.record('analytics', 'deleteUserId');
+    Sdks.analytics.deleteUserId();
   }
   static onCustomEvent(_name: string, _attributes: Record<string, unknown>): void {}
   static pageStart(name: string): void {
-    SdkCalls.record('analytics', 'pageStart', { name });
+    Sdks.analytics.pageStart(name, `${name}/pageClassOverride`);
   }
   static pageEnd(name: string): void {
-    SdkCalls.record('analytics', 'pageEnd', { name });
+    Sdks.analytics.pageEnd(name);
   }
 }
 

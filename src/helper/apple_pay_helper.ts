@@ -1,19 +1,29 @@
 import { Platform } from '../phone/platform/platform';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { phoneService } from '../phone/service';
+import { Sdks } from '../phone/sdk/sdks';
 
-let connected = false;
+/** Whether the purchase connection of the run is open. */
+class ApplePayConnection {
+  connected = false;
+}
+
+function connection(): ApplePayConnection {
+  return phoneService(ApplePayConnection, () => new ApplePayConnection());
+}
 
 /** Apple in-app purchase: one connection per run on iOS. */
 export class ApplePayHelper {
   static async ensureInit(): Promise<void> {
-    if (!Platform.isIOS || connected) return;
-    connected = true;
-    SdkCalls.record('applePay', 'connect');
+    const state = connection();
+    if (!Platform.isIOS || state.connected) return;
+    state.connected = true;
+    await Sdks.applePurchase.connect();
   }
 
   static onClose(): void {
-    if (!Platform.isIOS || !connected) return;
-    connected = false;
-    SdkCalls.record('applePay', 'disconnect');
+    const state = connection();
+    if (!Platform.isIOS || !state.connected) return;
+    state.connected = false;
+    void Sdks.applePurchase.disconnect();
   }
 }

@@ -1,7 +1,6 @@
 import { Get } from '../core/get';
 import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { PlatformUtils } from '../utils/platform_utils';
 import { UserHelper } from './user_helper';
 
@@ -13,9 +12,9 @@ export class FloatHelper {
     return PlatformUtils.checkFloatPermission();
   }
 
+  /** Asks native code to show the ball; answers what native code answered. */
   static async openFloat(): Promise<boolean> {
     if (!Platform.isAndroid || !UserHelper.isLogin) return false;
-    SdkCalls.record('float', 'openFloat');
-    return true;
+    return (await PlatformUtils.invokeMethod<boolean | null>('openFloat')) === true;
   }
 }

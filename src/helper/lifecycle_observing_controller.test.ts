@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../core/get';
-import { AppLifecycle, type AppLifecycleState, type AppStateSource } from '../phone/app_state/app_state';
+import { describe, expect, it } from 'vitest';
+import { Get } from '../core/get';
+import { AppStateSource, type AppLifecycleState } from '../phone/app_state/app_state';
 import { LifecycleObservingController } from './lifecycle_observing_controller';
 
-class FakeSource implements AppStateSource {
+class FakeSource extends AppStateSource {
   emit: ((state: AppLifecycleState) => void) | undefined;
   start(onChange: (state: AppLifecycleState) => void) {
     this.emit = onChange;
@@ -20,15 +20,10 @@ class WatchingLogic extends LifecycleObservingController {
   }
 }
 
-afterEach(() => {
-  AppLifecycle.setSource(undefined);
-  resetGet();
-});
-
 describe('LifecycleObservingController', () => {
   it('hears background and foreground while it lives, and nothing after it is closed', () => {
     const source = new FakeSource();
-    AppLifecycle.setSource(source);
+    Get.locator.putAs(AppStateSource, source);
     const logic = Get.put(new WatchingLogic());
     source.emit!('paused');
     source.emit!('paused');

@@ -8,16 +8,17 @@ import { SkipActionData } from '../network/entity/skip_action_data';
 import { inProcessConverter } from '../network/reply_converter';
 import { RequestClient } from '../network/request_client';
 import type { Result } from '../network/result';
-import { Clipboard, MemoryClipboard } from '../phone/clipboard/clipboard';
-import { QqSdk } from '../phone/sdk/qq_sdk';
+import { ClipboardBackend, MemoryClipboard } from '../phone/clipboard/clipboard';
+import { QqSdk, WebQqSdk } from '../phone/sdk/qq_sdk';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
-import { UrlLauncher, type UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
+import { UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
 import { PackageInfo } from '../phone/platform/package_info';
 import { LoginMiddleware } from '../middleware/login_middleware';
 import { setPrintSink } from '../utils/debug_utils';
-import { compressFile, type PictureCompressor, type PictureFile } from '../utils/image_utils';
+import { PicturePicker, type PictureFile } from '../phone/picker/picture_picker';
+import { PictureCompressor } from '../utils/image_utils';
 import { LoadingOverlay } from '../widget/loading_overlay';
-import { decimalId, NavigatorHelper, pictureSources } from './navigator_helper';
+import { decimalId, NavigatorHelper } from './navigator_helper';
 import { signIn, signOut } from '../test/sign_in';
 
 let clipboard: MemoryClipboard;
@@ -26,15 +27,21 @@ let printed: string[];
 /** Schemes the fake system can open; anything else it cannot. */
 let openable: Set<string>;
 
-const fakeLauncher: UrlLauncherBackend = {
-  async canLaunch(address) {
+class FakeLauncher extends UrlLauncherBackend {
+  async canLaunch(address: string) {
     return openable.has(new URL(address).protocol);
-  },
-  async launch(address) {
+  }
+  async launch(address: string) {
     launched.push(address);
     return true;
-  },
-};
+  }
+}
+
+function setQqInstalled(installed: boolean) {
+  const qq = new WebQqSdk();
+  qq.installed = installed;
+  Get.locator.putAs(QqSdk, qq);
+}
 
 // The routes these openers use, with the real sign-in guard; their pages are drawn elsewhere.
 const openRoutes = ['/SearchPage', '/WebPage', '/DynamicWidgetPage', '/LoginPage'];
@@ -63,10 +70,10 @@ beforeEach(() => {
   Get.nav.setRoutes(routes);
   signOut();
   clipboard = new MemoryClipboard();
-  Clipboard.setBackend(clipboard);
+  Get.locator.putAs(ClipboardBackend, clipboard);
   launched = [];
-  openable = new Set(['https:', 'weixin:', 'mqqapi:']);
-  UrlLauncher.setBackend(fakeLauncher);
+  openable = new Set(['https:', 'http:', 'tel:', 'weixin:', 'mqqapi:']);
+  Get.locator.putAs(UrlLauncherBackend, new FakeLauncher());
   printed = [];
   setPrintSink((line) => printed.push(line));
   SdkCalls.clear();
@@ -173,6 +180,24 @@ describe('skipPageByAction, signed in', () => {
     [
       'an address the system cannot open falls back to downLoadUrl',
       '{"content":"market://details?id=com.tencent.mm","downLoadUrl":"https://d.example.invalid/app"}',
+      ['https://d.example.invalid/app'],
+      true,
+    ],
+    [
+      'an http address goes to the system browser',
+      '{"content":"http://d.example.invalid/app.apk","downLoadUrl":"https://d.example.invalid/app"}',
+      ['http://d.example.invalid/app.apk'],
+      false,
+    ],
+    [
+      "another app's link goes to the system",
+      '{"content":"tel:10086","downLoadUrl":"https://d.example.invalid/app"}',
+      ['tel:10086'],
+      false,
+    ],
+    [
+      'a disguised javascript: address is refused',
+      '{"content":" JaVa\\tScRiPt:alert(1)","downLoadUrl":"https://d.example.invalid/app"}',
       ['https://d.example.invalid/app'],
       true,
     ],
@@ -348,7 +373,6 @@ describe('openers that ask the service', () => {
     Get.put(await PackageInfo.fromPlatform(), { permanent: true });
     signIn();
     service.clearFaults();
-    QqSdk.installed = true;
   });
 
   it('the invitation list opens once with its title, and its loader gives the first 20 records', async () => {
@@ -400,7 +424,7 @@ describe('openers that ask the service', () => {
     ['QQ not installed shows a toast', false, 0, [], ['请先安装QQ']],
     ['cancelling does nothing', true, undefined, [], []],
   ])('QQ groups: %s', async (_title, installed, choice, expectedLaunches, expectedToasts) => {
-    QqSdk.installed = installed;
+    setQqInstalled(installed);
     await NavigatorHelper.skipQQGroup();
     expect(Get.nav.top?.kind).toBe('bottomSheet');
     Get.back(choice);
@@ -419,20 +443,24 @@ describe('openers that ask the service', () => {
 
 describe('picture pickers', () => {
   const compressedCalls: string[] = [];
-  const fakeCompressor: PictureCompressor = {
-    async compressAndGetFile(source, targetPath) {
+  class FakeCompressor extends PictureCompressor {
+    async compressAndGetFile(source: PictureFile, targetPath: string) {
       compressedCalls.push(source.path);
       return { path: targetPath, size: 300_000 };
-    },
-  };
+    }
+  }
+  class FakePicker extends PicturePicker {
+    async pickPictures(max: number) {
+      return picked.slice(0, max);
+    }
+  }
   const file = (path: string, size: number): PictureFile => ({ path, size, bytes: new Uint8Array(1) });
   let picked: (PictureFile | null)[];
 
   beforeEach(() => {
     compressedCalls.length = 0;
-    pictureSources.picker = { pickPictures: async (max) => picked.slice(0, max) };
-    pictureSources.compress = (source) =>
-      compressFile(source, { compressor: fakeCompressor, temporaryDirectory: () => '/tmp' });
+    Get.locator.putAs(PicturePicker, new FakePicker());
+    Get.locator.putAs(PictureCompressor, new FakeCompressor());
   });
 
   it('compresses pictures of 1 MiB or more and keeps the picking order', async () => {

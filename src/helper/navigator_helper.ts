@@ -9,9 +9,8 @@ import type { SkipActionData } from '../network/entity/skip_action_data';
 import { RequestClient } from '../network/request_client';
 import { Result } from '../network/result';
 import { Clipboard } from '../phone/clipboard/clipboard';
-import { webPicturePicker, type PicturePicker } from '../phone/picker/picture_picker';
-import { QqSdk } from '../phone/sdk/qq_sdk';
-import { WechatSdk } from '../phone/sdk/wechat_sdk';
+import { picturePicker } from '../phone/picker/picture_picker';
+import { Sdks } from '../phone/sdk/sdks';
 import { UrlLauncher } from '../phone/url_launcher/url_launcher';
 import { println } from '../utils/debug_utils';
 import { compressFile, type PictureFile } from '../utils/image_utils';
@@ -23,15 +22,6 @@ import { InviteRecordRow } from './invite_record_row';
 import { LocalVoiceHelper } from './local_voice_helper';
 import { PermissionHelper } from './permission_helper';
 import { UserHelper } from './user_helper';
-
-/** Where picked pictures come from and how they are compressed; tests swap both. */
-export const pictureSources: {
-  picker: PicturePicker;
-  compress: (file: PictureFile) => Promise<PictureFile | null>;
-} = {
-  picker: webPicturePicker,
-  compress: (file) => compressFile(file),
-};
 
 /** Opens pages with typed arguments, picks pictures, switches the loading overlay and runs server-driven actions. */
 export class NavigatorHelper {
@@ -88,7 +78,7 @@ export class NavigatorHelper {
       if (index === undefined) return;
       const group = groups[index];
       if (!group) return;
-      if (await QqSdk.isQQInstalled()) void callQQ(group.number);
+      if (await Sdks.qq.isQQInstalled()) void callQQ(group.number);
       else toast('请先安装QQ');
     });
   }
@@ -118,7 +108,7 @@ export class NavigatorHelper {
 
   /** The platform's picture picker: one entry per picked item, its file or null. */
   static _pushFileSelectPageFile(maxSelected: number): Promise<(PictureFile | null)[]> {
-    return pictureSources.picker.pickPictures(maxSelected);
+    return picturePicker().pickPictures(maxSelected);
   }
 
   static showLoadingDialog(show: boolean): void {
@@ -190,7 +180,7 @@ async function runAction(data: SkipActionData): Promise<void> {
       return;
     case 'WechatSmallApp':
       if (content !== null) {
-        void WechatSdk.launchMiniProgram({
+        void Sdks.wechat.launchMiniProgram({
           username: content,
           ...(data.skipUrl !== null && { path: data.skipUrl }),
           miniProgramType: 0,
@@ -221,7 +211,7 @@ export function decimalId(param: JsonValue): number | null {
 
 async function compressOrNothing(file: PictureFile): Promise<PictureFile | null> {
   try {
-    return await pictureSources.compress(file);
+    return await compressFile(file);
   } catch (error) {
     println(error);
     return null;

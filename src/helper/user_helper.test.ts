@@ -8,7 +8,7 @@ import { startApp, startService, storedUser, type AppUnderTest } from '../networ
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
-import { UserHelper } from './user_helper';
+import { QqGroupOffer, UserHelper } from './user_helper';
 
 const reply = {
   user_id: 42,
@@ -110,16 +110,17 @@ describe('signing in and out', () => {
     ['iOS with a QQ group', 'platform=ios', 123456, false],
   ])('offers the QQ group on %s: %s', async (_title, query, qqGroup, offered) => {
     app = await startApp(query);
-    Get.nav.setRoutes(routes);
+    const offers: (number | bigint)[] = [];
+    Get.locator.putAs(
+      QqGroupOffer,
+      new (class extends QqGroupOffer {
+        async offer(group: number | bigint) {
+          offers.push(group);
+        }
+      })(),
+    );
     UserHelper.login(LoginData.fromJson({ ...reply, qqGroup }));
-    const dialogs = Get.nav.stack.filter((entry) => entry.kind === 'dialog');
-    expect(dialogs).toHaveLength(offered ? 1 : 0);
-    if (!offered) return;
-    Get.back(true);
-    await new Promise((done) => setTimeout(done, 0));
-    expect(SdkCalls.of('urlLauncher', 'launch')).toEqual([
-      expect.objectContaining({ arguments: { url: expect.stringContaining('uin=123456&card_type=group') } }),
-    ]);
+    expect(offers).toEqual(offered ? [123456] : []);
   });
 
   it.each([

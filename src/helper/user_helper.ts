@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { Get } from '../core/get';
 import type { LoginData } from '../func/account/model/login_entity';
 import type { UserDetailsDataUser } from '../func/user/model/user_details_entity';
@@ -10,7 +9,7 @@ import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { LocalUser } from '../providers/local_user';
 import { println } from '../utils/debug_utils';
-import { callQQ } from '../utils/qq_utils';
+import { phoneService } from '../phone/service';
 import { AnalyticsHelper } from './analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
 import { NavigatorHelper } from './navigator_helper';
@@ -20,16 +19,24 @@ class UserSession {
   user: LocalUser | null = null;
   /** Counts the saves, so that views also follow changes made inside the held record. */
   revision = 0;
+  /** Set once the user is restored: from then on every change is saved. */
+  observing = false;
   constructor() {
-    makeAutoObservable(this, { user: observableRef });
+    makeAutoObservable(this, { user: observableRef, observing: false });
   }
 }
 
-let observing = false;
+/** The offer to join the QQ group named by a sign-in; start-up registers the dialog that makes it. */
+export abstract class QqGroupOffer {
+  abstract offer(qqGroup: number | bigint): Promise<void>;
+}
 
 /** The signed-in user of the run, mirrored into the preference "user", analytics and crash reporting. */
 export class UserHelper {
-  static readonly session = new UserSession();
+  /** The run's session, held in the locator. */
+  static get session(): UserSession {
+    return phoneService(UserSession, () => new UserSession());
+  }
 
   static get user(): LocalUser | null {
     return UserHelper.session.user;
@@ -66,12 +73,13 @@ export class UserHelper {
       try {
         const json = decodeJson(text);
         if (!isJsonMap(json)) throw new TypeError(`stored user is not a JSON object: ${text.slice(0, 40)}`);
-        UserHelper.session.user = LocalUser.fromJson(json);
+        const restored = LocalUser.fromJson(json);
+        runInAction(() => (UserHelper.session.user = restored));
       } catch (error) {
         println(String(error));
       }
     }
-    observing = true;
+    UserHelper.session.observing = true;
   }
 
   /** Signs in with a sign-in reply's user; every one of the seven values must be there. */
@@ -94,7 +102,8 @@ export class UserHelper {
     const user = new LocalUser();
     Object.assign(user, values);
     UserHelper.change(() => (UserHelper.session.user = user));
-    if (data.qqGroup !== null && Platform.isAndroid) void offerQqGroup(data.qqGroup);
+    if (data.qqGroup !== null && Platform.isAndroid && Get.isRegistered(QqGroupOffer))
+      void Get.find(QqGroupOffer).offer(data.qqGroup);
     CrashReporting.setUser({ id: String(user.userId), username: user.nickName });
   }
 
@@ -141,9 +150,11 @@ export class UserHelper {
   }
 
   private static change(apply: () => void): void {
-    apply();
-    UserHelper.session.revision++;
-    if (observing) save(UserHelper.session.user);
+    runInAction(() => {
+      apply();
+      UserHelper.session.revision++;
+    });
+    if (UserHelper.session.observing) save(UserHelper.session.user);
   }
 }
 
@@ -168,61 +179,4 @@ function save(user: LocalUser | null): void {
   } catch (error) {
     println(`保存用户失败 ${String(error)}`);
   }
-}
-
-async function offerQqGroup(qqGroup: number | bigint): Promise<void> {
-  const join = await Get.dialog<boolean>(() => qqGroupDialog());
-  if (join === true) void callQQ(qqGroup);
-}
-
-function qqGroupDialog() {
-  const button = (testId: string, text: string, result: boolean, primary: boolean) =>
-    createElement(
-      'button',
-      {
-        type: 'button',
-        'data-testid': testId,
-        onClick: () => Get.back(result),
-        style: {
-          flex: 1,
-          height: 40,
-          border: 'none',
-          borderRadius: 20,
-          fontSize: 15,
-          background: primary ? '#FF5E7A' : '#F2F2F2',
-          color: primary ? '#FFFFFF' : '#666666',
-        },
-      },
-      text,
-    );
-  return createElement(
-    'div',
-    {
-      'data-testid': 'qq_group_dialog',
-      style: {
-        width: 280,
-        margin: 'auto',
-        padding: '24px 20px 20px',
-        borderRadius: 12,
-        background: '#FFFFFF',
-        textAlign: 'center',
-      },
-    },
-    createElement(
-      'div',
-      { style: { fontSize: 17, fontWeight: 600, color: '#222222' } },
-      '加入QQ群,玩转Quillet',
-    ),
-    createElement(
-      'div',
-      { style: { margin: '12px 0 20px', fontSize: 14, color: '#666666' } },
-      '群里个个都是人才说话又好听',
-    ),
-    createElement(
-      'div',
-      { style: { display: 'flex', gap: 12 } },
-      button('qq_group_dialog.cancel', '取消', false, false),
-      button('qq_group_dialog.confirm', '去加入', true, true),
-    ),
-  );
 }

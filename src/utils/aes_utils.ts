@@ -2,6 +2,7 @@ import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { BuildSettings } from '../constants/build_settings';
+import { phoneService } from '../phone/service';
 
 const zeroIv = new Uint8Array(16);
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -32,7 +33,10 @@ export function createTextCipher(key: string): TextCipher {
   };
 }
 
-let appCipher: TextCipher | undefined;
+/** The cipher with the build's key, made once per run. */
+class AppCipher {
+  readonly cipher = createTextCipher(BuildSettings.aesKey);
+}
 
 /** The app's cipher, with the key of the build. */
 export const AesUtils = {
@@ -45,7 +49,7 @@ export const AesUtils = {
 };
 
 function cipher(): TextCipher {
-  return (appCipher ??= createTextCipher(BuildSettings.aesKey));
+  return phoneService(AppCipher, () => new AppCipher()).cipher;
 }
 
 /** Lower-case hex MD5 of the text's UTF-8 bytes. */

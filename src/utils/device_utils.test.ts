@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get, resetGet } from '../core/get';
 import { AndroidDeviceInfo, IosDeviceInfo } from '../phone/platform/device_info';
-import { Platform, platformFromSettings } from '../phone/platform/platform';
+import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { DeviceUtils } from './device_utils';
 import { KeyboardUtils } from './keyboard_utils';
 import { WindowUtils } from './window_utils';
@@ -20,7 +20,7 @@ describe('DeviceUtils', () => {
     ['ios', 'iPhone', false],
     ['android', 'iPad', false],
   ] as const)('on %s a %s is an iPad: %s', (os, model, expected) => {
-    Platform.override(platformFromSettings(`platform=${os}`));
+    Get.put(new RunPlatform(platformFromSettings(`platform=${os}`)));
     Get.put(ios(model, '17.0'));
     expect(DeviceUtils.isIpad()).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleFileBytes } from '../../sample-service/downloads.mjs';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
 import { AppFiles } from '../phone/files/app_files';
@@ -19,10 +19,6 @@ beforeEach(async () => {
   files = new MemoryFileSystem();
   AppFiles.use(files);
   await files.writeBytes(savePath, oldBytes);
-});
-afterEach(() => {
-  downloadSettings.connectTimeoutMs = 30_000;
-  downloadSettings.receiveTimeoutMs = 30_000;
 });
 
 describe('downloadFile', () => {
@@ -48,7 +44,7 @@ describe('downloadFile', () => {
     ],
     ['a refused connection', 'closed', (error) => expect(String(error)).toMatch(/ECONNREFUSED|connect/)],
   ])('fails on %s and keeps the older file, leaving nothing else behind', async (_title, address, check) => {
-    downloadSettings.receiveTimeoutMs = 150;
+    downloadSettings().receiveTimeoutMs = 150;
     const url = address === 'closed' ? 'http://127.0.0.1:9/clip.mp3' : `${service.url}${address}`;
     const failure = await downloadFile(url, savePath).then(
       () => null,

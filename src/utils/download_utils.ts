@@ -2,12 +2,24 @@ import axios, { type AxiosInstance } from 'axios';
 import { AppFiles } from '../phone/files/app_files';
 import type { FileStat } from '../phone/files/file_system';
 import { TimeLimits } from '../network/time_limits';
+import { phoneService } from '../phone/service';
 
-/** Download limits: until the first bytes, and between two chunks of the body. */
-export const downloadSettings = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
+/** The run's downloads: their limits (until the first bytes, and between two chunks), client and temporary names. */
+export class Downloads {
+  connectTimeoutMs = 30_000;
+  receiveTimeoutMs = 30_000;
+  nextTemporary = 0;
+  private axiosClient: AxiosInstance | undefined;
 
-let client: AxiosInstance | undefined;
-let nextTemporary = 0;
+  get client(): AxiosInstance {
+    return (this.axiosClient ??= axios.create());
+  }
+}
+
+/** The run's download settings, held in the locator (tests shorten the limits). */
+export function downloadSettings(): Downloads {
+  return phoneService(Downloads, () => new Downloads());
+}
 
 /**
  * Fetches `url` as it stands (no base address, no app headers) into `savePath`. The body goes to a
@@ -16,12 +28,12 @@ let nextTemporary = 0;
  * Shows nothing: callers report the failure themselves.
  */
 export async function downloadFile(url: string, savePath: string): Promise<FileStat> {
-  client ??= axios.create();
+  const downloads = downloadSettings();
   const files = AppFiles.current;
-  const temporary = `${savePath}.${Date.now().toString(36)}${nextTemporary++}.download`;
-  const limits = new TimeLimits(downloadSettings.connectTimeoutMs, downloadSettings.receiveTimeoutMs);
+  const temporary = `${savePath}.${Date.now().toString(36)}${downloads.nextTemporary++}.download`;
+  const limits = new TimeLimits(downloads.connectTimeoutMs, downloads.receiveTimeoutMs);
   try {
-    const reply = await client.get<ArrayBuffer>(url, {
+    const reply = await downloads.client.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       signal: limits.signal,
       onDownloadProgress: () => limits.progressed(),

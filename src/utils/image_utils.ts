@@ -1,12 +1,9 @@
+import type { PictureFile } from '../phone/picker/picture_picker';
+import { phoneService } from '../phone/service';
 import { generateMd5 } from './aes_utils';
 import { println } from './debug_utils';
 
-/** A picked file: where it is, its content when read, and its size in bytes. */
-export interface PictureFile {
-  path: string;
-  bytes?: Uint8Array | Blob;
-  size: number;
-}
+export type { PictureFile };
 
 export interface CompressOptions {
   quality: number;
@@ -18,9 +15,12 @@ export interface CompressOptions {
   keepExif: boolean;
 }
 
-/** Writes a picture as a JPEG at the target path; null when the source is no picture it can decode. */
-export interface PictureCompressor {
-  compressAndGetFile(
+/**
+ * Writes a picture as a JPEG at the target path; null when the source is no picture it can decode.
+ * Registered in the locator under this class (the browser's canvas unless a test registers another).
+ */
+export abstract class PictureCompressor {
+  abstract compressAndGetFile(
     source: PictureFile,
     targetPath: string,
     options: CompressOptions,
@@ -52,8 +52,12 @@ export function compressedSize(
 }
 
 /** Browser compressor: decodes with the orientation applied, redraws on a canvas (which drops EXIF), encodes JPEG. */
-export const canvasCompressor: PictureCompressor = {
-  async compressAndGetFile(source, targetPath, options) {
+export class CanvasCompressor extends PictureCompressor {
+  async compressAndGetFile(
+    source: PictureFile,
+    targetPath: string,
+    options: CompressOptions,
+  ): Promise<PictureFile | null> {
     if (!source.bytes) throw new Error(`无法读取文件 ${source.path}`);
     const blob = source.bytes instanceof Blob ? source.bytes : new Blob([source.bytes as BlobPart]);
     let bitmap: ImageBitmap;
@@ -72,8 +76,8 @@ export const canvasCompressor: PictureCompressor = {
     bitmap.close();
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality / 100 });
     return { path: targetPath, bytes: jpeg, size: jpeg.size };
-  },
-};
+  }
+}
 
 export interface CompressDependencies {
   compressor: PictureCompressor;
@@ -81,15 +85,17 @@ export interface CompressDependencies {
   temporaryDirectory: () => Promise<string> | string;
 }
 
-const defaultDependencies: CompressDependencies = {
-  compressor: canvasCompressor,
-  temporaryDirectory: () => '/tmp',
-};
+function defaultDependencies(): CompressDependencies {
+  return {
+    compressor: phoneService(PictureCompressor, () => new CanvasCompressor()),
+    temporaryDirectory: () => '/tmp',
+  };
+}
 
 /** Compresses a picture of 1 MiB or more into the temporary directory; smaller files come back unchanged. */
 export async function compressFile(
   file: PictureFile,
-  dependencies: CompressDependencies = defaultDependencies,
+  dependencies: CompressDependencies = defaultDependencies(),
 ): Promise<PictureFile | null> {
   if (!Number.isFinite(file.size) || file.size < 0) throw new Error(`无法读取文件 ${file.path}`);
   if (file.size > compressThreshold - 1) {

@@ -1,38 +1,56 @@
 import { AppConstants } from '../constants/constants';
-import { ConfigHelper } from '../helper/config_helper';
 import { Platform } from '../phone/platform/platform';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { phoneService } from '../phone/service';
+import { Sdks } from '../phone/sdk/sdks';
+
+/** What the verification SDK decided for this run. */
+class VerifyVerdict {
+  enabled = false;
+}
+
+function verdict(): VerifyVerdict {
+  return phoneService(VerifyVerdict, () => new VerifyVerdict());
+}
 
 /** Push and one-click phone verification. */
 export class JiguangUtils {
-  static async init(channel: string): Promise<void> {
-    SdkCalls.record('push', 'setAuth', { enable: true });
-    SdkCalls.record('push', 'setup', { channel, production: Platform.isIOS });
-    SdkCalls.record('verify', 'setup', { appKey: ConfigHelper.jpsupKey().length > 0, channel });
+  /** `appKey` is the build's verification app key, which start-up passes in. */
+  static async init(channel: string, appKey: string): Promise<void> {
+    const push = Sdks.push;
+    await push.setAuth(true);
+    await push.setup({ channel, production: Platform.isIOS });
+    await Sdks.verification.setup({ appKey, channel });
     await JiguangUtils.refreshRegistrationID();
   }
 
-  /** One-click sign-in is available only when the verification SDK answers 2000 (Android only). */
-  static isVerifyEnable = false;
+  /** One-click sign-in is available only when the verification SDK gives a token (2000; Android only). */
+  static get isVerifyEnable(): boolean {
+    return verdict().enabled;
+  }
 
   static async checkVerifyEnable(): Promise<void> {
     if (!Platform.isAndroid) {
-      JiguangUtils.isVerifyEnable = false;
+      verdict().enabled = false;
       return;
     }
-    SdkCalls.record('verify', 'checkVerifyEnable');
-    JiguangUtils.isVerifyEnable = true;
+    const { result } = await Sdks.verification.checkVerifyEnable();
+    verdict().enabled = result && (await Sdks.verification.getToken()).code === 2000;
   }
 
+  /** Reads the push registration id; a failure keeps the one held. */
   static async refreshRegistrationID(): Promise<void> {
-    SdkCalls.record('push', 'getRegistrationID');
-    AppConstants.pushId = `browser-push-${Platform.info.deviceId}`;
+    try {
+      const { res } = await Sdks.push.getRegistrationID();
+      AppConstants.pushId = String(res);
+    } catch {
+      // The push SDK answered nothing: the id stays as it was.
+    }
   }
 }
 
 /** The phone-number verification SDK. */
 export const Jverify = {
   async preLogin(): Promise<void> {
-    SdkCalls.record('verify', 'preLogin');
+    await Sdks.verification.preLogin();
   },
 };

@@ -1,4 +1,9 @@
-import type { TextEditingController } from '../widget/text_editing_controller';
+/** What `insertText` needs of a text field's controller. */
+interface EditableText {
+  readonly text: string;
+  readonly selection: { start: number; end: number };
+  setValue(text: string, selection: { start: number; end: number }): void;
+}
 
 /** The focus scope of a view context: its page, or the whole document. */
 function scopeOf(context?: Element | null): ParentNode | null {
@@ -33,7 +38,7 @@ export const KeyboardUtils = {
   },
 
   /** Inserts at the cursor or over the selection; without a cursor the text replaces the field's. */
-  insertText(controller: TextEditingController, text: string): void {
+  insertText(controller: EditableText, text: string): void {
     const { text: current, selection } = controller;
     let next: string;
     let cursor: number;

@@ -1,10 +1,9 @@
-import { ConfigHelper } from '../helper/config_helper';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { Sdks } from '../phone/sdk/sdks';
 
-/** Registers the app with the WeChat and QQ SDKs. */
+/** Registers the app with the WeChat and QQ SDKs under the build's ids, which start-up passes in. */
 export class PayUtils {
-  static async init(): Promise<void> {
-    SdkCalls.record('wechat', 'register', { appId: ConfigHelper.wechatKey() });
-    SdkCalls.record('qq', 'register', { appId: ConfigHelper.qqKey() });
+  static async init(ids: { wechatKey: string; qqKey: string }): Promise<void> {
+    await Sdks.wechat.register(ids.wechatKey);
+    await Sdks.qq.register(ids.qqKey);
   }
 }

@@ -1,19 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../core/get';
 import { PelloraWeb } from '../phone/pellora/pellora_web';
-import { Platform, platformFromSettings } from '../phone/platform/platform';
+import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { NativeResponse, PlayMusicNativeResponse } from './native_response';
-import { PlatformUtils } from './platform_utils';
+import { AppChannel, PlatformUtils } from './platform_utils';
 
 let native: PelloraWeb;
 const tick = () => new Promise((done) => setTimeout(done, 0));
 
 function on(os: 'android' | 'ios') {
-  Platform.override(platformFromSettings(`platform=${os}`));
+  Get.delete(RunPlatform);
+  Get.put(new RunPlatform(platformFromSettings(`platform=${os}`)));
 }
 
 beforeEach(() => {
   native = new PelloraWeb();
-  PlatformUtils.replaceChannel(native);
+  Get.put(new AppChannel(native));
   on('android');
 });
 

@@ -4,6 +4,7 @@ import { textForm } from '../core/text_form';
 import { IosDeviceInfo } from '../phone/platform/device_info';
 import { Platform } from '../phone/platform/platform';
 import { Pellora, type NativeCallEvent, type PelloraPlugin } from '../phone/pellora/pellora_plugin';
+import { phoneService } from '../phone/service';
 import { println } from './debug_utils';
 import { NativeResponse } from './native_response';
 
@@ -36,24 +37,40 @@ export class ResolvedLinkData {
   }
 }
 
-let plugin: PelloraPlugin = Pellora;
-let channelOpen = false;
-let nativeMessageController: BroadcastStream<NativeResponse> | undefined;
+/**
+ * The channel "plugins/pellora" of the run, registered in the locator: the plugin, whether the
+ * handler of calls from native code is installed, and the stream of those calls. Tests register
+ * one over their own plugin (`Get.put(new AppChannel(fake))`).
+ */
+export class AppChannel {
+  private open = false;
+  readonly nativeMessages = new BroadcastStream<NativeResponse>();
+
+  constructor(readonly plugin: PelloraPlugin = Pellora) {}
+
+  /** The plugin; on first use the handler of calls from native code is installed. */
+  get opened(): PelloraPlugin {
+    if (!this.open) {
+      this.open = true;
+      void this.plugin.addListener('nativeCall', (call) => void PlatformUtils._methodHandler(call));
+    }
+    return this.plugin;
+  }
+}
+
+function channel(): AppChannel {
+  return phoneService(AppChannel, () => new AppChannel());
+}
 
 /** The app's channel "plugins/pellora" to its own native code, in both directions. */
 export class PlatformUtils {
   /** The channel; on first use the handler of calls from native code is installed. */
   static get appChannel(): PelloraPlugin {
-    if (!channelOpen) {
-      channelOpen = true;
-      void plugin.addListener('nativeCall', (call) => void PlatformUtils._methodHandler(call));
-    }
-    return plugin;
+    return channel().opened;
   }
 
   static get nativeMessages(): BroadcastStream<NativeResponse> {
-    nativeMessageController ??= new BroadcastStream<NativeResponse>();
-    return nativeMessageController;
+    return channel().nativeMessages;
   }
 
   static async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
@@ -156,21 +173,14 @@ export class PlatformUtils {
       }
       message = NativeResponse.create(call.method, args as Record<string, unknown> | null);
     } catch (error) {
-      await plugin.replyNativeCall({
+      await channel().plugin.replyNativeCall({
         callId: call.callId,
         error: { code: 'error', message: error instanceof Error ? error.message : String(error) },
       });
       return;
     }
     PlatformUtils.nativeMessages.add(message);
-    await plugin.replyNativeCall({ callId: call.callId, result: null });
-  }
-
-  /** Swaps the plugin (tests) and forgets the channel. */
-  static replaceChannel(next: PelloraPlugin): void {
-    plugin = next;
-    channelOpen = false;
-    nativeMessageController = undefined;
+    await channel().plugin.replyNativeCall({ callId: call.callId, result: null });
   }
 }
 

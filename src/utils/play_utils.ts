@@ -1,4 +1,5 @@
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { voicePlayer, type PlayOutcome } from '../phone/player/voice_player';
+import { println } from './debug_utils';
 
 /** Where a clip goes: the app's own player or a chat app. The names travel as text over the native channel. */
 export enum PlayType {
@@ -36,18 +37,29 @@ export interface PlayOptions {
 
 /** Plays a clip in the app's player or delivers it to a chat app. */
 export class PlayUtils {
-  static async play(url: string, onComplete: () => void, options: PlayOptions = {}): Promise<void> {
-    SdkCalls.record('player', 'play', {
-      url,
-      target: options.target ?? PlayType.Local,
-      isAuto: options.isAuto ?? false,
-      isDelay: options.isDelay ?? false,
-      voiceChangeType: options.voiceChangeType ?? null,
-    });
-    onComplete();
+  /**
+   * Hands the clip to the phone side and answers how it ended there. `onComplete` runs only when
+   * the phone side reports the clip completed; a failure is printed and answered, never completed.
+   */
+  static async play(url: string, onComplete: () => void, options: PlayOptions = {}): Promise<PlayOutcome> {
+    let outcome: PlayOutcome;
+    try {
+      outcome = await voicePlayer().play({
+        url,
+        target: options.target ?? PlayType.Local,
+        isAuto: options.isAuto ?? false,
+        isDelay: options.isDelay ?? false,
+        voiceChangeType: options.voiceChangeType ?? null,
+      });
+    } catch (error) {
+      outcome = { completed: false, reason: error instanceof Error ? error.message : String(error) };
+    }
+    if (outcome.completed) onComplete();
+    else println(`播放失败 ${outcome.reason}`);
+    return outcome;
   }
 
   static stopPlayer(): void {
-    SdkCalls.record('player', 'stopPlayer');
+    void voicePlayer().stop();
   }
 }

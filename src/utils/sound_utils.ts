@@ -1,5 +1,6 @@
+import { soundDevice } from '../phone/player/sound_device';
 import { Platform } from '../phone/platform/platform';
-import { SdkCalls } from '../phone/sdk/sdk_calls';
+import { phoneService } from '../phone/service';
 import { DeviceUtils } from './device_utils';
 
 /** The kinds of recording folder. */
@@ -8,26 +9,25 @@ export enum RecordPathAction {
   VoiceChange = 'VoiceChange',
 }
 
-let recordingPath: string | null = null;
-let recordingCount = 0;
+/** How many recordings this run started, for their file names. */
+class RecordingCounter {
+  count = 0;
+}
 
 /** The shared player and recorder. */
 export class SoundUtils {
   static async init(): Promise<void> {
     const iosVersion = Platform.isIOS ? DeviceUtils.iosVersion() : null;
-    SdkCalls.record('sound', 'openSessions', { iosVersion });
+    await soundDevice().openSessions({ iosVersion });
   }
 
   static async startRecorder(action: RecordPathAction): Promise<void> {
-    recordingPath = `/data/recordings/${action}/record_${++recordingCount}.aac`;
-    SdkCalls.record('sound', 'startRecorder', { action });
+    const counter = phoneService(RecordingCounter, () => new RecordingCounter());
+    await soundDevice().startRecorder(`/data/recordings/${action}/record_${++counter.count}.aac`);
   }
 
   /** Stops a running recording and answers its path; answers nothing when idle. */
   static async stopRecorder(): Promise<string | undefined> {
-    const path = recordingPath ?? undefined;
-    recordingPath = null;
-    SdkCalls.record('sound', 'stopRecorder', { path: path ?? null });
-    return path;
+    return soundDevice().stopRecorder();
   }
 }

@@ -8,7 +8,7 @@ import { toastStore } from '../../ext/toast_ext';
 import { UserHelper } from '../../helper/user_helper';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from '../../phone/platform/device_info';
 import { PackageInfo } from '../../phone/platform/package_info';
-import { Platform, platformFromSettings } from '../../phone/platform/platform';
+import { Platform, platformFromSettings, RunPlatform } from '../../phone/platform/platform';
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
 import { SdkCalls } from '../../phone/sdk/sdk_calls';
 import { setPrintSink } from '../../utils/debug_utils';
@@ -47,7 +47,7 @@ export async function startApp(
   toastStore.clear();
   LoadingOverlay.hide();
   UserHelper.session.user = null;
-  Platform.override({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex });
+  Get.put(new RunPlatform({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex }));
   const backend = new MemoryBackend(stored);
   const preferences = await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
   await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());

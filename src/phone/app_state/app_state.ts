@@ -1,42 +1,42 @@
 import { App } from '@capacitor/app';
 import { Platform } from '../platform/platform';
+import { phoneService } from '../service';
 
 /** The app's lifecycle states the app reacts to: in the foreground, or in the background. */
 export type AppLifecycleState = 'resumed' | 'paused';
 
-/** Where lifecycle changes come from. `start` returns the stop. */
-export interface AppStateSource {
-  start(onChange: (state: AppLifecycleState) => void): () => void;
+/** Where lifecycle changes come from, registered in the locator under this class. `start` returns the stop. */
+export abstract class AppStateSource {
+  abstract start(onChange: (state: AppLifecycleState) => void): () => void;
 }
 
 /** On a phone: the App plugin's active state. */
-export const capacitorAppStateSource: AppStateSource = {
-  start(onChange) {
+export class CapacitorAppStateSource extends AppStateSource {
+  start(onChange: (state: AppLifecycleState) => void): () => void {
     const handle = App.addListener('appStateChange', ({ isActive }) =>
       onChange(isActive ? 'resumed' : 'paused'),
     );
     return () => void handle.then((listener) => listener.remove());
-  },
-};
+  }
+}
 
 /** In the browser: the page's visibility. */
-export const visibilityAppStateSource: AppStateSource = {
-  start(onChange) {
+export class VisibilityAppStateSource extends AppStateSource {
+  start(onChange: (state: AppLifecycleState) => void): () => void {
     if (typeof document === 'undefined') return () => {};
     const listener = () => onChange(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
     document.addEventListener('visibilitychange', listener);
     return () => document.removeEventListener('visibilitychange', listener);
-  },
-};
+  }
+}
 
 export interface AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void;
 }
 
 /** The app's lifecycle observers; the source is listened to only while someone observes. */
-class AppLifecycleRegistry {
+export class AppLifecycleRegistry {
   private readonly observers = new Set<AppLifecycleObserver>();
-  private source: AppStateSource | undefined;
   private stop: (() => void) | undefined;
   private last: AppLifecycleState = 'resumed';
 
@@ -57,16 +57,10 @@ class AppLifecycleRegistry {
     }
   }
 
-  /** Replaces the source (tests); observers keep observing. */
-  setSource(source: AppStateSource | undefined): void {
-    this.stop?.();
-    this.stop = undefined;
-    this.source = source;
-    if (this.observers.size > 0) this.stop = this.currentSource().start((state) => this.dispatch(state));
-  }
-
   private currentSource(): AppStateSource {
-    return this.source ?? (Platform.isNative ? capacitorAppStateSource : visibilityAppStateSource);
+    return phoneService(AppStateSource, () =>
+      Platform.isNative ? new CapacitorAppStateSource() : new VisibilityAppStateSource(),
+    );
   }
 
   private dispatch(state: AppLifecycleState): void {
@@ -76,4 +70,19 @@ class AppLifecycleRegistry {
   }
 }
 
-export const AppLifecycle = new AppLifecycleRegistry();
+/** The run's lifecycle registry, as registered in the locator. */
+export const AppLifecycle = {
+  get state(): AppLifecycleState {
+    return registry().state;
+  },
+  addObserver(observer: AppLifecycleObserver): void {
+    registry().addObserver(observer);
+  },
+  removeObserver(observer: AppLifecycleObserver): void {
+    registry().removeObserver(observer);
+  },
+};
+
+function registry(): AppLifecycleRegistry {
+  return phoneService(AppLifecycleRegistry, () => new AppLifecycleRegistry());
+}

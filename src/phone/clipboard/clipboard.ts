@@ -1,38 +1,46 @@
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import { println } from '../../utils/debug_utils';
+import { phoneService } from '../service';
 
-export interface ClipboardBackend {
-  write(text: string): Promise<void>;
-  read(): Promise<string>;
+/** The system clipboard as the phone provides it; registered in the locator under this class. */
+export abstract class ClipboardBackend {
+  abstract write(text: string): Promise<void>;
+  abstract read(): Promise<string>;
 }
 
-export const capacitorClipboard: ClipboardBackend = {
-  async write(text) {
+export class CapacitorClipboardBackend extends ClipboardBackend {
+  async write(text: string): Promise<void> {
     await CapacitorClipboard.write({ string: text });
-  },
-  async read() {
+  }
+  async read(): Promise<string> {
     const { type, value } = await CapacitorClipboard.read();
     return type.startsWith('text') ? value : '';
-  },
-};
+  }
+}
 
-export class MemoryClipboard implements ClipboardBackend {
+/** A clipboard in memory (tests); `failWrites` makes every write fail. */
+export class MemoryClipboard extends ClipboardBackend {
   text = '';
-  async write(text: string) {
+  failWrites = false;
+  async write(text: string): Promise<void> {
+    if (this.failWrites) throw new Error('剪贴板不可用');
     this.text = text;
   }
-  async read() {
+  async read(): Promise<string> {
     return this.text;
   }
 }
 
-let backend: ClipboardBackend = capacitorClipboard;
+function backend(): ClipboardBackend {
+  return phoneService(ClipboardBackend, () => new CapacitorClipboardBackend());
+}
 
 /** The system clipboard, plain text only. A refused write or read is printed, not thrown. */
 export const Clipboard = {
+  /** True once the text is on the clipboard; false when the write was refused. */
   async write(text: string): Promise<boolean> {
     try {
-      await backend.write(text);
+      await backend().write(text);
       return true;
     } catch (error) {
       println(error);
@@ -42,16 +50,10 @@ export const Clipboard = {
 
   async read(): Promise<string> {
     try {
-      return await backend.read();
+      return await backend().read();
     } catch (error) {
       println(error);
       return '';
     }
-  },
-
-  setBackend(next: ClipboardBackend): ClipboardBackend {
-    const previous = backend;
-    backend = next;
-    return previous;
   },
 };

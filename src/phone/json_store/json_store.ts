@@ -1,38 +1,109 @@
-import {
-  SharedPreferences,
-  capacitorBackend,
-  type PreferencesBackend,
-} from '../preferences/shared_preferences';
+import { println } from '../../utils/debug_utils';
+import { AppFiles } from '../files/app_files';
+import type { FileSystem } from '../files/file_system';
+import type { PreferencesBackend } from '../preferences/shared_preferences';
 
-/** The second, file-backed JSON key-value store (the floating ball's data). */
+/** Where the store keeps its file in the app's own folder. */
+export const jsonStorePath = '/data/app_files/json_store.json';
+
+/** Earlier builds kept these values as preferences under this prefix; they move into the file once. */
+export const earlierPreferencePrefix = 'json_store.';
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * The second key-value store (the floating ball's data): one JSON file of texts by key in the app's
+ * file system. Reads come from memory; every change rewrites the file through a temporary copy that
+ * replaces it in one step, one change after the other, so a failed write leaves the last good file.
+ */
 export class JsonStore {
-  constructor(private readonly store: SharedPreferences) {}
+  private pending: Promise<unknown> = Promise.resolve();
 
+  private constructor(
+    private readonly files: FileSystem,
+    private readonly path: string,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  /**
+   * Opens the store at `path`. A missing file is an empty store, filled from the values an earlier
+   * build kept in `earlier` (the preferences), which are removed once the file holds them; a file
+   * that is not a JSON object of texts is moved aside to "<path>.corrupt" (nothing is lost) and the
+   * store starts empty.
+   */
   static async open(
-    backend: PreferencesBackend = prefixed('json_store.', capacitorBackend),
+    files: FileSystem = AppFiles.current,
+    path = jsonStorePath,
+    earlier: PreferencesBackend | null = null,
   ): Promise<JsonStore> {
-    return new JsonStore(await SharedPreferences.getInstance(backend));
+    const hasFile = await files.exists(path);
+    const store = new JsonStore(files, path, await readValues(files, path));
+    if (!hasFile && earlier) await store.moveIn(earlier);
+    return store;
   }
 
   read(key: string): string | null {
-    return this.store.getString(key);
+    return this.values.get(key) ?? null;
   }
 
+  /** True once the file holds the change; false when it could not be written (the change is kept in memory). */
   write(key: string, value: string): Promise<boolean> {
-    return this.store.setString(key, value);
+    this.values.set(key, value);
+    return this.save();
   }
 
   remove(key: string): Promise<boolean> {
-    return this.store.remove(key);
+    this.values.delete(key);
+    return this.save();
+  }
+
+  private async moveIn(earlier: PreferencesBackend): Promise<void> {
+    try {
+      const keys = (await earlier.keys()).filter((key) => key.startsWith(earlierPreferencePrefix));
+      if (keys.length === 0) return;
+      for (const key of keys) {
+        const value = await earlier.get(key);
+        if (value !== null) this.values.set(key.slice(earlierPreferencePrefix.length), value);
+      }
+      if (await this.save()) for (const key of keys) await earlier.remove(key);
+    } catch (error) {
+      println(`读取旧的数据失败 ${String(error)}`);
+    }
+  }
+
+  private save(): Promise<boolean> {
+    const text = JSON.stringify(Object.fromEntries(this.values));
+    const next = this.pending.then(async () => {
+      const temporary = `${this.path}.writing`;
+      try {
+        await this.files.writeBytes(temporary, utf8Encoder.encode(text));
+        await this.files.rename(temporary, this.path);
+        return true;
+      } catch (error) {
+        println(`写入 ${this.path} 失败 ${String(error)}`);
+        await this.files.delete(temporary).catch(() => undefined);
+        return false;
+      }
+    });
+    this.pending = next;
+    return next;
   }
 }
 
-function prefixed(prefix: string, backend: PreferencesBackend): PreferencesBackend {
-  return {
-    keys: async () =>
-      (await backend.keys()).filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length)),
-    get: (key) => backend.get(prefix + key),
-    set: (key, value) => backend.set(prefix + key, value),
-    remove: (key) => backend.remove(prefix + key),
-  };
+async function readValues(files: FileSystem, path: string): Promise<Map<string, string>> {
+  if (!(await files.exists(path))) return new Map();
+  try {
+    const json: unknown = JSON.parse(utf8Decoder.decode(await files.readBytes(path)));
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('not a JSON object');
+    const entries = Object.entries(json);
+    if (!entries.every(([, value]) => typeof value === 'string'))
+      throw new TypeError('a value is not a text');
+    return new Map(entries as [string, string][]);
+  } catch (error) {
+    println(`${path} 无法读取,已移到 ${path}.corrupt: ${String(error)}`);
+    await files.rename(path, `${path}.corrupt`).catch(() => undefined);
+    return new Map();
+  }
 }

@@ -1,14 +1,21 @@
-import type { PictureFile } from '../../utils/image_utils';
+import { phoneService } from '../service';
+
+/** A picked file: where it is, its content when read, and its size in bytes. */
+export interface PictureFile {
+  path: string;
+  bytes?: Uint8Array | Blob;
+  size: number;
+}
 
 /** The phone's picture picker: pictures only, at most `maxSelected`, in picking order. */
-export interface PicturePicker {
+export abstract class PicturePicker {
   /** One entry per picked item: its file, or null when the item has no readable file; [] when closed without a choice. */
-  pickPictures(maxSelected: number): Promise<(PictureFile | null)[]>;
+  abstract pickPictures(maxSelected: number): Promise<(PictureFile | null)[]>;
 }
 
 /** Browser picker: a file input for images. */
-export const webPicturePicker: PicturePicker = {
-  pickPictures(maxSelected) {
+export class WebPicturePicker extends PicturePicker {
+  pickPictures(maxSelected: number): Promise<(PictureFile | null)[]> {
     return new Promise((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -26,8 +33,13 @@ export const webPicturePicker: PicturePicker = {
       document.body.append(input);
       input.click();
     });
-  },
-};
+  }
+}
+
+/** The registered picker (the browser's file input unless a test registers another). */
+export function picturePicker(): PicturePicker {
+  return phoneService(PicturePicker, () => new WebPicturePicker());
+}
 
 function pictureFileOf(file: File): PictureFile | null {
   if (!file.type.startsWith('image/')) return null;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../../constants/build_settings';
+import { phoneService } from '../service';
 
 export type OsName = 'android' | 'ios';
 
@@ -48,18 +49,21 @@ export function platformFromSettings(query: string, settings = BuildSettings): P
   };
 }
 
-let current: PlatformInfo | undefined;
+/** The run's platform, registered in the locator; tests register their own (`Get.put(new RunPlatform(info))`). */
+export class RunPlatform {
+  constructor(readonly info: PlatformInfo) {}
+}
+
+function readPlatform(): PlatformInfo {
+  if (Capacitor.isNativePlatform()) {
+    const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+    return { ...platformFromSettings('', BuildSettings), os };
+  }
+  return platformFromSettings(typeof location === 'undefined' ? '' : location.search);
+}
 
 function read(): PlatformInfo {
-  if (!current) {
-    if (Capacitor.isNativePlatform()) {
-      const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-      current = { ...platformFromSettings('', BuildSettings), os };
-    } else {
-      current = platformFromSettings(typeof location === 'undefined' ? '' : location.search);
-    }
-  }
-  return current;
+  return phoneService(RunPlatform, () => new RunPlatform(readPlatform())).info;
 }
 
 export const Platform = {
@@ -75,9 +79,5 @@ export const Platform = {
   /** True in a real app on a phone; false in the browser build. */
   get isNative(): boolean {
     return Capacitor.isNativePlatform();
-  },
-  /** Fixes the platform (tests). */
-  override(info: PlatformInfo): void {
-    current = info;
   },
 };

@@ -2,6 +2,7 @@ import { App } from '@capacitor/app';
 import { makeAutoObservable } from 'mobx';
 import { Platform } from '../platform/platform';
 import { SdkCalls } from '../sdk/sdk_calls';
+import { phoneService } from '../service';
 
 class AppProcessState {
   /** The browser build cannot end its process: it shows that the app has ended instead. */
@@ -14,7 +15,16 @@ class AppProcessState {
   }
 }
 
-export const appProcessState = new AppProcessState();
+function processState(): AppProcessState {
+  return phoneService(AppProcessState, () => new AppProcessState());
+}
+
+/** Whether the browser build has ended the app (the root view shows that it has). */
+export const appProcessState = {
+  get hasEnded(): boolean {
+    return processState().hasEnded;
+  },
+};
 
 /** The app's process: ending it, and moving its task to the background. */
 export const AppProcess = {
@@ -22,7 +32,7 @@ export const AppProcess = {
   async exit(): Promise<void> {
     SdkCalls.record('process', 'exit', { code: 0 });
     if (Platform.isNative) await App.exitApp();
-    else appProcessState.end();
+    else processState().end();
   },
 
   /** Moves the app's task to the background (Android's back key on the main frame). */

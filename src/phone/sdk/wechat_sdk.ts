@@ -1,4 +1,6 @@
+import { BroadcastStream } from '../../core/broadcast_stream';
 import { SdkCalls } from './sdk_calls';
+import { standInList } from './stand_in_settings';
 
 export interface MiniProgramLaunch {
   username: string;
@@ -8,10 +10,48 @@ export interface MiniProgramLaunch {
   miniProgramType: 0 | 1 | 2;
 }
 
-/** WeChat Open SDK stand-in: records what it is asked. */
-export const WechatSdk = {
+/** WeChat's answer to an authorisation request: `errCode` 0 with the code to exchange, anything else refused. */
+export interface WechatAuthResponse {
+  errCode: number;
+  code?: string;
+  errStr?: string;
+}
+
+/** The WeChat Open SDK. */
+export abstract class WechatSdk {
+  /** Authorisation answers; every sign-in screen listens at its own time. */
+  readonly authResponses = new BroadcastStream<WechatAuthResponse>();
+  abstract register(appId: string): Promise<void>;
+  abstract isInstalled(): Promise<boolean>;
+  /** Opens WeChat's authorisation; the answer arrives on `authResponses`. */
+  abstract sendAuth(scope: string, state?: string): Promise<boolean>;
+  abstract launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
+}
+
+/**
+ * Browser stand-in: records what it is asked. An authorisation answers with `authAnswer` (a code
+ * by default; localStorage "wechat.refuse" lists methods that answer as refused). It reaches no
+ * WeChat and exchanges nothing.
+ */
+export class WebWechatSdk extends WechatSdk {
+  installed = true;
+  authAnswer: WechatAuthResponse = { errCode: 0, code: 'browser-wechat-code' };
+
+  async register(appId: string): Promise<void> {
+    SdkCalls.record('wechat', 'register', { appId });
+  }
+  async isInstalled(): Promise<boolean> {
+    SdkCalls.record('wechat', 'isInstalled');
+    return this.installed && !standInList('install.missing').includes('wechat');
+  }
+  async sendAuth(scope: string, state?: string): Promise<boolean> {
+    SdkCalls.record('wechat', 'sendAuth', { scope, state: state ?? null });
+    const refused = standInList('wechat.refuse').includes('sendAuth');
+    this.authResponses.add(refused ? { errCode: -2, errStr: '用户取消' } : { ...this.authAnswer });
+    return true;
+  }
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
     SdkCalls.record('wechat', 'launchMiniProgram', { ...launch });
     return true;
-  },
-};
+  }
+}

@@ -1,50 +1,85 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isLaunchableAddress, UrlLauncher, type UrlLauncherBackend } from './url_launcher';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../core/get';
+import { isLaunchableAddress, launchableAddress, UrlLauncher, UrlLauncherBackend } from './url_launcher';
 import { callQQ, qqGroupCardAddress } from '../../utils/qq_utils';
 
-describe('isLaunchableAddress', () => {
+describe('which addresses leave the app', () => {
   it.each([
-    ['https://example.com/a?b=1', true],
-    ['HTTPS://EXAMPLE.COM', true],
-    ['mqqapi://card/show_pslcard?uin=1', true],
-    ['weixin://dl/business', true],
-    ['market://details?id=com.tencent.mm', true],
-    ['itms-apps://apps.apple.com/app/id1', true],
-    ['http://example.com', false],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan#Intent;scheme=zxing;end', false],
-    ['tel:10086', false],
-    ['https:', false],
-    ['/relative/path', false],
-    ['', false],
-  ])('%s -> %s', (address, expected) => {
-    expect(isLaunchableAddress(address)).toBe(expected);
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['HTTPS://EXAMPLE.COM', 'https://example.com/'],
+    ['http://example.com/update.apk', 'http://example.com/update.apk'],
+    ['mqqapi://card/show_pslcard?uin=1', 'mqqapi://card/show_pslcard?uin=1'],
+    ['weixin://dl/business', 'weixin://dl/business'],
+    ['market://details?id=com.tencent.mm', 'market://details?id=com.tencent.mm'],
+    ['itms-apps://apps.apple.com/app/id1', 'itms-apps://apps.apple.com/app/id1'],
+    ['tel:10086', 'tel:10086'],
+    ['mailto:help@example.com', 'mailto:help@example.com'],
+    ['sms:10086?body=hi', 'sms:10086?body=hi'],
+  ])('%s is handed to the system as %s', (address, expected) => {
+    expect(launchableAddress(address)).toBe(expected);
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['JAVASCRIPT:alert(1)'],
+    [' JaVaScRiPt:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['java\nscript:alert(1)'],
+    ['java\rscript:alert(1)'],
+    ['\u0001javascript:alert(1)'],
+    ['\u0000javascript:alert(1)'],
+    ['\u001f \t\njavascript:alert(1)'],
+    ['javascript\t:alert(1)'],
+    ['vbscript:msgbox(1)'],
+    ['data:text/html,<script>alert(1)</script>'],
+    [' DATA:text/html;base64,PHNjcmlwdD4='],
+    ['file:///etc/passwd'],
+    ['FILE:///data/data/app'],
+    ['intent://scan#Intent;scheme=zxing;end'],
+    ['content://com.android.contacts/contacts'],
+    ['blob:https://example.com/1234'],
+    ['https:'],
+    ['http://'],
+    ['/relative/path'],
+    ['java\u0000script:alert(1)'],
+    ['not an address'],
+    [''],
+  ])('%j is refused', (address) => {
+    expect(isLaunchableAddress(address)).toBe(false);
   });
 });
 
+class FakeLauncher extends UrlLauncherBackend {
+  readonly asked: string[] = [];
+  readonly launched: string[] = [];
+  canOpen = true;
+  async canLaunch(address: string): Promise<boolean> {
+    this.asked.push(address);
+    return this.canOpen;
+  }
+  async launch(address: string): Promise<boolean> {
+    this.launched.push(address);
+    return true;
+  }
+}
+
 describe('UrlLauncher and callQQ', () => {
-  const asked: string[] = [];
-  const launched: string[] = [];
-  let canOpen = true;
-  let previous: UrlLauncherBackend;
+  let system: FakeLauncher;
   beforeEach(() => {
-    asked.length = 0;
-    launched.length = 0;
-    canOpen = true;
-    previous = UrlLauncher.setBackend({
-      canLaunch: async (address) => (asked.push(address), canOpen),
-      launch: async (address) => (launched.push(address), true),
-    });
+    system = new FakeLauncher();
+    Get.locator.putAs(UrlLauncherBackend, system);
   });
-  afterEach(() => UrlLauncher.setBackend(previous));
 
   it('never hands a refused address to the system', async () => {
-    expect(await UrlLauncher.canLaunch('javascript:alert(1)')).toBe(false);
-    expect(await UrlLauncher.launch('javascript:alert(1)')).toBe(false);
-    expect([asked, launched]).toEqual([[], []]);
+    expect(await UrlLauncher.canLaunch(' javascript:alert(1)')).toBe(false);
+    expect(await UrlLauncher.launch('java\tscript:alert(1)')).toBe(false);
+    expect([system.asked, system.launched]).toEqual([[], []]);
+  });
+
+  it('hands http and other apps\u2019 links to the system', async () => {
+    expect(await UrlLauncher.launch('http://example.com/a.apk')).toBe(true);
+    expect(await UrlLauncher.launch('tel:10086')).toBe(true);
+    expect(system.launched).toEqual(['http://example.com/a.apk', 'tel:10086']);
   });
 
   it.each([
@@ -70,8 +105,8 @@ describe('UrlLauncher and callQQ', () => {
     ['a number that is not all digits', '1&uin=2', true, []],
     ['QQ unable to open it', '614537281', false, []],
   ])('callQQ with %s', async (_title, number, openable, expected) => {
-    canOpen = openable;
+    system.canOpen = openable;
     await callQQ(number);
-    expect(launched).toEqual(expected);
+    expect(system.launched).toEqual(expected);
   });
 });

@@ -1,73 +1,87 @@
-import { SdkCalls } from '../sdk/sdk_calls';
 import { println } from '../../utils/debug_utils';
+import { phoneService } from '../service';
+import { SdkCalls } from '../sdk/sdk_calls';
+
+/** Schemes that are never handed to the system: they run code, or reach the app's own data. */
+export const refusedSchemes: readonly string[] = [
+  'javascript:',
+  'vbscript:',
+  'data:',
+  'file:',
+  'intent:',
+  'content:',
+  'blob:',
+];
 
 /**
- * Schemes of other apps that the app hands to the system: QQ, WeChat and the app stores.
- * Anything else (javascript:, data:, file:, tel:, intent:...) is never opened.
+ * The address as the system would get it, or null when it must not leave the app. The scheme is
+ * the one the URL parser reads (lower-cased, leading spaces and control characters and inner tabs
+ * and newlines removed), so disguised forms of a refused scheme are refused too. http and https
+ * need a host; other apps' links (tel:, mailto:, sms:, app schemes) are the system's to open.
  */
-export const appSchemes: readonly string[] = ['mqqapi:', 'weixin:', 'market:', 'itms-apps:', 'itms-appss:'];
-
-/** Whether an address may leave the app: an https address with a host, or one of `appSchemes`. */
-export function isLaunchableAddress(address: string): boolean {
+export function launchableAddress(address: string): string | null {
   let parsed: URL;
   try {
     parsed = new URL(address);
   } catch {
-    return false;
+    return null;
   }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return appSchemes.includes(parsed.protocol);
+  if (refusedSchemes.includes(parsed.protocol)) return null;
+  if (parsed.protocol === 'http:' || parsed.protocol === 'https:')
+    return parsed.hostname === '' ? null : parsed.href;
+  return parsed.href;
+}
+
+export function isLaunchableAddress(address: string): boolean {
+  return launchableAddress(address) !== null;
 }
 
 /** What the system does with an address: the phone's launcher, or a stand-in. */
-export interface UrlLauncherBackend {
-  canLaunch(address: string): Promise<boolean>;
-  launch(address: string): Promise<boolean>;
+export abstract class UrlLauncherBackend {
+  abstract canLaunch(address: string): Promise<boolean>;
+  abstract launch(address: string): Promise<boolean>;
 }
 
 /**
- * Browser stand-in: every permitted address counts as openable; https opens in a new tab without
- * a link back to the app, another app's scheme is only recorded.
+ * Browser stand-in: records every address it is given. http and https open in a new tab without a
+ * link back to the app; another app's link is only recorded (no system here asks the user).
  */
-export const webUrlLauncher: UrlLauncherBackend = {
-  async canLaunch() {
+export class WebUrlLauncher extends UrlLauncherBackend {
+  async canLaunch(): Promise<boolean> {
     return true;
-  },
-  async launch(address) {
+  }
+  async launch(address: string): Promise<boolean> {
     SdkCalls.record('urlLauncher', 'launch', { url: address });
-    if (address.startsWith('https:') && typeof window !== 'undefined') {
+    if (/^https?:/.test(address) && typeof window !== 'undefined') {
       window.open(address, '_blank', 'noopener,noreferrer');
     }
     return true;
-  },
-};
+  }
+}
 
-let backend: UrlLauncherBackend = webUrlLauncher;
+function backend(): UrlLauncherBackend {
+  return phoneService(UrlLauncherBackend, () => new WebUrlLauncher());
+}
 
 /** Hands addresses to the system. Refused addresses are neither asked about nor opened. */
 export const UrlLauncher = {
   async canLaunch(address: string): Promise<boolean> {
-    if (!isLaunchableAddress(address)) return false;
-    return backend.canLaunch(address);
+    const launchable = launchableAddress(address);
+    if (launchable === null) return false;
+    return backend().canLaunch(launchable);
   },
 
   async launch(address: string): Promise<boolean> {
-    if (!isLaunchableAddress(address)) {
+    const launchable = launchableAddress(address);
+    if (launchable === null) {
       println(`拒绝打开 ${address}`);
       return false;
     }
     try {
-      return await backend.launch(address);
+      return await backend().launch(launchable);
     } catch (error) {
       println(error);
       return false;
     }
-  },
-
-  /** Swaps the system side (tests, the developer panel). Returns the previous one. */
-  setBackend(next: UrlLauncherBackend): UrlLauncherBackend {
-    const previous = backend;
-    backend = next;
-    return previous;
   },
 };

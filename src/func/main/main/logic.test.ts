@@ -9,7 +9,7 @@ import {
 } from '../../../network/testing/app_under_test';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
-import { PlatformUtils } from '../../../utils/platform_utils';
+import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
 import { MainLogic } from './logic';
 import { MainState } from './state';
 
@@ -26,7 +26,7 @@ afterAll(() => service.close());
 async function start(query: string, stored: Record<string, string> = {}) {
   app = await startApp(query, stored);
   native = new PelloraWeb();
-  PlatformUtils.replaceChannel(native);
+  Get.put(new AppChannel(native));
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
   return Get.put(new MainLogic(new MainState()));
@@ -64,7 +64,8 @@ describe('the start sequence', () => {
     await settle();
     await settle();
     expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(0);
-    expect(called('float', 'openFloat').length).toBeGreaterThan(0);
+    // The ball is asked for on the channel: what native code received.
+    expect(native.calls.map((call) => call.method)).toContain('openFloat');
   });
 
   it('sends no start dialog request on Android without a signed-in user', async () => {

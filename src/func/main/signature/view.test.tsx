@@ -1,21 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetGet } from '../../../core/get';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../../core/get';
 import { toastStore } from '../../../ext/toast_ext';
-import { Clipboard, MemoryClipboard, type ClipboardBackend } from '../../../phone/clipboard/clipboard';
+import { ClipboardBackend, MemoryClipboard } from '../../../phone/clipboard/clipboard';
 import { SignatureState } from './state';
 import { SignaturePage } from './view';
 
 let clipboard: MemoryClipboard;
-let previous: ClipboardBackend;
 
 beforeEach(() => {
-  resetGet();
   toastStore.clear();
   clipboard = new MemoryClipboard();
-  previous = Clipboard.setBackend(clipboard);
+  Get.locator.putAs(ClipboardBackend, clipboard);
 });
-afterEach(() => Clipboard.setBackend(previous));
+
+/** Collects the toasts shown while `run` runs. */
+async function toastsWhile(run: () => Promise<void>): Promise<string[]> {
+  const shown: string[] = [];
+  const show = toastStore.show.bind(toastStore);
+  toastStore.show = (text, duration, replace) => {
+    shown.push(text);
+    return show(text, duration, replace);
+  };
+  try {
+    await run();
+  } finally {
+    toastStore.show = show;
+  }
+  return shown;
+}
 
 describe('signature tab', () => {
   it('holds 16 lines of 12 to 38 characters, each ending with a full stop', () => {
@@ -32,16 +45,22 @@ describe('signature tab', () => {
     render(SignaturePage());
     expect(screen.getByText('个性签名')).toBeTruthy();
     const card = screen.getByTestId('signature.3');
-    const shown: string[] = [];
-    const show = toastStore.show.bind(toastStore);
-    toastStore.show = (text, duration, replace) => {
-      shown.push(text);
-      return show(text, duration, replace);
-    };
-    await act(async () => fireEvent.click(card));
-    await act(async () => fireEvent.click(card));
-    toastStore.show = show;
+    const shown = await toastsWhile(async () => {
+      await act(async () => fireEvent.click(card));
+      await act(async () => fireEvent.click(card));
+    });
     expect(shown).toEqual(['已复制,可以到社交平台设置签名了呦', '已复制,可以到社交平台设置签名了呦']);
     expect(await clipboard.read()).toBe(card.textContent);
+  });
+
+  it('says "copied" only once the line is on the clipboard, and that copying failed otherwise', async () => {
+    clipboard.text = 'earlier';
+    clipboard.failWrites = true;
+    render(SignaturePage());
+    const shown = await toastsWhile(async () => {
+      await act(async () => fireEvent.click(screen.getByTestId('signature.0')));
+    });
+    expect(shown).toEqual(['复制失败,请重试']);
+    expect(await clipboard.read()).toBe('earlier');
   });
 });

@@ -12,9 +12,10 @@ export function SignaturePage() {
   return <SignatureView lines={logic.state.lines} />;
 }
 
-function copy(line: string) {
-  toast('已复制,可以到社交平台设置签名了呦');
-  void Clipboard.write(line);
+// The toast follows the write, so a refused write is never reported as copied.
+async function copy(line: string) {
+  if (await Clipboard.write(line)) toast('已复制,可以到社交平台设置签名了呦');
+  else toast('复制失败,请重试');
 }
 
 function SignatureView({ lines }: { lines: readonly string[] }) {
@@ -29,7 +30,7 @@ function SignatureView({ lines }: { lines: readonly string[] }) {
               className="signature-card ripple"
               data-testid={`signature.${index}`}
               style={{ padding: w(20) }}
-              onClick={() => copy(line)}
+              onClick={() => void copy(line)}
             >
               {line}
             </button>

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get, resetGet } from '../../../core/get';
 import { NavigatorHost } from '../../../core/view';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
-import { UrlLauncher, type UrlLauncherBackend } from '../../../phone/url_launcher/url_launcher';
+import { UrlLauncherBackend } from '../../../phone/url_launcher/url_launcher';
 import { WebviewLogic } from './logic';
 import { WebviewPage } from './view';
 
 const launched: string[] = [];
-let previous: UrlLauncherBackend;
 
 beforeEach(() => {
   resetGet();
@@ -18,13 +17,18 @@ beforeEach(() => {
   ]);
   launched.length = 0;
   SdkCalls.clear();
-  previous = UrlLauncher.setBackend({
-    canLaunch: async () => true,
-    launch: async (address) => (launched.push(address), true),
-  });
+  Get.locator.putAs(UrlLauncherBackend, new RecordingLauncher());
 });
 
-afterEach(() => UrlLauncher.setBackend(previous));
+class RecordingLauncher extends UrlLauncherBackend {
+  async canLaunch() {
+    return true;
+  }
+  async launch(address: string) {
+    launched.push(address);
+    return true;
+  }
+}
 
 function openWebPage(url: string, title = '帮助中心') {
   render(<NavigatorHost />);

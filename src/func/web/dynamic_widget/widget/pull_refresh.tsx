@@ -1,19 +1,25 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { refreshHeaderStyle, type RefreshHeaderStyle } from '../../../../utils/refresh_defaults';
 
 /** How far the content must be pulled, in pixels, to refresh. */
 const triggerDistance = 60;
 
 /**
- * A pull-down-to-refresh area with the material header: a circular progress indicator above the content.
+ * A pull-down-to-refresh area. Its header is the run's default unless given: "material" is a circular
+ * progress indicator above the content, "classic" a line of text.
  * Pulling starts only with the content scrolled to its top; a second pull while refreshing is ignored.
  */
 export function PullRefresh({
   onRefresh,
+  header,
   children,
 }: {
   onRefresh: () => Promise<void>;
+  /** The header's look; the run's default (set at start-up) when absent. */
+  header?: RefreshHeaderStyle;
   children: ReactNode;
 }) {
+  const style = header ?? refreshHeaderStyle();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(0);
@@ -54,7 +60,12 @@ export function PullRefresh({
       onPointerLeave={() => void end()}
     >
       <div className="pull-refresh-header" style={{ height: offset }}>
-        {offset > 0 && (
+        {offset > 0 && style === 'classic' && (
+          <span className="pull-refresh-text" data-testid="pull_refresh.text">
+            {isRefreshing ? '正在刷新' : pulled >= triggerDistance ? '释放刷新' : '下拉刷新'}
+          </span>
+        )}
+        {offset > 0 && style === 'material' && (
           <span
             className={isRefreshing ? 'pull-refresh-indicator spinning' : 'pull-refresh-indicator'}
             data-testid="pull_refresh.indicator"
