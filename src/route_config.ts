@@ -16,12 +16,12 @@ import { DelaySetPage } from './func/float/delay_set/view';
 import { SearchVoicePage } from './func/voice/search_voice/view';
 import { VoiceChangerPage } from './func/creation/voice_changer/view';
 import { ShowProtocolPage } from './func/main/show_protocol/view';
-import { PayCodeLoginPage } from './func/account/pay_code_login/view';
+import { buildPayCodeLoginPage } from './func/login/pay_code_login/view';
 import { CheckContentPage } from './func/audit/check_content/view';
 import { EditTextPage } from './func/common/edit_text/view';
 import { ReviewImagePage } from './func/community/review_image/view';
-import { BindTelPage } from './func/account/bind_tel/view';
-import { LoginPage } from './func/account/login/view';
+import { buildBindTelPage } from './func/login/bind_tel/view';
+import { buildLoginPage } from './func/login/view';
 import { VoiceConvertRealPage } from './func/creation/voice_convert_real/view';
 import { VideoEtractPage } from './func/creation/video_etract/view';
 import { DynamicWidgetPage } from './func/web/dynamic_widget/view';
@@ -97,12 +97,12 @@ const openRoutes: PageInfo[] = [
   new PageInfo('/SearchVoicePage', () => SearchVoicePage()),
   new PageInfo('/VoiceChangerPage', () => VoiceChangerPage()),
   new PageInfo('/ShowProtocolPage', () => ShowProtocolPage()),
-  new PageInfo('/PayCodeLoginPage', () => PayCodeLoginPage()),
+  new PageInfo('/PayCodeLoginPage', () => buildPayCodeLoginPage()),
   new PageInfo('/CheckContentPage', () => CheckContentPage()),
   new PageInfo('/EditTextPage', () => EditTextPage()),
   new PageInfo('/ReviewImagePage', () => ReviewImagePage()),
-  new PageInfo('/BindTelPage', () => BindTelPage()),
-  new PageInfo('/LoginPage', () => LoginPage()),
+  new PageInfo('/BindTelPage', () => buildBindTelPage()),
+  new PageInfo('/LoginPage', () => buildLoginPage()),
   new PageInfo('/VoiceConvertRealPage', () => VoiceConvertRealPage()),
   new PageInfo('/VideoEtractPage', () => VideoEtractPage()),
   new PageInfo('/DynamicWidgetPage', () => DynamicWidgetPage()),

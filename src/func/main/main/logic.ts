@@ -16,7 +16,7 @@ import { Platform } from '../../../phone/platform/platform';
 import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
 import { background } from '../../../utils/background';
 import { println } from '../../../utils/debug_utils';
-import { JiguangUtils, Jverify } from '../../../utils/jiguang_utils';
+import { JiguangUtils, Jverify } from '../../../helper/jiguang_helper';
 import {
   NativeResponse,
   PlayMusicNativeResponse,

@@ -6,7 +6,7 @@ import { ThemeHelper } from '../../../helper/theme_helper';
 import { AppProcess } from '../../../phone/process/app_process';
 import { Platform } from '../../../phone/platform/platform';
 import { background } from '../../../utils/background';
-import { JiguangUtils } from '../../../utils/jiguang_utils';
+import { JiguangUtils } from '../../../helper/jiguang_helper';
 import { Icon } from '../../../widget/icons';
 import { LazyIndexedStack } from '../../../widget/lazy_indexed_stack';
 import { RotationWidget } from '../../../widget/loading/rotation_widget';
