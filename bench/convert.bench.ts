@@ -1,67 +1,81 @@
+// Decoding and converting a reply against JSON.parse of the same bytes, interleaved in each run, on the native
+// path (nothing that JSON.parse misreads) and on the marked path (whole reals, integers beyond 2^53).
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../src/generated/json/base/json_codec';
+import { decodeLossless } from '../src/generated/json/base/json_codec';
 import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { PlayColumnEntity } from '../src/network/entity/play_column_entity';
+import { readReply } from '../src/network/reply_reader';
 import { largeColumnReply } from '../sample-service/endpoints/test_endpoints.mjs';
 
+const goal = 3;
+const runs = Number.parseInt(process.env.BENCH_RUNS ?? '21', 10);
+const utf8 = new TextDecoder();
+
 // A floating-ball reply of about 2 MB: voice packages with their clips, clip texts as Base64 like the service's.
-function makeReply(packages: number, clipsPerPackage: number, wholeReal: boolean): string {
-  const { voice } = largeColumnReply(packages, clipsPerPackage);
-  const body = {
-    status: 0,
-    msg: 'success',
-    data: { voice, hashMore: false, voicePath: { zuiYouPublic: '/z/p' } },
-  };
-  const text = JSON.stringify(body);
-  // One whole real ("1.0") sends the decoder to its lossless path.
-  return wholeReal ? text.replace('"status":0', '"status":0,"weight":1.0') : text;
+function makeReply(rewrite: (text: string) => string = (text) => text): Uint8Array {
+  const body = { status: 0, msg: 'success', data: largeColumnReply(250, 36) };
+  return new TextEncoder().encode(rewrite(JSON.stringify(body)));
 }
 
-function median(run: () => unknown, iterations = 15): number {
-  for (let i = 0; i < 3; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < iterations; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+const replies: [string, Uint8Array][] = [
+  ['no whole reals or long integers (native path)', makeReply()],
+  [
+    'one whole real "1.0" (marked path)',
+    makeReply((text) => text.replace('"status":0', '"status":0,"weight":1.0')),
+  ],
+  [
+    'a whole real in every clip (marked path)',
+    makeReply((text) => text.replaceAll('"steal_is":false', '"steal_is":false,"weight":12.0')),
+  ],
+  [
+    'an id beyond 2^53 in every clip (marked path)',
+    makeReply((text) => text.replaceAll(/"voice_package_id":(\d+)/g, '"voice_package_id":9007199254$1')),
+  ],
+];
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+function time(run: () => unknown): number {
+  const started = performance.now();
+  run();
+  return performance.now() - started;
 }
 
 describe('reply decoding and conversion', () => {
-  it('converts a 2 MB reply into entities within a small multiple of JSON.parse', () => {
-    const text = makeReply(250, 36, false);
-    const lossless = makeReply(250, 36, true);
-    const megabytes = new TextEncoder().encode(text).length / 1_000_000;
+  it('decodes and converts each reply within a small multiple of JSON.parse', () => {
+    const lines: string[] = [];
+    for (const [label, bytes] of replies) {
+      const job = { bytes, isJson: true, typeName: 'PlayColumnEntity', readEnvelope: true };
+      const parse = () => JSON.parse(utf8.decode(bytes)) as unknown;
+      const convert = () => readReply(job);
+      const reference = () => JsonConvert.fromJsonAsT('PlayColumnEntity', decodeLossless(utf8.decode(bytes)));
+      for (let warm = 0; warm < 3; warm++) {
+        parse();
+        convert();
+        reference();
+      }
+      const ratios: number[] = [];
+      const referenceRatios: number[] = [];
+      const parseMs: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const parsed = time(parse);
+        parseMs.push(parsed);
+        ratios.push(time(convert) / parsed);
+        if (run < 5) referenceRatios.push(time(reference) / time(parse));
+      }
+      const outcome = convert();
+      expect(outcome.kind).toBe('converted');
+      const value = outcome.kind === 'converted' ? outcome.value : null;
+      expect(value).toBeInstanceOf(PlayColumnEntity);
+      expect((value as PlayColumnEntity).data?.voice?.[249]?.voiceContent?.[35]?.id).toBe(249035);
 
-    const parse = median(() => JSON.parse(text));
-    const decode = median(() => decodeJson(text));
-    const convertOnly = (() => {
-      const decoded = decodeJson(text);
-      return median(() => JsonConvert.fromJsonAsT('PlayColumnEntity', decoded));
-    })();
-    const full = median(() => JsonConvert.fromJsonAsT('PlayColumnEntity', decodeJson(text)));
-    const losslessDecode = median(() => decodeJson(lossless));
-    const losslessFull = median(() => JsonConvert.fromJsonAsT('PlayColumnEntity', decodeJson(lossless)));
-
-    const rate = (ms: number) => `${(megabytes / (ms / 1000)).toFixed(1)} MB/s`;
-    const row = (label: string, ms: number) =>
-      `${label.padEnd(44)} ${ms.toFixed(2).padStart(8)} ms  ${rate(ms).padStart(11)}  x${(ms / parse).toFixed(2)}`;
-    console.log(
-      [
-        `reply of ${megabytes.toFixed(2)} MB (${250 * 36} clips), median of 15 runs`,
-        row('JSON.parse (baseline)', parse),
-        row('decodeJson, exact path', decode),
-        row('conversion into entities alone', convertOnly),
-        row('decodeJson + conversion', full),
-        row('decodeJson, lossless path (a 1.0 in the text)', losslessDecode),
-        row('lossless decodeJson + conversion', losslessFull),
-      ].join('\n'),
-    );
-
-    const converted = JsonConvert.fromJsonAsT('PlayColumnEntity', decodeJson(text));
-    expect(converted).toBeInstanceOf(PlayColumnEntity);
-    expect(converted?.data?.voice?.[249].voiceContent?.[35]?.id).toBe(249035);
+      const ratio = median(ratios);
+      lines.push(
+        `decode+convert / JSON.parse, ${label}: ${ratio.toFixed(2)}x (goal ≤ ${goal}x) ${ratio <= goal ? 'PASS' : 'FAIL'}`,
+        `  JSON.parse ${median(parseMs).toFixed(1)} ms of ${(bytes.length / 1e6).toFixed(2)} MB; lossless-json reference ${median(referenceRatios).toFixed(2)}x`,
+      );
+    }
+    // Timing verdicts are printed, not asserted: these machines are noisy.
+    console.log([`reply decoding and conversion, median of ${runs} interleaved runs`, ...lines].join('\n'));
   });
 });

@@ -215,6 +215,8 @@ test.describe('start dialogs and the update check', () => {
   });
 
   test('on iOS neither dialog request is sent', async ({ openApp, service }) => {
+    // The service serves the worker's earlier tests too: count only this test's requests.
+    const earlier = service.requests.length;
     const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: signedIn });
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/main/update'))
@@ -226,7 +228,7 @@ test.describe('start dialogs and the update check', () => {
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/faq/jsonWidget'))
       .toBe(true);
-    expect(dialogRequests(service)).toEqual([]);
+    expect(dialogRequests({ requests: service.requests.slice(earlier) })).toEqual([]);
   });
 
   for (const isForceUpdate of [false, true]) {

@@ -9,6 +9,8 @@ export interface Fault {
   stall?: boolean;
   body?: unknown;
   contentType?: string;
+  /** Reads the request body slowly: a pause of this many ms after every chunk. */
+  readPauseMs?: number;
   times?: number;
 }
 

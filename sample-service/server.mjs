@@ -13,6 +13,9 @@ import { parseMultipart } from './multipart.mjs';
 
 export { envelope } from './envelope.mjs';
 
+/** The sample pages of the product's web app (agreements, help). */
+const webAppDir = fileURLToPath(new URL('./h5/', import.meta.url));
+
 /**
  * Endpoint handlers: (request body fields, service state, {headers, body}) => data, or a whole envelope
  * via `envelope(status, msg, data)`.
@@ -49,7 +52,8 @@ const contentTypes = {
 /**
  * Starts the service on 127.0.0.1. `port` 0 takes a free port.
  * `staticDir` also serves a built app from the same origin.
- * A fault set for an endpoint: {httpStatus, status, msg, data, delayMs, malformed, drop, stall, body, contentType, times};
+ * A fault set for an endpoint: {httpStatus, status, msg, data, delayMs, malformed, drop, stall, body, contentType,
+ * readPauseMs, times}; `readPauseMs` reads the request body slowly, pausing that long after every chunk;
  * `body` is sent as the whole reply (a text as it stands, anything else as JSON), `contentType` replaces JSON's.
  */
 export async function startSampleService({
@@ -113,7 +117,8 @@ export async function startSampleService({
       }
 
       if (request.method === 'POST' && path.startsWith('app/')) {
-        const body = await readBody(request);
+        const pauseMs = faults.get(path)?.readPauseMs;
+        const body = await (pauseMs ? readBodySlowly(request, pauseMs) : readBody(request));
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
         const fault = takeFault(faults, path);
         if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
@@ -166,6 +171,16 @@ export async function startSampleService({
         return;
       }
 
+      // The product's web app as the sample service stands in for it: the agreement and help pages.
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        (path === 'h5' || path.startsWith('h5/'))
+      ) {
+        if (path === 'h5') response.writeHead(301, { Location: '/h5/' }).end();
+        else await serveStatic(response, webAppDir, path.slice('h5/'.length));
+        return;
+      }
+
       if ((request.method === 'GET' || request.method === 'HEAD') && staticDir) {
         await serveStatic(response, staticDir, path);
         return;
@@ -210,6 +225,20 @@ function takeFault(faults, path) {
     if (fault.times <= 0) faults.delete(path);
   }
   return fault;
+}
+
+/** Reads the body one chunk at a time, pausing after each: an upload over a slow link. */
+function readBodySlowly(request, pauseMs) {
+  return new Promise((done, fail) => {
+    const chunks = [];
+    request.on('data', (chunk) => {
+      chunks.push(chunk);
+      request.pause();
+      setTimeout(() => request.resume(), pauseMs);
+    });
+    request.on('end', () => done(Buffer.concat(chunks)));
+    request.on('error', fail);
+  });
 }
 
 function readBody(request) {

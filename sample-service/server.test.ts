@@ -93,6 +93,17 @@ describe('sample service', () => {
     expect(escape.status).toBe(403);
   });
 
+  it('serves the web-app pages the app links to, and never a file outside their folder', async () => {
+    const page = await fetch(`${service.url}h5/`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    for (const id of ['privacyPolicyPage', 'userProtocolPage', 'androidFloatPage', 'androidFloatBugPage'])
+      expect(html).toContain(`id="${id}"`);
+    expect((await fetch(`${service.url}h5/h5.js`)).headers.get('content-type')).toContain('javascript');
+    expect((await fetch(`${service.url}h5`, { redirect: 'manual' })).headers.get('location')).toBe('/h5/');
+    expect((await fetch(`${service.url}h5/..%2Fserver.mjs`)).status).toBe(403);
+  });
+
   it('echoes the headers and the body it got', async () => {
     const reply = await post('app/test/echo', {
       body: 'a=1&b=2',

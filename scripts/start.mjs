@@ -9,7 +9,11 @@ const server = await createServer({
   server: {
     host: '127.0.0.1',
     port: Number.parseInt(process.env.PORT ?? '5173', 10),
-    proxy: { '/app/': { target: service.url, changeOrigin: true } },
+    proxy: {
+      '/app/': { target: service.url, changeOrigin: true },
+      // The sample web pages (agreements, help) that development builds link to.
+      '/h5/': { target: service.url, changeOrigin: true },
+    },
   },
 });
 await server.listen();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
 import { EnvironmentConfig } from './constants/environment_config';
@@ -45,7 +46,7 @@ beforeEach(() => {
   resetGet();
   EnvironmentConfig.reset();
   SdkCalls.clear();
-  UserHelper.session.user = null;
+  runInAction(() => (UserHelper.session.user = null));
   lines = [];
   restorePrint = setPrintSink(() => {});
 });

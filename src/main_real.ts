@@ -4,6 +4,7 @@ import { DenpendencyInjection } from './dependency_injection';
 import { AdHelper } from './helper/ad_helper';
 import { ConfigHelper } from './helper/config_helper';
 import { LocalVoiceHelper } from './helper/local_voice_helper';
+import { installRequestHooks } from './install_request_hooks';
 import { LoganHelper } from './helper/logan_helper';
 import { SeeHelper } from './helper/see_helper';
 import { UserHelper } from './helper/user_helper';
@@ -30,6 +31,7 @@ export interface StartOptions {
 /** Everything from the registered services to the root view, in its fixed order. */
 export async function realMain(options: StartOptions): Promise<void> {
   await DenpendencyInjection.init(options.preferences);
+  installRequestHooks();
   UserHelper.init();
   const preferences = Get.find(SharedPreferences);
   let initialRoute: string;

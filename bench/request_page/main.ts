@@ -1,23 +1,44 @@
-// The page that request.bench.ts drives: one large request, its reply converted in the worker or on this thread.
-import { PlayColumnEntity } from '../../src/network/entity/play_column_entity';
-import { inProcessConverter, replyConverter } from '../../src/network/reply_converter';
-import { RequestClient } from '../../src/network/request_client';
-import { readReply, type ReplyJob } from '../../src/network/reply_reader';
-import {
-  outcomeOf,
-  transferableBody,
-  type WorkerAnswer,
-  type WorkerRequest,
-} from '../../src/network/reply_worker_protocol';
+// The page that request.bench.ts drives: one large request, its whole exchange in the worker or on this thread.
 import { Get } from '../../src/core/get';
+import { PlayColumnEntity } from '../../src/network/entity/play_column_entity';
+import { packConverted, unpackConverted } from '../../src/network/entity_transfer';
+import { readReply } from '../../src/network/reply_reader';
+import type { ExchangeDescription, ExchangeOutcome } from '../../src/network/exchange';
+import {
+  InProcessExchange,
+  RequestExchange,
+  WorkerExchange,
+  type WorkerHandle,
+} from '../../src/network/request_exchange';
+import { RequestClient } from '../../src/network/request_client';
+import { RequestSettings } from '../../src/network/request_hooks';
 import { PackageInfo } from '../../src/phone/platform/package_info';
 
-RequestClient.settings.baseUrl = `${location.origin}/`;
+/** Runs each request where the bench asks. */
+class ChosenExchange extends RequestExchange {
+  readonly worker = new WorkerExchange(
+    () =>
+      new Worker(new URL('../../src/network/exchange_worker.ts', import.meta.url), {
+        type: 'module',
+      }) as unknown as WorkerHandle,
+  );
+  readonly ui = new InProcessExchange();
+  current: RequestExchange = this.worker;
+  run(description: ExchangeDescription): Promise<ExchangeOutcome> {
+    return this.current.run(description);
+  }
+}
+
+const settings = new RequestSettings();
+settings.baseUrl = `${location.origin}/`;
+Get.put(settings, { permanent: true });
+const exchange = new ChosenExchange();
+Get.locator.putAs(RequestExchange, exchange, { permanent: true });
 // The request headers read the package information that start-up registers.
 Get.put(await PackageInfo.fromPlatform());
 
 async function run(where: 'worker' | 'ui', packages: number, clips: number) {
-  RequestClient.settings.converter = where === 'worker' ? replyConverter() : inProcessConverter;
+  exchange.current = where === 'worker' ? exchange.worker : exchange.ui;
   const started = performance.now();
   const result = await RequestClient.request('PlayColumnEntity', 'app/test/large', {
     queryParameters: { packages, clips },
@@ -32,61 +53,48 @@ async function run(where: 'worker' | 'ui', packages: number, clips: number) {
   };
 }
 
-window.__bench = { run };
-document.title = 'ready';
-
-// The conversion step alone, on the same reply: what the UI thread does with the worker (hand the body over,
-// rebuild the entities from the answer) against decoding and converting it here.
-async function steps(packages: number, clips: number, runs: number) {
+// What bounds the worker path: the UI thread's own steps on the worker's answer, each timed alone.
+async function uiSteps(packages: number, clips: number, runs: number) {
   const reply = await fetch('app/test/large', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: `packages=${packages}&clips=${clips}`,
   });
-  const body = new Uint8Array(await reply.arrayBuffer());
-  const job = (bytes: Uint8Array): ReplyJob => ({
-    bytes,
-    isJson: true,
-    typeName: 'PlayColumnEntity',
-    readEnvelope: true,
-  });
-  const worker = new Worker(new URL('../../src/network/convert_worker.ts', import.meta.url), {
-    type: 'module',
-  });
-  const answer = (message: WorkerRequest, transfer: Transferable[], handOver: { ms: number }) =>
-    new Promise<WorkerAnswer>((resolve) => {
-      worker.onmessage = (event: MessageEvent<WorkerAnswer>) => resolve(event.data);
-      const started = performance.now();
-      worker.postMessage(message, transfer);
-      handOver.ms = performance.now() - started;
-    });
-  const ui: number[] = [];
-  const viaWorker: number[] = [];
-  for (let run = 0; run < runs + 2; run++) {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const decoder = new TextDecoder();
+  const times = { decodeMs: [] as number[], parseMs: [] as number[], rebuildMs: [] as number[] };
+  for (let index = 0; index < runs + 2; index++) {
+    const outcome = readReply({ bytes, isJson: true, typeName: 'PlayColumnEntity', readEnvelope: true });
+    if (outcome.kind !== 'converted') throw new Error('no entity');
+    const packed = new TextEncoder().encode(packConverted('PlayColumnEntity', outcome.value).text);
     let started = performance.now();
-    readReply(job(body.slice()));
-    if (run >= 2) ui.push(performance.now() - started);
-
-    const handOver = { ms: 0 };
-    const { bytes, transfer } = transferableBody(body.slice());
-    const answered = await answer({ id: run, job: job(bytes) }, transfer, handOver);
+    const text = decoder.decode(packed);
+    const decoded = performance.now() - started;
     started = performance.now();
-    const outcome = outcomeOf(job(bytes), answered);
-    if (run >= 2) viaWorker.push(handOver.ms + performance.now() - started);
-    if (outcome.kind !== 'converted' || !(outcome.value instanceof PlayColumnEntity))
-      throw new Error('no entity from the worker');
+    JSON.parse(text);
+    const parsed = performance.now() - started;
+    started = performance.now();
+    unpackConverted('PlayColumnEntity', { text, isPlainJson: true });
+    const rebuilt = performance.now() - started - parsed;
+    if (index < 2) continue;
+    times.decodeMs.push(decoded);
+    times.parseMs.push(parsed);
+    times.rebuildMs.push(rebuilt);
   }
-  worker.terminate();
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  return { uiMs: median(ui), workerUiMs: median(viaWorker) };
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+  return {
+    decodeMs: median(times.decodeMs),
+    parseMs: median(times.parseMs),
+    rebuildMs: median(times.rebuildMs),
+  };
 }
 
-window.__steps = steps;
+window.__bench = { run, uiSteps };
+document.title = 'ready';
 
 declare global {
   /** What request.bench.ts calls in this page. */
   interface Window {
-    __bench?: { run: typeof run };
-    __steps?: typeof steps;
+    __bench?: { run: typeof run; uiSteps: typeof uiSteps };
   }
 }

@@ -1,4 +1,4 @@
-import { ThemeHelper } from '../helper/theme_helper';
+import { themeState } from './theme_state';
 
 /** A colour written as 0xAARRGGBB, as a CSS colour. */
 export function argb(value: number): string {
@@ -28,14 +28,14 @@ export const AppColors = {
 /** Three colours that follow the theme in force at the moment they are read. */
 export class Colours {
   static get lightBgColor(): number {
-    return ThemeHelper.isDarkMode() ? 0xff1c1c1e : 0xffeeeeee;
+    return themeState.isDark ? 0xff1c1c1e : 0xffeeeeee;
   }
 
   static get blackLightIconColor(): number {
-    return ThemeHelper.isDarkMode() ? AppColors.white : AppColors.grey;
+    return themeState.isDark ? AppColors.white : AppColors.grey;
   }
 
   static get blackIconColor(): number {
-    return ThemeHelper.isDarkMode() ? AppColors.white : AppColors.black;
+    return themeState.isDark ? AppColors.white : AppColors.black;
   }
 }

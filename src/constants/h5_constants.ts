@@ -1,8 +1,19 @@
 import { BuildSettings } from './build_settings';
 import { EnvironmentConfig } from './environment_config';
 
+/**
+ * The web app's base address. Production builds take the setting; other builds take their own setting, by
+ * default the sample service's pages beside the app, so every link works under `npm start`.
+ */
+function baseUrl(): string {
+  if (import.meta.env.MODE === 'production') return BuildSettings.h5BaseUrl;
+  const configured = (import.meta.env.VITE_H5_DEV_BASE_URL as string | undefined) ?? '';
+  if (configured) return configured;
+  return typeof location === 'undefined' ? '/h5/' : new URL('/h5/', location.origin).href;
+}
+
 function page(path: string): string {
-  return `${BuildSettings.h5BaseUrl}#${path}`;
+  return `${baseUrl()}#${path}`;
 }
 
 /** Addresses of the product's web pages. */

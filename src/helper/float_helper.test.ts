@@ -2,17 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { Get } from '../core/get';
 import { PelloraWeb } from '../phone/pellora/pellora_web';
 import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
-import { LocalUser } from '../providers/local_user';
+import { signIn } from '../test/sign_in';
 import { AppChannel } from '../utils/platform_utils';
 import { FloatHelper } from './float_helper';
-import { UserHelper } from './user_helper';
 
 function start(os: 'android' | 'ios', signedIn: boolean): PelloraWeb {
   Get.put(new RunPlatform(platformFromSettings(`platform=${os}`)));
   const native = new PelloraWeb();
   Get.put(new AppChannel(native));
-  if (signedIn)
-    UserHelper.session.user = LocalUser.fromJson({ userId: 1, nickName: 'n', sex: 1, token: 't' });
+  if (signedIn) signIn();
   return native;
 }
 

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
 import { Get, resetGet } from '../core/get';
+import { registerPermissions } from '../phone/permissions/permissions';
 import { toastStore } from '../ext/toast_ext';
 import { HomeLogic } from '../func/voice/home/logic';
+import { HomeTabSwitch } from './home_tab_switch';
 import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
 import { SkipActionData } from '../network/entity/skip_action_data';
-import { inProcessConverter } from '../network/reply_converter';
-import { RequestClient } from '../network/request_client';
+import { connectToService } from '../network/testing/app_under_test';
 import type { Result } from '../network/result';
 import { ClipboardBackend, MemoryClipboard } from '../phone/clipboard/clipboard';
 import { QqSdk, WebQqSdk } from '../phone/sdk/qq_sdk';
@@ -67,6 +68,7 @@ function action(json: string): SkipActionData {
 
 beforeEach(() => {
   resetGet();
+  registerPermissions();
   Get.nav.setRoutes(routes);
   signOut();
   clipboard = new MemoryClipboard();
@@ -85,7 +87,7 @@ afterEach(() => setPrintSink(() => {}));
 describe('skipPageByAction, signed in', () => {
   beforeEach(() => {
     signIn();
-    Get.put(new HomeLogic());
+    Get.locator.putAs(HomeTabSwitch, Get.put(new HomeLogic()));
   });
 
   it.each([
@@ -166,6 +168,7 @@ describe('skipPageByAction, signed in', () => {
 
   it('VoiceAll without a home page does nothing', async () => {
     Get.delete(HomeLogic);
+    Get.delete(HomeTabSwitch);
     await NavigatorHelper.skipPageByAction(action('{"action":"VoiceAll","checkLogin":false,"param":"7"}'));
     expect(stack()).toEqual([]);
   });
@@ -361,16 +364,13 @@ describe('openers that ask the service', () => {
   let service: SampleService;
   beforeAll(async () => {
     service = await startSampleService();
-    RequestClient.settings.baseUrl = service.url;
-    RequestClient.settings.converter = inProcessConverter;
   });
   afterAll(async () => {
-    RequestClient.settings.baseUrl = '';
-    RequestClient.settings.converter = null;
     await service.close();
   });
   beforeEach(async () => {
     Get.put(await PackageInfo.fromPlatform(), { permanent: true });
+    connectToService(service.url);
     signIn();
     service.clearFaults();
   });

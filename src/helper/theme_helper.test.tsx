@@ -93,12 +93,17 @@ describe('theme mode', () => {
 });
 
 describe('themes and button styles', () => {
-  it('installs both themes as custom properties for [data-theme] boxes', async () => {
+  it('adopts both themes as a constructed stylesheet, with no <style> element', async () => {
     await start(new MemoryBackend());
-    const css = document.getElementById('app-theme')!.textContent!;
-    expect(css).toContain("[data-theme='light'] { color-scheme: light; --primary: #fa7299;");
-    expect(css).toMatch(/\[data-theme='dark'\][^}]*--scaffold-bg: #000000;[^}]*--bg: #131313;/);
-    expect(css).toMatch(/\[data-theme='dark'\][^}]*--text-labelSmall: rgba\(255, 255, 255, 0\.702\);/);
+    ThemeHelper.init();
+    expect(document.querySelectorAll('style')).toHaveLength(0);
+    expect(document.adoptedStyleSheets).toHaveLength(1);
+    document.body.innerHTML = `<div id="light" data-theme="light"></div><div id="dark" data-theme="dark"></div>`;
+    const value = (id: string, name: string) =>
+      getComputedStyle(document.getElementById(id)!).getPropertyValue(name).trim();
+    expect([value('light', '--primary'), value('light', '--bg')]).toEqual(['#fa7299', '#ffffff']);
+    expect([value('dark', '--scaffold-bg'), value('dark', '--bg')]).toEqual(['#000000', '#131313']);
+    expect(value('dark', '--text-labelSmall')).toBe('rgba(255, 255, 255, 0.702)');
   });
 
   it.each([

@@ -1,14 +1,12 @@
-import { makeAutoObservable, reaction, type IReactionDisposer } from 'mobx';
+import { reaction, type IReactionDisposer } from 'mobx';
 import { createElement, type ReactElement } from 'react';
-import { AppColors, argb, withOpacity } from '../constants/colors';
+import { AppTheme, themeStyleRules, type ButtonStyle, type ThemeData } from '../constants/app_theme';
+import { themeModeIcons, themeState, type ThemeState } from '../constants/theme_state';
+import type { ThemeVariable } from '../constants/theme_variables';
 import { Get } from '../core/get';
-import { r, sp, w, h } from '../ext/screen_ext';
 import { ToastExt } from '../ext/toast_ext';
-import { IosDeviceInfo } from '../phone/platform/device_info';
-import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { println } from '../utils/debug_utils';
-import { DeviceUtils } from '../utils/device_utils';
 import type { IconName } from '../widget/icons';
 import { ThemeIconButton } from '../widget/theme_icon_button';
 
@@ -18,103 +16,17 @@ const themeModes: readonly ThemeMode[] = ['system', 'light', 'dark'];
 const themeModeKey = 'themeMode';
 const switchToasts = ['已切换至跟随系统', '已切换至白天模式', '已切换至暗黑模式'];
 
-/** A text role of the theme; sizes already scaled. */
-export interface TextRole {
-  fontSize: number;
-  color: number;
-  fontWeight?: number;
-}
-
-/** A button look: colours as 0xAARRGGBB, sizes in logical pixels. */
-export interface ButtonStyle {
-  elevation: number;
-  background: number;
-  disabledBackground: number;
-  foreground: number;
-  disabledForeground: number;
-  fontSize: number;
-  borderRadius: number;
-  /** A 1-pixel border in this colour, when set. */
-  borderColor?: number;
-}
-
-export interface MaterialIndicatorOptions {
-  color: number;
-  bottomLeftRadius: number;
-  bottomRightRadius: number;
-  horizontalPadding: number;
-  bottomOffset: number;
-}
-
-export interface ThemeData {
-  brightness: 'light' | 'dark';
-  primaryColor: number;
-  splashColor: number;
-  hintColor: number;
-  scaffoldBackgroundColor: number;
-  /** Also the card colour and the title bar background. */
-  backgroundColor: number;
-  bottomAppBarColor: number;
-  bottomSheetBackgroundColor: number;
-  dividerColor: number;
-  dividerThickness: number;
-  cursorColor: number;
-  checkbox: { fill: number; check: number };
-  switchColors: { thumbOn: number; thumbOff: number; trackOn: number; trackOff: number };
-  input: {
-    hint: TextRole;
-    enabledUnderline: { color: number; width: number };
-    focusedUnderline: { color: number; width: number };
-    topRadius: number;
-  };
-  text: Record<
-    | 'headlineMedium'
-    | 'headlineSmall'
-    | 'titleMedium'
-    | 'bodyLarge'
-    | 'bodyMedium'
-    | 'bodySmall'
-    | 'labelSmall',
-    TextRole
-  >;
-  bottomNavigationBar: { background: number; selectedItem: number; unselectedItem: number };
-  icon: { color: number; size: number };
-  tabBar: { selectedLabel: TextRole; unselectedLabel: TextRole; indicator: MaterialIndicatorOptions };
-  cardRadius: number;
-  elevatedButton: ButtonStyle;
-  textButton: ButtonStyle;
-  appBar: {
-    elevation: number;
-    centerTitle: boolean;
-    foreground: number;
-    titleSize: number;
-    statusBarIcons: 'dark' | 'light';
-  };
-}
-
-class ThemeState {
-  themeMode = 0;
-  systemDark = false;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  setThemeMode(mode: number): void {
-    this.themeMode = mode;
-  }
-  setSystemDark(isDark: boolean): void {
-    this.systemDark = isDark;
-  }
-}
+export type { ButtonStyle, MaterialIndicatorOptions, TextRole, ThemeData } from '../constants/app_theme';
 
 let observerDisposer: IReactionDisposer | undefined;
 let systemQuery: MediaQueryList | undefined;
 
 /** Light and dark themes, the theme mode kept under "themeMode", and the main button styles. */
 export class ThemeHelper {
-  static readonly state = new ThemeState();
+  static readonly state: ThemeState = themeState;
 
   /** The icon of each mode, by mode number. */
-  static readonly icons: readonly IconName[] = ['auto_awesome', 'wb_sunny_outlined', 'mdi_weather_night'];
+  static readonly icons: readonly IconName[] = themeModeIcons;
 
   static get themeMode(): number {
     return ThemeHelper.state.themeMode;
@@ -142,12 +54,11 @@ export class ThemeHelper {
   }
 
   static isDarkMode(): boolean {
-    const { themeMode, systemDark } = ThemeHelper.state;
-    return themeMode === 2 || (themeMode === 0 && systemDark);
+    return ThemeHelper.state.isDark;
   }
 
   static toggleTheme(): void {
-    ThemeHelper.themeMode = (ThemeHelper.themeMode + 1) % 3;
+    ThemeHelper.state.toggleMode();
   }
 
   /** The icon button that shows the current mode and moves to the next one. */
@@ -155,144 +66,20 @@ export class ThemeHelper {
     return createElement(ThemeIconButton, { color });
   }
 
-  static buildButtonTheme(radius: number, color: number = AppColors.accent): ButtonStyle {
-    return {
-      elevation: 0,
-      background: color,
-      disabledBackground: withOpacity(color, ((color >>> 24) / 255) * 0.5),
-      foreground: AppColors.white,
-      disabledForeground: 0x8affffff,
-      fontSize: sp(16),
-      borderRadius: radius,
-    };
+  static buildButtonTheme(radius: number, color?: number): ButtonStyle {
+    return AppTheme.buildButtonTheme(radius, color);
   }
 
   static buildButtonHollowTheme(radius: number): ButtonStyle {
-    return {
-      elevation: 0,
-      background: 0x00000000,
-      disabledBackground: 0x00000000,
-      foreground: AppColors.accent,
-      disabledForeground: AppColors.accent,
-      fontSize: sp(16),
-      borderRadius: radius,
-      borderColor: AppColors.accent,
-    };
+    return AppTheme.buildButtonHollowTheme(radius);
   }
 
   static getTheme(isDark: boolean): ThemeData {
-    const isIpad = Platform.isIOS && Get.isRegistered(IosDeviceInfo) && DeviceUtils.isIpad();
-    const surface = isDark ? 0xff131313 : AppColors.white;
-    const text = isDark ? AppColors.white : AppColors.text;
-    return {
-      brightness: isDark ? 'dark' : 'light',
-      primaryColor: AppColors.accent,
-      splashColor: isDark ? 0xff1a2051 : AppColors.accentLight,
-      hintColor: 0x4f999999,
-      scaffoldBackgroundColor: isDark ? AppColors.black : 0xfff8f8f8,
-      backgroundColor: surface,
-      bottomAppBarColor: isDark ? 0xff0e1235 : AppColors.white,
-      bottomSheetBackgroundColor: isDark ? 0xff1a2051 : AppColors.white,
-      dividerColor: isDark ? 0xff232323 : 0xffe6e6e6,
-      dividerThickness: 0.6,
-      cursorColor: AppColors.accent,
-      checkbox: { fill: AppColors.accent, check: 0xff141a46 },
-      switchColors: isDark
-        ? {
-            thumbOn: AppColors.accent,
-            thumbOff: 0x7f999999,
-            trackOn: AppColors.accentLight,
-            trackOff: 0x4f999999,
-          }
-        : {
-            thumbOn: AppColors.accentLight,
-            thumbOff: 0x7f999999,
-            trackOn: AppColors.accent,
-            trackOff: 0x4f999999,
-          },
-      input: {
-        hint: { fontSize: 12, color: 0xffa4a4a4, fontWeight: 300 },
-        enabledUnderline: { color: 0xffe3e3e3, width: 1 },
-        focusedUnderline: { color: AppColors.accent, width: 2 },
-        topRadius: 4,
-      },
-      text: {
-        headlineMedium: { fontSize: sp(16), color: isDark ? 0xe6ffffff : AppColors.text },
-        headlineSmall: { fontSize: sp(16), color: text, fontWeight: 500 },
-        titleMedium: { fontSize: sp(16), color: isDark ? 0xfffa87a8 : AppColors.accent },
-        bodyLarge: { fontSize: sp(12), color: 0xfffa87a8 },
-        bodyMedium: { fontSize: sp(13), color: text },
-        bodySmall: { fontSize: sp(10), color: isDark ? AppColors.text : AppColors.white },
-        labelSmall: { fontSize: sp(12), color: isDark ? 0xb3ffffff : AppColors.grey },
-      },
-      bottomNavigationBar: isDark
-        ? { background: 0xff0e1235, selectedItem: 0xff4e7cff, unselectedItem: 0xff5e67ab }
-        : { background: AppColors.white, selectedItem: AppColors.accent, unselectedItem: AppColors.grey },
-      icon: { color: isDark ? AppColors.white : AppColors.black, size: w(24) },
-      tabBar: {
-        selectedLabel: { fontSize: sp(15), color: AppColors.accent, fontWeight: 500 },
-        unselectedLabel: { fontSize: sp(15), color: isDark ? 0x99ffffff : AppColors.text },
-        indicator: {
-          color: AppColors.accent,
-          bottomLeftRadius: r(5),
-          bottomRightRadius: r(5),
-          horizontalPadding: w(isIpad ? 10 : 20),
-          bottomOffset: h(isIpad ? 2 : 7),
-        },
-      },
-      cardRadius: r(10),
-      elevatedButton: { ...ThemeHelper.buildButtonTheme(r(4)), fontSize: sp(16) },
-      textButton: {
-        elevation: 0,
-        background: 0x00000000,
-        disabledBackground: 0x00000000,
-        foreground: AppColors.black,
-        disabledForeground: AppColors.black,
-        fontSize: sp(16),
-        borderRadius: r(4),
-      },
-      appBar: {
-        elevation: 0,
-        centerTitle: false,
-        foreground: isDark ? AppColors.white : AppColors.black,
-        titleSize: 16,
-        statusBarIcons: isDark ? 'light' : 'dark',
-      },
-    };
+    return AppTheme.getTheme(isDark);
   }
 
-  /** The theme's colours as CSS custom properties, for `[data-theme]` containers. */
-  static cssVariables(theme: ThemeData): Record<string, string> {
-    const colours: Record<string, number> = {
-      primary: theme.primaryColor,
-      splash: theme.splashColor,
-      hint: theme.hintColor,
-      'scaffold-bg': theme.scaffoldBackgroundColor,
-      bg: theme.backgroundColor,
-      'bottom-app-bar': theme.bottomAppBarColor,
-      'bottom-sheet-bg': theme.bottomSheetBackgroundColor,
-      divider: theme.dividerColor,
-      cursor: theme.cursorColor,
-      'checkbox-fill': theme.checkbox.fill,
-      'checkbox-check': theme.checkbox.check,
-      'switch-thumb-on': theme.switchColors.thumbOn,
-      'switch-thumb-off': theme.switchColors.thumbOff,
-      'switch-track-on': theme.switchColors.trackOn,
-      'switch-track-off': theme.switchColors.trackOff,
-      'input-hint': theme.input.hint.color,
-      'input-underline': theme.input.enabledUnderline.color,
-      'input-underline-focused': theme.input.focusedUnderline.color,
-      'bottom-nav-bg': theme.bottomNavigationBar.background,
-      'bottom-nav-selected': theme.bottomNavigationBar.selectedItem,
-      'bottom-nav-unselected': theme.bottomNavigationBar.unselectedItem,
-      icon: theme.icon.color,
-      'tab-selected': theme.tabBar.selectedLabel.color,
-      'tab-unselected': theme.tabBar.unselectedLabel.color,
-      'app-bar-fg': theme.appBar.foreground,
-      'text-button': theme.textButton.foreground,
-    };
-    for (const [role, style] of Object.entries(theme.text)) colours[`text-${role}`] = style.color;
-    return Object.fromEntries(Object.entries(colours).map(([name, value]) => [`--${name}`, argb(value)]));
+  static cssVariables(theme: ThemeData): Record<`--${ThemeVariable}`, string> {
+    return AppTheme.cssVariables(theme);
   }
 }
 
@@ -313,18 +100,26 @@ function followSystemBrightness(): void {
   systemQuery.addEventListener?.('change', (event) => ThemeHelper.state.setSystemDark(event.matches));
 }
 
-/** One style element with both themes' custom properties, so every `[data-theme]` box follows its theme. */
+let themeSheet: CSSStyleSheet | undefined;
+
+/**
+ * Adopts the theme as a constructed stylesheet rather than a `<style>` element, so the content security
+ * policy can forbid inline styles. Web views without constructed stylesheets get the element.
+ */
 function installThemeStyles(): void {
   if (typeof document === 'undefined') return;
-  const rules = [false, true]
-    .map((isDark) => {
-      const variables = ThemeHelper.cssVariables(ThemeHelper.getTheme(isDark));
-      const body = Object.entries(variables)
-        .map(([name, value]) => `${name}: ${value};`)
-        .join(' ');
-      return `[data-theme='${isDark ? 'dark' : 'light'}'] { color-scheme: ${isDark ? 'dark' : 'light'}; ${body} }`;
-    })
-    .join('\n');
+  const rules = themeStyleRules();
+  if (
+    typeof CSSStyleSheet === 'function' &&
+    'replaceSync' in CSSStyleSheet.prototype &&
+    'adoptedStyleSheets' in document
+  ) {
+    themeSheet ??= new CSSStyleSheet();
+    themeSheet.replaceSync(rules);
+    if (!document.adoptedStyleSheets.includes(themeSheet))
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, themeSheet];
+    return;
+  }
   let element = document.getElementById('app-theme') as HTMLStyleElement | null;
   if (!element) {
     element = document.createElement('style');

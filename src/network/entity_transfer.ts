@@ -1,13 +1,14 @@
-import { encodeJson, decodeJson, JsonReal, type JsonValue } from '../generated/json/base/json_codec';
-import type { EntityClass, FieldShape } from '../generated/json/base/json_entity';
-import { UnsetMemberError } from '../generated/json/base/json_entity';
+import { decodeJson, encodeJson, JsonReal, type JsonValue } from '../generated/json/base/json_codec';
+import { hasOwnState, type EntityClass, type FieldShape } from '../generated/json/base/json_entity';
 import { entityRegistry } from '../generated/json/json_registry';
 
-// Converted entities cross to the UI thread as plain arrays (one slot per key of the class's table, in
-// table order) and are rebuilt there without converting again. Untyped values go as they are, or as their
-// JSON text when they hold a real box, which a structured clone would flatten.
+// Converted entities cross to the UI thread as the JSON text of their own members: records are plain objects
+// with the class's prototype, so the text is what JSON.stringify writes and JSON.parse gives back the same
+// objects; the UI thread only sets the prototypes again. Untyped values are wrapped, as they are or as their
+// JSON text when they hold a real box or a bigint, which plain JSON would flatten.
 
 type AnyEntityClass = EntityClass<Record<string, unknown>>;
+type Plain = Record<string, unknown>;
 
 const classByName = new Map<string, AnyEntityClass>(
   entityRegistry.map((type) => [type.entityName, type as unknown as AnyEntityClass]),
@@ -22,120 +23,176 @@ function target(typeName: string): { type: AnyEntityClass; isList: boolean } | u
   return listed ? { type: listed, isList: true } : undefined;
 }
 
-type Packed = unknown;
-type PackedDynamic = { v: JsonValue } | { t: string };
+/** A member that packing and rebuilding visit: untyped values, nested records and their lists. */
+type Visit =
+  | { member: string; kind: 'dynamic' | 'dynamicList' }
+  | { member: string; kind: 'record' | 'recordList'; type: AnyEntityClass };
 
-function holdsReal(value: unknown): boolean {
-  if (value instanceof JsonReal) return true;
-  if (Array.isArray(value)) return value.some(holdsReal);
-  if (typeof value === 'object' && value !== null) return Object.values(value).some(holdsReal);
-  return false;
+interface Plan {
+  readonly prototype: object;
+  readonly ownState: boolean;
+  readonly members: readonly string[];
+  readonly visits: readonly Visit[];
 }
 
-function packDynamic(value: JsonValue): PackedDynamic {
-  return holdsReal(value) ? { t: encodeJson(value) } : { v: value };
-}
+const plans = new Map<AnyEntityClass, Plan>();
 
-function unpackDynamic(packed: PackedDynamic): JsonValue {
-  return 't' in packed ? decodeJson(packed.t) : packed.v;
-}
-
-function memberValue(entity: Record<string, unknown>, member: string): unknown {
-  try {
-    return entity[member];
-  } catch (error) {
-    if (error instanceof UnsetMemberError) return undefined;
-    throw error;
-  }
-}
-
-function packEntity(type: AnyEntityClass, entity: Record<string, unknown>): Packed[] {
-  return type.fields.map((field) => packValue(field.shape, memberValue(entity, field.member)));
-}
-
-function packValue(shape: FieldShape, value: unknown): Packed {
-  if (value === null || value === undefined) return value;
+function visitOf(member: string, shape: FieldShape): Visit | null {
   switch (shape.kind) {
     case 'dynamic':
-      return packDynamic(value as JsonValue);
+      return { member, kind: 'dynamic' };
     case 'record':
-      return packEntity(shape.type() as unknown as AnyEntityClass, value as Record<string, unknown>);
+      return { member, kind: 'record', type: shape.type() as unknown as AnyEntityClass };
     case 'list':
     case 'listWithNulls': {
       const item = shape.item();
-      if (item === 'dynamic') return (value as JsonValue[]).map(packDynamic);
-      if (typeof item === 'string') return value;
-      return (value as (Record<string, unknown> | null)[]).map((entry) =>
-        entry === null ? null : packEntity(item as unknown as AnyEntityClass, entry),
-      );
-    }
-    default:
-      return value;
-  }
-}
-
-type Unpacker = (packed: Packed[]) => Record<string, unknown>;
-
-const unpackers = new Map<AnyEntityClass, Unpacker>();
-
-/** How one slot's packed value becomes the member's value. */
-function slotReader(shape: FieldShape): ((packed: Packed) => unknown) | null {
-  switch (shape.kind) {
-    case 'dynamic':
-      return (packed) => unpackDynamic(packed as PackedDynamic);
-    case 'record':
-      return (packed) => unpackerOf(shape.type() as unknown as AnyEntityClass)(packed as Packed[]);
-    case 'list':
-    case 'listWithNulls': {
-      const item = shape.item();
-      if (item === 'dynamic') return (packed) => (packed as PackedDynamic[]).map(unpackDynamic);
+      if (item === 'dynamic') return { member, kind: 'dynamicList' };
       if (typeof item === 'string') return null;
-      return (packed) => {
-        const unpack = unpackerOf(item as unknown as AnyEntityClass);
-        return (packed as (Packed[] | null)[]).map((entry) => (entry === null ? null : unpack(entry)));
-      };
+      return { member, kind: 'recordList', type: item as unknown as AnyEntityClass };
     }
     default:
       return null;
   }
 }
 
-// One function per class with a fixed store per member, so that rebuilding many records of a class stays on
-// the engine's fast path; members are assigned in table order.
-function unpackerOf(type: AnyEntityClass): Unpacker {
-  let unpack = unpackers.get(type);
-  if (unpack) return unpack;
-  const readers = type.fields.map((field) => slotReader(field.shape));
-  const lines = type.fields.map((field, index) => {
-    const value = readers[index] ? `readers[${index}](v)` : 'v';
-    return `v = p[${index}]; if (v !== null && v !== undefined) e[${JSON.stringify(field.member)}] = ${value};`;
-  });
-  unpack = new Function(
-    'Type',
-    'readers',
-    `return function (p) { const e = new Type(); let v; ${lines.join(' ')} return e; };`,
-  )(type, readers) as Unpacker;
-  unpackers.set(type, unpack);
-  return unpack;
+function planOf(type: AnyEntityClass): Plan {
+  let plan = plans.get(type);
+  if (!plan) {
+    plan = {
+      prototype: type.prototype as object,
+      ownState: hasOwnState(type),
+      members: type.fields.map((field) => field.member),
+      visits: type.fields.flatMap((field) => visitOf(field.member, field.shape) ?? []),
+    };
+    plans.set(type, plan);
+  }
+  return plan;
 }
 
-function unpackEntity(type: AnyEntityClass, packed: Packed[]): Record<string, unknown> {
-  return unpackerOf(type)(packed);
+type PackedDynamic = { v: JsonValue } | { t: string };
+
+function holdsBox(value: unknown): boolean {
+  if (value instanceof JsonReal || typeof value === 'bigint') return true;
+  if (Array.isArray(value)) return value.some(holdsBox);
+  if (typeof value === 'object' && value !== null) return Object.values(value).some(holdsBox);
+  return false;
 }
 
-/** What a conversion gave (an entity, a list of them, or null), as plain data. */
-export function packConverted(typeName: string, value: unknown): Packed {
+function packDynamic(value: JsonValue): PackedDynamic {
+  return holdsBox(value) ? { t: encodeJson(value) } : { v: value };
+}
+
+function unpackDynamic(packed: PackedDynamic): JsonValue {
+  return 't' in packed ? decodeJson(packed.t) : packed.v;
+}
+
+function has(record: Plain, member: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, member);
+}
+
+/** Wraps the untyped values in place; the worker's entities are thrown away once packed. */
+function prepare(type: AnyEntityClass, entity: Plain): void {
+  for (const visit of planOf(type).visits) {
+    if (!has(entity, visit.member)) continue;
+    const value = entity[visit.member];
+    if (value === null || value === undefined) continue;
+    switch (visit.kind) {
+      case 'dynamic':
+        entity[visit.member] = packDynamic(value as JsonValue);
+        break;
+      case 'dynamicList':
+        entity[visit.member] = (value as JsonValue[]).map(packDynamic);
+        break;
+      case 'record':
+        prepare(visit.type, value as Plain);
+        break;
+      case 'recordList':
+        for (const item of value as (Plain | null)[]) if (item !== null) prepare(visit.type, item);
+        break;
+    }
+  }
+}
+
+/** Sets the prototypes again and unwraps the untyped values, in place. */
+function rebuild(type: AnyEntityClass, record: Plain): Plain {
+  const plan = planOf(type);
+  for (const visit of plan.visits) {
+    const value = record[visit.member];
+    if (value === null || value === undefined) continue;
+    switch (visit.kind) {
+      case 'dynamic':
+        record[visit.member] = unpackDynamic(value as PackedDynamic);
+        break;
+      case 'dynamicList':
+        record[visit.member] = (value as PackedDynamic[]).map(unpackDynamic);
+        break;
+      case 'record':
+        record[visit.member] = rebuild(visit.type, value as Plain);
+        break;
+      case 'recordList': {
+        const list = value as (Plain | null)[];
+        for (let index = 0; index < list.length; index++) {
+          const item = list[index];
+          if (item) list[index] = rebuild(visit.type, item);
+        }
+        break;
+      }
+    }
+  }
+  if (!plan.ownState) return Object.setPrototypeOf(record, plan.prototype) as Plain;
+  // A class with state of its own is built by its constructor.
+  const entity = new type() as Plain;
+  for (const member of plan.members) if (has(record, member)) entity[member] = record[member];
+  return entity;
+}
+
+/** What a conversion gave (an entity, a list of them, or null) as JSON text; `isPlainJson` false: read it with `decodeJson`. */
+export function packConverted(typeName: string, value: unknown): { text: string; isPlainJson: boolean } {
   const found = target(typeName);
+  if (value === null || value === undefined || !found) return { text: 'null', isPlainJson: true };
+  if (found.isList) for (const entity of value as Plain[]) prepare(found.type, entity);
+  else prepare(found.type, value as Plain);
+  let text: string;
+  let isPlainJson = true;
+  try {
+    text = JSON.stringify(value);
+  } catch {
+    // 64-bit integers: JSON.stringify refuses bigints.
+    text = ownMembersJson(value);
+    isPlainJson = false;
+  }
+  return { text: asciiJson(text), isPlainJson };
+}
+
+/**
+ * The same JSON text with every character beyond ASCII escaped: a one-byte text, which crosses threads and
+ * parses faster than a two-byte one.
+ */
+function asciiJson(text: string): string {
+  return text.replace(
+    /[\u0080-\uffff]/g,
+    (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** JSON text of the records' own members (not their `toJson`), bigints as digits. */
+function ownMembersJson(value: unknown): string {
+  if (typeof value === 'bigint') return value.toString();
+  if (Array.isArray(value)) return `[${value.map(ownMembersJson).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const parts = Object.keys(value).map(
+      (key) => `${JSON.stringify(key)}:${ownMembersJson((value as Plain)[key])}`,
+    );
+    return `{${parts.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/** Rebuilds real entity instances from `packConverted`'s text. */
+export function unpackConverted(typeName: string, packed: { text: string; isPlainJson: boolean }): unknown {
+  const found = target(typeName);
+  const value: unknown = packed.isPlainJson ? JSON.parse(packed.text) : decodeJson(packed.text);
   if (value === null || value === undefined || !found) return null;
-  if (found.isList)
-    return (value as Record<string, unknown>[]).map((entity) => packEntity(found.type, entity));
-  return packEntity(found.type, value as Record<string, unknown>);
-}
-
-/** Rebuilds real entity instances from `packConverted`'s data. */
-export function unpackConverted(typeName: string, packed: Packed): unknown {
-  const found = target(typeName);
-  if (packed === null || packed === undefined || !found) return null;
-  if (found.isList) return (packed as Packed[][]).map((entity) => unpackEntity(found.type, entity));
-  return unpackEntity(found.type, packed as Packed[]);
+  if (found.isList) return (value as Plain[]).map((entity) => rebuild(found.type, entity));
+  return rebuild(found.type, value as Plain);
 }

@@ -1,5 +1,11 @@
 import { textForm } from '../generated/json/base/json_coerce';
-import { decodeJson, isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
+import {
+  decodeJsonMarked,
+  isMark,
+  isJsonMap,
+  resolveMarks,
+  type JsonValue,
+} from '../generated/json/base/json_codec';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 /** One reply to decode and convert. */
@@ -30,17 +36,31 @@ export type ReplyOutcome =
  */
 export function readReply(job: ReplyJob): ReplyOutcome {
   const text = utf8.decode(job.bytes);
-  const body: JsonValue = job.isJson ? decodeJson(text) : text;
+  // Marks are read by the converter; the envelope's values are resolved here.
+  const body: JsonValue = job.isJson ? decodeJsonMarked(text) : markedText(text);
   if (job.readEnvelope) {
     if (!isJsonMap(body)) throw new TypeError(`回复不是 JSON 对象: ${preview(text)}`);
-    if (textForm(body.status) !== '0') {
-      return { kind: 'failed', envelope: { status: body.status, msg: body.msg, data: body.data } };
+    const status = resolved(body.status);
+    if (textForm(status) !== '0') {
+      return {
+        kind: 'failed',
+        envelope: { status, msg: resolved(body.msg), data: resolved(body.data) },
+      };
     }
   }
   return { kind: 'converted', value: JsonConvert.fromJsonAsT(job.typeName, body) };
 }
 
 const utf8 = new TextDecoder();
+
+/** A body kept as text, in the marked form: tagged when it begins with a NUL of its own. */
+function markedText(text: string): string {
+  return isMark(text) ? `\u0000s${text}` : text;
+}
+
+function resolved(value: JsonValue | undefined): JsonValue | undefined {
+  return value === undefined ? undefined : resolveMarks(value);
+}
 
 function preview(text: string): string {
   return text.length > 80 ? `${text.slice(0, 80)}…` : text;

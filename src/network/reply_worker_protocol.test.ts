@@ -3,15 +3,23 @@ import { decodeJson, encodeJson, JsonReal } from '../generated/json/base/json_co
 import { valueOrNull, type FieldInfo } from '../generated/json/base/json_entity';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { setPrintSink } from '../utils/debug_utils';
-import { answerJob, outcomeOf, transferablesOf } from './reply_worker_protocol';
-import type { ReplyJob } from './reply_reader';
+import type { ExchangeDescription } from './exchange';
+import { answerSent, outcomeOf, transferablesOf } from './reply_worker_protocol';
 
 // The worker's answer crosses threads as a structured clone; these cases take the same path in one thread.
-function throughWorker(job: Omit<ReplyJob, 'bytes'> & { text: string }) {
-  const { text, ...rest } = job;
-  const sent: ReplyJob = { ...rest, bytes: new TextEncoder().encode(text) };
-  const answer = answerJob(structuredClone({ id: 1, job: sent }));
-  return outcomeOf(sent, structuredClone(answer, { transfer: transferablesOf(answer) }));
+function throughWorker(job: { text: string; isJson: boolean; typeName: string; readEnvelope: boolean }) {
+  const description: ExchangeDescription = {
+    url: 'http://127.0.0.1/app/test',
+    headers: {},
+    body: '',
+    connectTimeoutMs: 0,
+    receiveTimeoutMs: 0,
+    typeName: job.typeName,
+    readEnvelope: job.readEnvelope,
+  };
+  const sent = { kind: 'reply' as const, bytes: new TextEncoder().encode(job.text), isJson: job.isJson };
+  const answer = answerSent(1, structuredClone(description), sent);
+  return outcomeOf(description, structuredClone(answer, { transfer: transferablesOf(answer) }));
 }
 
 /** Every member, read without throwing, with its type kept in the text (a real box, a bigint, a class). */

@@ -2,60 +2,95 @@ import type { JsonValue } from '../generated/json/base/json_codec';
 import { decodeJson, encodeJson } from '../generated/json/base/json_codec';
 import { println, setPrintSink } from '../utils/debug_utils';
 import { packConverted, unpackConverted } from './entity_transfer';
-import { readReply, type FailedEnvelope, type ReplyJob, type ReplyOutcome } from './reply_reader';
+import {
+  readSent,
+  sendExchange,
+  type ExchangeDescription,
+  type ExchangeOutcome,
+  type SentExchange,
+} from './exchange';
+import type { FailedEnvelope } from './reply_reader';
+import { RequestTimeoutError } from './time_limits';
 
-// The messages between the UI thread and the conversion worker. Kept apart from the worker's start-up,
-// so that the worker's own bundle does not start workers.
+// The messages between the UI thread and the exchange worker. Kept apart from the worker's start-up, so that
+// the worker's own bundle does not start workers.
 
 // What the worker answers, as structured-clone data. Converted entities travel as the JSON text of their
 // packed form in a transferred buffer: parsing that text is cheaper for the UI thread than a structured
-// clone of many small arrays. Only a packed form holding 64-bit integers needs the lossless reader.
+// clone of many small objects, and a text is copied whole.
 export type WorkerAnswer = { id: number; lines: string[] } & (
-  | { kind: 'converted'; packed: ArrayBuffer; lossless: boolean }
+  | { kind: 'converted'; packed: ArrayBuffer; isPlainJson: boolean }
   | { kind: 'failed'; envelope: string }
+  | { kind: 'httpStatus'; status: number }
+  | { kind: 'timeout'; phase: 'connect' | 'receive'; limitMs: number }
   | { kind: 'thrown'; name: string; message: string; stack: string }
 );
 
-export type WorkerRequest = { id: number; job: ReplyJob };
+/** The worker's first message: its script loaded. */
+export const workerReady = 'ready';
 
-/** The worker's side of one job: the printed lines are collected and sent back with the answer. */
-export function answerJob({ id, job }: WorkerRequest): WorkerAnswer {
+export type WorkerRequest = { id: number; description: ExchangeDescription };
+
+/** The worker's side of one exchange. */
+export async function answerJob({ id, description }: WorkerRequest): Promise<WorkerAnswer> {
+  let sent: SentExchange;
+  try {
+    sent = await sendExchange(description);
+  } catch (error) {
+    return thrown(id, [], error);
+  }
+  return answerSent(id, description, sent);
+}
+
+/**
+ * Decodes, converts and packs what came back, in one go: the converter's printed lines are collected and
+ * sent back with the answer, and no other job's lines mix in.
+ */
+export function answerSent(id: number, description: ExchangeDescription, sent: SentExchange): WorkerAnswer {
   const lines: string[] = [];
   const previous = setPrintSink((line) => lines.push(line));
   try {
-    const outcome = readReply(job);
-    if (outcome.kind === 'converted')
-      return { id, lines, kind: 'converted', ...packedBytes(packConverted(job.typeName, outcome.value)) };
-    return { id, lines, kind: 'failed', envelope: encodeEnvelope(outcome.envelope) };
+    const outcome = readSent(description, sent);
+    switch (outcome.kind) {
+      case 'converted':
+        return {
+          id,
+          lines,
+          kind: 'converted',
+          ...packedAnswer(packConverted(description.typeName, outcome.value)),
+        };
+      case 'failed':
+        return { id, lines, kind: 'failed', envelope: encodeEnvelope(outcome.envelope) };
+      case 'httpStatus':
+        return { id, lines, kind: 'httpStatus', status: outcome.status };
+      case 'timeout':
+        return { id, lines, kind: 'timeout', phase: outcome.error.phase, limitMs: outcome.error.limitMs };
+    }
   } catch (error) {
-    const failure = error instanceof Error ? error : new Error(String(error));
-    return {
-      id,
-      lines,
-      kind: 'thrown',
-      name: failure.name,
-      message: failure.message,
-      stack: failure.stack ?? '',
-    };
+    return thrown(id, lines, error);
   } finally {
     setPrintSink(previous);
   }
 }
 
+function thrown(id: number, lines: string[], error: unknown): WorkerAnswer {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  return {
+    id,
+    lines,
+    kind: 'thrown',
+    name: failure.name,
+    message: failure.message,
+    stack: failure.stack ?? '',
+  };
+}
+
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder();
 
-function packedBytes(packed: unknown): { packed: ArrayBuffer; lossless: boolean } {
-  let text: string;
-  let lossless = false;
-  try {
-    text = JSON.stringify(packed);
-  } catch {
-    // JSON.stringify refuses bigints.
-    text = encodeJson(packed);
-    lossless = true;
-  }
-  return { packed: utf8Encoder.encode(text).buffer as ArrayBuffer, lossless };
+// The text is ASCII, so its bytes are decoded on the fast path.
+function packedAnswer(packed: { text: string; isPlainJson: boolean }) {
+  return { packed: utf8Encoder.encode(packed.text).buffer as ArrayBuffer, isPlainJson: packed.isPlainJson };
 }
 
 /** The buffers an answer hands over instead of copying. */
@@ -63,17 +98,9 @@ export function transferablesOf(answer: WorkerAnswer): Transferable[] {
   return answer.kind === 'converted' ? [answer.packed] : [];
 }
 
-/** The body's buffer, handed over when the view covers all of it, else a copy. */
-export function transferableBody(bytes: Uint8Array): { bytes: Uint8Array; transfer: Transferable[] } {
-  if (
-    bytes.byteOffset === 0 &&
-    bytes.byteLength === bytes.buffer.byteLength &&
-    bytes.buffer instanceof ArrayBuffer
-  ) {
-    return { bytes, transfer: [bytes.buffer] };
-  }
-  const copy = bytes.slice();
-  return { bytes: copy, transfer: [copy.buffer] };
+/** A body's buffer to hand over; a text body is copied by the structured clone. */
+export function transferablesOfRequest(request: WorkerRequest): Transferable[] {
+  return request.description.body instanceof ArrayBuffer ? [request.description.body] : [];
 }
 
 function encodeEnvelope(envelope: FailedEnvelope): string {
@@ -87,16 +114,19 @@ function decodeEnvelope(text: string): FailedEnvelope {
 }
 
 /** The UI thread's side: rebuilds the entities, re-raises the worker's error, prints its lines. */
-export function outcomeOf(job: ReplyJob, answer: WorkerAnswer): ReplyOutcome {
+export function outcomeOf(description: ExchangeDescription, answer: WorkerAnswer): ExchangeOutcome {
   for (const line of answer.lines) println(line);
   switch (answer.kind) {
     case 'converted': {
-      const text = utf8Decoder.decode(answer.packed);
-      const packed: unknown = answer.lossless ? decodeJson(text) : JSON.parse(text);
-      return { kind: 'converted', value: unpackConverted(job.typeName, packed) };
+      const packed = { text: utf8Decoder.decode(answer.packed), isPlainJson: answer.isPlainJson };
+      return { kind: 'converted', value: unpackConverted(description.typeName, packed) };
     }
     case 'failed':
       return { kind: 'failed', envelope: decodeEnvelope(answer.envelope) };
+    case 'httpStatus':
+      return { kind: 'httpStatus', status: answer.status };
+    case 'timeout':
+      return { kind: 'timeout', error: new RequestTimeoutError(answer.phase, answer.limitMs) };
     default: {
       const error =
         answer.name === 'TypeError'
@@ -109,4 +139,18 @@ export function outcomeOf(job: ReplyJob, answer: WorkerAnswer): ReplyOutcome {
       throw error;
     }
   }
+}
+
+/** The receiving end the worker listens on: the worker's global scope, or a message port in tests. */
+export interface WorkerScope {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: WorkerAnswer | typeof workerReady, transfer: Transferable[]): void;
+}
+
+/** Answers every exchange sent to the scope; says first that it is ready. */
+export function serveExchanges(scope: WorkerScope): void {
+  scope.onmessage = (event) => {
+    void answerJob(event.data).then((answer) => scope.postMessage(answer, transferablesOf(answer)));
+  };
+  scope.postMessage(workerReady, []);
 }

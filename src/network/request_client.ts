@@ -1,16 +1,13 @@
-import axios from 'axios';
 import { BuildSettings } from '../constants/build_settings';
 import { textForm } from '../generated/json/base/json_coerce';
 import { isJsonInteger, type JsonValue } from '../generated/json/base/json_codec';
-import { toast } from '../ext/toast_ext';
-import { UserHelper } from '../helper/user_helper';
-import { AppFiles } from '../phone/files/app_files';
-import { baseName } from '../phone/files/file_system';
+import type { TypeOf } from '../generated/json/base/json_convert_content';
+import { Get } from '../core/get';
+import { baseName, FileSystem } from '../phone/files/file_system';
 import { println } from '../utils/debug_utils';
-import { LoadingOverlay } from '../widget/loading_overlay';
 import { ErrorCode } from './error_code';
+import type { ExchangeDescription } from './exchange';
 import { NetException } from './net_exception';
-import { replyConverter, type ReplyConverter } from './reply_converter';
 import type { FailedEnvelope } from './reply_reader';
 import {
   encodeForm,
@@ -19,10 +16,10 @@ import {
   isJsonContentType,
   type RequestParameters,
 } from './request_body';
+import { requestExchange } from './request_exchange';
 import { commonHeaders } from './request_headers';
+import { requestHooks, requestSettings } from './request_hooks';
 import { Result } from './result';
-import type { TypeOf } from '../generated/json/base/json_convert_content';
-import { TimeLimits } from './time_limits';
 import type { UploadFileInfo } from './upload_file_info';
 
 export const formContentType = 'application/x-www-form-urlencoded; charset=UTF-8';
@@ -42,76 +39,53 @@ export interface RequestOptions {
 const timeoutText = '网络链接超时,请稍后重试';
 const failedText = '请求失败,请稍后重试';
 
-/** The client's settings; tests shorten the time-outs and point it at a local service. */
-export interface RequestSettings {
-  /** Relative paths are appended to this; empty: the build's, else the page's own origin. */
-  baseUrl: string;
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-  converter: ReplyConverter | null;
-}
-
 /** The app's one way to its service. */
 export class RequestClient {
-  static readonly settings: RequestSettings = {
-    baseUrl: '',
-    connectTimeoutMs: 40_000,
-    receiveTimeoutMs: 40_000,
-    converter: null,
-  };
-
   static get baseUrl(): string {
-    const configured = RequestClient.settings.baseUrl || BuildSettings.baseUrl;
+    const configured = requestSettings().baseUrl || BuildSettings.baseUrl;
     if (configured) return configured;
     return typeof location === 'undefined' ? '/' : `${location.origin}/`;
   }
 
   /**
-   * Posts to the service and converts the reply into the named entity type. Never fails: a failure is shown
-   * as a toast (unless its status is exempt) and returned in the `Result`.
+   * Posts to the service and converts the reply into the entity type named by `type`. Never fails: a failure
+   * is shown as a toast (unless its status is exempt) and returned in the `Result`.
    */
-  static request<N extends string>(
+  static async request<N extends string>(
     type: N,
     path: string,
-    options?: RequestOptions,
-  ): Promise<Result<TypeOf<N>>>;
-  /** The same, with the type's name among the options. */
-  static request<T = unknown>(path: string, options: RequestOptions & { type: string }): Promise<Result<T>>;
-  static async request(
-    first: string,
-    second: string | (RequestOptions & { type: string }),
-    third: RequestOptions = {},
-  ): Promise<Result<unknown>> {
-    const [type, path, options] =
-      typeof second === 'string' ? [first, second, third] : [second.type, first, second];
+    options: RequestOptions = {},
+  ): Promise<Result<TypeOf<N>>> {
+    const hooks = requestHooks();
     const showLoading = options.showLoadingIndicator === true;
-    if (showLoading) LoadingOverlay.show();
-    let result: Result<unknown>;
+    if (showLoading) hooks.showLoading();
+    let result: Result<TypeOf<N>>;
     try {
       const data = await RequestClient._request(type, path, options);
       result = Result.success(data);
     } catch (error) {
       result = Result.failure(RequestClient.failureOf(error));
     }
-    if (showLoading) LoadingOverlay.hide();
+    if (showLoading) hooks.hideLoading();
     return result;
   }
 
   /** Turns any failure into the user's toast and the `NetException` the caller gets. */
   private static failureOf(error: unknown): NetException {
+    const hooks = requestHooks();
     if (error instanceof NetException) {
       // A failure without a message still tells the user something went wrong.
       if (error.status === null || !ErrorCode.ignoreToastCode.includes(error.status))
-        toast(error.message || failedText);
+        hooks.toast(error.message || failedText);
       return error;
     }
     if (error instanceof ExchangeTimeout) {
-      toast(timeoutText);
+      hooks.toast(timeoutText);
       return new NetException(ErrorCode.NormalError, `${timeoutText}.${String(error.cause)}`);
     }
     const text = String(error);
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    toast(`未知错误${text}`);
+    hooks.toast(`未知错误${text}`);
     println(`错误 ${text} ${stack}`);
     return new NetException(ErrorCode.NormalError, `内部解析链接失败,${text}.${stack}`);
   }
@@ -127,43 +101,29 @@ export class RequestClient {
     const { body, contentType } = await RequestClient.body(options);
     println(`请求:${path}`);
 
-    const { settings } = RequestClient;
-    const limits = new TimeLimits(settings.connectTimeoutMs, settings.receiveTimeoutMs);
-    let reply;
-    try {
-      // A client per call, with our own body encoding and our own reading of the reply.
-      reply = await axios.create().post<ArrayBuffer>(url, body, {
-        headers: isAbsolute
-          ? { 'content-type': contentType, Accept: false, 'User-Agent': false }
-          : commonHeaders(contentType),
-        responseType: 'arraybuffer',
-        transformRequest: [(data: unknown) => data],
-        transformResponse: [(data: unknown) => data],
-        validateStatus: () => true,
-        maxBodyLength: Infinity,
-        maxContentLength: Infinity,
-        signal: limits.signal,
-        onDownloadProgress: () => limits.progressed(),
-      });
-    } catch (error) {
-      const timeout = limits.timeout;
-      throw timeout ? new ExchangeTimeout(timeout) : error;
-    } finally {
-      limits.finish();
-    }
-
-    if (reply.status !== 200)
-      throw new NetException(reply.status, `网络链接失败,请进群反馈问题,statusCode:${reply.status}`);
-    const replyType = String(reply.headers['content-type'] ?? '');
-    const converter = settings.converter ?? replyConverter();
-    const outcome = await converter.convert({
-      bytes: new Uint8Array(reply.data ?? new ArrayBuffer(0)),
-      isJson: isJsonContentType(replyType),
+    const settings = requestSettings();
+    const description: ExchangeDescription = {
+      url,
+      headers: isAbsolute
+        ? { 'content-type': contentType, Accept: false, 'User-Agent': false }
+        : commonHeaders(contentType),
+      body,
+      connectTimeoutMs: settings.connectTimeoutMs,
+      receiveTimeoutMs: settings.receiveTimeoutMs,
       typeName: type,
       readEnvelope: !isAbsolute,
-    });
-    if (outcome.kind === 'failed') throw RequestClient.envelopeFailure(outcome.envelope);
-    return outcome.value as TypeOf<N> | null;
+    };
+    const outcome = await requestExchange().run(description);
+    switch (outcome.kind) {
+      case 'converted':
+        return outcome.value as TypeOf<N> | null;
+      case 'failed':
+        throw RequestClient.envelopeFailure(outcome.envelope);
+      case 'httpStatus':
+        throw new NetException(outcome.status, `网络链接失败,请进群反馈问题,statusCode:${outcome.status}`);
+      case 'timeout':
+        throw new ExchangeTimeout(outcome.error);
+    }
   }
 
   private static async body(
@@ -183,7 +143,7 @@ export class RequestClient {
           parts.push({
             name,
             fileName: baseName(value.path),
-            bytes: await AppFiles.current.readBytes(value.path),
+            bytes: await Get.find(FileSystem).readBytes(value.path),
           });
         else fields.push([name, value]);
       }
@@ -202,7 +162,7 @@ export class RequestClient {
   private static envelopeFailure(envelope: FailedEnvelope): NetException {
     const statusText = textForm(envelope.status);
     const signsOut = [String(ErrorCode.Login), String(ErrorCode.Banned), '-4'];
-    if (signsOut.includes(statusText)) UserHelper.logout();
+    if (signsOut.includes(statusText)) requestHooks().signOut();
     const status = integerStatus(envelope.status);
     const message = textMessage(envelope.msg);
     if (statusText === String(ErrorCode.Login) || statusText === String(ErrorCode.Banned))

@@ -1,11 +1,10 @@
 import { EnvironmentConfig } from '../constants/environment_config';
 import { Get } from '../core/get';
-import { ThemeHelper } from '../helper/theme_helper';
-import { UserHelper } from '../helper/user_helper';
 import { AndroidDeviceInfo, IosDeviceInfo } from '../phone/platform/device_info';
 import { appVersion, PackageInfo } from '../phone/platform/package_info';
 import { Platform } from '../phone/platform/platform';
 import { encodeFullUri } from './request_body';
+import { requestHooks } from './request_hooks';
 
 /** The device fields the headers carry: those registered at start-up, else what the platform reports. */
 function deviceHeaders(): { brand: string; sdkVersion: string } {
@@ -33,14 +32,15 @@ function packageName(): string {
 /** The headers of every request to the service, read afresh each time. */
 export function commonHeaders(contentType: string): Record<string, string> {
   const device = deviceHeaders();
+  const hooks = requestHooks();
   return {
     os: Platform.isIOS ? 'ios' : 'android',
     version: appVersion,
     brand: device.brand,
     sdkVersion: device.sdkVersion,
-    token: UserHelper.getUserToken(),
+    token: hooks.userToken(),
     channel: EnvironmentConfig.channel,
-    isDarkMode: String(ThemeHelper.isDarkMode()),
+    isDarkMode: String(hooks.isDarkMode()),
     packageName: packageName(),
     'content-type': contentType,
     accept: '*',

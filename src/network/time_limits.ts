@@ -10,12 +10,15 @@ export class RequestTimeoutError extends Error {
 }
 
 /**
- * Aborts an exchange that stalls. The connect limit runs until the reply's first bytes (a browser does not
- * expose the TCP connect itself); after that the receive limit runs again from every chunk that arrives.
+ * Aborts an exchange that stalls. The connect limit runs until the request body has been sent (a browser does
+ * not expose the TCP connect itself); bytes of the body going out keep it from expiring, as there is no send
+ * limit. From then on the receive limit runs, again from every chunk of the reply that arrives. Without
+ * upload events (an empty body) the connect limit ends with the reply's first bytes.
  */
 export class TimeLimits {
   private readonly controller = new AbortController();
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private phase: 'connect' | 'receive' = 'connect';
 
   constructor(
     private readonly connectMs: number,
@@ -34,9 +37,22 @@ export class TimeLimits {
     return reason instanceof RequestTimeoutError ? reason : undefined;
   }
 
+  /** Bytes of the body went out; `total` undefined when the length is not known. */
+  uploaded(loaded: number, total: number | undefined): void {
+    if (this.controller.signal.aborted || this.phase === 'receive') return;
+    if (total !== undefined && loaded >= total) {
+      this.phase = 'receive';
+      this.arm('receive', this.receiveMs);
+    } else {
+      this.arm('connect', this.connectMs);
+    }
+  }
+
   /** Bytes of the reply arrived. */
   progressed(): void {
-    if (!this.controller.signal.aborted) this.arm('receive', this.receiveMs);
+    if (this.controller.signal.aborted) return;
+    this.phase = 'receive';
+    this.arm('receive', this.receiveMs);
   }
 
   finish(): void {

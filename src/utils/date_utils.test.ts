@@ -35,7 +35,9 @@ describe('AppDateUtils', () => {
   it.each([
     ['2024-03-05 07:08:09', [2024, 2, 5, 7, 8, 9, 0]],
     ['2024-03-05T07:08:09.5', [2024, 2, 5, 7, 8, 9, 500]],
-    ['2024-03-05', [2024, 2, 5, 0, 0, 0, 0]],
+    ['2024-02-29 23:59:59', [2024, 1, 29, 23, 59, 59, 0]],
+    ['2000-02-29T00:00:00', [2000, 1, 29, 0, 0, 0, 0]],
+    ['2024-04-30 00:00:00,25', [2024, 3, 30, 0, 0, 0, 250]],
     ['2024-12-31 23:59:59.123456', [2024, 11, 31, 23, 59, 59, 123]],
   ] as const)('reads %s without a zone as local time', (text, parts) => {
     const time = AppDateUtils.string2dateTime(text);
@@ -54,7 +56,28 @@ describe('AppDateUtils', () => {
     expect(time.getTime()).toBe(epoch);
   });
 
-  it.each([[''], ['昨天'], ['2024/03/05'], ['2024-13-01'], ['2024-03-05 7:08']])('refuses %j', (text) => {
+  it.each([
+    ['', 'empty'],
+    ['昨天', 'no date'],
+    ['2024/03/05 00:00:00', 'slashes'],
+    ['2024-13-01 00:00:00', 'month 13'],
+    ['2024-00-10 00:00:00', 'month 0'],
+    ['2024-03-00 00:00:00', 'day 0'],
+    ['2024-02-31 00:00:00', 'February 31st'],
+    ['2023-02-29 00:00:00', 'February 29th outside a leap year'],
+    ['1900-02-29 00:00:00', 'February 29th of a century that is no leap year'],
+    ['2024-04-31T12:00:00', 'April 31st'],
+    ['2024-03-05', 'a date without a time'],
+    ['2024-03-05 07:08', 'no seconds'],
+    ['2024-03-05 7:08:09', 'a one-digit hour'],
+    ['2024-03-05 24:00:00', 'hour 24, even at midnight'],
+    ['2024-03-05 24:59:59', 'hour 24 rolling over'],
+    ['2024-03-05 23:60:00', 'minute 60'],
+    ['2024-03-05 23:59:60', 'second 60'],
+    ['2024-03-05T07:08:09+24:00', 'offset of 24 hours'],
+    ['2024-03-05T07:08:09+08:60', 'offset minutes 60'],
+    ['2024-03-05T07:08:09.', 'a point without fractions'],
+  ])('refuses %j (%s)', (text) => {
     expect(() => AppDateUtils.string2dateTime(text)).toThrow(RangeError);
   });
 

@@ -31,9 +31,14 @@ function yearText(year: number): string {
   return year < 0 ? `-${digits}` : digits;
 }
 
-// year-month-day, then a blank or T and hours:minutes:seconds, fractions, and Z or an offset.
+// year-month-day, a blank or T, hours:minutes:seconds, optional fractions, and an optional Z or offset.
 const isoPattern =
-  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:[.,](\d+))?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
 
 export const AppDateUtils = {
   /** "yyyy-MM-dd HH:mm:ss" in the time's own zone. */
@@ -46,35 +51,37 @@ export const AppDateUtils = {
   string2dateTime(text: string): Date {
     const match = isoPattern.exec(text.trim());
     if (!match) throw new RangeError(`Invalid date format ${text}`);
-    const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
-    const fields = [Number(year), Number(month), Number(day), Number(hour), Number(minute), Number(second)];
+    const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match.slice(1, 7).map(Number);
+    const fraction = match[7] ?? '';
+    const zone = match[8];
     const millisecond = Math.trunc(Number(`0.${fraction || '0'}`) * 1000);
-    if (
-      fields[1] < 1 ||
-      fields[1] > 12 ||
-      fields[2] < 1 ||
-      fields[2] > 31 ||
-      fields[3] > 24 ||
-      fields[4] > 59 ||
-      fields[5] > 59
-    ) {
-      throw new RangeError(`Invalid date format ${text}`);
-    }
+    // No rollover: "2024-02-31" and "24:00:00" are refused rather than moved to the next month or day.
+    const isValid =
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= daysInMonth(year, month) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59;
+    if (!isValid) throw new RangeError(`Invalid date format ${text}`);
     if (zone === undefined) {
       const local = new Date(2000, 0, 1);
-      local.setFullYear(fields[0], fields[1] - 1, fields[2]);
-      local.setHours(fields[3], fields[4], fields[5], millisecond);
+      local.setFullYear(year, month - 1, day);
+      local.setHours(hour, minute, second, millisecond);
       return local;
     }
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
       const digits = zone.slice(1).replace(':', '');
-      offsetMinutes =
-        (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * (zone[0] === '-' ? -1 : 1);
+      const offsetHours = Number(digits.slice(0, 2));
+      const offsetRest = Number(digits.slice(2) || '0');
+      if (offsetHours > 23 || offsetRest > 59) throw new RangeError(`Invalid date format ${text}`);
+      offsetMinutes = (offsetHours * 60 + offsetRest) * (zone.startsWith('-') ? -1 : 1);
     }
     const utc = new UtcDateTime(0);
-    utc.setUTCFullYear(fields[0], fields[1] - 1, fields[2]);
-    utc.setUTCHours(fields[3], fields[4] - offsetMinutes, fields[5], millisecond);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
     return utc;
   },
 

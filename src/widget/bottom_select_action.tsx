@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { cssVar } from '../constants/theme_variables';
 import { Get } from '../core/get';
 import { h, sp } from '../ext/screen_ext';
 
@@ -12,7 +13,7 @@ export function BottomSelectAction({ list }: { list: readonly string[] }) {
     width: '100%',
     padding: `${h(15)}px 0`,
     border: 'none',
-    background: 'var(--sheet-background, #ffffff)',
+    background: cssVar('bottom-sheet-bg'),
     color: 'inherit',
     fontSize: sp(18),
     fontFamily: 'inherit',
@@ -22,11 +23,11 @@ export function BottomSelectAction({ list }: { list: readonly string[] }) {
     <div
       className="bottom-select-action"
       data-testid="bottom_select_action"
-      style={{ width: '100%', background: 'var(--sheet-gap, #f2f2f2)' }}
+      style={{ width: '100%', background: cssVar('sheet-gap') }}
     >
       {list.map((text, index) => (
         <Fragment key={index}>
-          {index > 0 && <div style={{ height: 1, background: 'var(--divider, #e5e5e5)' }} />}
+          {index > 0 && <div style={{ height: 1, background: cssVar('divider') }} />}
           <button
             type="button"
             style={rowStyle}

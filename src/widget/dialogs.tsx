@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { argb } from '../constants/colors';
+import { cssVar } from '../constants/theme_variables';
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
-import { ThemeHelper } from '../helper/theme_helper';
+import { AppTheme } from '../constants/app_theme';
 import { WindowUtils } from '../utils/window_utils';
 import { StyledButton } from './styled_button';
 import { TextEditingController } from './text_editing_controller';
@@ -95,7 +96,7 @@ export function VerifyDialog({
             取消
           </button>
           <StyledButton
-            buttonStyle={ThemeHelper.buildButtonTheme(4)}
+            buttonStyle={AppTheme.buildButtonTheme(4)}
             testId="verify_dialog.confirm"
             style={{ fontSize: 14, height: 40, padding: '0 16px' }}
             onPressed={closeThen(onConfirm)}
@@ -128,7 +129,7 @@ export function VerificationDialog({ title, onCancel }: { title: ReactNode; onCa
           showCounter={false}
           maxLines={1}
           variant="underline"
-          textStyle={{ color: '#000000', fontSize: 15 }}
+          textStyle={{ color: cssVar('text-strong'), fontSize: 15 }}
           testId="verification_dialog.name"
         />
         <div className="verification-dialog-buttons">

@@ -1,4 +1,5 @@
 import { argb } from '../constants/colors';
+import { cssVar } from '../constants/theme_variables';
 
 // Material icons and one icon of the Material Design Icons font (weather-night, 0xF0594), as 24 x 24 paths.
 const paths = {
@@ -30,7 +31,7 @@ export function Icon({ name, color, size = 24 }: { name: IconName; color?: numbe
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      fill={color === undefined ? 'var(--icon, currentColor)' : argb(color)}
+      fill={color === undefined ? cssVar('icon') : argb(color)}
       aria-hidden="true"
     >
       <path d={paths[name]} />

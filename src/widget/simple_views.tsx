@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../constants/colors';
+import { cssVar } from '../constants/theme_variables';
 import { SwordLoading } from './loading/sword_loading';
 import { SvgPictureExt } from './svg_picture';
 import './widgets.css';
@@ -23,7 +24,7 @@ export function VerticalLine({
       className="vertical-line"
       data-testid="vertical_line"
       style={{
-        background: color === undefined ? 'var(--divider)' : argb(color),
+        background: color === undefined ? cssVar('divider') : argb(color),
         height,
         width: width ?? '100%',
         margin,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../constants/colors';
-import type { ButtonStyle } from '../helper/theme_helper';
+import type { ButtonStyle } from '../constants/app_theme';
 
 /** A button drawn in one of the theme's button styles. */
 export function StyledButton({

@@ -123,7 +123,11 @@ export const TextField = observer(function TextField({
     }
   }, [text, selection, isSingleLine, maxLines]);
 
-  const onChange = (element: HTMLInputElement | HTMLTextAreaElement) => {
+  // While an input method composes, its text (pinyin, say) is left alone: rules and limits apply when it ends.
+  const [composingText, setComposingText] = useState<string | null>(null);
+  const isComposing = useRef(false);
+
+  const applyRules = (element: HTMLInputElement | HTMLTextAreaElement) => {
     const old: TextEditingValue = { text: controller.text, selection: controller.selection };
     let next: TextEditingValue = {
       text: element.value,
@@ -138,10 +142,24 @@ export const TextField = observer(function TextField({
     controller.setValue(next.text, next.selection);
   };
 
+  const onChange = (element: HTMLInputElement | HTMLTextAreaElement, isComposingInput: boolean) => {
+    if (isComposing.current || isComposingInput) {
+      setComposingText(element.value);
+      return;
+    }
+    applyRules(element);
+  };
+
+  const onCompositionEnd = (element: HTMLInputElement | HTMLTextAreaElement) => {
+    isComposing.current = false;
+    setComposingText(null);
+    applyRules(element);
+  };
+
   const common = {
     ref: field,
     className: 'text-field-input',
-    value: text,
+    value: composingText ?? text,
     autoFocus: autofocus,
     inputMode: inputModes[keyboardType],
     'data-testid': testId,
@@ -150,11 +168,17 @@ export const TextField = observer(function TextField({
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onSelect: (event: React.SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      if (isComposing.current) return;
       const element = event.currentTarget;
       controller.setSelection({ start: element.selectionStart ?? -1, end: element.selectionEnd ?? -1 });
     },
     onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
-      onChange(event.currentTarget),
+      onChange(event.currentTarget, (event.nativeEvent as InputEvent).isComposing === true),
+    onCompositionStart: () => {
+      isComposing.current = true;
+    },
+    onCompositionEnd: (event: React.CompositionEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+      onCompositionEnd(event.currentTarget),
   };
   const isFloating = isFocused || text.length > 0;
   return (

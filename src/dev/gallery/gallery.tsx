@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Get } from '../../core/get';
 import { ThemeHelper } from '../../helper/theme_helper';
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
+import { BottomSelectAction } from '../../widget/bottom_select_action';
 import { CountDownButton } from '../../widget/count_down_button';
 import { CanSetWidthDialog, VerificationDialog, VerifyDialog } from '../../widget/dialogs';
 import { Icon, IconButton } from '../../widget/icons';
@@ -75,7 +76,7 @@ function Snake() {
       items={items}
       currentIndex={selected}
       backgroundColor={ThemeHelper.getTheme(ThemeHelper.isDarkMode()).backgroundColor}
-      snakeColor={0xfffa7299}
+      snakeColor={ThemeHelper.isDarkMode() ? 0x1afee9ef : 0xfffee9ef}
       unselectedCaptionStyle={{ fontSize: 11 }}
       onTap={(index) => index !== 2 && setSelected(index)}
     />
@@ -242,6 +243,11 @@ const Gallery = observer(function Gallery() {
                 ])
               }
             />
+          </div>
+        </Section>
+        <Section title="BottomSelectAction">
+          <div className="gallery-barrier sheet">
+            <BottomSelectAction list={['语音包交流1群', '语音包交流2群']} />
           </div>
         </Section>
         <Section title="SnakeNavigationBar">

@@ -1,7 +1,16 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setPrintSink } from '../../utils/debug_utils';
-import { canonicalInt, decodeJson, encodeJson, JsonReal, type JsonValue } from './base/json_codec';
+import {
+  canonicalInt,
+  decodeJson,
+  decodeJsonMarked,
+  decodeLossless,
+  encodeJson,
+  JsonReal,
+  type JsonValue,
+} from './base/json_codec';
+import { packConverted, unpackConverted } from '../../network/entity_transfer';
 import { isPlainMap as isPlainMapLike, type EntityType } from './base/json_coerce';
 import { JsonConvert } from './base/json_convert_content';
 import type { Entity, FieldInfo, FieldShape } from './base/json_entity';
@@ -40,28 +49,47 @@ const { anyJson } = fc.letrec<{ anyJson: JsonValue }>((tie) => ({
     fc.dictionary(fc.string({ maxLength: 4 }), tie('anyJson'), { maxKeys: 3 }),
   ),
 }));
+// Values that JSON.parse alone reads exactly: no whole reals, no integers beyond 2^53.
+const safeScalarJson: fc.Arbitrary<JsonValue> = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).filter((value) => !Number.isInteger(value)),
+  fc.string(),
+);
+const { safeJson } = fc.letrec<{ safeJson: JsonValue }>((tie) => ({
+  safeJson: fc.oneof(
+    { depthSize: 'small' },
+    safeScalarJson,
+    fc.array(tie('safeJson'), { maxLength: 3 }),
+    fc.dictionary(fc.string({ maxLength: 4 }), tie('safeJson'), { maxKeys: 3 }),
+  ),
+}));
+
+/** Member values in any JSON form, or only in forms that need no lossless reading. */
+type Numbers = 'any' | 'safe';
 
 // Well-typed member values, from the key tables.
-function memberValue(shape: FieldShape, depth: number): fc.Arbitrary<unknown> {
+function memberValue(shape: FieldShape, depth: number, numbers: Numbers = 'any'): fc.Arbitrary<unknown> {
   switch (shape.kind) {
     case 'int':
-      return intArb;
+      return numbers === 'any' ? intArb : fc.integer();
     case 'String':
       return fc.string();
     case 'bool':
       return fc.boolean();
     case 'dynamic':
-      return anyJson.filter((value) => value !== null);
+      return (numbers === 'any' ? anyJson : safeJson).filter((value) => value !== null);
     case 'record':
-      return instanceOf(shape.type() as AnyEntityClass, depth + 1);
+      return instanceOf(shape.type() as AnyEntityClass, depth + 1, numbers);
     case 'list':
     case 'listWithNulls': {
       if (depth >= depthLimit) return fc.constant([]);
       const type = shape.item();
       const item =
         typeof type === 'string'
-          ? memberValue({ kind: itemKind(type) }, depth)
-          : instanceOf(type as AnyEntityClass, depth + 1);
+          ? memberValue({ kind: itemKind(type) }, depth, numbers)
+          : instanceOf(type as AnyEntityClass, depth + 1, numbers);
       return fc.array(shape.kind === 'list' ? item : fc.option(item), { maxLength: 3 });
     }
   }
@@ -71,10 +99,10 @@ function itemKind(type: string): 'int' | 'String' | 'bool' | 'dynamic' {
   return type as 'int' | 'String' | 'bool' | 'dynamic';
 }
 
-function instanceOf(type: AnyEntityClass, depth = 0): fc.Arbitrary<Entity> {
+function instanceOf(type: AnyEntityClass, depth = 0, numbers: Numbers = 'any'): fc.Arbitrary<Entity> {
   const members: Record<string, fc.Arbitrary<unknown>> = {};
   for (const field of type.fields) {
-    const value = memberValue(field.shape, depth);
+    const value = memberValue(field.shape, depth, numbers);
     members[field.member] = field.onRead === 'optional' ? fc.option(value) : value;
   }
   return fc.record(members).map((values) => Object.assign(new type(), values));
@@ -124,6 +152,33 @@ describe.each(classes.map((type) => [type.entityName, type] as const))('%s', (_,
         expect(Object.keys(json)).toEqual(type.fields.map((field) => field.key));
         expect(membersOf(type.fromJson(json))).toEqual(membersOf(record));
         expect(membersOf(type.fromJson(decodeJson(encodeJson(json)) as never))).toEqual(membersOf(record));
+      }),
+      { numRuns: 25 },
+    );
+  });
+
+  // The reply path: the decoders (native JSON.parse where the text needs nothing more, the marked pass where it
+  // does, lossless-json as the reference) and the hand-over from the worker give the same records.
+  it.each<[string, Numbers]>([
+    ['any numbers (the marked pass)', 'any'],
+    ['numbers JSON.parse reads exactly (the native path)', 'safe'],
+  ])('reads back what it writes on every path, with %s', (_title, numbers) => {
+    fc.assert(
+      fc.property(instanceOf(type, 0, numbers), (record) => {
+        const text = encodeJson(record.toJson());
+        const expected = membersOf(record);
+        const reference = JsonConvert.fromJsonAsT(type.entityName, decodeLossless(text));
+        const marked = JsonConvert.fromJsonAsT(type.entityName, decodeJsonMarked(text));
+        const viaWorker = unpackConverted(
+          type.entityName,
+          packConverted(type.entityName, JsonConvert.fromJsonAsT(type.entityName, decodeJsonMarked(text))),
+        );
+        expect(membersOf(reference)).toEqual(expected);
+        expect(membersOf(marked)).toEqual(expected);
+        expect(membersOf(viaWorker)).toEqual(expected);
+        expect(marked).toEqual(reference);
+        expect(viaWorker).toEqual(reference);
+        expect(Object.getPrototypeOf(viaWorker)).toBe(type.prototype);
       }),
       { numRuns: 25 },
     );

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 // The app's services as a test needs them around the request client: preferences in memory, a fixed
 // platform and device, the sample service on a free port, collected toasts and printed lines.
 import { startSampleService, type SampleService } from '../../../sample-service/server.mjs';
@@ -7,13 +8,15 @@ import { Get, resetGet } from '../../core/get';
 import { toastStore } from '../../ext/toast_ext';
 import { UserHelper } from '../../helper/user_helper';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from '../../phone/platform/device_info';
+import { registerPermissions } from '../../phone/permissions/permissions';
 import { PackageInfo } from '../../phone/platform/package_info';
 import { Platform, platformFromSettings, RunPlatform } from '../../phone/platform/platform';
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
 import { SdkCalls } from '../../phone/sdk/sdk_calls';
 import { setPrintSink } from '../../utils/debug_utils';
 import { LoadingOverlay } from '../../widget/loading_overlay';
-import { RequestClient } from '../request_client';
+import { installRequestHooks } from '../../install_request_hooks';
+import { RequestSettings } from '../request_hooks';
 
 export interface AppUnderTest {
   preferences: SharedPreferences;
@@ -23,17 +26,31 @@ export interface AppUnderTest {
 }
 
 let current: AppUnderTest | undefined;
+let serviceUrl = '';
 const show = toastStore.show.bind(toastStore);
 toastStore.show = (text, duration, replace) => {
   current?.toasts.push(text);
   return show(text, duration, replace);
 };
 
-/** Starts the sample service once per file; `RequestClient` talks to it. */
+/** Starts the sample service once per file; `RequestClient` talks to it from the next `startApp` on. */
 export async function startService(): Promise<SampleService> {
   const service = await startSampleService();
-  RequestClient.settings.baseUrl = service.url;
+  serviceUrl = service.url;
   return service;
+}
+
+/** Points later starts at `service` (one started by `startService`). */
+export function useService(service: SampleService): void {
+  serviceUrl = service.url;
+}
+
+/** Registers the app's request hooks and points the request client at the service (after a locator reset). */
+export function connectToService(url: string): void {
+  installRequestHooks();
+  const settings = new RequestSettings();
+  settings.baseUrl = url;
+  Get.put(settings, { permanent: true });
 }
 
 /** A fresh run: platform, device, package, preferences and the restored user. */
@@ -46,8 +63,10 @@ export async function startApp(
   SdkCalls.clear();
   toastStore.clear();
   LoadingOverlay.hide();
-  UserHelper.session.user = null;
+  runInAction(() => (UserHelper.session.user = null));
   Get.put(new RunPlatform({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex }));
+  registerPermissions();
+  connectToService(serviceUrl);
   const backend = new MemoryBackend(stored);
   const preferences = await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
   await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());

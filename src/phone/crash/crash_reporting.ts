@@ -1,4 +1,4 @@
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 
 /** What the app reports to its crash-reporting service. */
 export interface CrashReporter {

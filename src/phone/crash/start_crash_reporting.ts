@@ -1,4 +1,4 @@
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import { CrashReporting, type CrashReporter } from './crash_reporting';
 
 export interface CrashReportingOptions {

@@ -1,5 +1,5 @@
 import { argb } from '../../constants/colors';
-import type { MaterialIndicatorOptions } from '../../helper/theme_helper';
+import type { MaterialIndicatorOptions } from '../../constants/app_theme';
 
 export interface IndicatorRect {
   left: number;

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../constants/colors';
 import { screenSize } from '../../ext/screen_ext';
-import { ThemeHelper } from '../../helper/theme_helper';
+import { AppTheme } from '../../constants/app_theme';
+import { themeState } from '../../constants/theme_state';
 import { mapIndexed, SelectionNotifier } from './selection_notifier';
 import { snakeAnimationMs, snakeGeometry, snakeItemWidth, SnakeMotion } from './snake_motion';
 import {
@@ -37,10 +38,7 @@ const unselectedItemColor = 0xff999999;
 
 /** The main frame's bottom bar: equally wide items over a snake that follows the selection. */
 function SnakeNavigationBarView(props: SnakeNavigationBarProps) {
-  const theme = createSnakeTheme(
-    { ...props, unselectedItemColor },
-    ThemeHelper.getTheme(ThemeHelper.isDarkMode()),
-  );
+  const theme = createSnakeTheme({ ...props, unselectedItemColor }, AppTheme.getTheme(themeState.isDark));
   // A new notifier on every build; the snake follows it and keeps its position.
   const notifier = new SelectionNotifier(props.currentIndex, props.onTap);
   return (

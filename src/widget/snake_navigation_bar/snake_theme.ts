@@ -1,6 +1,6 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 import { argb } from '../../constants/colors';
-import type { ThemeData } from '../../helper/theme_helper';
+import type { ThemeData } from '../../constants/app_theme';
 
 /** A fill: every colour of the bar is a two-stop gradient of one colour. */
 export interface Gradient {

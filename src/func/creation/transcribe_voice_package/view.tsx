@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { TranscribeVoicePackageLogic } from './logic';
 
-export function TranscribeVoicePackagePage() {
+export function buildTranscribeVoicePackagePage() {
   const logic = Get.put(new TranscribeVoicePackageLogic());
   return <PlaceholderView route="/TranscribeVoicePackagePage" logic={logic} />;
 }

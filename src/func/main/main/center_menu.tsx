@@ -6,6 +6,7 @@ import { PermissionHelper } from '../../../helper/permission_helper';
 import { UserHelper } from '../../../helper/user_helper';
 import { Platform } from '../../../phone/platform/platform';
 import { Icon, type IconName } from '../../../widget/icons';
+import { cssVar } from '../../../constants/theme_variables';
 import { TrianglePainter } from './triangle_painter';
 import './center_menu.css';
 
@@ -110,7 +111,7 @@ function CenterMenu({ onClosing }: { onClosing: () => void }) {
         ))}
       </div>
       <div className="center-menu-pointer" style={{ top: h(70 - 0.26 * 20 - 1), height: h(20) }}>
-        <TrianglePainter color="var(--color-background, #fff)" />
+        <TrianglePainter color={cssVar('bg')} />
       </div>
     </div>
   );

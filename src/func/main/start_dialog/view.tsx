@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { cssVar } from '../../../constants/theme_variables';
 import { Get } from '../../../core/get';
 import { h, r, sp, w } from '../../../ext/screen_ext';
 import { NavigatorHelper } from '../../../helper/navigator_helper';
@@ -65,7 +66,7 @@ export function MainSelectDialog(dialog: SkipActionData): ReactElement {
         <div className="main-select-dialog-buttons" style={{ margin: `0 ${w(22)}px ${h(20)}px` }}>
           <StyledButton
             buttonStyle={ThemeHelper.buildButtonHollowTheme(r(21))}
-            style={{ height: h(42), padding: buttonPadding, color: '#fa7299' }}
+            style={{ height: h(42), padding: buttonPadding, color: cssVar('primary') }}
             testId="main_select_dialog.cancel"
             onPressed={() => Get.back()}
           >

@@ -2,8 +2,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type SampleService } from '../../../../sample-service/server.mjs';
 import { Get, resetGet } from '../../../core/get';
-import { inProcessConverter } from '../../../network/reply_converter';
-import { RequestClient } from '../../../network/request_client';
+import { connectToService } from '../../../network/testing/app_under_test';
 import { PackageInfo } from '../../../phone/platform/package_info';
 import { setPrintSink } from '../../../utils/debug_utils';
 import { DefaultClickListener } from './default_click_listener';
@@ -14,21 +13,18 @@ let printed: string[];
 
 beforeAll(async () => {
   service = await startSampleService();
-  RequestClient.settings.baseUrl = service.url;
-  RequestClient.settings.converter = inProcessConverter;
   vi.stubGlobal('location', { origin: service.url.replace(/\/$/, '') });
 });
 
 afterAll(async () => {
   vi.unstubAllGlobals();
-  RequestClient.settings.baseUrl = '';
-  RequestClient.settings.converter = null;
   await service.close();
 });
 
 beforeEach(async () => {
   resetGet();
   Get.put(await PackageInfo.fromPlatform(), { permanent: true });
+  connectToService(service.url);
   Get.nav.setRoutes(['/MainPage', '/WebPage', '/SearchPage'].map((name) => ({ name, page: () => null })));
   void Get.toNamed('/MainPage');
   service.clearFaults();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mayRunScripts, navigationDecision } from './navigation_rule';
+import { isTrustedChannelOrigin, mayRunScripts, navigationDecision } from './navigation_rule';
 
 describe('navigationDecision', () => {
   it.each([
@@ -35,5 +35,23 @@ describe('mayRunScripts', () => {
     ['not an address', false],
   ])('%s -> %s', (address, expected) => {
     expect(mayRunScripts(address, appOrigin)).toBe(expected);
+  });
+});
+
+describe('isTrustedChannelOrigin', () => {
+  const appOrigin = 'http://127.0.0.1:8787';
+  it.each([
+    ['https://h5.example.com', true],
+    ['HTTPS://H5.EXAMPLE.COM', true],
+    [appOrigin, true],
+    ['http://h5.example.com', false],
+    ['http://localhost:8787', false],
+    ['http://127.0.0.1:8788', false],
+    ['null', false],
+    ['', false],
+    ['file://', false],
+    ['data:text/html,x', false],
+  ] as const)('%j -> %s', (origin, expected) => {
+    expect(isTrustedChannelOrigin(origin, appOrigin)).toBe(expected);
   });
 });

@@ -28,3 +28,13 @@ export function mayRunScripts(address: string, appOrigin: string): boolean {
     return false;
   }
 }
+
+/** Channel messages count only from https pages and the app's own origin (an opaque "null" origin is neither). */
+export function isTrustedChannelOrigin(origin: string, appOrigin: string): boolean {
+  if (origin === appOrigin) return true;
+  try {
+    return new URL(origin).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -62,12 +62,92 @@ export function realText(value: number): string {
 
 /** Decodes JSON text (throws SyntaxError on malformed text). */
 export function decodeJson(text: string): JsonValue {
-  // JSON.parse is exact unless a number needs a bigint or a real box; only then take the slow reader.
-  if (!needsLosslessReader(text)) return JSON.parse(text) as JsonValue;
+  const risky = riskyNumbers(text);
+  if (risky.length === 0) return JSON.parse(text) as JsonValue;
+  if (text.includes(nulEscape)) return decodeLossless(text);
+  return resolveMarks(JSON.parse(markedText(text, risky)) as JsonValue);
+}
+
+/**
+ * Decodes JSON text at native speed, leaving marks where `JSON.parse` alone would misread: a number that
+ * needs a bigint or a real box is a text of a NUL, "n" and its literal, and a text of the reply that itself
+ * begins with a NUL is a NUL, "s" and that text. Only the converter reads this form (`readMark`,
+ * `resolveMarks`): every value it hands out is resolved.
+ */
+export function decodeJsonMarked(text: string): JsonValue {
+  const hasNul = text.includes(nulEscape);
+  const risky = riskyNumbers(text);
+  if (!hasNul) {
+    if (risky.length === 0) return JSON.parse(text) as JsonValue;
+    return JSON.parse(markedText(text, risky)) as JsonValue;
+  }
+  // A text that may hold NULs of its own: the reference reader, with such texts tagged.
+  return tagNulTexts(decodeLossless(text));
+}
+
+/** The reference reader: lossless-json, every number read by its literal. */
+export function decodeLossless(text: string): JsonValue {
   return parseLossless(text, null, {
     parseNumber: readNumber,
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
+}
+
+const nulEscape = '\\u0000';
+const markPrefix = '\u0000';
+
+/** Whether a decoded value is a mark of `decodeJsonMarked`. */
+export function isMark(value: unknown): value is string {
+  return typeof value === 'string' && value.charCodeAt(0) === 0;
+}
+
+/** The value a mark stands for. */
+export function readMark(mark: string): JsonValue {
+  return mark.charCodeAt(1) === 110 ? readNumber(mark.slice(2)) : mark.slice(2);
+}
+
+/** Resolves every mark in a decoded value, in place. */
+export function resolveMarks(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return isMark(value) ? readMark(value) : value;
+  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return value;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) value[index] = resolveMarks(value[index]!);
+    return value;
+  }
+  for (const key of Object.keys(value)) setOwn(value, key, resolveMarks(value[key]!));
+  return value;
+}
+
+/** Sets an own member; "__proto__" too, which plain assignment would take for the prototype. */
+function setOwn(map: JsonMap, key: string, value: JsonValue): void {
+  if (map[key] === value) return;
+  if (key === '__proto__')
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  else map[key] = value;
+}
+
+function tagNulTexts(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return isMark(value) ? `${markPrefix}s${value}` : value;
+  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return value;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) value[index] = tagNulTexts(value[index]!);
+    return value;
+  }
+  for (const key of Object.keys(value)) setOwn(value, key, tagNulTexts(value[key]!));
+  return value;
+}
+
+function markedText(text: string, risky: number[]): string {
+  const parts: string[] = [];
+  let at = 0;
+  for (let index = 0; index < risky.length; index += 2) {
+    const start = risky[index]!;
+    const end = risky[index + 1]!;
+    parts.push(text.slice(at, start), '"\\u0000n', text.slice(start, end), '"');
+    at = end;
+  }
+  parts.push(text.slice(at));
+  return parts.join('');
 }
 
 function readNumber(literal: string): JsonValue {
@@ -88,14 +168,25 @@ const minus = 45;
 const zero = 48;
 const nine = 57;
 
-/** True when some number literal would be misread by JSON.parse (unsafe integer or whole real). */
-function needsLosslessReader(text: string): boolean {
+const numberLiteral = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * Start and end offsets of every number literal outside texts that JSON.parse would misread (an unsafe integer
+ * or a whole real), flat. Only well-formed literals in a value's place are taken, so that a malformed text
+ * still fails as it would without the marks.
+ */
+function riskyNumbers(text: string): number[] {
+  const found: number[] = [];
+  // Open brackets, 1 for an object and 0 for an array; the last character that is no space.
+  const open: number[] = [];
+  let previous = 0;
   const length = text.length;
   let i = 0;
   while (i < length) {
     const code = text.charCodeAt(i);
     if (code === quote) {
       i = endOfString(text, i + 1);
+      previous = quote;
     } else if (code === minus || (code >= zero && code <= nine)) {
       const start = i;
       let isReal = false;
@@ -108,17 +199,24 @@ function needsLosslessReader(text: string): boolean {
           i++;
         } else break;
       }
-      const literal = text.slice(start, i);
-      if (isReal) {
-        if (Number.isInteger(Number(literal))) return true;
-      } else if (i - start > 15 && !Number.isSafeInteger(Number(literal))) {
-        return true;
+      const isRisky = isReal
+        ? Number.isInteger(Number(text.slice(start, i)))
+        : i - start > 15 && !Number.isSafeInteger(Number(text.slice(start, i)));
+      if (isRisky) {
+        const inValuePlace =
+          previous === 58 || previous === 91 || previous === 0 || (previous === 44 && open.at(-1) === 0);
+        if (inValuePlace && numberLiteral.test(text.slice(start, i))) found.push(start, i);
       }
+      previous = zero;
     } else {
+      if (code === 123) open.push(1);
+      else if (code === 91) open.push(0);
+      else if (code === 125 || code === 93) open.pop();
+      if (code !== 32 && code !== 10 && code !== 13 && code !== 9) previous = code;
       i++;
     }
   }
-  return false;
+  return found;
 }
 
 function endOfString(text: string, from: number): number {

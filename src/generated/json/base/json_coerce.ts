@@ -3,6 +3,9 @@ import {
   canonicalInt,
   encodeJson,
   isJsonInteger,
+  isMark,
+  readMark,
+  resolveMarks,
   isJsonReal,
   realText,
   realValue,
@@ -72,11 +75,15 @@ function printFailure(type: TypeRef, error: unknown): void {
   println(`asT<${typeName(type)}> ${String(error)} ${stack}`);
 }
 
+// Values may come from `decodeJsonMarked`: a mark is read where a value is taken, so that nothing marked
+// leaves the converter and every reading gives what the reference reader's value would.
+
 export function fromJsonAsT(type: TypeRef, json: unknown): unknown {
+  if (isMark(json)) json = readMark(json);
   if (json === null || json === undefined) return null;
   if (Array.isArray(json)) {
     for (const item of json) {
-      if (!isPlainMap(item)) throw new TypeError(`${describe(item)} is not a JSON object`);
+      if (!isPlainMap(item)) throw new TypeError(`${describe(unmarked(item))} is not a JSON object`);
     }
     if (typeof type === 'object' && 'listOf' in type) {
       const itemType = type.listOf;
@@ -97,10 +104,11 @@ export function convert(type: TypeRef, value: unknown): unknown {
 }
 
 export function asT(type: TypeRef, value: unknown): unknown {
+  if (isMark(value)) value = readMark(value);
   try {
     switch (type) {
       case 'dynamic':
-        return value === undefined ? null : value;
+        return value === undefined ? null : resolveMarks(value as JsonValue);
       case 'String':
         return typeof value === 'string' ? value : textForm(value);
       case 'int':
@@ -131,7 +139,7 @@ export function convertList(type: TypeRef, value: unknown): unknown[] | null {
 export function convertListNotNull(type: TypeRef, value: unknown): unknown[] | null {
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) {
-    printFailure(type, new TypeError(`${describe(value)} is not a list`));
+    printFailure(type, new TypeError(`${describe(unmarked(value))} is not a list`));
     return [];
   }
   const result: unknown[] = new Array(value.length);
@@ -213,6 +221,10 @@ function toDateTime(value: unknown): Date {
   }
   if (Number.isNaN(date.getTime())) throw new RangeError(`Invalid date: ${text}`);
   return date;
+}
+
+function unmarked(value: unknown): unknown {
+  return isMark(value) ? readMark(value) : value;
 }
 
 function describe(value: unknown): string {

@@ -146,23 +146,26 @@ export interface EntityClass<M, N extends string = string> {
 
 interface Slot {
   readonly member: string;
-  /** Where the value lives: the member itself, or a hidden slot behind the throwing accessor. */
-  readonly store: string | symbol;
+  readonly isRequired: boolean;
+  /** The member's value before `fromJson` or code assigns one (optional: null). */
+  readonly initial: unknown;
   readonly codec: FieldCodec;
 }
 
+// Every member with a value is an own data property of the record, in table order; a required member without
+// a value is absent, so that reading it reaches the throwing accessor on the prototype. Records built by
+// `fromJson` and records rebuilt from plain data (`JSON.parse`, then the prototype set) are alike.
 export function entity<N extends string, F extends Record<string, AnyField>>(
   entityName: N,
   fields: F,
 ): EntityClass<Members<F>, N> {
-  const slots: Slot[] = [];
-  const initial: [string, unknown][] = [];
-  for (const [member, field] of Object.entries(fields)) {
-    const store = field.onRead === 'required' ? Symbol(member) : member;
-    slots.push({ member, store, codec: field.codec });
-    if (field.onRead !== 'required')
-      initial.push([member, field.onRead === 'default' ? field.initial : null]);
-  }
+  const slots: Slot[] = Object.entries(fields).map(([member, field]) => ({
+    member,
+    isRequired: field.onRead === 'required',
+    initial: field.onRead === 'default' ? field.initial : null,
+    codec: field.codec,
+  }));
+  const initial = slots.filter((slot) => !slot.isRequired);
 
   class Base implements Entity {
     static readonly entityName = entityName;
@@ -175,15 +178,20 @@ export function entity<N extends string, F extends Record<string, AnyField>>(
 
     constructor() {
       const self = this as unknown as Record<string, unknown>;
-      for (const [member, value] of initial) self[member] = value;
+      for (const slot of initial) self[slot.member] = slot.initial;
     }
 
     static fromJson<T>(this: new () => T, json: JsonMap): T {
-      const target = new this() as Record<string | symbol, unknown>;
+      // Subclasses with state of their own go through their constructor; the others are built as plain
+      // objects and given the class's prototype, which skips the accessors of required members.
+      const ownState = hasOwnState(this);
+      const target = (ownState ? new this() : {}) as Record<string, unknown>;
       for (const slot of slots) {
         const value = slot.codec.read(json[slot.codec.key]);
-        if (value !== null) target[slot.store] = value;
+        if (value !== null) target[slot.member] = value;
+        else if (!slot.isRequired && !ownState) target[slot.member] = slot.initial;
       }
+      if (!ownState) Object.setPrototypeOf(target, this.prototype as object);
       return target as T;
     }
 
@@ -196,22 +204,34 @@ export function entity<N extends string, F extends Record<string, AnyField>>(
   }
 
   for (const slot of slots) {
-    if (typeof slot.store !== 'symbol') continue;
-    const store = slot.store;
-    Object.defineProperty(Base.prototype, slot.member, {
-      get(this: Record<symbol, unknown>) {
-        const value = this[store];
-        if (value === undefined) throw new UnsetMemberError(entityName, slot.member);
-        return value;
+    if (!slot.isRequired) continue;
+    const member = slot.member;
+    Object.defineProperty(Base.prototype, member, {
+      // Reached only while the record has no own value.
+      get() {
+        throw new UnsetMemberError(entityName, member);
       },
-      set(this: Record<symbol, unknown>, value: unknown) {
-        this[store] = value;
+      set(this: object, value: unknown) {
+        Object.defineProperty(this, member, { value, writable: true, enumerable: true, configurable: true });
       },
-      enumerable: true,
+      enumerable: false,
       configurable: true,
     });
   }
   return Base as unknown as EntityClass<Members<F>, N>;
+}
+
+const ownStateByClass = new WeakMap<object, boolean>();
+
+/** Whether a class's constructor gives its records more than the members of its table. */
+export function hasOwnState(type: new () => unknown): boolean {
+  let known = ownStateByClass.get(type);
+  if (known === undefined) {
+    const members = new Set(((type as unknown as EntityClass<unknown>).fields ?? []).map((f) => f.member));
+    known = Object.keys(new type() as object).some((key) => !members.has(key));
+    ownStateByClass.set(type, known);
+  }
+  return known;
 }
 
 /** The two conversion functions named after a class: `$XFromJson` and `$XToJson`. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { isWebAddress, mayRunScripts } from '../navigation_rule';
+import { isTrustedChannelOrigin, isWebAddress, mayRunScripts } from '../navigation_rule';
 
 /** What the page asks of its web view. */
 export interface WebViewController {
@@ -49,7 +49,8 @@ interface Channel {
 /**
  * The browser's web view: an iframe. Scripts run only on https pages and the app's own pages. On the app's own
  * pages links are intercepted and each channel is also a global (`Toaster.postMessage(text)`); any page posts
- * to a channel with `parent.postMessage({channel: 'Toaster', message: text}, '*')`, accepted only from this frame.
+ * to a channel with `parent.postMessage({channel: 'Toaster', message: text}, '*')`, accepted only from this frame
+ * and only from an https page or one of the app's own origin.
  * Each load is a fresh iframe, so the browser's history is not touched.
  */
 export const WebView = observer(function WebView(props: WebViewProps) {
@@ -69,6 +70,8 @@ export const WebView = observer(function WebView(props: WebViewProps) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow || !scripts) return;
+      // The frame may have navigated itself away from the page it was opened with: trust the sender's origin.
+      if (!isTrustedChannelOrigin(event.origin, appOrigin)) return;
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const { channel, message } = data as { channel?: unknown; message?: unknown };
@@ -82,7 +85,7 @@ export const WebView = observer(function WebView(props: WebViewProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [scripts]);
+  }, [scripts, appOrigin]);
 
   if (!isWebAddress(address)) {
     return (

@@ -1,0 +1,20 @@
+/* global document, location, addEventListener */
+// Shows the section that the hash route names ("#/privacyPolicyPage?channel=huawei"). Without scripts every
+// section stays visible, so the texts can still be read.
+const sections = [...document.querySelectorAll('section')];
+
+function show() {
+  const [path = '', query = ''] = location.hash.replace(/^#\/?/, '').split('?');
+  const shown = sections.find((section) => section.id === path && section.id !== 'notFound');
+  const target = shown ?? sections.find((section) => section.id === 'notFound');
+  for (const section of sections) section.hidden = section !== target;
+  document.title = target?.dataset.title ?? '';
+  const channel = new URLSearchParams(query).get('channel');
+  for (const line of target?.querySelectorAll('.channel') ?? []) {
+    line.hidden = !channel;
+    line.textContent = channel ? `渠道：${channel}` : '';
+  }
+}
+
+addEventListener('hashchange', show);
+show();
