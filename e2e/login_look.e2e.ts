@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { agreed, expect, test } from './fixtures';
 import { MainFrame } from './screens/main_frame';
-import { LoginScreen } from './screens/login';
+import { BindTelScreen, LoginScreen, PayCodeLoginScreen } from './screens/login';
 
 const screen = { width: 375, height: 812 };
 
@@ -91,3 +91,36 @@ test('sign-in page on iOS without QQ and WeChat: no icons, no recovery', async (
   await expect(login.recoverAction).toHaveCount(0);
   await expect(login.recoverLink).toHaveCount(0);
 });
+
+for (const [theme, themeMode] of [
+  ['light', 1],
+  ['dark', 2],
+] as const) {
+  test(`phone-binding and recovery pages, ${theme}: heading, fields and button on screen`, async ({
+    openApp,
+  }) => {
+    const { app } = await MainFrame.open(openApp, {
+      platform: 'android',
+      preferences: { ...agreed, themeMode },
+    });
+    await app.hooks.open('/BindTelPage', { queryParameters: {}, actionType: 'login' });
+    const bind = new BindTelScreen(app);
+    await expect(bind.root.getByText('绑定手机号')).toBeVisible();
+    await expect(bind.tel).toBeFocused();
+    await expectOnScreen(bind.code);
+    await expectOnScreen(bind.submit);
+    await expect(bind.submit).toHaveText('立即绑定并登录');
+    await app.drawn();
+    await app.page.screenshot({ path: `test-results/bind-tel-${theme}.png` });
+
+    await app.hooks.back();
+    await app.hooks.open('/PayCodeLoginPage');
+    const recovery = new PayCodeLoginScreen(app);
+    await expect(recovery.root.getByText('支付单号找回账号')).toBeVisible();
+    await expect(recovery.submit).toHaveText('提交交易单号');
+    // The guide's pictures live on the product's storage; missing ones take no room.
+    await expectOnScreen(recovery.submit);
+    await app.drawn();
+    await app.page.screenshot({ path: `test-results/pay-code-${theme}.png` });
+  });
+}

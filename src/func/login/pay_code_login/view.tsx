@@ -34,9 +34,9 @@ function Picture({ index }: { index: number }) {
   return <img className="pay-code-picture" src={picture(index)} alt={`示意图${index}`} onError={hide} />;
 }
 
-// A picture that does not load leaves its place empty rather than a broken-image mark.
+// A picture that does not load takes no room, rather than showing a broken-image mark.
 function hide(event: { currentTarget: HTMLImageElement }) {
-  event.currentTarget.style.visibility = 'hidden';
+  event.currentTarget.style.display = 'none';
 }
 
 function PayCodeLoginView({ logic }: { logic: PayCodeLoginLogic }) {
