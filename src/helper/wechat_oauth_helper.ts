@@ -22,15 +22,14 @@ function oauthApi(): WechatOAuthApi {
 export const WechatOAuthHelper = {
   /** The access token and openid for an authorisation code; null when the exchange fails (nothing is shown). */
   async exchangeCode(code: string): Promise<WechatAccessToken | null> {
+    let secret = '';
     try {
-      return await oauthApi().exchangeCode({
-        appid: ConfigHelper.wechatKey(),
-        secret: ConfigHelper.wechatSecret(),
-        code,
-      });
+      secret = ConfigHelper.wechatSecret();
+      return await oauthApi().exchangeCode({ appid: ConfigHelper.wechatKey(), secret, code });
     } catch (error) {
-      // The error never holds the address, which carries the secret.
-      println(`微信授权码换取失败 ${error instanceof Error ? error.message : 'unknown'}`);
+      // Whatever the failure says, the secret is not printed.
+      const text = error instanceof Error ? error.message : String(error);
+      println(`微信授权码换取失败 ${secret ? text.split(secret).join('***') : text}`);
       return null;
     }
   },
