@@ -44,6 +44,13 @@ for (const [theme, themeMode, surface] of [
     expect(await app.surfaceAt(187, 500)).toBe(surface);
     await app.drawn();
     await app.page.screenshot({ path: `test-results/login-android-${theme}.png` });
+
+    await login.qq.click();
+    await expect(login.agreementDialog).toContainText('为了您的数据安全,请您同意用户和隐私协议');
+    await expectOnScreen(app.page.getByTestId('agreement_dialog.agree'));
+    await expectOnScreen(app.page.getByTestId('agreement_dialog.disagree'));
+    await app.drawn();
+    await app.page.screenshot({ path: `test-results/login-agreement-${theme}.png` });
   });
 
   test(`sign-in page on iOS, ${theme}: phone form, Apple button, QQ and WeChat, agreement ticked`, async ({
