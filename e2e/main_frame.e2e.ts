@@ -51,6 +51,14 @@ test.describe('main frame tabs', () => {
     await expect.poll(() => app.stackNames()).toEqual(['/MainPage', '/ScenarioPage']);
   });
 
+  test("the centre item's plus is white on its badge, selected tab or not", async ({ openApp }) => {
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+    const plus = frame.centre.locator('svg');
+    await expect(plus).toHaveCSS('fill', 'rgb(255, 255, 255)');
+    await frame.tapItem(1);
+    await expect(plus).toHaveCSS('fill', 'rgb(255, 255, 255)');
+  });
+
   test('"发布动态" asks for sign-in first, then the permissions', async ({ openApp }) => {
     const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
     const { app } = frame;

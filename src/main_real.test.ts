@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
-import { EnvironmentConfig } from './constants/environment_config';
 import { Get, resetGet } from './core/get';
 import { SeeHelper } from './helper/see_helper';
 import { UserHelper } from './helper/user_helper';
@@ -44,7 +43,6 @@ async function start(
 
 beforeEach(() => {
   resetGet();
-  EnvironmentConfig.reset();
   SdkCalls.clear();
   runInAction(() => (UserHelper.session.user = null));
   lines = [];

@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 // The app's services as a test needs them around the request client: preferences in memory, a fixed
 // platform and device, the sample service on a free port, collected toasts and printed lines.
 import { startSampleService, type SampleService } from '../../../sample-service/server.mjs';
-import { EnvironmentConfig } from '../../constants/environment_config';
 import { BuildSettings } from '../../constants/build_settings';
 import { Get, resetGet } from '../../core/get';
 import { toastStore } from '../../ext/toast_ext';
@@ -59,7 +58,6 @@ export async function startApp(
   stored: Record<string, string> = {},
 ): Promise<AppUnderTest> {
   resetGet();
-  EnvironmentConfig.reset();
   SdkCalls.clear();
   toastStore.clear();
   LoadingOverlay.hide();
