@@ -5,9 +5,6 @@ import { Toolbar } from '../../../widget/toolbar';
 import { PayCodeLoginLogic } from './logic';
 import '../login.css';
 
-/** The names WeChat shows for the product builds' payments (a build setting). */
-const merchantNames = String(import.meta.env.VITE_WX_MERCHANT_NAMES ?? '') || '"Tarvex语音"或"Pellora语音"';
-
 function picture(index: number): string {
   return `${BuildSettings.downloadBaseUrl}/pic/wx_find/wx_${index}.jpg`;
 }
@@ -55,7 +52,7 @@ function PayCodeLoginView({ logic }: { logic: PayCodeLoginLogic }) {
         <div className="pay-code-pictures">
           <Picture index={2} />
         </div>
-        <Step>{`3.筛选月份,找到${merchantNames}`}</Step>
+        <Step>{`3.筛选月份,找到${BuildSettings.wxMerchantNames}`}</Step>
         <div className="pay-code-pictures two">
           <Picture index={3} />
           <Picture index={4} />
