@@ -193,11 +193,15 @@ test.describe('start dialogs and the update check', () => {
   }) => {
     service.setFault('app/main/dialog', { status: 0, data: dialog('第一') });
     service.setFault('app/main/select/dialog', { status: 0, data: dialog('第二') });
+    // The worker's service also logged the earlier tests' requests.
+    const earlier = service.requests.length;
     const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
     const first = new MainDialog(app);
     await expect(first.dialog).toBeVisible();
     // The first reply is already drawn: a second request sent along with the first would be here by now.
-    expect(dialogRequests(service).map((request) => request.path)).toEqual(['app/main/dialog']);
+    expect(
+      dialogRequests({ requests: service.requests.slice(earlier) }).map((request) => request.path),
+    ).toEqual(['app/main/dialog']);
     await first.close();
     const second = new MainSelectDialog(app);
     await expect(second.dialog).toContainText('第二');
