@@ -193,14 +193,16 @@ test.describe('start dialogs and the update check', () => {
   }) => {
     service.setFault('app/main/dialog', { status: 0, data: dialog('第一') });
     service.setFault('app/main/select/dialog', { status: 0, data: dialog('第二') });
-    // The worker's service also logged the earlier tests' requests.
-    const earlier = service.requests.length;
+    // The service serves the worker's earlier tests too: count only this run's requests.
+    const earlier = dialogRequests(service).length;
     const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
     const first = new MainDialog(app);
     await expect(first.dialog).toBeVisible();
     // The first reply is already drawn: a second request sent along with the first would be here by now.
     expect(
-      dialogRequests({ requests: service.requests.slice(earlier) }).map((request) => request.path),
+      dialogRequests(service)
+        .slice(earlier)
+        .map((request) => request.path),
     ).toEqual(['app/main/dialog']);
     await first.close();
     const second = new MainSelectDialog(app);

@@ -21,6 +21,9 @@ test.beforeAll(async ({ service }) => {
   appUrl = server.resolvedUrls?.local[0] ?? '';
 });
 
+// Faults that earlier tests of this worker set on the shared service (start dialogs, updates) would cover the tabs.
+test.beforeEach(({ service }) => service.clearFaults());
+
 test.afterAll(async () => {
   await server?.close();
   process.env.NODE_ENV = nodeEnv;

@@ -14,7 +14,6 @@ import { registerVoiceEngines } from './phone/voice_engine/register_voice_engine
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
-import { StandaloneVoiceFiles, VoiceFiles } from './utils/voice_files';
 
 /** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
 export class DenpendencyInjection {
@@ -35,6 +34,5 @@ export class DenpendencyInjection {
     refreshDefaults();
     // The voice engines, built when first used.
     registerVoiceEngines(Get.locator, phoneFileSystem);
-    Get.lazyPut(VoiceFiles, () => new StandaloneVoiceFiles(phoneFileSystem()));
   }
 }
