@@ -3,12 +3,14 @@ import { AndroidFilePermissionGuide } from './dialog/android_file_permission_dia
 import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
+import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
 import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
+import { FloatVoiceData } from './phone/voice/float_voice_data';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
 import { LocalVoiceRecords } from './utils/local_voice_record';
@@ -26,6 +28,7 @@ export class DenpendencyInjection {
     await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
     // Views that helpers below them show, by the interface the helper declares.
     Get.locator.putAs(QqGroupOffer, new QqGroupDialogOffer(), { permanent: true });
+    Get.locator.putAs(FloatVoiceData, new VoiceQueueData(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();
     void UserHelper.session;

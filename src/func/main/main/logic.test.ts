@@ -33,6 +33,9 @@ afterAll(() => service.close());
 async function start(query: string, stored: Record<string, string> = {}) {
   app = await startApp(query, stored);
   native = new PelloraWeb();
+  // A phone that has granted the data folder and the overlay, so the ball opens without asking.
+  native.setAnswer('hasAndroidDataPermission', true);
+  native.setAnswer('checkFloatPermission', true);
   Get.put(new AppChannel(native));
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
