@@ -139,8 +139,8 @@ const PhoneLoginBlock = observer(function PhoneLoginBlock({ logic }: { logic: Lo
   );
 });
 
-/** QQ and WeChat: always on Android; on iOS only when the app is installed. */
-function SocialRow({ logic }: { logic: LoginLogic }) {
+/** QQ and WeChat: always on Android; on iOS only when the app is installed (shown once the check answers). */
+const SocialRow = observer(function SocialRow({ logic }: { logic: LoginLogic }) {
   const showQq = Platform.isAndroid || InstallHelper.installQq;
   const showWechat = Platform.isAndroid || InstallHelper.installWx;
   return (
@@ -176,7 +176,7 @@ function SocialRow({ logic }: { logic: LoginLogic }) {
       </div>
     </div>
   );
-}
+});
 
 const AgreementRow = observer(function AgreementRow({ logic }: { logic: LoginLogic }) {
   const { state } = logic;
