@@ -6,7 +6,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints, wechatCodeExchange } from './endpoints/auth_endpoints.mjs';
-import { fixture } from './fixture.mjs';
+import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
+import { picture } from './catalogue/pictures.mjs';
 import { floatEndpoints, floatPictureSvg } from './endpoints/float_endpoints.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
@@ -22,7 +23,7 @@ const webAppDir = fileURLToPath(new URL('./h5/', import.meta.url));
  * via `envelope(status, msg, data)`.
  */
 export const endpoints = {
-  'app/main/home': async () => fixture('home.json'),
+  ...catalogueEndpoints,
   ...authEndpoints,
   ...testEndpoints,
   ...floatEndpoints,
@@ -109,6 +110,16 @@ export async function startSampleService({
         const fault = takeFault(faults, path);
         if (fault?.httpStatus) sendJson(response, fault.httpStatus, { errcode: -1, errmsg: 'system error' });
         else sendJson(response, 200, wechatCodeExchange(url.searchParams));
+        return;
+      }
+
+      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
+        const found = picture(path);
+        if (found === undefined) response.writeHead(404).end();
+        else
+          response
+            .writeHead(200, { 'Content-Type': found.type, 'Cache-Control': 'public, max-age=3600' })
+            .end(found.body);
         return;
       }
 

@@ -13,6 +13,7 @@ const server = await createServer({
       '/app/': { target: service.url, changeOrigin: true },
       // WeChat's code exchange, which the sample service plays in browser builds.
       '/sns/': { target: service.url, changeOrigin: true },
+      '/catalogue/': { target: service.url, changeOrigin: true },
       // The sample web pages (agreements, help) that development builds link to.
       '/h5/': { target: service.url, changeOrigin: true },
     },
