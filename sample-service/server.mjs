@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serveDownload } from './downloads.mjs';
-import { authEndpoints } from './endpoints/auth_endpoints.mjs';
+import { authEndpoints, wechatCodeExchange } from './endpoints/auth_endpoints.mjs';
 import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
 import { picture } from './catalogue/pictures.mjs';
 import { floatEndpoints, floatPictureSvg } from './endpoints/float_endpoints.mjs';
@@ -101,6 +101,15 @@ export async function startSampleService({
         const body = await readBody(request);
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
         sendJson(response, 200, outsideEndpoints[path]());
+        return;
+      }
+
+      // WeChat's code exchange, which the browser build asks here instead of WeChat.
+      if (request.method === 'GET' && path === 'sns/oauth2/access_token') {
+        requests.push({ path, headers: request.headers, body: url.search.slice(1) });
+        const fault = takeFault(faults, path);
+        if (fault?.httpStatus) sendJson(response, fault.httpStatus, { errcode: -1, errmsg: 'system error' });
+        else sendJson(response, 200, wechatCodeExchange(url.searchParams));
         return;
       }
 

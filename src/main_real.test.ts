@@ -86,7 +86,10 @@ describe('start-up', () => {
 
   it('on Android after consent sets up the SDKs, then opens the main frame', async () => {
     const events = await start('android', { isAgreeProtocol: 'true' });
-    expect(events.slice(-2)).toEqual(['print initWidget /MainPage', 'root /MainPage flag=false']);
+    // The push registration, which nobody waits for, may print its id after the root view starts.
+    const awaited = events.filter((event) => !event.includes('registrationId'));
+    expect(awaited.slice(-2)).toEqual(['print initWidget /MainPage', 'root /MainPage flag=false']);
+    expect(events).toContain('print ------>#### registrationId: browser-push-browser-device-0001');
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);
     expect(await nativeCalls()).toContain('initSdk');

@@ -18,7 +18,7 @@ import { SharedPreferences } from '../../../phone/preferences/shared_preferences
 import { background } from '../../../utils/background';
 import { FirstPaint } from '../../../utils/first_paint';
 import { println } from '../../../utils/debug_utils';
-import { JiguangUtils, Jverify } from '../../../utils/jiguang_utils';
+import { JiguangUtils, Jverify } from '../../../helper/jiguang_helper';
 import {
   NativeResponse,
   PlayMusicNativeResponse,

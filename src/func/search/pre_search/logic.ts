@@ -2,7 +2,7 @@ import { reaction, runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
-import { AnalyticsHelper } from '../../../helper/analytics_helper';
+import { AnalyticsHelper } from '../../../helper/huawei/analytics_helper';
 import { NavigatorHelper } from '../../../helper/navigator_helper';
 import { KeyboardUtils } from '../../../utils/keyboard_utils';
 import { TabController } from '../../../widget/tab_controller';
@@ -50,7 +50,7 @@ export class SearchLogic extends GetxController {
     const typed = this.state.textController.text;
     const word = typed.trim();
     if (!word) return;
-    AnalyticsHelper.onCustomEvent('search', { content: word });
+    AnalyticsHelper.onCustomEvent({ content: word });
     const ticket = this.searchRequest.begin();
     const result = await (
       await network()
