@@ -3,10 +3,13 @@ import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
+import { AppFiles } from './phone/files/app_files';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
+import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { StandaloneVoiceFiles, VoiceFiles } from './utils/voice_files';
 
 /** The run's shared services: the preferences store, then the package information. */
 export class DenpendencyInjection {
@@ -21,5 +24,8 @@ export class DenpendencyInjection {
     void SeeHelper.isCanSeeReply;
     void InstallHelper.installQq;
     refreshDefaults();
+    // The voice engines, built when first used.
+    registerVoiceEngines(Get.locator, () => AppFiles.current);
+    Get.lazyPut(VoiceFiles, () => new StandaloneVoiceFiles(AppFiles.current));
   }
 }

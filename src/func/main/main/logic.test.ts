@@ -103,7 +103,7 @@ describe('native messages', () => {
     const handedOver = native.calls
       .filter((call) => call.method === 'voiceChangeRecordSuccess')
       .map((call) => call.arguments);
-    expect(handedOver).toEqual([{ path: '' }, { path: expect.stringContaining('/VoiceChange/') }]);
+    expect(handedOver).toEqual([{ path: null }, { path: expect.stringContaining('/VoiceChange/') }]);
   });
 
   it.each([

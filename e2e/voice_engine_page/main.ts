@@ -1,0 +1,142 @@
+// A page with the browser's voice engines over the app's IndexedDB file system, for browser tests and benchmarks.
+import { Get } from '../../src/core/get';
+import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
+import { FFmpegRunner } from '../../src/phone/ffmpeg/ffmpeg_runner';
+import { WasmFFmpegRunner } from '../../src/phone/ffmpeg/wasm_ffmpeg_runner';
+import { NativeVoiceConversions } from '../../src/phone/voice_engine/native_voice_conversions';
+import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
+import type { PelloraPlugin } from '../../src/phone/pellora/pellora_plugin';
+import { AppChannel } from '../../src/utils/platform_utils';
+import { PlayType } from '../../src/utils/play_utils';
+import { StandaloneVoiceFiles, VoiceFiles } from '../../src/utils/voice_files';
+import { VoiceUtils } from '../../src/utils/voice_utils';
+import type { VoiceEngineApi } from './api';
+
+/** The app's IndexedDB files, with the paths written so far (to find leftovers). */
+class TrackedFiles extends IndexedDbFileSystem {
+  override async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await super.writeBytes(path, bytes);
+    stored.add(path);
+  }
+
+  override async delete(path: string): Promise<void> {
+    await super.delete(path);
+    stored.delete(path);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    await super.rename(from, to);
+    stored.delete(from);
+    stored.add(to);
+  }
+}
+
+const stored = new Set<string>();
+const files = new TrackedFiles();
+const locator = Get.locator;
+registerVoiceEngines(locator, () => files);
+locator.putAs(VoiceFiles, new StandaloneVoiceFiles(files));
+
+// The native side's voice conversions, as the phone stand-in answers them; system toasts are kept.
+const toasts: string[] = [];
+const channel: PelloraPlugin = {
+  async invokeMethod({ method, arguments: given }) {
+    const args = (given ?? {}) as Record<string, unknown>;
+    const text = (key: string) => String(args[key]);
+    const native = locator.find(NativeVoiceConversions);
+    switch (method) {
+      case 'silkToMp3':
+        return { value: await native.silkToMp3(text('path'), text('newPath')) };
+      case 'pcmToSilk':
+        return { value: await native.pcmToSilk(text('path'), text('newPath'), Number(args.rate)) };
+      case 'voiceChange':
+        return {
+          value: await native.voiceChange(
+            text('sourcePath'),
+            text('targetPath'),
+            Number(args.voiceChangeType),
+          ),
+        };
+      case 'toast':
+        toasts.push(text('text'));
+        return { value: null };
+      default:
+        throw new Error(`not here: ${method}`);
+    }
+  },
+  async replyNativeCall() {},
+  async addListener() {
+    return { remove: async () => {} };
+  },
+};
+Get.put(new AppChannel(channel));
+
+const pipelines: VoiceEngineApi['pipeline'] = async (name, args) => {
+  switch (name) {
+    case 'silkOrAmr':
+      return VoiceUtils.voiceTransformSilkOrAmr(args[0] === 'force', args[1], args[2] as PlayType, args[3]);
+    case 'qzone':
+      return VoiceUtils.voiceTransformPcmQQZone(args[0], args[1]);
+    case 'dingding':
+      return VoiceUtils.voiceTransformDingDing(args[0]);
+    case 'wav':
+      return VoiceUtils.voiceTransformWav(args[0]);
+    case 'aac':
+      return VoiceUtils.voiceTransformAac(args[0]);
+    case 'voiceChanger':
+      return VoiceUtils.voiceChanger(Number(args[0]), args[1]);
+    case 'import':
+      return VoiceUtils.importVoiceTransformSilkOrAmr(args[0], args[1]);
+    case 'delWavparm':
+      return VoiceUtils.del_wavparm(args[0], args[1]).then(
+        () => 'written',
+        (error: unknown) => `failed: ${String(error)}`,
+      );
+  }
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+function fromBase64(base64: string): Uint8Array {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+let longest = 0;
+let observer: PerformanceObserver | null = null;
+
+const api: VoiceEngineApi = {
+  put: (path, base64) => files.writeBytes(path, fromBase64(base64)),
+  get: async (path) => ((await files.exists(path)) ? toBase64(await files.readBytes(path)) : null),
+  paths: async () => [...stored].sort(),
+  ffmpegRequested: () =>
+    performance.getEntriesByType('resource').some((entry) => /ffmpeg|classes|const-/.test(entry.name)),
+  load: () => (locator.find(FFmpegRunner) as WasmFFmpegRunner).load(),
+  execute: (args) => locator.find(FFmpegRunner).execute(args),
+  probe: (path) => locator.find(FFmpegRunner).probe(path),
+  silkToMp3: (path, newPath) => locator.find(NativeVoiceConversions).silkToMp3(path, newPath),
+  pcmToSilk: (path, newPath, rate) => locator.find(NativeVoiceConversions).pcmToSilk(path, newPath, rate),
+  voiceChange: (source, target, type) =>
+    locator.find(NativeVoiceConversions).voiceChange(source, target, type),
+  watchTasks: () => {
+    longest = 0;
+    observer?.disconnect();
+    observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+  },
+  longestTask: () => longest,
+  pipeline: pipelines,
+  toasts: () => [...toasts],
+};
+
+window.voiceEngine = api;
+document.title = 'ready';
