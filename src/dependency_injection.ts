@@ -1,19 +1,29 @@
 import { Get } from './core/get';
+import { AndroidFilePermissionGuide } from './dialog/android_file_permission_dialog';
 import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
+import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
-import { AppFiles } from './phone/files/app_files';
+import { FileSystem } from './phone/files/file_system';
+import { registerFileSystem } from './phone/files/phone_file_system';
+import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
+import { LocalVoiceRecords } from './utils/local_voice_record';
+import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 import { StandaloneVoiceFiles, VoiceFiles } from './utils/voice_files';
 
-/** The run's shared services: the preferences store, then the package information. */
+/** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
 export class DenpendencyInjection {
   static async init(backend?: PreferencesBackend): Promise<void> {
+    registerFileSystem();
+    registerPermissions();
+    Get.lazyPut(AndroidDataPermissionGuide, () => new AndroidFilePermissionGuide());
+    Get.lazyPut(LocalVoiceRecords, () => new LocalCollectionVoiceRecords());
     await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
     await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
     // Views that helpers below them show, by the interface the helper declares.
@@ -25,7 +35,7 @@ export class DenpendencyInjection {
     void InstallHelper.installQq;
     refreshDefaults();
     // The voice engines, built when first used.
-    registerVoiceEngines(Get.locator, () => AppFiles.current);
-    Get.lazyPut(VoiceFiles, () => new StandaloneVoiceFiles(AppFiles.current));
+    registerVoiceEngines(Get.locator, () => Get.find(FileSystem));
+    Get.lazyPut(VoiceFiles, () => new StandaloneVoiceFiles(Get.find(FileSystem)));
   }
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { createRoot } from 'react-dom/client';
 import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
 import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
+import { PhoneFilesPanel } from './phone_files_panel';
 import './native_panel.css';
 
 /** The six messages native code sends, with example arguments. */
@@ -114,6 +115,7 @@ function NativePanel() {
               <li key={index}>{reply}</li>
             ))}
           </ul>
+          <PhoneFilesPanel />
           <h3>应用的调用 ({calls.length})</h3>
           <ol data-testid="native_panel.calls">
             {calls.map((call, index) => (

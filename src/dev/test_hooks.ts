@@ -8,6 +8,7 @@ import { CrashReporting } from '../phone/crash/crash_reporting';
 import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
 import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
 import { SdkCalls, type SdkCall } from '../phone/sdk/sdk_calls';
+import { NativeFileUtils } from '../utils/native_file_utils';
 
 const classes = { WebviewLogic, UserDetailsLogic };
 
@@ -54,6 +55,11 @@ export interface TestHooks {
     readonly calls: readonly RecordedCall[];
     callApp(method: string, args: unknown): Promise<NativeCallReply>;
     setAnswer(method: string, value: unknown): void;
+  };
+  /** Native file access and the data-folder permission, as the app calls them. */
+  readonly nativeFiles: {
+    fileList(rootPath: string, extension: readonly string[]): Promise<Record<string, number> | null>;
+    openAndroidDataFilePermission(): Promise<boolean>;
   };
   /** The navigator itself, for what the members above do not cover. */
   readonly nav: Navigator;
@@ -129,6 +135,7 @@ export function installTestHooks(): void {
     crash: CrashReporting,
     sdkCalls: SdkCalls,
     native: pelloraWeb,
+    nativeFiles: NativeFileUtils,
     entryLogic,
   };
   window.__app = hooks;

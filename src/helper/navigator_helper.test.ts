@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
 import { Get, resetGet } from '../core/get';
+import { registerPermissions } from '../phone/permissions/permissions';
 import { toastStore } from '../ext/toast_ext';
 import { HomeLogic } from '../func/voice/home/logic';
 import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
@@ -66,6 +67,7 @@ function action(json: string): SkipActionData {
 
 beforeEach(() => {
   resetGet();
+  registerPermissions();
   Get.nav.setRoutes(routes);
   signOut();
   clipboard = new MemoryClipboard();

@@ -5,8 +5,7 @@ import { CityEntity } from '../func/love_box/model/city_entity';
 import { JsonReal, type JsonMap } from '../generated/json/base/json_codec';
 import { ThemeHelper } from '../helper/theme_helper';
 import { UserHelper } from '../helper/user_helper';
-import { AppFiles } from '../phone/files/app_files';
-import { MemoryFileSystem } from '../phone/files/file_system';
+import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { ErrorCode } from './error_code';
 import { NetException } from './net_exception';
@@ -88,7 +87,7 @@ describe.each<[string, () => RequestExchange]>([
 
     it('sends multipart fields, then files; a file named like a parameter replaces it', async () => {
       const files = new MemoryFileSystem();
-      AppFiles.use(files);
+      Get.locator.putAs(FileSystem, files);
       await files.writeBytes('/data/voice/a.mp3', new TextEncoder().encode('voice-bytes'));
       await files.writeBytes('/data/pic/c.png', new TextEncoder().encode('picture'));
       const received = await echo({
@@ -120,7 +119,7 @@ describe.each<[string, () => RequestExchange]>([
     });
 
     it('fails the request, with the unknown-error toast, when a file cannot be read', async () => {
-      AppFiles.use(new MemoryFileSystem());
+      Get.locator.putAs(FileSystem, new MemoryFileSystem());
       const sent = service.requests.length;
       const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
         multipartFile: [new UploadFileInfo('voice', '/missing.mp3')],
@@ -319,7 +318,7 @@ describe.each<[string, () => RequestExchange]>([
     describe('an upload read slowly by the service', () => {
       // About 1 MB read in 64 KB chunks with a pause after each: the upload alone outlasts the connect limit.
       const files = new MemoryFileSystem();
-      beforeEach(() => AppFiles.use(files));
+      beforeEach(() => Get.locator.putAs(FileSystem, files));
       async function upload(limits: { connectTimeoutMs: number; receiveTimeoutMs: number }, fault: object) {
         Object.assign(requestSettings(), limits);
         await files.writeBytes('/data/voice/long.mp3', new Uint8Array(1 << 20).fill(7));

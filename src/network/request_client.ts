@@ -2,8 +2,8 @@ import { BuildSettings } from '../constants/build_settings';
 import { textForm } from '../generated/json/base/json_coerce';
 import { isJsonInteger, type JsonValue } from '../generated/json/base/json_codec';
 import type { TypeOf } from '../generated/json/base/json_convert_content';
-import { AppFiles } from '../phone/files/app_files';
-import { baseName } from '../phone/files/file_system';
+import { Get } from '../core/get';
+import { baseName, FileSystem } from '../phone/files/file_system';
 import { println } from '../utils/debug_utils';
 import { ErrorCode } from './error_code';
 import type { ExchangeDescription } from './exchange';
@@ -143,7 +143,7 @@ export class RequestClient {
           parts.push({
             name,
             fileName: baseName(value.path),
-            bytes: await AppFiles.current.readBytes(value.path),
+            bytes: await Get.find(FileSystem).readBytes(value.path),
           });
         else fields.push([name, value]);
       }

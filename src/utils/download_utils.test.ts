@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleFileBytes } from '../../sample-service/downloads.mjs';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
-import { AppFiles } from '../phone/files/app_files';
-import { MemoryFileSystem } from '../phone/files/file_system';
+import { Get, resetGet } from '../core/get';
+import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { RequestTimeoutError } from '../network/time_limits';
 import { downloadFile, downloadSettings } from './download_utils';
 
@@ -17,7 +17,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   files = new MemoryFileSystem();
-  AppFiles.use(files);
+  resetGet();
+  Get.locator.putAs(FileSystem, files);
   await files.writeBytes(savePath, oldBytes);
 });
 

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
-import { AppFiles } from '../phone/files/app_files';
-import type { FileStat } from '../phone/files/file_system';
+import { Get } from '../core/get';
+import { FileSystem, type FileStat } from '../phone/files/file_system';
 import { TimeLimits } from '../network/time_limits';
 import { phoneService } from '../phone/service';
 
@@ -29,7 +29,7 @@ export function downloadSettings(): Downloads {
  */
 export async function downloadFile(url: string, savePath: string): Promise<FileStat> {
   const downloads = downloadSettings();
-  const files = AppFiles.current;
+  const files = Get.find(FileSystem);
   const temporary = `${savePath}.${Date.now().toString(36)}${downloads.nextTemporary++}.download`;
   const limits = new TimeLimits(downloads.connectTimeoutMs, downloads.receiveTimeoutMs);
   try {

@@ -2,6 +2,7 @@ import { soundDevice } from '../phone/player/sound_device';
 import { Platform } from '../phone/platform/platform';
 import { phoneService } from '../phone/service';
 import { DeviceUtils } from './device_utils';
+import { LocalRecordList } from './local_record_list';
 
 /** The kinds of recording folder. */
 export enum RecordPathAction {
@@ -16,6 +17,12 @@ class RecordingCounter {
 
 /** The shared player and recorder. */
 export class SoundUtils {
+  // The local recordings list.
+  static readonly saveRecord = LocalRecordList.saveRecord;
+  static readonly saveRecordList = LocalRecordList.saveRecordList;
+  static readonly replaceLocalVoice = LocalRecordList.replaceLocalVoice;
+  static readonly getLocalRecord = LocalRecordList.getLocalRecord;
+
   static async init(): Promise<void> {
     const iosVersion = Platform.isIOS ? DeviceUtils.iosVersion() : null;
     await soundDevice().openSessions({ iosVersion });

@@ -4,13 +4,12 @@ import { Get } from '../../../src/core/get';
 import { RequestClient } from '../../../src/network/request_client';
 import { RequestSettings } from '../../../src/network/request_hooks';
 import { UploadFileInfo } from '../../../src/network/upload_file_info';
-import { AppFiles } from '../../../src/phone/files/app_files';
-import { MemoryFileSystem } from '../../../src/phone/files/file_system';
+import { FileSystem, MemoryFileSystem } from '../../../src/phone/files/file_system';
 import { PackageInfo } from '../../../src/phone/platform/package_info';
 
 Get.put(await PackageInfo.fromPlatform());
 const files = new MemoryFileSystem();
-AppFiles.use(files);
+Get.locator.putAs(FileSystem, files, { permanent: true });
 
 async function upload(megabytes: number, connectTimeoutMs: number, receiveTimeoutMs: number) {
   Get.delete(RequestSettings);

@@ -7,6 +7,7 @@ import { Get, resetGet } from '../../core/get';
 import { toastStore } from '../../ext/toast_ext';
 import { UserHelper } from '../../helper/user_helper';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from '../../phone/platform/device_info';
+import { registerPermissions } from '../../phone/permissions/permissions';
 import { PackageInfo } from '../../phone/platform/package_info';
 import { Platform, platformFromSettings, RunPlatform } from '../../phone/platform/platform';
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
@@ -59,6 +60,7 @@ export async function startApp(
   UserHelper.session.user = null;
   Get.put(new RunPlatform({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex }));
   connectToService(serviceUrl);
+  registerPermissions();
   const backend = new MemoryBackend(stored);
   const preferences = await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
   await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());

@@ -1,6 +1,6 @@
 import { println } from '../../utils/debug_utils';
-import { AppFiles } from '../files/app_files';
 import type { FileSystem } from '../files/file_system';
+import { phoneFileSystem } from '../files/phone_file_system';
 import type { PreferencesBackend } from '../preferences/shared_preferences';
 
 /** Where the store keeps its file in the app's own folder. */
@@ -33,7 +33,7 @@ export class JsonStore {
    * store starts empty.
    */
   static async open(
-    files: FileSystem = AppFiles.current,
+    files: FileSystem = phoneFileSystem(),
     path = jsonStorePath,
     earlier: PreferencesBackend | null = null,
   ): Promise<JsonStore> {

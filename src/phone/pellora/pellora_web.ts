@@ -1,67 +1,33 @@
 import { WebPlugin } from '@capacitor/core';
 import { println } from '../../utils/debug_utils';
-import { Platform } from '../platform/platform';
 import { standInList } from '../sdk/stand_in_settings';
+import { isPelloraMethod } from './pellora_methods';
 import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_plugin';
+import { PhoneStandIn } from './phone_stand_in';
 
 export interface RecordedCall {
   method: string;
   arguments: unknown;
 }
 
-/** What the stand-in answers each method with, as the channel's tables allow. */
-function defaultAnswers(): Record<string, unknown> {
-  return {
-    initSdk: true,
-    toast: null,
-    deviceId: Platform.info.deviceId,
-    getAppLinking: {},
-    setDelayPlayTime: null,
-    playDingDing: '',
-    playWechat: '',
-    startAutoSendTimAndQQ: null,
-    autoSendTimAndQQ: null,
-    openFloatPermission: true,
-    checkFloatPermission: true,
-    canOpenFloat: true,
-    isKeyboardExtensionEnabled: false,
-    saveVoicePackages: null,
-    voiceChange: true,
-    silkToMp3: true,
-    pcmToSilk: true,
-    playZuiyou: '',
-    playSoul: '',
-    favoriteVoiceMove: true,
-    deleteWxPlayPath: true,
-    openAndroidDataFilePermission: true,
-    hasAndroidDataPermission: true,
-    writeFile: true,
-    exists: false,
-    fileList: {},
-    directoryChildrenList: [],
-    voiceChangeRecordSuccess: true,
-    getExternalStorageDirectory: '/storage/emulated/0',
-    openFloat: true,
-    closeFloat: null,
-    floatIsShow: false,
-    changeFloatImage: '',
-    openProtectService: null,
-    closeProtectService: null,
-    openAppSettings: true,
-  };
-}
-
 /**
- * Plays the phone's native side in the browser: answers the app's calls, records them, and can
- * call the app the way native code does. Tests and the developer panel change its answers.
+ * Plays the phone's native side in the browser: answers the app's calls from the stand-in phone, records
+ * them, and can call the app the way native code does. Tests may pin one method's answer.
  */
 export class PelloraWeb extends WebPlugin implements PelloraPlugin {
   readonly calls: RecordedCall[] = [];
   readonly replies: NativeCallReply[] = [];
-  private answers: Record<string, unknown> | undefined;
+  readonly phone: PhoneStandIn;
+  private pinned = new Map<string, unknown>();
   private readonly pendingReplies = new Map<string, (reply: NativeCallReply) => void>();
   private readonly callListeners = new Set<(call: RecordedCall) => void>();
   private nextCallId = 1;
+
+  /** `seed`: fill the chat apps' folders on first use (the browser app's phone). */
+  constructor(options: { seed: boolean } = { seed: false }) {
+    super();
+    this.phone = new PhoneStandIn(options);
+  }
 
   async invokeMethod(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }> {
     const call = { method: options.method, arguments: options.arguments ?? null };
@@ -69,12 +35,12 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
     for (const listener of this.callListeners) listener(call);
     if (standInList('pellora.failMethods').includes(options.method))
       throw new Error(`${options.method} failed`);
-    const answers = (this.answers ??= defaultAnswers());
-    if (!(options.method in answers))
+    if (!isPelloraMethod(options.method) || !this.phone.handles(options.method))
       throw this.unimplemented(`${options.method} is not a method of this channel`);
     if (options.method === 'toast')
       println(`系统吐司 ${String((options.arguments as { text?: unknown } | null)?.text)}`);
-    return { value: answers[options.method] };
+    if (this.pinned.has(options.method)) return { value: this.pinned.get(options.method) };
+    return { value: await this.phone.call(options.method, call.arguments) };
   }
 
   async replyNativeCall(reply: NativeCallReply): Promise<void> {
@@ -97,9 +63,9 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
     return reply;
   }
 
-  /** Changes the answer of one method. */
+  /** Pins the answer of one method, whatever the phone would say. */
   setAnswer(method: string, value: unknown): void {
-    (this.answers ??= defaultAnswers())[method] = value;
+    this.pinned.set(method, value);
   }
 
   onCall(listener: (call: RecordedCall) => void): () => void {
@@ -110,9 +76,9 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
   reset(): void {
     this.calls.length = 0;
     this.replies.length = 0;
-    this.answers = undefined;
+    this.pinned = new Map();
   }
 }
 
-/** The one stand-in of the run. */
-export const pelloraWeb = new PelloraWeb();
+/** The one stand-in of the browser run: a phone on which the chat apps have been used. */
+export const pelloraWeb = new PelloraWeb({ seed: true });

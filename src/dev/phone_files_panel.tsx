@@ -1,0 +1,96 @@
+import { useState } from 'react';
+import { Get } from '../core/get';
+import { FileSystem } from '../phone/files/file_system';
+import { recordingApps, recordVoiceMessage, type RecordingApp } from '../phone/pellora/chat_app_seed';
+import { pelloraWeb } from '../phone/pellora/pellora_web';
+import { PhoneSettings, type PermissionStatus } from '../phone/pellora/phone_settings';
+
+const apps = Object.keys(recordingApps) as RecordingApp[];
+const statuses: PermissionStatus[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
+const kinds = ['storage', 'microphone', 'camera', 'photos', 'manageExternalStorage'];
+
+/** The developer panel's phone: voice messages recorded in the chat apps, the folder grant, permission answers. */
+export function PhoneFilesPanel() {
+  const settings = PhoneSettings.current;
+  const [values, setValues] = useState(() => settings.values);
+  const [recorded, setRecorded] = useState<string[]>([]);
+  const change = (next: Partial<typeof values>) => {
+    settings.update(next);
+    setValues(settings.values);
+  };
+  const record = async (app: RecordingApp) => {
+    await pelloraWeb.phone.ready();
+    const path = await recordVoiceMessage(Get.find(FileSystem), app);
+    setRecorded((list) => [path, ...list].slice(0, 5));
+  };
+  return (
+    <div data-testid="phone_panel">
+      <h3>在聊天应用里录语音</h3>
+      <div className="native-panel-row" style={{ flexWrap: 'wrap' }}>
+        {apps.map((app) => (
+          <button
+            key={app}
+            type="button"
+            data-testid={`phone_panel.record.${app}`}
+            onClick={() => void record(app)}
+          >
+            在{app}录一条语音
+          </button>
+        ))}
+      </div>
+      <ul data-testid="phone_panel.recorded">
+        {recorded.map((path) => (
+          <li key={path} style={{ wordBreak: 'break-all' }}>
+            {path}
+          </li>
+        ))}
+      </ul>
+      <h3>权限</h3>
+      <label className="native-panel-row">
+        <input
+          type="checkbox"
+          data-testid="phone_panel.android_data"
+          checked={values.androidDataGranted}
+          onChange={(event) => change({ androidDataGranted: event.target.checked })}
+        />
+        已授权 Android/data
+      </label>
+      <label className="native-panel-row">
+        <input
+          type="checkbox"
+          data-testid="phone_panel.picker_refuses"
+          checked={values.folderPicker === 'refuse'}
+          onChange={(event) => change({ folderPicker: event.target.checked ? 'refuse' : 'grant' })}
+        />
+        文件夹选择器不授权
+      </label>
+      {kinds.map((kind) => (
+        <label className="native-panel-row" key={kind}>
+          {kind}
+          <select
+            aria-label={`${kind} 权限`}
+            value={values.permissions[kind] ?? 'granted'}
+            onChange={(event) =>
+              change({
+                permissions: { ...values.permissions, [kind]: event.target.value as PermissionStatus },
+              })
+            }
+          >
+            {statuses.map((status) => (
+              <option key={status}>{status}</option>
+            ))}
+          </select>
+        </label>
+      ))}
+      <label className="native-panel-row">
+        权限弹框延迟(毫秒)
+        <input
+          type="number"
+          aria-label="权限弹框延迟"
+          value={values.permissionDelayMs}
+          onChange={(event) => change({ permissionDelayMs: Math.max(0, Number(event.target.value) || 0) })}
+        />
+      </label>
+    </div>
+  );
+}

@@ -1,0 +1,274 @@
+import { Get } from '../../core/get';
+import { baseName, FileSystem } from '../files/file_system';
+import { registerFileSystem } from '../files/phone_file_system';
+import { PhoneRoots } from '../files/phone_roots';
+import { Platform } from '../platform/platform';
+import { ChatFolders, seedChatApps } from './chat_app_seed';
+import { isAndroidOnly, type PelloraFileMethods } from './pellora_methods';
+import { PhoneSettings } from './phone_settings';
+
+/** An error the native side raises; reaches the caller as a failed task. */
+export class NativeMethodError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'NativeMethodError';
+  }
+}
+
+/** Silk and effect coding for the stand-in, registered by the build that has the engines. */
+export abstract class StandInAudioCodecs {
+  abstract silkToMp3(path: string, newPath: string): Promise<boolean>;
+  abstract pcmToSilk(path: string, newPath: string, rate: number): Promise<boolean>;
+  abstract voiceChange(
+    sourcePath: string,
+    targetPath: string,
+    voiceChangeType: number,
+  ): Promise<boolean | null>;
+}
+
+type Args = Record<string, unknown> | null;
+type Handler = (args: Args) => Promise<unknown>;
+
+const seededMarker = '/.phone/seeded';
+/** How many of an account's played WeChat voices "deleteWxPlayPath" keeps. */
+const keptWechatVoices = 20;
+const chatVoiceCopies = ['amr', 'slk', 'silk', 'mp3'];
+
+function text(args: Args, key: string): string {
+  const value = args?.[key];
+  if (typeof value !== 'string') throw new NativeMethodError('BAD_ARGS', `"${key}" is not a text`);
+  return value;
+}
+
+function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 && extensions.includes(name.slice(dot + 1));
+}
+
+/**
+ * The phone behind the channel in the browser: native file access over the virtual file system, the
+ * "Android/data" grant, the favourites copy, the system toast. Answers are worked out from the files and
+ * the phone's settings, not fixed.
+ */
+export class PhoneStandIn {
+  private seeding: Promise<void> | undefined;
+  private floatShown = false;
+  readonly toasts: string[] = [];
+
+  constructor(private readonly options: { seed: boolean } = { seed: false }) {}
+
+  private get files(): FileSystem {
+    registerFileSystem();
+    return Get.find(FileSystem);
+  }
+
+  private get settings(): PhoneSettings {
+    return PhoneSettings.current;
+  }
+
+  private get packageId(): string {
+    return Platform.info.packageId;
+  }
+
+  /** Seeds the chat apps' folders once per stored phone. */
+  ready(): Promise<void> {
+    if (!this.options.seed) return Promise.resolve();
+    this.seeding ??= (async () => {
+      const files = this.files;
+      if (await files.exists(seededMarker)) return;
+      await seedChatApps(files, this.settings.values.scenario);
+      await files.writeBytes(seededMarker, new Uint8Array());
+    })();
+    return this.seeding;
+  }
+
+  /** Whether the stand-in plays this method. */
+  handles(method: string): boolean {
+    return Object.hasOwn(this.handlers, method);
+  }
+
+  async call(method: string, args: unknown): Promise<unknown> {
+    if (Platform.isIOS && isAndroidOnly(method))
+      throw new NativeMethodError('UNSUPPORTED', `${method} is Android only`);
+    const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Args) : null;
+    await this.ready();
+    return this.handlers[method](map);
+  }
+
+  /** Another app's "Android/data" folder, which Android 11 and later open only after the folder grant. */
+  private checkAccess(path: string): void {
+    const data = `${PhoneRoots.sharedStorage}/Android/data/`;
+    if (Platform.info.sdkInt < 30 || !path.startsWith(data)) return;
+    if (path.startsWith(`${PhoneRoots.androidData(this.packageId)}`)) return;
+    if (!this.settings.values.androidDataGranted)
+      throw new NativeMethodError('PERMISSION_DENIED', `no access to ${path}: Android/data is not granted`);
+  }
+
+  private readonly handlers: Record<string, Handler> = {
+    getExternalStorageDirectory: async () => PhoneRoots.sharedStorage,
+    exists: async (args): Promise<PelloraFileMethods['exists']['result']> => {
+      const path = text(args, 'rootPath');
+      this.checkAccess(path);
+      return this.files.exists(path);
+    },
+    fileList: async (args): Promise<PelloraFileMethods['fileList']['result']> => {
+      const folder = text(args, 'rootPath');
+      const extensions = Array.isArray(args?.extension) ? args.extension.map(String) : [];
+      this.checkAccess(folder);
+      if (!(await this.files.isDirectory(folder))) return null;
+      const found = (await this.files.list(folder))
+        .filter((entry) => entry.kind === 'file' && hasExtension(entry.name, extensions))
+        .map((entry) => ({ path: entry.path, modified: entry.modified.getTime() }));
+      // Files only, newest last: the writers overwrite the last key.
+      found.sort((a, b) => a.modified - b.modified || (a.path < b.path ? -1 : 1));
+      return Object.fromEntries(found.map((file) => [file.path, file.modified]));
+    },
+    directoryChildrenList: async (args): Promise<PelloraFileMethods['directoryChildrenList']['result']> => {
+      const folder = text(args, 'parentPath');
+      this.checkAccess(folder);
+      if (!(await this.files.isDirectory(folder))) return [];
+      return (await this.files.list(folder)).map((entry) => entry.name);
+    },
+    writeFile: async (args): Promise<PelloraFileMethods['writeFile']['result']> => {
+      const source = text(args, 'sourcePath');
+      const target = text(args, 'targetPath');
+      this.checkAccess(source);
+      this.checkAccess(target);
+      if (!(await this.files.isFile(source)) || (await this.files.isDirectory(target))) return false;
+      await this.files.writeBytes(target, await this.files.readBytes(source));
+      return true;
+    },
+    favoriteVoiceMove: async (): Promise<PelloraFileMethods['favoriteVoiceMove']['result']> => {
+      if (Platform.info.sdkInt >= 30 && !this.settings.values.androidDataGranted) return false;
+      const target = `${PhoneRoots.externalCache(this.packageId)}/favoriteVoiceMove`;
+      await this.copyFolder(ChatFolders.qqCollection, `${target}/qq`, false);
+      await this.copyFolder(ChatFolders.qqFileRecv, `${target}/qq`, false);
+      await this.copyFolder(ChatFolders.timCollection, `${target}/tim`, false);
+      if (await this.files.isDirectory(ChatFolders.wechat))
+        for (const account of await this.files.list(ChatFolders.wechat))
+          if (account.kind === 'directory')
+            await this.copyFolder(`${account.path}/favorite`, `${target}/wechat`, true);
+      return true;
+    },
+    deleteWxPlayPath: async (): Promise<PelloraFileMethods['deleteWxPlayPath']['result']> => {
+      if (!(await this.files.isDirectory(ChatFolders.wechat))) return true;
+      for (const account of await this.files.list(ChatFolders.wechat)) {
+        const voices = await this.filesBelow(`${account.path}/voice2`);
+        const stats = await this.files.statAll(voices);
+        const surplus = voices
+          .map((path, index) => ({ path, modified: stats[index]!.modified.getTime() }))
+          .sort((a, b) => b.modified - a.modified)
+          .slice(keptWechatVoices);
+        await Promise.all(surplus.map((voice) => this.files.delete(voice.path)));
+      }
+      return true;
+    },
+    hasAndroidDataPermission: async () => this.settings.values.androidDataGranted,
+    openAndroidDataFilePermission: async () => {
+      const { folderPicker, folderPickerDelayMs } = this.settings.values;
+      if (folderPickerDelayMs > 0) await new Promise((done) => setTimeout(done, folderPickerDelayMs));
+      const granted = folderPicker === 'grant';
+      if (granted) this.settings.update({ androidDataGranted: true });
+      return granted;
+    },
+    playSoul: async (args) => {
+      await this.copyOver(text(args, 'path'), text(args, 'needReplacePath'));
+      return '';
+    },
+    playDingDing: async (args) => {
+      const folder = text(args, 'directoryPath');
+      const newest = await this.newestFile(folder);
+      if (newest) await this.copyOver(text(args, 'replacePath'), newest);
+      return '';
+    },
+    playWechat: async () => '',
+    playZuiyou: async () => '',
+    startAutoSendTimAndQQ: async () => null,
+    autoSendTimAndQQ: async () => null,
+    toast: async (args) => {
+      this.toasts.push(String(args?.text ?? ''));
+      return null;
+    },
+    initSdk: async () => true,
+    deviceId: async () => Platform.info.deviceId,
+    getAppLinking: async () => ({}),
+    setDelayPlayTime: async () => null,
+    saveVoicePackages: async () => null,
+    voiceChangeRecordSuccess: async () => true,
+    silkToMp3: async (args) => this.codecs().silkToMp3(text(args, 'path'), text(args, 'newPath')),
+    pcmToSilk: async (args) =>
+      this.codecs().pcmToSilk(text(args, 'path'), text(args, 'newPath'), Number(args?.rate ?? 24000)),
+    voiceChange: async (args) =>
+      this.codecs().voiceChange(
+        text(args, 'sourcePath'),
+        text(args, 'targetPath'),
+        Number(args?.voiceChangeType ?? 0),
+      ),
+    openFloat: async () => (this.floatShown = true),
+    floatIsShow: async () => this.floatShown,
+    closeFloat: async () => {
+      this.floatShown = false;
+      return null;
+    },
+    openProtectService: async () => null,
+    closeProtectService: async () => null,
+    changeFloatImage: async (args) => String(args?.imageUrl ?? ''),
+    openAppSettings: async () => true,
+    checkFloatPermission: async () => true,
+    openFloatPermission: async () => true,
+    canOpenFloat: async () => true,
+    isKeyboardExtensionEnabled: async () => false,
+  };
+
+  private codecs(): StandInAudioCodecs {
+    if (!Get.isRegistered(StandInAudioCodecs))
+      throw new NativeMethodError('UNAVAILABLE', 'silk and voice effects are not in this build');
+    return Get.find(StandInAudioCodecs);
+  }
+
+  private async copyOver(source: string, target: string): Promise<void> {
+    if (await this.files.isFile(source))
+      await this.files.writeBytes(target, await this.files.readBytes(source));
+  }
+
+  private async newestFile(folder: string): Promise<string | undefined> {
+    if (!(await this.files.isDirectory(folder))) return undefined;
+    const entries = (await this.files.list(folder)).filter((entry) => entry.kind === 'file');
+    let newest: string | undefined;
+    let time = -Infinity;
+    entries.forEach((entry) => {
+      if (entry.modified.getTime() >= time) [newest, time] = [entry.path, entry.modified.getTime()];
+    });
+    return newest;
+  }
+
+  private async filesBelow(folder: string): Promise<string[]> {
+    if (!(await this.files.isDirectory(folder))) return [];
+    const found: string[] = [];
+    for (const entry of await this.files.list(folder))
+      if (entry.kind === 'file') found.push(entry.path);
+      else found.push(...(await this.filesBelow(entry.path)));
+    return found;
+  }
+
+  /** Copies a folder's chat voice files (and, deep, those below it) keeping names and modification times. */
+  private async copyFolder(from: string, to: string, deep: boolean): Promise<void> {
+    if (!(await this.files.isDirectory(from))) return;
+    const paths = deep
+      ? await this.filesBelow(from)
+      : (await this.files.list(from)).filter((entry) => entry.kind === 'file').map((entry) => entry.path);
+    await this.files.createDirectory(to);
+    for (const path of paths) {
+      if (!hasExtension(baseName(path), chatVoiceCopies)) continue;
+      const stat = await this.files.stat(path);
+      await this.files.writeBytes(
+        `${to}/${baseName(path)}`,
+        await this.files.readBytes(path),
+        stat!.modified,
+      );
+    }
+  }
+}
