@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serveClip } from './clips.mjs';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints } from './endpoints/auth_endpoints.mjs';
 import { fixture } from './fixture.mjs';
@@ -104,6 +105,12 @@ export async function startSampleService({
       if (request.method === 'GET' && path.startsWith('files/')) {
         requests.push({ path, headers: request.headers, body: '' });
         serveDownload(request, response, path, url);
+        return;
+      }
+
+      if (request.method === 'GET' && path.startsWith('clips/')) {
+        requests.push({ path, headers: request.headers, body: '' });
+        await serveClip(response, path);
         return;
       }
 

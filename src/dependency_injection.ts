@@ -3,6 +3,7 @@ import { AndroidFilePermissionGuide } from './dialog/android_file_permission_dia
 import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
+import { PermissionHelperRecordPermission } from './helper/record_permission_check';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
 import { FileSystem } from './phone/files/file_system';
@@ -15,6 +16,7 @@ import { registerVoiceEngines } from './phone/voice_engine/register_voice_engine
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { RecordPermission } from './utils/sound_utils';
 import { StandaloneVoiceFiles, VoiceFiles } from './utils/voice_files';
 
 /** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
@@ -28,6 +30,7 @@ export class DenpendencyInjection {
     await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
     // Views that helpers below them show, by the interface the helper declares.
     Get.locator.putAs(QqGroupOffer, new QqGroupDialogOffer(), { permanent: true });
+    Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();
     void UserHelper.session;

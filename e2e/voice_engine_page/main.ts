@@ -7,7 +7,7 @@ import { NativeVoiceConversions } from '../../src/phone/voice_engine/native_voic
 import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
 import type { PelloraPlugin } from '../../src/phone/pellora/pellora_plugin';
 import { AppChannel } from '../../src/utils/platform_utils';
-import { PlayType } from '../../src/utils/play_utils';
+import { PlayType } from '../../src/utils/play_type';
 import { StandaloneVoiceFiles, VoiceFiles } from '../../src/utils/voice_files';
 import { VoiceUtils } from '../../src/utils/voice_utils';
 import type { VoiceEngineApi } from './api';

@@ -3,7 +3,7 @@ import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { Platform } from '../phone/platform/platform';
 import { println } from './debug_utils';
 import { PlatformUtils } from './platform_utils';
-import { PlayType } from './play_utils';
+import { PlayType } from './play_type';
 import { temporaryName, VoiceFiles } from './voice_files';
 
 /** A silk result above this many bytes goes to WeChat and QQZhenLou as AMR-NB instead. */
