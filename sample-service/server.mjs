@@ -33,6 +33,7 @@ export const outsideEndpoints = {
 };
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
+Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -200,6 +201,14 @@ export async function startSampleService({
     port: actualPort,
     url: `http://127.0.0.1:${actualPort}/`,
     requests,
+    /** What "app/voice/v2/uploadVoice" received, in order. */
+    get uploads() {
+      return state.uploads ?? [];
+    },
+    /** What "app/voice/collectVoiceList" received, in order. */
+    get collected() {
+      return state.collected ?? [];
+    },
     setFault(endpoint, fault) {
       faults.set(endpoint, { ...fault });
     },
