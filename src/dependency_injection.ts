@@ -6,6 +6,8 @@ import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_rec
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
+import { UploadVoiceOffer } from './helper/voice_helper';
+import { UploadVoiceDialogOffer } from './func/creation/upload_voice/view';
 import { FileSystem } from './phone/files/file_system';
 import { registerFileSystem } from './phone/files/phone_file_system';
 import { registerPermissions } from './phone/permissions/permissions';
@@ -31,6 +33,7 @@ export class DenpendencyInjection {
     // Views that helpers below them show, by the interface the helper declares.
     Get.locator.putAs(QqGroupOffer, new QqGroupDialogOffer(), { permanent: true });
     Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
+    Get.locator.putAs(UploadVoiceOffer, new UploadVoiceDialogOffer(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();
     void UserHelper.session;
