@@ -42,7 +42,7 @@ const PackageRow = ({
   );
 };
 
-const TranscribeVoicePackageView = observer(function TranscribeVoicePackageView({
+export const TranscribeVoicePackageView = observer(function TranscribeVoicePackageView({
   logic,
 }: {
   logic: TranscribeVoicePackageLogic;
