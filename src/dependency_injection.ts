@@ -14,6 +14,8 @@ import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
+import { StandInAudioCodecs } from './phone/pellora/phone_stand_in';
+import { NativeVoiceConversions } from './phone/voice_engine/native_voice_conversions';
 import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
@@ -43,5 +45,7 @@ export class DenpendencyInjection {
     // The voice engines, built when first used.
     registerVoiceEngines(Get.locator, () => Get.find(FileSystem));
     Get.lazyPut(VoiceFiles, () => new StandaloneVoiceFiles(Get.find(FileSystem)));
+    // The browser phone's silk and effect methods run on the voice engines.
+    Get.lazyPut(StandInAudioCodecs, () => Get.find(NativeVoiceConversions));
   }
 }
