@@ -1,11 +1,140 @@
-import { defineConfig } from 'vite';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { voiceEngines } from './scripts/voice_engine_plugins';
 
-export default defineConfig({
-  plugins: [react(), voiceEngines()],
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2000 },
-  worker: { format: 'es' },
+/** Secrets: empty in `.env`, supplied only to the build. */
+export const secretKeys = [
+  'VITE_TARVEX_WECHAT_SECRET',
+  'VITE_PELLORA_WECHAT_SECRET',
+  'VITE_TARVEX_JPSUP_KEY',
+  'VITE_PELLORA_JPSUP_KEY',
+  'VITE_IP_CITY_KEY',
+];
+
+/** Where a build's hidden source maps go: beside the output folder (`dist-sourcemaps/`), never served with the app. */
+export function sourceMapDir(outDir: string): string {
+  return `${outDir.replace(/[\\/]+$/, '')}-sourcemaps`;
+}
+
+/** The policy of a built app: only what the app uses. Development builds may also talk plain http. */
+export function contentSecurityPolicy(options: { allowHttp: boolean }): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    `connect-src 'self' https:${options.allowHttp ? ' http:' : ''}`,
+    "img-src 'self' https: blob:",
+    "media-src 'self' https: blob:",
+    'frame-src http: https:',
+    "style-src 'self'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/** Reads `KEY=value` lines of an env file (no expansion: `.env` holds plain defaults). */
+function readEnvFile(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]!] = match[2]!;
+  }
+  return values;
+}
+
+/** The settings a release build may not keep at their development values; empty when it may go ahead. */
+export function releaseProblems(
+  settings: Record<string, string>,
+  defaults: Record<string, string>,
+): string[] {
+  const problems: string[] = [];
+  for (const key of secretKeys) {
+    const value = settings[key] ?? '';
+    if (value === '' || /^0+$/.test(value) || value === defaults[key])
+      problems.push(`${key} still holds a development value`);
+  }
+  const aesKey = settings.VITE_AES_KEY ?? '';
+  if (aesKey === '' || aesKey === defaults.VITE_AES_KEY)
+    problems.push('VITE_AES_KEY still holds the development key');
+  return problems;
+}
+
+function contentSecurityPolicyPlugin(allowHttp: boolean): Plugin {
+  return {
+    name: 'content-security-policy',
+    // The dev server injects an inline preamble, so only built apps carry the policy.
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ allowHttp }) },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+  };
+}
+
+/** Moves the hidden source maps out of the output folder, for crash reporting only. */
+function sourceMapsOutOfOutput(): Plugin {
+  let outDir = '';
+  return {
+    name: 'source-maps-out-of-output',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const target = sourceMapDir(outDir);
+      rmSync(target, { recursive: true, force: true });
+      for (const file of readdirSync(outDir, { recursive: true, encoding: 'utf8' })) {
+        if (!file.endsWith('.map')) continue;
+        const destination = join(target, file);
+        mkdirSync(dirname(destination), { recursive: true });
+        renameSync(join(outDir, file), destination);
+      }
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const root = process.cwd();
+  const isRelease = mode === 'release';
+  if (command === 'build' && isRelease) {
+    const problems = releaseProblems(loadEnv('production', root, 'VITE_'), readEnvFile(join(root, '.env')));
+    if (problems.length > 0) {
+      throw new Error(
+        `A release build needs its own secrets and AES key (in the environment or .env.production.local):\n  ${problems.join('\n  ')}`,
+      );
+    }
+  }
+  // A release build is a production build that has passed the check above.
+  const buildMode = isRelease ? 'production' : mode;
+  return {
+    // The mode cannot be changed from here, so the app's checks of it read the production value.
+    define: isRelease ? { 'import.meta.env.MODE': JSON.stringify('production') } : {},
+    plugins: [
+      react(),
+      voiceEngines(),
+      contentSecurityPolicyPlugin(buildMode !== 'production'),
+      sourceMapsOutOfOutput(),
+    ],
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      sourcemap: 'hidden',
+      chunkSizeWarningLimit: 2000,
+      // No data: addresses: the policy allows pictures only from the app, https and blob:.
+      assetsInlineLimit: 0,
+    },
+    worker: { format: 'es' },
+  };
 });

@@ -4,9 +4,6 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    // antd-mobile's modules import their CSS: take its ES build through Vite, in both projects.
-    server: { deps: { inline: ['antd-mobile'] } },
-    alias: { 'antd-mobile': 'antd-mobile/es/index.js' },
     projects: [
       {
         extends: true,

@@ -1,18 +1,45 @@
-// `npm run bench`: builds the production app, then runs every benchmark.
-import { spawnSync } from 'node:child_process';
+// `npm run bench`: builds the production app, runs every benchmark, and ends with one table of
+// every figure next to its goal. Exits non-zero when a size goal fails (sizes do not vary between
+// runs) or a bench itself fails; timing verdicts are printed only, as these machines are noisy.
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ensureBrowser } from '../scripts/browser.mjs';
+import { parseFigures, summaryTable } from './figures.mjs';
 import { benchStartup } from './startup.mjs';
 
 ensureBrowser();
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+/** Runs a command, echoing its output, and resolves with its status and what it printed. */
+function runEchoing(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    for (const [stream, target] of [
+      [child.stdout, process.stdout],
+      [child.stderr, process.stderr],
+    ])
+      stream.on('data', (chunk) => {
+        output += chunk;
+        target.write(chunk);
+      });
+    child.on('close', (status) => resolve({ status: status ?? 1, output }));
+  });
 }
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+const figures = [];
+let failed = false;
 if (readdirSync('bench').some((file) => file.endsWith('.bench.ts'))) {
-  run('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']);
+  const result = await runEchoing('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']);
+  figures.push(...parseFigures(result.output));
+  if (result.status !== 0) failed = true;
 }
-await benchStartup();
+figures.push(...(await benchStartup()));
+
+console.log(`\n${summaryTable(figures)}`);
+const sizeFailures = figures.filter((f) => f.kind === 'size' && f.verdict === 'FAIL');
+if (sizeFailures.length > 0) console.log(`\n${sizeFailures.length} size goal(s) failed`);
+if (failed) console.log('\na bench failed');
+process.exit(sizeFailures.length > 0 || failed ? 1 : 0);

@@ -1,24 +1,136 @@
-// Start-up in headless Chromium on the production build: navigation start to the first route
-// painted (median of several runs), against a blank page in the same run, and the gzip size
-// of the scripts loaded before that paint.
+// Start-up of the production build in headless Chromium with the CPU slowed 4x: the first contentful
+// paint of the first route's own content, on Android and iOS, built with and without a crash-reporting
+// DSN, against a static page in the same run; and the gzip size of the scripts and CSS requested
+// before that paint.
+/* global window, document, MutationObserver -- the functions given to the page run in the browser */
 import { chromium } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { mkdtemp, writeFile, cp } from 'node:fs/promises';
+import { spawnSync } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { startSampleService } from '../sample-service/server.mjs';
+import { figure } from './figures.mjs';
 
-const runs = Number.parseInt(process.env.BENCH_RUNS ?? '9', 10);
+const runs = Math.max(5, Number.parseInt(process.env.BENCH_RUNS ?? '5', 10));
+const cpuSlowdown = 4;
+const paintGoalMs = 500;
+const sizeGoalBytes = 150 * 1024;
+const sizeAimBytes = 110 * 1024;
+/** Sent nowhere: the bench answers the crash service's host itself. */
+const benchDsn = 'https://0123456789abcdef0123456789abcdef@crash.bench.invalid/1';
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-export async function benchStartup() {
-  const staticDir = await mkdtemp(join(tmpdir(), 'bench-app-'));
-  await cp('dist', staticDir, { recursive: true });
-  await writeFile(
-    join(staticDir, 'blank.html'),
-    '<!doctype html><p>blank</p><script>requestAnimationFrame(()=>performance.mark("first-route-painted"))</script>',
+// Marks every element inside a route's page for element timing before it is painted, so that the
+// first entry is the first paint of the route's own content (the toast host, overlays and
+// whatever else is outside the page do not count).
+const markRouteContent = () => {
+  const entries = [];
+  window.__routePaints = entries;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      entries.push({ identifier: entry.identifier, at: entry.renderTime || entry.loadTime });
+  }).observe({ type: 'element', buffered: true });
+  const markPage = (page, elements) => {
+    const name = `route ${page.getAttribute('data-route')}`;
+    // A route's loading indicator (role "status") is not its content.
+    for (const node of elements)
+      if (!node.hasAttribute('elementtiming') && !node.closest('[role="status"]'))
+        node.setAttribute('elementtiming', name);
+  };
+  // An added subtree may sit inside a page, or hold whole pages (the first commit can bring the first route).
+  const mark = (element) => {
+    const page = element.closest('[data-route]');
+    if (page) return markPage(page, [element, ...element.querySelectorAll('*')]);
+    for (const inner of element.querySelectorAll('[data-route]'))
+      markPage(inner, [inner, ...inner.querySelectorAll('*')]);
+  };
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) if (node.nodeType === 1) mark(node);
+  }).observe(document, { childList: true, subtree: true });
+};
+
+const staticPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>static</title></head>
+<body><div data-route="static"><p elementtiming="route static">静态页面</p></div></body></html>`;
+
+function buildWithDsn(outDir) {
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_SENTRY_DSN: benchDsn },
+    },
   );
-  const service = await startSampleService({ staticDir });
+  if (result.status !== 0) throw new Error('the build with a DSN failed');
+}
+
+/** One cold load: the first paint of the route's content and what was requested before it. */
+async function load(browser, service, staticDir, path, preferences, crashChunk) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  await context.route('https://crash.bench.invalid/**', (route) =>
+    route.fulfill({ status: 200, body: '{}' }),
+  );
+  await context.addInitScript(markRouteContent);
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, preferences);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${service.url}${path}`);
+  await page.waitForFunction(() => window.__routePaints.length > 0, null, { timeout: 30_000 });
+  // Resource timing shares the paint's clock: what the page asked for before its content was painted.
+  const { paintedAt, route, contentfulPaint, requested } = await page.evaluate(() => ({
+    paintedAt: window.__routePaints[0].at,
+    requested: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__routePaints[0].at)
+      .map((entry) => entry.name),
+    contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    route: window.__routePaints[0].identifier,
+  }));
+  // With a DSN: when the crash-reporting SDK's chunk, loaded after the paint, was requested.
+  let crashReportingAt = NaN;
+  if (crashChunk) {
+    const requestedAt = (name) =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(name))?.startTime;
+    await page.waitForFunction(requestedAt, `/${crashChunk}`, { timeout: 30_000 });
+    crashReportingAt = await page.evaluate(requestedAt, `/${crashChunk}`);
+  }
+  let gzipBytes = 0;
+  const files = [];
+  for (const url of requested) {
+    const pathname = new URL(url).pathname;
+    if (!/\.(js|css)$/.test(pathname) || !url.startsWith(service.url)) continue;
+    const body = await readFile(join(staticDir, pathname));
+    gzipBytes += gzipSync(body, { level: 9 }).length;
+    files.push(pathname);
+  }
+  await context.close();
+  return { paintedAt, contentfulPaint, crashReportingAt, route, gzipBytes, files };
+}
+
+/** Runs the start-up bench; returns its figures. */
+export async function benchStartup() {
+  const work = await mkdtemp(join(tmpdir(), 'bench-startup-'));
+  const plainDir = join(work, 'plain');
+  const dsnDir = join(work, 'dsn');
+  await cp('dist', plainDir, { recursive: true });
+  buildWithDsn(dsnDir);
+  for (const dir of [plainDir, dsnDir]) await writeFile(join(dir, 'static.html'), staticPage);
+  // The crash-reporting SDK's chunk: the one script that holds its global.
+  const assets = await readdir(join(dsnDir, 'assets'));
+  let crashChunk;
+  for (const file of assets.filter((name) => name.endsWith('.js')))
+    if ((await readFile(join(dsnDir, 'assets', file), 'utf8')).includes('__SENTRY__'))
+      crashChunk = `assets/${file}`;
+  const services = {
+    plain: await startSampleService({ staticDir: plainDir }),
+    dsn: await startSampleService({ staticDir: dsnDir }),
+  };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
@@ -30,54 +142,81 @@ export async function benchStartup() {
       '--disable-sync',
     ],
   });
-  try {
-    const measure = async (path) => {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      const scripts = [];
-      page.on('response', async (response) => {
-        if (response.request().resourceType() === 'script')
-          scripts.push({
-            url: response.url(),
-            at: Date.now(),
-            body: response.body().catch(() => Buffer.alloc(0)),
-          });
+  const cases = [];
+  for (const platform of ['android', 'ios'])
+    for (const dsn of [false, true])
+      cases.push({
+        title: `${platform}, ${dsn ? 'DSN set' : 'no DSN'}`,
+        platform,
+        dsn,
+        app: [],
       });
-      const started = Date.now();
-      await page.goto(`${service.url}${path}`);
-      await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0);
-      const paintedAt = await page.evaluate(
-        () => performance.getEntriesByName('first-route-painted')[0].startTime,
-      );
-      const paintedWall = started + paintedAt;
-      let gzipBytes = 0;
-      for (const script of scripts)
-        if (script.at <= paintedWall + 5) gzipBytes += gzipSync(await script.body).length;
-      await context.close();
-      return {
-        paintedAt,
-        gzipBytes,
-        scripts: scripts.filter((script) => script.at <= paintedWall + 5).length,
-      };
-    };
-    await measure('?platform=ios'); // warm the server's file cache
-    const app = [];
-    const blank = [];
+  const staticRuns = [];
+  const figures = [];
+  try {
+    const agreed = { 'CapacitorStorage.isAgreeProtocol': 'true' };
+    // Warm the service's file cache and the browser's compiled code paths.
+    await load(browser, services.plain, plainDir, '?platform=ios', agreed);
     for (let run = 0; run < runs; run++) {
-      app.push(await measure('?platform=ios'));
-      blank.push(await measure('blank.html'));
+      staticRuns.push(await load(browser, services.plain, plainDir, 'static.html', {}));
+      for (const item of cases) {
+        const [service, dir] = item.dsn ? [services.dsn, dsnDir] : [services.plain, plainDir];
+        item.app.push(
+          await load(
+            browser,
+            service,
+            dir,
+            `?platform=${item.platform}`,
+            agreed,
+            item.dsn ? crashChunk : undefined,
+          ),
+        );
+      }
     }
-    const appMs = median(app.map((result) => result.paintedAt));
-    const blankMs = median(blank.map((result) => result.paintedAt));
-    const gzip = median(app.map((result) => result.gzipBytes));
+    const staticMs = median(staticRuns.map((result) => result.paintedAt));
     console.log(
-      `startup: first route painted ${appMs.toFixed(1)} ms (median of ${runs}); blank page ${blankMs.toFixed(1)} ms; ratio ${(appMs / blankMs).toFixed(2)}x`,
+      `startup: static page first contentful paint ${(staticMs / 1000).toFixed(3)} s (median of ${runs}, CPU ${cpuSlowdown}x slower)`,
     );
-    console.log(
-      `startup: scripts before first paint ${(gzip / 1024).toFixed(1)} KiB gzip in ${app[0].scripts} files`,
-    );
+    for (const item of cases) {
+      const paints = item.app.map((result) => result.paintedAt);
+      const ms = median(paints);
+      const routes = [...new Set(item.app.map((result) => result.route))].join(', ');
+      const pageFcp = median(item.app.map((result) => result.contentfulPaint));
+      const crashAfter = median(item.app.map((result) => result.crashReportingAt - result.paintedAt));
+      const crashNote = item.dsn
+        ? `; crash reporting's chunk requested ${(crashAfter / 1000).toFixed(3)} s after the paint`
+        : '';
+      figures.push(
+        figure({
+          name: `first paint, ${item.title}`,
+          value: `${(ms / 1000).toFixed(3)} s`,
+          goal: `≤ ${paintGoalMs / 1000} s`,
+          pass: ms <= paintGoalMs,
+          kind: 'timing',
+          note: `${routes}; median of ${runs}, ${(Math.min(...paints) / 1000).toFixed(3)}–${(Math.max(...paints) / 1000).toFixed(3)} s; ${(ms / staticMs).toFixed(1)}x the static page; the page's own first contentful paint ${(pageFcp / 1000).toFixed(3)} s${crashNote}`,
+        }),
+      );
+    }
+    for (const item of cases) {
+      const sizes = item.app.map((result) => result.gzipBytes);
+      // The largest run: a small chunk can arrive just before or just after the paint.
+      const bytes = Math.max(...sizes);
+      const largest = item.app[sizes.indexOf(bytes)];
+      figures.push(
+        figure({
+          name: `first-load size, ${item.title}`,
+          value: kb(bytes),
+          goal: `≤ ${kb(sizeGoalBytes)}`,
+          pass: bytes <= sizeGoalBytes,
+          kind: 'size',
+          note: `scripts and CSS requested before first paint, gzip -9, largest of ${runs} runs (smallest ${kb(Math.min(...sizes))}), ${largest.files.length} files: ${largest.files.join(' ')}; aim ${kb(sizeAimBytes)}${bytes <= sizeAimBytes ? ' reached' : ' not reached'}`,
+        }),
+      );
+    }
   } finally {
     await browser.close();
-    await service.close();
+    await Promise.all(Object.values(services).map((service) => service.close()));
+    await rm(work, { recursive: true, force: true });
   }
+  return figures;
 }

@@ -74,7 +74,9 @@ export const test = base.extend<
     { scope: 'worker' },
   ],
   openApp: async ({ page, service }, use) => {
+    // One service serves the worker's tests in turn: each test starts with no faults and an empty log.
     service.clearFaults();
+    service.requests.length = 0;
     await use(async (options = {}) => {
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));

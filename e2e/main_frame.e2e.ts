@@ -51,6 +51,14 @@ test.describe('main frame tabs', () => {
     await expect.poll(() => app.stackNames()).toEqual(['/MainPage', '/ScenarioPage']);
   });
 
+  test("the centre item's plus is white on its badge, selected tab or not", async ({ openApp }) => {
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
+    const plus = frame.centre.locator('svg');
+    await expect(plus).toHaveCSS('fill', 'rgb(255, 255, 255)');
+    await frame.tapItem(1);
+    await expect(plus).toHaveCSS('fill', 'rgb(255, 255, 255)');
+  });
+
   test('"发布动态" asks for sign-in first, then the permissions', async ({ openApp }) => {
     const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
     const { app } = frame;
@@ -188,11 +196,17 @@ test.describe('start dialogs and the update check', () => {
   }) => {
     service.setFault('app/main/dialog', { status: 0, data: dialog('第一') });
     service.setFault('app/main/select/dialog', { status: 0, data: dialog('第二') });
+    // The service serves the worker's earlier tests too: count only this run's requests.
+    const earlier = dialogRequests(service).length;
     const { app } = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
     const first = new MainDialog(app);
     await expect(first.dialog).toBeVisible();
     // The first reply is already drawn: a second request sent along with the first would be here by now.
-    expect(dialogRequests(service).map((request) => request.path)).toEqual(['app/main/dialog']);
+    expect(
+      dialogRequests(service)
+        .slice(earlier)
+        .map((request) => request.path),
+    ).toEqual(['app/main/dialog']);
     await first.close();
     const second = new MainSelectDialog(app);
     await expect(second.dialog).toContainText('第二');
@@ -218,6 +232,8 @@ test.describe('start dialogs and the update check', () => {
   });
 
   test('on iOS neither dialog request is sent', async ({ openApp, service }) => {
+    // The service serves the worker's earlier tests too: count only this test's requests.
+    const earlier = service.requests.length;
     const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: signedIn });
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/main/update'))
@@ -229,7 +245,7 @@ test.describe('start dialogs and the update check', () => {
     await expect
       .poll(() => service.requests.some((request) => request.path === 'app/faq/jsonWidget'))
       .toBe(true);
-    expect(dialogRequests(service)).toEqual([]);
+    expect(dialogRequests({ requests: service.requests.slice(earlier) })).toEqual([]);
   });
 
   for (const isForceUpdate of [false, true]) {

@@ -111,10 +111,15 @@ test.describe('route table', () => {
       '/UserDetailsPage',
       '/UserDetailsPage',
     ]);
+    // Each page is built once its module has loaded.
     const controllers: (number | null)[] = [];
-    for (const index of [1, 2, 3]) controllers.push(await app.hooks.entryLogicId(index));
-    expect(controllers).not.toContain(null);
-    expect(new Set(controllers).size).toBe(3);
+    await expect
+      .poll(async () => {
+        controllers.length = 0;
+        for (const index of [1, 2, 3]) controllers.push(await app.hooks.entryLogicId(index));
+        return controllers.includes(null) ? 0 : new Set(controllers).size;
+      })
+      .toBe(3);
     await app.page.goBack();
     await expect.poll(() => app.stackNames()).toHaveLength(3);
     const closed: (boolean | null)[] = [];
@@ -128,7 +133,7 @@ test.describe('route table', () => {
     const { app } = await MainFrame.open(openApp, { platform: 'ios' });
     const web = new WebPage(app);
     await web.open('https://example.invalid');
-    expect(await app.hooks.isRegistered('WebviewLogic')).toBe(true);
+    await expect.poll(() => app.hooks.isRegistered('WebviewLogic')).toBe(true);
     await web.back();
     await expect.poll(() => app.hooks.isRegistered('WebviewLogic')).toBe(false);
     await app.hooks.open('/SearchPage');

@@ -1,4 +1,4 @@
-// The whole test run: type check, lint, unit and view tests, browser tests.
+// The whole test run: type check, lint, formatting, layer rules, unit and view tests, browser tests.
 import { spawnSync } from 'node:child_process';
 import { ensureBrowser } from './browser.mjs';
 
@@ -7,6 +7,8 @@ ensureBrowser();
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
+  ['layers (.dependency-cruiser.cjs)', 'npx', ['depcruise', 'src', '--output-type', 'err']],
   ['unit and view tests', 'npx', ['vitest', 'run']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Get, resetGet } from './core/get';
 import { NavigatorHost } from './core/view';
 import { WebviewLogic } from './func/web/webview/logic';
 import { getPages } from './route_config';
 import { ToastExt, toastStore } from './ext/toast_ext';
 import { ToastHost } from './widget/toast_host';
+
+beforeAll(() => Promise.all(getPages().map((page) => page.module?.load())));
 
 beforeEach(() => {
   resetGet();

@@ -9,7 +9,7 @@ import { PageAnalyzer } from './helper/analytics_helper';
 import { appProcessState } from './phone/process/app_process';
 import { ThemeHelper } from './helper/theme_helper';
 import { CrashReporting } from './phone/crash/crash_reporting';
-import { getPages } from './route_config';
+import { getPages, prefetchLikelyPages } from './route_config';
 import { KeyboardUtils } from './utils/keyboard_utils';
 import { LoadingOverlayHost } from './widget/loading_overlay_host';
 import { ToastHost } from './widget/toast_host';
@@ -37,7 +37,12 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     requestAnimationFrame(() => performance.mark('first-route-painted'));
-    return () => observer.disconnect();
+    // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
+    const cancelPrefetch = whenIdle(() => void prefetchLikelyPages());
+    return () => {
+      observer.disconnect();
+      cancelPrefetch();
+    };
   }, []);
   if (appProcessState.hasEnded) {
     return (
@@ -69,6 +74,16 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
   );
 });
 
+/** Runs `task` when the page is idle (soon, where the browser cannot tell); answers the cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 200);
+  return () => clearTimeout(handle);
+}
+
 let root: Root | undefined;
 
 /** Sets up the navigator and opens the first route, then starts the root view. */
@@ -80,6 +95,13 @@ export function startRootView(initialRoute: string, container: HTMLElement): voi
   navigator.attachBrowserHistory(window);
   document.title = '';
   ThemeHelper.init();
-  root ??= createRoot(container);
-  root.render(<MyApp initialRoute={initialRoute} />);
+  // The first route opens once start-up has set the run-wide flags (its caller goes on synchronously); the
+  // root view starts when the route's module is here, so its first frame shows the page.
+  queueMicrotask(() => {
+    if (navigator.stack.length === 0) void navigator.toNamed(initialRoute);
+  });
+  void navigator.prefetch([initialRoute]).then(() => {
+    root ??= createRoot(container);
+    root.render(<MyApp initialRoute={initialRoute} />);
+  });
 }

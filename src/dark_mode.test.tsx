@@ -8,9 +8,9 @@ import { Get, resetGet } from './core/get';
 import { NavigatorHost } from './core/view';
 import { showCenterMenu } from './func/main/main/center_menu';
 import { UpdateData } from './func/main/model/update_entity';
-import { ProtocolPage } from './func/main/protocol/view';
-import { SignaturePage } from './func/main/signature/view';
-import { UpdatePage } from './func/main/update/view';
+import { buildProtocolPage } from './func/main/protocol/view';
+import { buildSignaturePage } from './func/main/signature/view';
+import { buildUpdatePage } from './func/main/update/view';
 import { MainSelectDialog } from './func/main/start_dialog/view';
 import { ThemeHelper } from './helper/theme_helper';
 import { SkipActionData } from './network/entity/skip_action_data';
@@ -76,7 +76,7 @@ const update = UpdateData.fromJson({
 const surfaces: [string, () => void, string, string | undefined, number][] = [
   [
     'consent dialog',
-    () => void Get.dialog(() => <ProtocolPage />),
+    () => void Get.dialog(() => buildProtocolPage()),
     'protocol',
     undefined,
     dark.backgroundColor,
@@ -97,7 +97,7 @@ const surfaces: [string, () => void, string, string | undefined, number][] = [
   ],
   [
     'update dialog',
-    () => void Get.dialog(() => UpdatePage(update)),
+    () => void Get.dialog(() => buildUpdatePage(update)),
     'update',
     undefined,
     dark.backgroundColor,
@@ -164,7 +164,7 @@ describe('surfaces in dark mode', () => {
   it('signature cards have the dark card colour and light text', () => {
     render(
       <div className="phone-frame" data-theme="dark">
-        {SignaturePage()}
+        {buildSignaturePage()}
       </div>,
     );
     const card = getComputedStyle(screen.getByTestId('signature.0'));

@@ -8,20 +8,16 @@ import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
 import { UploadVoiceOffer } from './helper/voice_helper';
 import { UploadVoiceDialogOffer } from './func/creation/upload_voice/view';
-import { FileSystem } from './phone/files/file_system';
-import { registerFileSystem } from './phone/files/phone_file_system';
+import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
-import { StandInAudioCodecs } from './phone/pellora/phone_stand_in';
-import { NativeVoiceConversions } from './phone/voice_engine/native_voice_conversions';
 import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 import { RecordPermission } from './utils/sound_utils';
-import { StandaloneVoiceFiles, VoiceFiles } from './utils/voice_files';
 
 /** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
 export class DenpendencyInjection {
@@ -43,9 +39,6 @@ export class DenpendencyInjection {
     void InstallHelper.installQq;
     refreshDefaults();
     // The voice engines, built when first used.
-    registerVoiceEngines(Get.locator, () => Get.find(FileSystem));
-    Get.lazyPut(VoiceFiles, () => new StandaloneVoiceFiles(Get.find(FileSystem)));
-    // The browser phone's silk and effect methods run on the voice engines.
-    Get.lazyPut(StandInAudioCodecs, () => Get.find(NativeVoiceConversions));
+    registerVoiceEngines(Get.locator, phoneFileSystem);
   }
 }

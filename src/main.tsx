@@ -1,9 +1,13 @@
 import './styles/app.css';
+import { configure } from 'mobx';
 import { startRootView } from './app';
 import { BuildSettings } from './constants/build_settings';
 import { realMain } from './main_real';
 import { startCrashReporting } from './phone/crash/start_crash_reporting';
 import { showStartupError } from './widget/startup_error';
+
+// State changes only inside actions: a change outside one prints a warning.
+configure({ enforceActions: 'always' });
 
 /** The process entry: crash reporting first, the rest of start-up inside it. */
 async function main(): Promise<void> {

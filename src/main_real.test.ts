@@ -1,6 +1,6 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
-import { EnvironmentConfig } from './constants/environment_config';
 import { Get, resetGet } from './core/get';
 import { SeeHelper } from './helper/see_helper';
 import { UserHelper } from './helper/user_helper';
@@ -43,9 +43,8 @@ async function start(
 
 beforeEach(() => {
   resetGet();
-  EnvironmentConfig.reset();
   SdkCalls.clear();
-  UserHelper.session.user = null;
+  runInAction(() => (UserHelper.session.user = null));
   lines = [];
   restorePrint = setPrintSink(() => {});
 });

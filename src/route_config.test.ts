@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from './core/get';
 import { startApp } from './network/testing/app_under_test';
 import { UserDetailsLogic } from './func/community/user_details/logic';
-import { getPages } from './route_config';
+import { getPages, samePageRouteNames } from './route_config';
 import { signIn } from './test/sign_in';
 
 const pages = getPages();
 const guarded = pages.filter((page) => page.middlewares?.length);
 const open = pages.filter((page) => !page.middlewares?.length);
+
+// Each page module loads at its route's first opening; load them all first so these opens build at once.
+beforeAll(() => Promise.all(pages.map((page) => page.module?.load())));
 
 beforeEach(async () => {
   await startApp('platform=ios', { isRequestPermission: 'true' });
@@ -22,7 +25,7 @@ describe('route table', () => {
     expect(guarded).toHaveLength(34);
     expect(pages[0].name).toBe('/MainPage');
     expect(pages.at(-1)!.name).toBe('/TranscribeVoicePackageAddPage');
-    expect(pages.filter((page) => page.binding && page.middlewares).map((page) => page.name)).toEqual([
+    expect(samePageRouteNames).toEqual([
       '/RecycleBuildPage',
       '/FansPage',
       '/UserDetailsPage',

@@ -1,187 +1,325 @@
-import type { GetPage } from './core/navigator';
+import type { ReactNode } from 'react';
+import { Get } from './core/get';
+import { LazyModule, PageModule, type GetPage, type LoadedPage, type PageBuilder } from './core/navigator';
 import { DynamicActionBinding } from './binding/dynamic_action_binding';
 import { SamePageBinding } from './binding/same_page_binding';
 import { LoginMiddleware } from './middleware/login_middleware';
-import { MainPage } from './func/main/main/view';
-import { WebviewPage } from './func/web/webview/view';
-import { SearchPage } from './func/voice/search/view';
-import { HomeCatePage } from './func/voice/home_cate/view';
-import { ScenarioPage } from './func/creation/scenario/view';
-import { VoiceConvertPage } from './func/creation/voice_convert/view';
-import { UsingHelpPage } from './func/account/using_help/view';
-import { SettingPage } from './func/account/setting/view';
-import { AppInfoPage } from './func/account/app_info/view';
-import { FloatSelectPage } from './func/float/float_select/view';
-import { DelaySetPage } from './func/float/delay_set/view';
-import { SearchVoicePage } from './func/voice/search_voice/view';
-import { VoiceChangerPage } from './func/creation/voice_changer/view';
-import { ShowProtocolPage } from './func/main/show_protocol/view';
-import { PayCodeLoginPage } from './func/account/pay_code_login/view';
-import { CheckContentPage } from './func/audit/check_content/view';
-import { EditTextPage } from './func/common/edit_text/view';
-import { ReviewImagePage } from './func/community/review_image/view';
-import { BindTelPage } from './func/account/bind_tel/view';
-import { LoginPage } from './func/account/login/view';
-import { VoiceConvertRealPage } from './func/creation/voice_convert_real/view';
-import { VideoEtractPage } from './func/creation/video_etract/view';
-import { DynamicWidgetPage } from './func/web/dynamic_widget/view';
-import { SelectVoicePackagePage } from './func/voice/select_voice_package/view';
-import { RechargeGoldPage } from './func/wallet/recharge_gold/view';
-import { MoneyPage } from './func/wallet/money/view';
-import { InvitePage } from './func/account/invite/view';
-import { MyVoicePackagePage } from './func/voice/my_voice_package/view';
-import { SubscibePackagePage } from './func/voice/subscibe_package/view';
-import { DynamicDetailsPage } from './func/community/dynamic_details/view';
-import { ReplyDetailsPage } from './func/community/reply_details/view';
-import { UserDynamicPage } from './func/community/user_dynamic/view';
-import { VoiceReplyPage } from './func/voice/voice_reply/view';
-import { FloatPage } from './func/float/float/view';
-import { UserDetailsEditPage } from './func/community/user_details_edit/view';
-import { WithdrawPage } from './func/wallet/withdraw/view';
-import { SafeCenterPage } from './func/account/safe_center/view';
-import { AuditPage } from './func/audit/audit/view';
-import { AuditReplyPage } from './func/audit/audit_reply/view';
-import { ComplainPage } from './func/community/complain/view';
-import { TranscribeVoicePackagePage } from './func/creation/transcribe_voice_package/view';
-import { LocalVoicePage } from './func/voice/local_voice/view';
-import { VoicePackageTagPage } from './func/creation/voice_package_tag/view';
-import { WithdrawRecordPage } from './func/wallet/withdraw_record/view';
-import { ScenarioPrePage } from './func/creation/scenario_pre/view';
-import { DynamicTopicPage } from './func/community/dynamic_topic/view';
-import { CommitMediaPage } from './func/community/commit_media/view';
-import { AuditOpenPage } from './func/audit/audit_open/view';
-import { MessagePage } from './func/community/message/view';
-import { DynamicReplyPage } from './func/community/dynamic_reply/view';
-import { ScenarioTranscribePage } from './func/creation/scenario_transcribe/view';
-import { VoicePackageMessageReplyPage } from './func/community/voice_package_message_reply/view';
-import { RecycleBuildPage } from './func/account/recycle_build/view';
-import { RecycleBuildLogic } from './func/account/recycle_build/logic';
-import { FansPage } from './func/community/fans/view';
-import { FansLogic } from './func/community/fans/logic';
-import { UserDetailsPage } from './func/community/user_details/view';
-import { UserDetailsLogic } from './func/community/user_details/logic';
-import { VoiceDetailsPage } from './func/voice/voice_details/view';
-import { VoiceDetailsLogic } from './func/voice/voice_details/logic';
-import { TranscribeVoicePackageAddPage } from './func/creation/transcribe_voice_package_add/view';
+import { initSdk } from './main_real';
+import type { MainTabPages, TabPage } from './func/main/main/state';
+
+// Every page module loads when its route first opens (a dynamic import), so the first load holds only
+// start-up and the first route. A page module exports a named builder, `buildXPage`, which registers the
+// page's controller (the opening route owns it) and returns the page's view.
 
 /** An ordinary route. */
 export class PageInfo {
   constructor(
     readonly name: string,
-    readonly page: () => ReturnType<GetPage['page']>,
+    readonly module: PageModule,
   ) {}
 }
 
-/** A route whose controller is created per navigation. */
-export class SamePagePageInfo<T> extends PageInfo {
-  constructor(
-    name: string,
-    page: () => ReturnType<GetPage['page']>,
-    readonly binding: SamePageBinding<T>,
-  ) {
-    super(name, page);
-  }
+/** A route whose controller is created per navigation: its module gives the binding too. */
+export class SamePagePageInfo extends PageInfo {}
+
+function route(name: string, load: () => Promise<PageBuilder | LoadedPage>): PageInfo {
+  return new PageInfo(name, new PageModule(load));
 }
 
 const openRoutes: PageInfo[] = [
-  new PageInfo('/WebPage', () => WebviewPage()),
-  new PageInfo('/SearchPage', () => SearchPage()),
-  new PageInfo('/HomeCatePage', () => HomeCatePage()),
-  new PageInfo('/ScenarioPage', () => ScenarioPage()),
-  new PageInfo('/VoiceConvertPage', () => VoiceConvertPage()),
-  new PageInfo('/UsingHelpPage', () => UsingHelpPage()),
-  new PageInfo('/SettingPage', () => SettingPage()),
-  new PageInfo('/AppInfoPage', () => AppInfoPage()),
-  new PageInfo('/FloatSelectPage', () => FloatSelectPage()),
-  new PageInfo('/DelaySetPage', () => DelaySetPage()),
-  new PageInfo('/SearchVoicePage', () => SearchVoicePage()),
-  new PageInfo('/VoiceChangerPage', () => VoiceChangerPage()),
-  new PageInfo('/ShowProtocolPage', () => ShowProtocolPage()),
-  new PageInfo('/PayCodeLoginPage', () => PayCodeLoginPage()),
-  new PageInfo('/CheckContentPage', () => CheckContentPage()),
-  new PageInfo('/EditTextPage', () => EditTextPage()),
-  new PageInfo('/ReviewImagePage', () => ReviewImagePage()),
-  new PageInfo('/BindTelPage', () => BindTelPage()),
-  new PageInfo('/LoginPage', () => LoginPage()),
-  new PageInfo('/VoiceConvertRealPage', () => VoiceConvertRealPage()),
-  new PageInfo('/VideoEtractPage', () => VideoEtractPage()),
-  new PageInfo('/DynamicWidgetPage', () => DynamicWidgetPage()),
+  route('/WebPage', () => import('./func/web/webview/view').then((page) => page.buildWebviewPage)),
+  route('/SearchPage', () => import('./func/voice/search/view').then((page) => page.buildSearchPage)),
+  route('/HomeCatePage', () => import('./func/voice/home_cate/view').then((page) => page.buildHomeCatePage)),
+  route('/ScenarioPage', () =>
+    import('./func/creation/scenario/view').then((page) => page.buildScenarioPage),
+  ),
+  route('/VoiceConvertPage', () =>
+    import('./func/creation/voice_convert/view').then((page) => page.buildVoiceConvertPage),
+  ),
+  route('/UsingHelpPage', () =>
+    import('./func/account/using_help/view').then((page) => page.buildUsingHelpPage),
+  ),
+  route('/SettingPage', () => import('./func/account/setting/view').then((page) => page.buildSettingPage)),
+  route('/AppInfoPage', () => import('./func/account/app_info/view').then((page) => page.buildAppInfoPage)),
+  route('/FloatSelectPage', () =>
+    import('./func/float/float_select/view').then((page) => page.buildFloatSelectPage),
+  ),
+  route('/DelaySetPage', () => import('./func/float/delay_set/view').then((page) => page.buildDelaySetPage)),
+  route('/SearchVoicePage', () =>
+    import('./func/voice/search_voice/view').then((page) => page.buildSearchVoicePage),
+  ),
+  route('/VoiceChangerPage', () =>
+    import('./func/creation/voice_changer/view').then((page) => page.buildVoiceChangerPage),
+  ),
+  route('/ShowProtocolPage', () =>
+    import('./func/main/show_protocol/view').then((page) => () => page.buildShowProtocolPage(initSdk)),
+  ),
+  route('/PayCodeLoginPage', () =>
+    import('./func/account/pay_code_login/view').then((page) => page.buildPayCodeLoginPage),
+  ),
+  route('/CheckContentPage', () =>
+    import('./func/audit/check_content/view').then((page) => page.buildCheckContentPage),
+  ),
+  route('/EditTextPage', () => import('./func/common/edit_text/view').then((page) => page.buildEditTextPage)),
+  route('/ReviewImagePage', () =>
+    import('./func/community/review_image/view').then((page) => page.buildReviewImagePage),
+  ),
+  route('/BindTelPage', () => import('./func/account/bind_tel/view').then((page) => page.buildBindTelPage)),
+  route('/LoginPage', () => import('./func/account/login/view').then((page) => page.buildLoginPage)),
+  route('/VoiceConvertRealPage', () =>
+    import('./func/creation/voice_convert_real/view').then((page) => page.buildVoiceConvertRealPage),
+  ),
+  route('/VideoEtractPage', () =>
+    import('./func/creation/video_etract/view').then((page) => page.buildVideoEtractPage),
+  ),
+  route('/DynamicWidgetPage', () =>
+    import('./func/web/dynamic_widget/view').then((page) => page.buildDynamicWidgetPage),
+  ),
 ];
 
 const guardedRoutes: PageInfo[] = [
-  new PageInfo('/SelectVoicePackagePage', () => SelectVoicePackagePage()),
-  new PageInfo('/RechargeGoldPage', () => RechargeGoldPage()),
-  new PageInfo('/MoneyPage', () => MoneyPage()),
-  new PageInfo('/InvitePage', () => InvitePage()),
-  new PageInfo('/MyVoicePackagePage', () => MyVoicePackagePage()),
-  new PageInfo('/SubscibePackagePage', () => SubscibePackagePage()),
-  new PageInfo('/DynamicDetailsPage', () => DynamicDetailsPage()),
-  new PageInfo('/ReplyDetailsPage', () => ReplyDetailsPage()),
-  new PageInfo('/UserDynamicPage', () => UserDynamicPage()),
-  new PageInfo('/VoiceReplyPage', () => VoiceReplyPage()),
-  new PageInfo('/FloatPage', () => FloatPage()),
-  new PageInfo('/UserDetailsEditPage', () => UserDetailsEditPage()),
-  new PageInfo('/WithdrawPage', () => WithdrawPage()),
-  new PageInfo('/SafeCenterPage', () => SafeCenterPage()),
-  new PageInfo('/AuditPage', () => AuditPage()),
-  new PageInfo('/AuditReplyPage', () => AuditReplyPage()),
-  new PageInfo('/ComplainPage', () => ComplainPage()),
-  new PageInfo('/TranscribeVoicePackagePage', () => TranscribeVoicePackagePage()),
-  new PageInfo('/LocalVoicePage', () => LocalVoicePage()),
-  new PageInfo('/VoicePackageTagPage', () => VoicePackageTagPage()),
-  new PageInfo('/WithdrawRecordPage', () => WithdrawRecordPage()),
-  new PageInfo('/ScenarioPrePage', () => ScenarioPrePage()),
-  new PageInfo('/DynamicTopicPage', () => DynamicTopicPage()),
-  new PageInfo('/CommitMediaPage', () => CommitMediaPage()),
-  new PageInfo('/AuditOpenPage', () => AuditOpenPage()),
-  new PageInfo('/MessagePage', () => MessagePage()),
-  new PageInfo('/DynamicReplyPage', () => DynamicReplyPage()),
-  new PageInfo('/ScenarioTranscribePage', () => ScenarioTranscribePage()),
-  new PageInfo('/VoicePackageMessageReplyPage', () => VoicePackageMessageReplyPage()),
+  route('/SelectVoicePackagePage', () =>
+    import('./func/voice/select_voice_package/view').then((page) => page.buildSelectVoicePackagePage),
+  ),
+  route('/RechargeGoldPage', () =>
+    import('./func/wallet/recharge_gold/view').then((page) => page.buildRechargeGoldPage),
+  ),
+  route('/MoneyPage', () => import('./func/wallet/money/view').then((page) => page.buildMoneyPage)),
+  route('/InvitePage', () => import('./func/account/invite/view').then((page) => page.buildInvitePage)),
+  route('/MyVoicePackagePage', () =>
+    import('./func/voice/my_voice_package/view').then((page) => page.buildMyVoicePackagePage),
+  ),
+  route('/SubscibePackagePage', () =>
+    import('./func/voice/subscibe_package/view').then((page) => page.buildSubscibePackagePage),
+  ),
+  route('/DynamicDetailsPage', () =>
+    import('./func/community/dynamic_details/view').then((page) => page.buildDynamicDetailsPage),
+  ),
+  route('/ReplyDetailsPage', () =>
+    import('./func/community/reply_details/view').then((page) => page.buildReplyDetailsPage),
+  ),
+  route('/UserDynamicPage', () =>
+    import('./func/community/user_dynamic/view').then((page) => page.buildUserDynamicPage),
+  ),
+  route('/VoiceReplyPage', () =>
+    import('./func/voice/voice_reply/view').then((page) => page.buildVoiceReplyPage),
+  ),
+  route('/FloatPage', () => import('./func/float/float/view').then((page) => page.buildFloatPage)),
+  route('/UserDetailsEditPage', () =>
+    import('./func/community/user_details_edit/view').then((page) => page.buildUserDetailsEditPage),
+  ),
+  route('/WithdrawPage', () => import('./func/wallet/withdraw/view').then((page) => page.buildWithdrawPage)),
+  route('/SafeCenterPage', () =>
+    import('./func/account/safe_center/view').then((page) => page.buildSafeCenterPage),
+  ),
+  route('/AuditPage', () => import('./func/audit/audit/view').then((page) => page.buildAuditPage)),
+  route('/AuditReplyPage', () =>
+    import('./func/audit/audit_reply/view').then((page) => page.buildAuditReplyPage),
+  ),
+  route('/ComplainPage', () =>
+    import('./func/community/complain/view').then((page) => page.buildComplainPage),
+  ),
+  route('/TranscribeVoicePackagePage', () =>
+    import('./func/creation/transcribe_voice_package/view').then(
+      (page) => page.buildTranscribeVoicePackagePage,
+    ),
+  ),
+  route('/LocalVoicePage', () =>
+    import('./func/voice/local_voice/view').then((page) => page.buildLocalVoicePage),
+  ),
+  route('/VoicePackageTagPage', () =>
+    import('./func/creation/voice_package_tag/view').then((page) => page.buildVoicePackageTagPage),
+  ),
+  route('/WithdrawRecordPage', () =>
+    import('./func/wallet/withdraw_record/view').then((page) => page.buildWithdrawRecordPage),
+  ),
+  route('/ScenarioPrePage', () =>
+    import('./func/creation/scenario_pre/view').then((page) => page.buildScenarioPrePage),
+  ),
+  route('/DynamicTopicPage', () =>
+    import('./func/community/dynamic_topic/view').then((page) => page.buildDynamicTopicPage),
+  ),
+  route('/CommitMediaPage', () =>
+    import('./func/community/commit_media/view').then((page) => page.buildCommitMediaPage),
+  ),
+  route('/AuditOpenPage', () =>
+    import('./func/audit/audit_open/view').then((page) => page.buildAuditOpenPage),
+  ),
+  route('/MessagePage', () => import('./func/community/message/view').then((page) => page.buildMessagePage)),
+  route('/DynamicReplyPage', () =>
+    import('./func/community/dynamic_reply/view').then((page) => page.buildDynamicReplyPage),
+  ),
+  route('/ScenarioTranscribePage', () =>
+    import('./func/creation/scenario_transcribe/view').then((page) => page.buildScenarioTranscribePage),
+  ),
+  route('/VoicePackageMessageReplyPage', () =>
+    import('./func/community/voice_package_message_reply/view').then(
+      (page) => page.buildVoicePackageMessageReplyPage,
+    ),
+  ),
 ];
 
-const samePageRoutes: SamePagePageInfo<unknown>[] = [
+const samePageRoutes: SamePagePageInfo[] = [
   new SamePagePageInfo(
     '/RecycleBuildPage',
-    () => RecycleBuildPage(),
-    new SamePageBinding(RecycleBuildLogic, () => new RecycleBuildLogic()),
+    new PageModule(async () => {
+      const [view, logic] = await Promise.all([
+        import('./func/account/recycle_build/view'),
+        import('./func/account/recycle_build/logic'),
+      ]);
+      const { RecycleBuildLogic } = logic;
+      return {
+        build: view.buildRecycleBuildPage,
+        binding: new SamePageBinding(RecycleBuildLogic, () => new RecycleBuildLogic()),
+      };
+    }),
   ),
-  new SamePagePageInfo('/FansPage', () => FansPage(), new SamePageBinding(FansLogic, () => new FansLogic())),
+  new SamePagePageInfo(
+    '/FansPage',
+    new PageModule(async () => {
+      const [view, logic] = await Promise.all([
+        import('./func/community/fans/view'),
+        import('./func/community/fans/logic'),
+      ]);
+      const { FansLogic } = logic;
+      return { build: view.buildFansPage, binding: new SamePageBinding(FansLogic, () => new FansLogic()) };
+    }),
+  ),
   new SamePagePageInfo(
     '/UserDetailsPage',
-    () => UserDetailsPage(),
-    new SamePageBinding(UserDetailsLogic, () => new UserDetailsLogic()),
+    new PageModule(async () => {
+      const [view, logic] = await Promise.all([
+        import('./func/community/user_details/view'),
+        import('./func/community/user_details/logic'),
+      ]);
+      const { UserDetailsLogic } = logic;
+      return {
+        build: view.buildUserDetailsPage,
+        binding: new SamePageBinding(UserDetailsLogic, () => new UserDetailsLogic()),
+      };
+    }),
   ),
   new SamePagePageInfo(
     '/VoiceDetailsPage',
-    () => VoiceDetailsPage(),
-    new SamePageBinding(VoiceDetailsLogic, () => new VoiceDetailsLogic()),
+    new PageModule(async () => {
+      const [view, logic] = await Promise.all([
+        import('./func/voice/voice_details/view'),
+        import('./func/voice/voice_details/logic'),
+      ]);
+      const { VoiceDetailsLogic } = logic;
+      return {
+        build: view.buildVoiceDetailsPage,
+        binding: new SamePageBinding(VoiceDetailsLogic, () => new VoiceDetailsLogic()),
+      };
+    }),
   ),
 ];
+
+/** A tab page's module, loaded the first time the tab is selected (or prefetched). */
+function tab(load: () => Promise<TabPage>): LazyModule<TabPage> {
+  return new LazyModule(load);
+}
+
+const onSelectNothing = () => {};
+
+/** The main frame's tab pages, handed to its state. */
+export const mainTabPages: MainTabPages = {
+  home: tab(async () => {
+    const [view, logic] = await Promise.all([
+      import('./func/voice/home/view'),
+      import('./func/voice/home/logic'),
+    ]);
+    return {
+      build: view.buildHomePage,
+      onSelect: () => {
+        if (Get.isRegistered(logic.HomeLogic)) Get.find(logic.HomeLogic).onRefreshData();
+      },
+    };
+  }),
+  signature: tab(async () => ({
+    build: (await import('./func/main/signature/view')).buildSignaturePage,
+    onSelect: onSelectNothing,
+  })),
+  voiceChanger: tab(async () => {
+    const view = await import('./func/creation/voice_changer/view');
+    return { build: (): ReactNode => view.buildVoiceChangerPage(false), onSelect: onSelectNothing };
+  }),
+  loveBox: tab(async () => ({
+    build: (await import('./func/wallet/love_box/view')).buildLoveBoxPage,
+    onSelect: onSelectNothing,
+  })),
+  community: tab(async () => ({
+    build: (await import('./func/community/community/view')).buildCommunityPage,
+    onSelect: onSelectNothing,
+  })),
+  account: tab(async () => {
+    const [view, logic] = await Promise.all([
+      import('./func/account/account/view'),
+      import('./func/account/account/logic'),
+    ]);
+    return {
+      build: view.buildAccountPage,
+      onSelect: () => {
+        if (Get.isRegistered(logic.AccountLogic)) Get.find(logic.AccountLogic).onRefreshData();
+      },
+    };
+  }),
+};
+
+/** The main route: the frame, its first tab and the post actions' binding arrive together. */
+const mainRoute = new PageModule(async () => {
+  const [view, actions] = await Promise.all([
+    import('./func/main/main/view'),
+    import('./func/community/dynamic_action/controller'),
+    mainTabPages.home.load(),
+  ]);
+  const { DynamicActionController } = actions;
+  return {
+    build: () => view.buildMainPage(mainTabPages),
+    binding: new DynamicActionBinding(DynamicActionController, () => new DynamicActionController()),
+  };
+});
+
+/** The routes most likely to open next, fetched when the app is idle after its first paint. */
+export const likelyNextRoutes = ['/LoginPage'];
 
 let pages: GetPage[] | undefined;
 
 /** The route table, built once: the main route, the open routes, then the guarded ones. */
 export function getPages(): GetPage[] {
   pages ??= [
-    { name: '/MainPage', page: () => MainPage(), binding: new DynamicActionBinding() },
-    ...openRoutes.map((info) => ({ name: info.name, page: info.page })),
+    { name: '/MainPage', module: mainRoute },
+    ...openRoutes.map((info) => ({ name: info.name, module: info.module })),
     ...guardedRoutes.map((info) => ({
       name: info.name,
-      page: info.page,
+      module: info.module,
       middlewares: [new LoginMiddleware()],
     })),
     ...samePageRoutes.map((info) => ({
       name: info.name,
-      page: info.page,
+      module: info.module,
       middlewares: [new LoginMiddleware()],
-      binding: info.binding,
     })),
     {
       name: '/TranscribeVoicePackageAddPage',
-      page: () => TranscribeVoicePackageAddPage(),
+      module: new PageModule(() =>
+        import('./func/creation/transcribe_voice_package_add/view').then(
+          (page) => page.buildTranscribeVoicePackageAddPage,
+        ),
+      ),
       middlewares: [new LoginMiddleware()],
     },
   ];
   return pages;
+}
+
+/** Names of the routes whose controller is created per navigation. */
+export const samePageRouteNames: readonly string[] = samePageRoutes.map((info) => info.name);
+
+/** Fetches the main frame's tabs and the likely next routes. */
+export function prefetchLikelyPages(): Promise<void> {
+  return Promise.allSettled([
+    ...Object.values(mainTabPages).map((page: LazyModule<TabPage>) => page.load()),
+    Get.nav.prefetch(likelyNextRoutes),
+  ]).then(() => undefined);
 }

@@ -1,1 +1,30 @@
 /// <reference types="vite/client" />
+
+// The build settings that code reads; `.env` documents each one.
+interface ImportMetaEnv {
+  readonly VITE_PACKAGE_ID_TARVEX?: string;
+  readonly VITE_PACKAGE_ID_TARVEX_ALT?: string;
+  readonly VITE_PACKAGE_ID_PELLORA?: string;
+  readonly VITE_PACKAGE_ID?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_CHANNEL?: string;
+  readonly VITE_INVITE_APK_USER_ID?: string;
+  readonly VITE_BASE_URL?: string;
+  readonly VITE_H5_BASE_URL?: string;
+  readonly VITE_DOWNLOAD_BASE_URL?: string;
+  readonly VITE_AES_KEY?: string;
+  readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_DEBUG_PRINT?: string;
+  readonly VITE_TARVEX_AD_APPID?: string;
+  readonly VITE_TARVEX_AD_CHAPING?: string;
+  readonly VITE_TARVEX_QQ_KEY?: string;
+  readonly VITE_TARVEX_WECHAT_KEY?: string;
+  readonly VITE_TARVEX_WECHAT_SECRET?: string;
+  readonly VITE_TARVEX_JPSUP_KEY?: string;
+  readonly VITE_PELLORA_AD_APPID?: string;
+  readonly VITE_PELLORA_AD_CHAPING?: string;
+  readonly VITE_PELLORA_QQ_KEY?: string;
+  readonly VITE_PELLORA_WECHAT_KEY?: string;
+  readonly VITE_PELLORA_WECHAT_SECRET?: string;
+  readonly VITE_PELLORA_JPSUP_KEY?: string;
+}

@@ -1,14 +1,14 @@
 // A page with the browser's voice engines over the app's IndexedDB file system, for browser tests and benchmarks.
 import { Get } from '../../src/core/get';
+import { FileSystem } from '../../src/phone/files/file_system';
 import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
 import { FFmpegRunner } from '../../src/phone/ffmpeg/ffmpeg_runner';
 import { WasmFFmpegRunner } from '../../src/phone/ffmpeg/wasm_ffmpeg_runner';
 import { NativeVoiceConversions } from '../../src/phone/voice_engine/native_voice_conversions';
 import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
-import type { PelloraPlugin } from '../../src/phone/pellora/pellora_plugin';
+import { PelloraWeb } from '../../src/phone/pellora/pellora_web';
 import { AppChannel } from '../../src/utils/platform_utils';
 import { PlayType } from '../../src/utils/play_type';
-import { StandaloneVoiceFiles, VoiceFiles } from '../../src/utils/voice_files';
 import { VoiceUtils } from '../../src/utils/voice_utils';
 import type { VoiceEngineApi } from './api';
 
@@ -35,41 +35,12 @@ const stored = new Set<string>();
 const files = new TrackedFiles();
 const locator = Get.locator;
 registerVoiceEngines(locator, () => files);
-locator.putAs(VoiceFiles, new StandaloneVoiceFiles(files));
+locator.putAs(FileSystem, files);
 
-// The native side's voice conversions, as the phone stand-in answers them; system toasts are kept.
-const toasts: string[] = [];
-const channel: PelloraPlugin = {
-  async invokeMethod({ method, arguments: given }) {
-    const args = (given ?? {}) as Record<string, unknown>;
-    const text = (key: string) => String(args[key]);
-    const native = locator.find(NativeVoiceConversions);
-    switch (method) {
-      case 'silkToMp3':
-        return { value: await native.silkToMp3(text('path'), text('newPath')) };
-      case 'pcmToSilk':
-        return { value: await native.pcmToSilk(text('path'), text('newPath'), Number(args.rate)) };
-      case 'voiceChange':
-        return {
-          value: await native.voiceChange(
-            text('sourcePath'),
-            text('targetPath'),
-            Number(args.voiceChangeType),
-          ),
-        };
-      case 'toast':
-        toasts.push(text('text'));
-        return { value: null };
-      default:
-        throw new Error(`not here: ${method}`);
-    }
-  },
-  async replyNativeCall() {},
-  async addListener() {
-    return { remove: async () => {} };
-  },
-};
-Get.put(new AppChannel(channel));
+// The native side as the browser's phone stand-in plays it, over these files and not seeded: its voice
+// conversions run on the engines registered above, and it keeps the system toasts.
+const native = new PelloraWeb();
+Get.put(new AppChannel(native));
 
 const pipelines: VoiceEngineApi['pipeline'] = async (name, args) => {
   switch (name) {
@@ -135,7 +106,7 @@ const api: VoiceEngineApi = {
   },
   longestTask: () => longest,
   pipeline: pipelines,
-  toasts: () => [...toasts],
+  toasts: () => [...native.phone.toasts],
 };
 
 window.voiceEngine = api;

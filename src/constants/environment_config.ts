@@ -1,39 +1,45 @@
+import { phoneService } from '../phone/service';
 import { Platform } from '../phone/platform/platform';
 import { PackageUtils } from '../utils/package_utils';
 import { BuildSettings } from './build_settings';
 
-let originalChannel: string | undefined;
-let channel: string | undefined;
-let inviteApkUserId: number | undefined;
+/** The run's release-channel values, computed at first use; held by the locator, so a locator reset forgets them. */
+export class ReleaseChannel {
+  originalChannel?: string;
+  channel?: string;
+  inviteApkUserId?: number;
+}
+
+function values(): ReleaseChannel {
+  return phoneService(ReleaseChannel, () => new ReleaseChannel());
+}
 
 /** The release channel of the build, computed at first use and kept for the run. */
 export const EnvironmentConfig = {
   get originalChannel(): string {
-    originalChannel ??= Platform.isIOS ? 'ios' : (Platform.info.channel ?? BuildSettings.channel);
-    return originalChannel;
+    const run = values();
+    run.originalChannel ??= Platform.isIOS ? 'ios' : (Platform.info.channel ?? BuildSettings.channel);
+    return run.originalChannel;
   },
   get channel(): string {
-    if (channel === undefined) {
-      if (Platform.isIOS) channel = 'ios';
-      else channel = PackageUtils.isTarvexVoice() ? this.originalChannel : `${this.originalChannel}_quick`;
+    const run = values();
+    if (run.channel === undefined) {
+      if (Platform.isIOS) run.channel = 'ios';
+      else
+        run.channel = PackageUtils.isTarvexVoice() ? this.originalChannel : `${this.originalChannel}_quick`;
     }
-    return channel;
+    return run.channel;
   },
   /** The inviter's user id: the build's, until an invitation link replaces it for the run. */
   get inviteApkUserId(): number {
-    inviteApkUserId ??= BuildSettings.inviteApkUserId;
-    return inviteApkUserId;
+    const run = values();
+    run.inviteApkUserId ??= BuildSettings.inviteApkUserId;
+    return run.inviteApkUserId;
   },
   set inviteApkUserId(value: number) {
-    inviteApkUserId = value;
+    values().inviteApkUserId = value;
   },
   get isOppoVivo(): boolean {
     return this.originalChannel === 'vivo' || this.originalChannel === 'oppo';
-  },
-  /** Forgets the computed values (tests switch platform and build). */
-  reset(): void {
-    originalChannel = undefined;
-    channel = undefined;
-    inviteApkUserId = undefined;
   },
 };

@@ -1,4 +1,4 @@
-import { println } from '../utils/debug_utils';
+import { println } from './println';
 
 /** Anything that can be a locator key: a class. Keys are classes, not names, so minifying is safe. */
 export type ServiceKey<T> = abstract new (...args: never[]) => T;

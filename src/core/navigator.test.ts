@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setPrintSink } from '../utils/debug_utils';
+import { setPrintSink } from './println';
 import { GetxController } from './controller';
 import { Get, resetGet } from './get';
-import type { GetPage } from './navigator';
+import { PageModule, type GetPage, type PageBuilder } from './navigator';
 import { argumentsTag } from './text_form';
 
 const events: string[] = [];
@@ -240,5 +240,118 @@ describe('argumentsTag', () => {
     [{ list: [1, 'x', null] }, '{list: [1, x, null]}'],
   ])('of %j is %s', (args, tag) => {
     expect(argumentsTag(args)).toBe(tag);
+  });
+});
+
+/** A page module whose arrival the test decides. */
+function deferredModule(label: string) {
+  let arrive!: () => void;
+  let fail!: (error: Error) => void;
+  let imports = 0;
+  const module = new PageModule(() => {
+    imports++;
+    return new Promise<PageBuilder>((resolve, reject) => {
+      arrive = () =>
+        resolve(() => (Get.put(new PageLogic(`${label} ${String(Get.arguments ?? '')}`)), label));
+      fail = reject;
+    });
+  });
+  return {
+    module,
+    arrive: () => arrive(),
+    fail: (error: Error) => fail(error),
+    get imports() {
+      return imports;
+    },
+  };
+}
+
+describe('routes whose page module loads at the first opening', () => {
+  const names = () => Get.nav.stack.map((entry) => `${entry.name}${entry.isLoading ? ' (loading)' : ''}`);
+
+  it('shows a loading entry until the module arrives, then builds the page with its arguments as owner of its controller', async () => {
+    const lazy = deferredModule('lazy');
+    Get.nav.setRoutes([...routes, { name: '/Lazy', module: lazy.module }]);
+    void Get.toNamed('/Lazy', { arguments: 'x' });
+    expect(names()).toEqual(['/Home', '/Lazy (loading)']);
+    expect(Get.currentRoute).toBe('/Lazy');
+    lazy.arrive();
+    await tick();
+    expect(names()).toEqual(['/Home', '/Lazy']);
+    expect(Get.nav.top?.element).toBe('lazy');
+    expect(Get.find(PageLogic).label).toBe('lazy x');
+    Get.back();
+    expect(events).toContain('close lazy x');
+  });
+
+  it('ignores a second opening of a route still loading, and fetches its module once', async () => {
+    const lazy = deferredModule('lazy');
+    Get.nav.setRoutes([...routes, { name: '/Lazy', module: lazy.module }]);
+    void Get.toNamed('/Lazy');
+    void Get.toNamed('/Lazy');
+    expect(names()).toEqual(['/Home', '/Lazy (loading)']);
+    void Get.toNamed('/Lazy', { preventDuplicates: false });
+    expect(names()).toEqual(['/Home', '/Lazy (loading)', '/Lazy (loading)']);
+    lazy.arrive();
+    await tick();
+    expect(names()).toEqual(['/Home', '/Lazy', '/Lazy']);
+    expect(lazy.imports).toBe(1);
+  });
+
+  it('keeps the order of the openings when modules arrive out of order, and gives each opener its result', async () => {
+    const first = deferredModule('first');
+    const second = deferredModule('second');
+    Get.nav.setRoutes([
+      ...routes,
+      { name: '/First', module: first.module },
+      { name: '/Second', module: second.module },
+    ]);
+    const firstResult = Get.toNamed('/First');
+    const secondResult = Get.toNamed('/Second');
+    second.arrive();
+    await tick();
+    expect(names()).toEqual(['/Home', '/First (loading)', '/Second']);
+    first.arrive();
+    await tick();
+    expect(names()).toEqual(['/Home', '/First', '/Second']);
+    Get.back('from second');
+    Get.back('from first');
+    expect([await firstResult, await secondResult]).toEqual(['from first', 'from second']);
+  });
+
+  it('never builds a page closed while its module loads; its opener gets no result', async () => {
+    const lazy = deferredModule('lazy');
+    Get.nav.setRoutes([...routes, { name: '/Lazy', module: lazy.module }]);
+    const result = Get.toNamed('/Lazy');
+    Get.back();
+    lazy.arrive();
+    await tick();
+    expect(await result).toBeUndefined();
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+    expect(names()).toEqual(['/Home']);
+  });
+
+  it('shows a failed load on its entry, and builds the page when asked to try again', async () => {
+    const lazy = deferredModule('lazy');
+    Get.nav.setRoutes([...routes, { name: '/Lazy', module: lazy.module }]);
+    void Get.toNamed('/Lazy');
+    lazy.fail(new Error('offline'));
+    await tick();
+    expect(Get.nav.top?.loadError).toBeInstanceOf(Error);
+    Get.nav.retryLoad(Get.nav.top!.key);
+    expect(lazy.imports).toBe(2);
+    lazy.arrive();
+    await tick();
+    expect(names()).toEqual(['/Home', '/Lazy']);
+  });
+
+  it('builds at once once the module is in hand, prefetched or opened before', async () => {
+    const lazy = deferredModule('lazy');
+    Get.nav.setRoutes([...routes, { name: '/Lazy', module: lazy.module }]);
+    const prefetched = Get.nav.prefetch(['/Lazy', '/Unknown']);
+    lazy.arrive();
+    await prefetched;
+    void Get.toNamed('/Lazy');
+    expect(names()).toEqual(['/Home', '/Lazy']);
   });
 });

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { println } from '../utils/debug_utils';
+import { println } from './println';
 import type { Locator } from './locator';
 
 export type EntryKind = 'page' | 'dialog' | 'bottomSheet';
@@ -15,13 +15,55 @@ export interface Bindings {
   dependencies(): void;
 }
 
-/** One named route. `page` is called once per opening, with the route as owner of what it registers. */
-export interface GetPage {
-  name: string;
-  page: () => ReactNode;
-  middlewares?: GetMiddleware[];
+/** Builds a route's page, once per opening, with the route as owner of what it registers. */
+export type PageBuilder = () => ReactNode;
+
+/** What a route's module gives: the page builder, and the binding that runs before each build. */
+export interface LoadedPage {
+  build: PageBuilder;
   binding?: Bindings;
 }
+
+/** A module fetched on first use (a dynamic import) and kept for the run; a failed fetch may be retried. */
+export class LazyModule<T> {
+  private value: T | undefined;
+  private loading: Promise<T> | undefined;
+
+  constructor(private readonly importer: () => Promise<T>) {}
+
+  get loaded(): T | undefined {
+    return this.value;
+  }
+
+  load(): Promise<T> {
+    if (this.value !== undefined) return Promise.resolve(this.value);
+    this.loading ??= this.importer().then(
+      (value) => (this.value = value),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+}
+
+/** A route's page module: fetched at the route's first opening; later openings build at once. */
+export class PageModule extends LazyModule<LoadedPage> {
+  constructor(importer: () => Promise<LoadedPage | PageBuilder>) {
+    super(() => importer().then((loaded) => (typeof loaded === 'function' ? { build: loaded } : loaded)));
+  }
+}
+
+/**
+ * One named route. `module` names the page's module; until it has loaded, the route's entry waits on
+ * the stack in its loading state. `page` builds at once, for pages already in hand.
+ */
+export type GetPage = {
+  name: string;
+  middlewares?: GetMiddleware[];
+  binding?: Bindings;
+} & ({ page: PageBuilder; module?: undefined } | { module: PageModule; page?: undefined });
 
 export interface RouteInfo {
   /** Route name; undefined for dialogs and bottom sheets. */
@@ -39,6 +81,9 @@ export interface NavigatorObserver {
 export interface RouteEntry extends RouteInfo {
   key: string;
   element: ReactNode;
+  /** A page whose module is still loading, or failed to load (`loadError`). */
+  isLoading?: boolean;
+  loadError?: unknown;
   /** Dialogs and sheets close on a tap outside when true. */
   barrierDismissible: boolean;
   barrierColor?: string;
@@ -69,16 +114,14 @@ export class Navigator {
   private readonly observers: NavigatorObserver[] = [];
   private nextKey = 1;
   private building: RouteEntry | undefined;
-  private history: HistorySync | undefined;
 
   constructor(private readonly locator: Locator) {
-    makeAutoObservable<Navigator, 'routes' | 'observers' | 'locator' | 'building' | 'history'>(this, {
+    makeAutoObservable<Navigator, 'routes' | 'observers' | 'locator' | 'building'>(this, {
       stack: observableRef,
       routes: false,
       observers: false,
       locator: false,
       building: false,
-      history: false,
     });
   }
 
@@ -88,6 +131,20 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Fetches the modules of these routes ahead of their first opening (what is likely next). */
+  prefetch(names: readonly string[]): Promise<void> {
+    const loads = names.map((name) => {
+      const page = this.routes.get(name);
+      return page?.module ? page.module.load() : Promise.resolve();
+    });
+    return Promise.all(loads).then(
+      () => undefined,
+      (error: unknown) => {
+        println(`预加载失败 ${String(error)}`);
+      },
+    );
   }
 
   addObserver(observer: NavigatorObserver): void {
@@ -118,13 +175,14 @@ export class Navigator {
     return top !== undefined && top.kind !== 'page';
   }
 
+  /** Opens the named route. A route already on top (still loading included) is not opened again unless asked. */
   toNamed<T = unknown>(name: string, options: OpenOptions = {}): Promise<T | undefined> {
     if ((options.preventDuplicates ?? true) && this.top?.kind === 'page' && this.top.name === name) {
       return Promise.resolve(undefined);
     }
     const resolved = this.resolveRoute(name, options.arguments);
     if (!resolved) return Promise.resolve(undefined);
-    return this.push<T>('page', resolved.page.name, resolved.arguments, () => this.buildPage(resolved.page));
+    return this.pushPage<T>(resolved.page, resolved.arguments);
   }
 
   /** Replaces the page on top by the named route. */
@@ -133,14 +191,7 @@ export class Navigator {
     if (!resolved) return Promise.resolve(undefined);
     const old = this.top;
     if (old) this.removeEntry(old, undefined, false);
-    const result = this.push<T>(
-      'page',
-      resolved.page.name,
-      resolved.arguments,
-      () => this.buildPage(resolved.page),
-      { replacing: old },
-    );
-    return result;
+    return this.pushPage<T>(resolved.page, resolved.arguments, old);
   }
 
   /** Removes every entry and opens the named route alone. */
@@ -149,9 +200,7 @@ export class Navigator {
     if (!resolved) return Promise.resolve(undefined);
     const old = this.top;
     for (const entry of [...this.stack].reverse()) this.removeEntry(entry, undefined, false);
-    return this.push<T>('page', resolved.page.name, resolved.arguments, () => this.buildPage(resolved.page), {
-      replacing: old,
-    });
+    return this.pushPage<T>(resolved.page, resolved.arguments, old);
   }
 
   dialog<T = unknown>(build: () => ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
@@ -167,7 +216,6 @@ export class Navigator {
     const top = this.top;
     if (!top) return;
     this.removeEntry(top, result, true);
-    this.history?.didPop();
   }
 
   /** Closes entries from the top until `predicate` holds for the top one. */
@@ -206,9 +254,35 @@ export class Navigator {
     if (entry) entry.willPop = willPop;
   }
 
-  /** Keeps the browser's history in step with the stack, so its back button closes the top entry. */
+  /**
+   * The browser's back button and the Escape key act as the phone's back key. The page keeps two history
+   * entries of its own and stays on the upper one, so a back step never leaves the app.
+   */
   attachBrowserHistory(target: Window): void {
-    this.history = new HistorySync(target, () => this.handleBack());
+    const history = target.history;
+    if ((history.state as { nav?: string } | null)?.nav !== 'top') {
+      history.replaceState({ nav: 'base' }, '');
+      history.pushState({ nav: 'top' }, '');
+    }
+    target.addEventListener('popstate', (event) => {
+      if ((event.state as { nav?: string } | null)?.nav === 'top') return;
+      history.pushState({ nav: 'top' }, '');
+      void this.handleBack();
+    });
+    target.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.isComposing || event.defaultPrevented) return;
+      event.preventDefault();
+      void this.handleBack();
+    });
+  }
+
+  /** Loads the route's module again after a failed load, for an entry still on the stack. */
+  retryLoad(key: string): void {
+    const entry = this.stack.find((candidate) => candidate.key === key);
+    const page = entry?.name === undefined ? undefined : this.routes.get(entry.name);
+    if (!entry || !page || !entry.loadError) return;
+    this.updateEntry(entry, { loadError: undefined });
+    this.buildWhenLoaded(entry, page);
   }
 
   private resolveRoute(name: string, args: unknown): { page: GetPage; arguments: unknown } | undefined {
@@ -233,9 +307,55 @@ export class Navigator {
     return { page, arguments: routeArguments };
   }
 
-  private buildPage(page: GetPage): ReactNode {
-    page.binding?.dependencies();
-    return page.page();
+  /** Pushes the page at once: built now when its module is in hand, else as a loading entry built on arrival. */
+  private pushPage<T>(page: GetPage, args: unknown, replacing?: RouteEntry): Promise<T | undefined> {
+    const loaded = page.page ? { build: page.page } : page.module.loaded;
+    if (loaded) {
+      return this.push<T>('page', page.name, args, () => buildPage(page, loaded), { replacing });
+    }
+    return this.push<T>(
+      'page',
+      page.name,
+      args,
+      (entry) => {
+        entry.isLoading = true;
+        this.buildWhenLoaded(entry, page);
+        return null;
+      },
+      { replacing },
+    );
+  }
+
+  private buildWhenLoaded(entry: RouteEntry, page: GetPage): void {
+    if (!page.module) return;
+    page.module.load().then(
+      (loaded) => {
+        if (!this.stack.includes(entry)) return;
+        const element = this.buildEntry(entry, () => buildPage(page, loaded));
+        this.updateEntry(entry, { element, isLoading: false });
+      },
+      (error: unknown) => {
+        println(`页面 ${page.name} 加载失败 ${String(error)}`);
+        if (this.stack.includes(entry)) this.updateEntry(entry, { loadError: error });
+      },
+    );
+  }
+
+  /** Runs `build` as the entry's build: the entry owns what it registers and its arguments are current. */
+  private buildEntry(entry: RouteEntry, build: (entry: RouteEntry) => ReactNode): ReactNode {
+    const previousBuilding = this.building;
+    this.building = entry;
+    try {
+      return this.locator.withOwner(entry.key, () => build(entry));
+    } finally {
+      this.building = previousBuilding;
+    }
+  }
+
+  /** Entries change by replacement, so the stack's watchers see the change. */
+  private updateEntry(entry: RouteEntry, change: Partial<RouteEntry>): void {
+    Object.assign(entry, change);
+    this.stack = [...this.stack];
   }
 
   private push<T>(
@@ -256,20 +376,12 @@ export class Navigator {
         barrierColor: options.barrierColor,
         complete: (result) => resolve(result as T | undefined),
       };
-      const previousBuilding = this.building;
-      this.building = entry;
-      try {
-        entry.element = this.locator.withOwner(entry.key, () => build(entry));
-      } finally {
-        this.building = previousBuilding;
-      }
+      entry.element = this.buildEntry(entry, build);
       const previous = this.top;
       this.stack = [...this.stack, entry];
       if (options.replacing) {
-        this.history?.didReplace();
         for (const observer of this.observers) observer.didReplace?.(info(entry), info(options.replacing));
       } else {
-        this.history?.didPush();
         for (const observer of this.observers) observer.didPush?.(info(entry), previous && info(previous));
       }
     });
@@ -286,6 +398,12 @@ export class Navigator {
   }
 }
 
+function buildPage(page: GetPage, loaded: LoadedPage): ReactNode {
+  page.binding?.dependencies();
+  loaded.binding?.dependencies();
+  return loaded.build();
+}
+
 function firstRedirect(page: GetPage, name: string): string | null {
   for (const middleware of page.middlewares ?? []) {
     const redirect = middleware.redirect(name);
@@ -296,38 +414,4 @@ function firstRedirect(page: GetPage, name: string): string | null {
 
 function info(entry: RouteEntry): RouteInfo {
   return { name: entry.name, kind: entry.kind, arguments: entry.arguments };
-}
-
-/** Mirrors pushes and pops into window.history; a back step the app did not make asks the navigator. */
-class HistorySync {
-  private ownBackSteps = 0;
-
-  constructor(
-    private readonly target: Window,
-    onUserBack: () => Promise<boolean>,
-  ) {
-    target.history.replaceState({ nav: true }, '');
-    target.addEventListener('popstate', () => {
-      if (this.ownBackSteps > 0) {
-        this.ownBackSteps--;
-        return;
-      }
-      // The browser already went back one step; put it back, then let the navigator pop (which steps back again).
-      target.history.pushState({ nav: true }, '');
-      void onUserBack();
-    });
-  }
-
-  didPush(): void {
-    this.target.history.pushState({ nav: true }, '');
-  }
-
-  didReplace(): void {
-    this.target.history.replaceState({ nav: true }, '');
-  }
-
-  didPop(): void {
-    this.ownBackSteps++;
-    this.target.history.back();
-  }
 }

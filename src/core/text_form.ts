@@ -2,11 +2,11 @@
  * The text form of a value as the toolkit writes it: maps as {key: value, ...} in insertion
  * order, lists as [a, b], null as "null". Tags of per-navigation controllers are built from it.
  */
-export function textForm(value: unknown): string {
+export function toolkitText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (Array.isArray(value)) return `[${value.map(toolkitText).join(', ')}]`;
   if (value instanceof Map) {
-    return `{${[...value].map(([key, item]) => `${textForm(key)}: ${textForm(item)}`).join(', ')}}`;
+    return `{${[...value].map(([key, item]) => `${toolkitText(key)}: ${toolkitText(item)}`).join(', ')}}`;
   }
   if (typeof value === 'function') return `Closure: ${value.name || 'anonymous'}`;
   if (typeof value === 'object') {
@@ -14,7 +14,7 @@ export function textForm(value: unknown): string {
     if (ownToString && ownToString !== Object.prototype.toString) return ownToString.call(value);
     if (Object.getPrototypeOf(value) !== Object.prototype) return `Instance of '${value.constructor.name}'`;
     return `{${Object.entries(value)
-      .map(([key, item]) => `${key}: ${textForm(item)}`)
+      .map(([key, item]) => `${key}: ${toolkitText(item)}`)
       .join(', ')}}`;
   }
   return String(value);
@@ -22,5 +22,5 @@ export function textForm(value: unknown): string {
 
 /** The tag of a per-navigation controller: the arguments' text form, none without arguments. */
 export function argumentsTag(args: unknown): string | undefined {
-  return args === null || args === undefined ? undefined : textForm(args);
+  return args === null || args === undefined ? undefined : toolkitText(args);
 }

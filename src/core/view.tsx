@@ -1,9 +1,10 @@
-import { createContext, useContext, useEffect, useReducer, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { GetxController } from './controller';
 import { Get } from './get';
 import type { ServiceKey } from './locator';
 import type { RouteEntry } from './navigator';
+import './route_loading.css';
 
 /** Shows its child; when disposed, removes the bound controller's registration (which closes it). */
 export function GetBindWidget({ bind, children }: { bind?: object | null; children: ReactNode }) {
@@ -31,7 +32,7 @@ export function GetBuilder<C extends GetxController>({
   return <>{builder(controller)}</>;
 }
 
-/** A registered controller, looked up once per mount. */
+/** A registered controller, looked up at each render (the same instance while it stays registered). */
 export function useFind<T>(key: ServiceKey<T>, tag?: string | null): T {
   return Get.find(key, tag);
 }
@@ -43,10 +44,13 @@ export function useRouteEntry(): RouteEntry | null {
   return useContext(EntryContext);
 }
 
-/** Registers a back handler for the entry the view is drawn in; false from it keeps the entry open. */
+/**
+ * Registers a back handler for the entry the view is drawn in; false from it keeps the entry open.
+ * Registered before the page is painted, so no back press on a page already shown misses it.
+ */
 export function useWillPop(willPop: (() => boolean | Promise<boolean>) | undefined): void {
   const entry = useRouteEntry();
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!entry || !willPop) return;
     Get.nav.setWillPop(entry.key, willPop);
     return () => Get.nav.setWillPop(entry.key, undefined);
@@ -70,7 +74,7 @@ export const NavigatorHost = observer(function NavigatorHost() {
               data-route={entry.name}
               style={{ display: index < topPage ? 'none' : undefined }}
             >
-              {entry.element}
+              {entry.isLoading ? <RouteLoading entry={entry} /> : entry.element}
             </div>
           ) : (
             <OverlayEntry entry={entry} hidden={index < topPage} />
@@ -91,6 +95,25 @@ function OverlayEntry({ entry, hidden }: { entry: RouteEntry; hidden: boolean })
       }}
     >
       {entry.element}
+    </div>
+  );
+}
+
+/** What a page shows while its module loads; after a failed load, a tap tries again. */
+export function RouteLoading({ entry }: { entry?: RouteEntry }) {
+  if (entry?.loadError !== undefined) {
+    return (
+      <div className="route-loading" data-testid="route.load_failed" role="alert">
+        <span>页面加载失败</span>
+        <button type="button" className="route-loading-retry" onClick={() => Get.nav.retryLoad(entry.key)}>
+          点击重试
+        </button>
+      </div>
+    );
+  }
+  return (
+    <div className="route-loading" data-testid="route.loading" role="status" aria-label="加载中">
+      <span className="route-loading-spinner" />
     </div>
   );
 }

@@ -5,11 +5,14 @@ import { MainLogic } from '../func/main/main/logic';
 import { WebviewLogic } from '../func/web/webview/logic';
 import { UserDetailsLogic } from '../func/community/user_details/logic';
 import { CrashReporting } from '../phone/crash/crash_reporting';
+import { FileSystem } from '../phone/files/file_system';
+import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
 import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
 import { SdkCalls, type SdkCall } from '../phone/sdk/sdk_calls';
 import { NativeFileUtils } from '../utils/native_file_utils';
 import { openVoiceLab } from './voice_lab/voice_lab';
+import { PlatformUtils } from '../utils/platform_utils';
 
 const classes = { WebviewLogic, UserDetailsLogic };
 
@@ -61,6 +64,15 @@ export interface TestHooks {
   readonly nativeFiles: {
     fileList(rootPath: string, extension: readonly string[]): Promise<Record<string, number> | null>;
     openAndroidDataFilePermission(): Promise<boolean>;
+  };
+  /** Calls native code over the app's channel, as app code does; answers its value. */
+  invokeNative(method: string, args: unknown): Promise<unknown>;
+  /** The phone's files as a test checks a conversion's output. */
+  readonly phoneFiles: {
+    /** The file's bytes; null when there is no file. */
+    bytes(path: string): Promise<number[] | null>;
+    /** FFmpeg's format name and duration in seconds; null where FFmpeg found none. */
+    probe(path: string): Promise<{ format: string | null; duration: number | null }>;
   };
   /** The navigator itself, for what the members above do not cover. */
   readonly nav: Navigator;
@@ -140,6 +152,19 @@ export function installTestHooks(): void {
     native: pelloraWeb,
     nativeFiles: NativeFileUtils,
     openVoiceLab,
+    invokeNative: (method, args) => PlatformUtils.invokeMethod(method, args),
+    phoneFiles: {
+      async bytes(path) {
+        const files = Get.find(FileSystem);
+        return (await files.isFile(path)) ? [...(await files.readBytes(path))] : null;
+      },
+      async probe(path) {
+        const info = await Get.find(FFmpegRunner).probe(path);
+        const format = info.properties?.format as { duration?: unknown } | undefined;
+        const duration = Number(format?.duration);
+        return { format: info.format ?? null, duration: Number.isFinite(duration) ? duration : null };
+      },
+    },
     entryLogic,
   };
   window.__app = hooks;

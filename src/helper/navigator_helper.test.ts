@@ -4,6 +4,7 @@ import { Get, resetGet } from '../core/get';
 import { registerPermissions } from '../phone/permissions/permissions';
 import { toastStore } from '../ext/toast_ext';
 import { HomeLogic } from '../func/voice/home/logic';
+import { HomeTabSwitch } from './home_tab_switch';
 import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
 import { SkipActionData } from '../network/entity/skip_action_data';
 import { connectToService } from '../network/testing/app_under_test';
@@ -86,7 +87,7 @@ afterEach(() => setPrintSink(() => {}));
 describe('skipPageByAction, signed in', () => {
   beforeEach(() => {
     signIn();
-    Get.put(new HomeLogic());
+    Get.locator.putAs(HomeTabSwitch, Get.put(new HomeLogic()));
   });
 
   it.each([
@@ -167,6 +168,7 @@ describe('skipPageByAction, signed in', () => {
 
   it('VoiceAll without a home page does nothing', async () => {
     Get.delete(HomeLogic);
+    Get.delete(HomeTabSwitch);
     await NavigatorHelper.skipPageByAction(action('{"action":"VoiceAll","checkLogin":false,"param":"7"}'));
     expect(stack()).toEqual([]);
   });

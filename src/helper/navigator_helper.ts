@@ -4,7 +4,6 @@ import { toast } from '../ext/toast_ext';
 import { isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
 import type { VoiceEntity } from '../func/voice/model/voice_entity';
 import type { InviteRecordData } from '../func/invite/model/invite_record_entity';
-import { HomeLogic } from '../func/voice/home/logic';
 import type { SkipActionData } from '../network/entity/skip_action_data';
 import { RequestClient } from '../network/request_client';
 import { Result } from '../network/result';
@@ -18,16 +17,15 @@ import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { AnalyticsHelper } from './analytics_helper';
+import { HomeTabSwitch } from './home_tab_switch';
 import { InviteRecordRow } from './invite_record_row';
-import { LocalVoiceHelper } from './local_voice_helper';
 import { PermissionHelper } from './permission_helper';
 import { UserHelper } from './user_helper';
 
 /** Opens pages with typed arguments, picks pictures, switches the loading overlay and runs server-driven actions. */
 export class NavigatorHelper {
-  static async pushPageLoginPage(): Promise<void> {
-    await Get.toNamed('/LoginPage');
-    if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+  static pushPageLoginPage(): Promise<void> {
+    return UserHelper.openSignIn();
   }
 
   static async pushInviteRecordPage(): Promise<void> {
@@ -165,7 +163,7 @@ async function runAction(data: SkipActionData): Promise<void> {
     }
     case 'VoiceAll': {
       const tagId = decimalId(param);
-      if (tagId !== null && Get.isRegistered(HomeLogic)) Get.find(HomeLogic).onSkipPage(tagId);
+      if (tagId !== null && Get.isRegistered(HomeTabSwitch)) Get.find(HomeTabSwitch).onSkipPage(tagId);
       return;
     }
     case 'SkipPageNoArgument':

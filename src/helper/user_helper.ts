@@ -12,7 +12,6 @@ import { println } from '../utils/debug_utils';
 import { phoneService } from '../phone/service';
 import { AnalyticsHelper } from './analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
-import { NavigatorHelper } from './navigator_helper';
 
 class UserSession {
   /** Null: nobody is signed in. The record itself is changed in place only through `UserHelper`. */
@@ -145,8 +144,13 @@ export class UserHelper {
       void action();
       return;
     }
-    // Through the navigation helper, so that a sign-in refreshes the floating ball's data.
-    await NavigatorHelper.pushPageLoginPage();
+    await UserHelper.openSignIn();
+  }
+
+  /** Opens the sign-in page; a sign-in there refreshes the floating ball's data. */
+  static async openSignIn(): Promise<void> {
+    await Get.toNamed('/LoginPage');
+    if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
   }
 
   private static change(apply: () => void): void {

@@ -108,6 +108,25 @@ describe('the converted-file cache', () => {
     expect(phone.files.paths).toEqual([source]);
   });
 
+  it.each([
+    ['answers false', async () => false],
+    ['throws', async () => Promise.reject(new Error('disk full'))],
+  ])(
+    'a write-through that %s keeps the earlier target and leaves no temporary file',
+    async (title, outcome) => {
+      const phone = await startPhone({ seed: false });
+      await phone.files.writeBytes(target, bytes(5));
+      const written = FileUtils.writeThrough(target, async (temporary) => {
+        await phone.files.writeBytes(temporary, bytes(1));
+        return outcome();
+      });
+      if (title === 'throws') await expect(written).rejects.toThrow('disk full');
+      else expect(await written).toBe(false);
+      expect(phone.files.paths).toEqual([target]);
+      expect((await phone.files.readBytes(target)).byteLength).toBe(5);
+    },
+  );
+
   it('runs one conversion per target: a second caller awaits the first', async () => {
     const phone = await startPhone({ seed: false });
     let runs = 0;

@@ -74,13 +74,27 @@ export class UnsupportedError extends Error {
   }
 }
 
-const running = new Map<string, Promise<string>>();
+/** One job per key at a time: a caller asking while a job runs gets that job's answer. */
+export class OnePerKey {
+  private readonly running = new Map<string, Promise<unknown>>();
+
+  run<T>(key: string, job: () => Promise<T>): Promise<T> {
+    const current = this.running.get(key) as Promise<T> | undefined;
+    if (current) return current;
+    const next = job().finally(() => this.running.delete(key));
+    this.running.set(key, next);
+    return next;
+  }
+}
+
+const caching = new OnePerKey();
+const writing = new OnePerKey();
 let nextTemporary = 0;
 
 /** A hidden name beside the target with the target's own extension, so a converter picks the same format. */
 function temporaryPath(target: string): string {
   const { folder, stem, extension } = splitPath(target);
-  return `${folder}.${stem}.part${Date.now().toString(36)}${nextTemporary++}${extension}`;
+  return `${folder}.${stem}.part${Date.now()}${nextTemporary++}${extension}`;
 }
 
 /** Storage roots, the app's folders, the converted-file cache and the local audio files. */
@@ -115,46 +129,51 @@ export class FileUtils {
 
   /**
    * The converted-file cache: the target named by `finalDerivedPath` when a file stands there, else what
-   * `convert` writes. The conversion writes a hidden temporary file renamed onto the target only on
-   * success, so a target is never half-written; a failed conversion leaves nothing and answers the
-   * source. One conversion runs per target: a second caller awaits the first.
+   * `convert` writes through `writeThrough`. A failed conversion leaves nothing and answers the source.
+   * One conversion runs per target: a second caller awaits the first.
    */
-  static async checkFileOrRunBlock(
+  static checkFileOrRunBlock(
     source: string,
     suffix: string,
     convert: (source: string, target: string) => Promise<boolean>,
   ): Promise<string> {
     println(`原始path${source}`);
     const target = finalDerivedPath(source, suffix);
-    const earlier = running.get(target);
-    if (earlier) return earlier;
-    const run = FileUtils.convertOnce(source, target, convert).finally(() => running.delete(target));
-    running.set(target, run);
-    return run;
+    return caching.run(target, async () => {
+      if (await FileUtils.files.isFile(target)) {
+        println(`走缓存了${target}`);
+        return target;
+      }
+      try {
+        if (await FileUtils.writeThrough(target, (temporary) => convert(source, temporary))) return target;
+      } catch (error) {
+        println(`转换失败 ${source} ${error instanceof Error ? error.message : String(error)}`);
+      }
+      return source;
+    });
   }
 
-  private static async convertOnce(
-    source: string,
-    target: string,
-    convert: (source: string, target: string) => Promise<boolean>,
-  ): Promise<string> {
-    const files = FileUtils.files;
-    if (await files.isFile(target)) {
-      println(`走缓存了${target}`);
-      return target;
-    }
-    const temporary = temporaryPath(target);
-    let isConverted = false;
-    try {
-      if ((await convert(source, temporary)) && (await files.isFile(temporary))) {
-        await files.rename(temporary, target);
-        isConverted = true;
+  /**
+   * Writes `target` through a hidden temporary name with the target's extension, renamed onto the target
+   * once `write` answered true and the file is there; otherwise the temporary file is removed, so a target
+   * is never half-written and an earlier target stays as it was. Whether the target exists is not asked.
+   * One write runs per target: a second caller awaits the first. An error of `write` reaches the caller.
+   */
+  static writeThrough(target: string, write: (temporary: string) => Promise<boolean>): Promise<boolean> {
+    return writing.run(target, async () => {
+      const files = FileUtils.files;
+      const temporary = temporaryPath(target);
+      let isWritten = false;
+      try {
+        if ((await write(temporary)) && (await files.isFile(temporary))) {
+          await files.rename(temporary, target);
+          isWritten = true;
+        }
+      } finally {
+        if (!isWritten) await files.delete(temporary).catch(() => undefined);
       }
-    } catch (error) {
-      println(`转换失败 ${source} ${error instanceof Error ? error.message : String(error)}`);
-    }
-    if (!isConverted) await files.delete(temporary).catch(() => undefined);
-    return isConverted ? target : source;
+      return isWritten;
+    });
   }
 
   /**

@@ -1,6 +1,6 @@
-import type { PictureFile } from '../phone/picker/picture_picker';
 import { phoneService } from '../phone/service';
 import { generateMd5 } from './aes_utils';
+import type { PictureFile } from '../phone/picker/picture_picker';
 import { println } from './debug_utils';
 
 export type { PictureFile };

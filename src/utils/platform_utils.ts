@@ -1,6 +1,6 @@
 import { BroadcastStream } from '../core/broadcast_stream';
 import { Get } from '../core/get';
-import { textForm } from '../core/text_form';
+import { toolkitText } from '../core/text_form';
 import { IosDeviceInfo } from '../phone/platform/device_info';
 import { Platform } from '../phone/platform/platform';
 import { Pellora, type NativeCallEvent, type PelloraPlugin } from '../phone/pellora/pellora_plugin';
@@ -165,7 +165,7 @@ export class PlatformUtils {
   /** A call from native code: answered at once, then broadcast as a message. */
   static async _methodHandler(call: NativeCallEvent): Promise<void> {
     const args = call.arguments ?? null;
-    println(`_methodHandler ${call.method} ${textForm(args)}  ${typeName(args)}`);
+    println(`_methodHandler ${call.method} ${toolkitText(args)}  ${typeName(args)}`);
     let message: NativeResponse;
     try {
       if (args !== null && (typeof args !== 'object' || Array.isArray(args))) {

@@ -1,14 +1,13 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get, resetGet } from '../core/get';
-import { MemoryFileSystem } from '../phone/files/file_system';
+import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
 import type { PelloraPlugin } from '../phone/pellora/pellora_plugin';
 import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { AppChannel } from './platform_utils';
 import { PlayType } from './play_type';
-import { StandaloneVoiceFiles, VoiceFiles } from './voice_files';
 import { int32bytes, VoiceUtils } from './voice_utils';
 
 /** The native side as the pipelines see it: answers per method, writing the file a true answer promises. */
@@ -63,7 +62,7 @@ beforeEach(() => {
   ffmpeg = new RecordingFFmpegRunner(files);
   channel = new FakeChannel(files);
   Get.locator.putAs(FFmpegRunner, ffmpeg);
-  Get.locator.putAs(VoiceFiles, new StandaloneVoiceFiles(files));
+  Get.locator.putAs(FileSystem, files);
   Get.put(new AppChannel(channel));
   on('android');
 });
@@ -105,9 +104,7 @@ describe('primitives', () => {
       const [ran] = ffmpeg.runs;
       expect(ran.slice(0, -1)).toEqual(args);
       const final = files.paths[0];
-      expect(outputOf(ran)).toMatch(
-        new RegExp(`^${final.replace(/\.\w+$/, '')}\\.part\\d+\\${final.slice(-4)}$`),
-      );
+      expect(outputOf(ran)).toMatch(new RegExp(`^/\\.${final.slice(1, -4)}\\.part\\d+\\${final.slice(-4)}$`));
       expect(files.paths).toEqual([final]);
     },
   );

@@ -1,10 +1,11 @@
 import { Get } from '../core/get';
+import { FileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { Platform } from '../phone/platform/platform';
 import { println } from './debug_utils';
+import { FileUtils, OnePerKey, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
 import { PlayType } from './play_type';
-import { temporaryName, VoiceFiles } from './voice_files';
 
 /** A silk result above this many bytes goes to WeChat and QQZhenLou as AMR-NB instead. */
 const SILK_SIZE_LIMIT = 409600;
@@ -12,51 +13,31 @@ const SILK_SIZE_LIMIT = 409600;
 const isSilkType = (type: string) => type === 'silk' || type === 'slk';
 const isVideoType = (type: string) => type.includes(',');
 
-let serial = 0;
-/** Work running per key: a second request for the same output awaits the first. */
-const running = new Map<string, Promise<unknown>>();
+/** Pipelines running per output: a second send of the same clip awaits the first. */
+const pipelines = new OnePerKey();
 
-function single<T>(key: string, job: () => Promise<T>): Promise<T> {
-  const current = running.get(key) as Promise<T> | undefined;
-  if (current) return current;
-  const next = job().finally(() => running.delete(key));
-  running.set(key, next);
-  return next;
+function files(): FileSystem {
+  return Get.find(FileSystem);
 }
 
-function files(): VoiceFiles {
-  return Get.find(VoiceFiles);
-}
-
-/**
- * Writes `target` through a temporary name with the target's extension, renamed once `write` succeeded and
- * the file is there; a failure leaves nothing behind. No conversion depends on whether the target exists.
- */
-async function writeThrough(
-  target: string,
-  write: (temporary: string) => Promise<boolean>,
-): Promise<boolean> {
-  return single(`file:${target}`, async () => {
-    const temporary = temporaryName(target, ++serial);
-    try {
-      if ((await write(temporary)) && (await files().exists(temporary))) {
-        await files().rename(temporary, target);
-        return true;
-      }
-    } catch (error) {
-      await files().delete(temporary);
-      throw error;
-    }
-    await files().delete(temporary);
-    return false;
+/** Writes bytes to `target` through a temporary name, so a reader never sees part of them. */
+async function copyTo(target: string, bytes: Uint8Array): Promise<void> {
+  await FileUtils.writeThrough(target, async (temporary) => {
+    await files().writeBytes(temporary, bytes);
+    return true;
   });
 }
 
 async function ffmpeg(output: string, args: (output: string) => string[]): Promise<boolean> {
-  return writeThrough(
+  return FileUtils.writeThrough(
     output,
     async (temporary) => (await Get.find(FFmpegRunner).execute(args(temporary))) === 0,
   );
+}
+
+/** FFmpeg's arguments for a mono signed 16-bit WAV at `rate`. */
+function monoWavArgs(input: string, rate: string, output: string): string[] {
+  return ['-i', input, '-ar', rate, '-ac', '1', '-acodec', 'pcm_s16le', '-hide_banner', output];
 }
 
 /** The voice engine's audio conversions. None throws for a failed conversion; the pipelines toast their failures. */
@@ -72,33 +53,11 @@ export class VoiceUtils {
   }
 
   static mp3ToWav(input: string, output: string): Promise<boolean> {
-    return ffmpeg(output, (out) => [
-      '-i',
-      input,
-      '-ar',
-      '48000',
-      '-ac',
-      '1',
-      '-acodec',
-      'pcm_s16le',
-      '-hide_banner',
-      out,
-    ]);
+    return ffmpeg(output, (out) => monoWavArgs(input, '48000', out));
   }
 
   static toWav(input: string, output: string): Promise<boolean> {
-    return ffmpeg(output, (out) => [
-      '-i',
-      input,
-      '-ar',
-      '16000',
-      '-ac',
-      '1',
-      '-acodec',
-      'pcm_s16le',
-      '-hide_banner',
-      out,
-    ]);
+    return ffmpeg(output, (out) => monoWavArgs(input, '16000', out));
   }
 
   static toAmrNb(input: string, output: string): Promise<boolean> {
@@ -136,13 +95,13 @@ export class VoiceUtils {
   // Native conversions over the app's channel; a failing channel call fails the caller's task.
 
   static silkToMp3(path: string, newPath: string): Promise<boolean> {
-    return writeThrough(newPath, async (temporary) =>
+    return FileUtils.writeThrough(newPath, async (temporary) =>
       Boolean(await PlatformUtils.invokeMethod<boolean | null>('silkToMp3', { path, newPath: temporary })),
     );
   }
 
   static pcmToSilk(path: string, newPath: string): Promise<boolean> {
-    return writeThrough(newPath, async (temporary) =>
+    return FileUtils.writeThrough(newPath, async (temporary) =>
       Boolean(
         await PlatformUtils.invokeMethod<boolean | null>('pcmToSilk', {
           path,
@@ -175,17 +134,17 @@ export class VoiceUtils {
     target: PlayType,
     output: string,
   ): Promise<string | null> {
-    return single(`pipeline:${output}`, async () => {
+    return pipelines.run(output, async () => {
       const type = await VoiceUtils.getMediaType(source);
       if (await files().exists(output)) return output;
       if (isSilkType(type)) return source;
       if (!force && type === 'amr') return source;
-      const pcm = files().derivedName(source, '_wechat.pcm');
+      const pcm = suffixDerivedPath(source, '_wechat.pcm');
       if (!(await VoiceUtils.toPcm(source, pcm, '24000'))) {
         await PlatformUtils.toast('pcm转码失败,请加群反馈');
         return null;
       }
-      const silk = files().derivedName(source, '_wechat.silk');
+      const silk = suffixDerivedPath(source, '_wechat.silk');
       if (!(await VoiceUtils.pcmToSilk(pcm, silk))) {
         await PlatformUtils.toast('silk转码失败,请加群反馈');
         return null;
@@ -195,7 +154,7 @@ export class VoiceUtils {
       if (target === PlayType.Wechat || target === PlayType.QQZhenLou) {
         chosen = silk;
         if ((await files().readBytes(silk)).byteLength > SILK_SIZE_LIMIT) {
-          chosen = files().derivedName(source, '_amr_nb.amr');
+          chosen = suffixDerivedPath(source, '_amr_nb.amr');
           if (!(await VoiceUtils.toAmrNb(source, chosen))) {
             await PlatformUtils.toast('amr_nb转码失败,请加群反馈');
             return null;
@@ -206,25 +165,21 @@ export class VoiceUtils {
       } else {
         return null;
       }
-      const bytes = await files().readBytes(chosen);
-      await writeThrough(output, async (temporary) => {
-        await files().writeBytes(temporary, bytes);
-        return true;
-      });
+      await copyTo(output, await files().readBytes(chosen));
       return output;
     });
   }
 
   /** Raw 8 kHz PCM for Qzone; null on failure. */
   static voiceTransformPcmQQZone(source: string, output: string): Promise<string | null> {
-    return single(`pipeline:${output}`, () => VoiceUtils.qzone(source, output));
+    return pipelines.run(output, () => VoiceUtils.qzone(source, output));
   }
 
   private static async qzone(source: string, output: string): Promise<string | null> {
     if (await files().exists(output)) return output;
     const type = await VoiceUtils.getMediaType(source);
     if (isSilkType(type)) {
-      const mp3 = files().derivedName(source, '_qqzone.mp3');
+      const mp3 = suffixDerivedPath(source, '_qqzone.mp3');
       if (await VoiceUtils.silkToMp3(source, mp3)) return VoiceUtils.qzone(mp3, output);
       await PlatformUtils.toast('转码失败,请加群反馈');
       return null;
@@ -237,19 +192,19 @@ export class VoiceUtils {
   /** An MP3 for DingTalk, or the source when DingTalk takes it as it is or the conversion failed. */
   static async voiceTransformDingDing(source: string): Promise<string> {
     const type = await VoiceUtils.getMediaType(source);
-    if (isSilkType(type)) return files().checkFileOrRunBlock(source, 'dingding.mp3', VoiceUtils.silkToMp3);
-    if (isVideoType(type)) return files().checkFileOrRunBlock(source, 'dingding.mp3', VoiceUtils.toMp3);
+    if (isSilkType(type)) return FileUtils.checkFileOrRunBlock(source, 'dingding.mp3', VoiceUtils.silkToMp3);
+    if (isVideoType(type)) return FileUtils.checkFileOrRunBlock(source, 'dingding.mp3', VoiceUtils.toMp3);
     return source;
   }
 
   /** A mono PCM WAV for Soul, ZuiYou's public targets and the voice changer; "" when there is none. */
   static voiceTransformWav(source: string): Promise<string> {
-    return single(`pipeline:wav:${source}`, async () => {
+    return pipelines.run(`wav:${source}`, async () => {
       const type = await VoiceUtils.getMediaType(source);
-      const result = files().derivedName(source, 'soul_final.wav');
+      const result = suffixDerivedPath(source, 'soul_final.wav');
       if (await files().exists(result)) return result;
       if (isSilkType(type)) {
-        const mp3 = files().derivedName(source, 'final_soul.mp3');
+        const mp3 = suffixDerivedPath(source, 'final_soul.mp3');
         if (!(await VoiceUtils.silkToMp3(source, mp3)) || !(await VoiceUtils.mp3ToWav(mp3, result))) {
           await PlatformUtils.toast('转码失败');
           return '';
@@ -257,7 +212,7 @@ export class VoiceUtils {
         return result;
       }
       if (isVideoType(type)) {
-        const mp3 = files().derivedName(source, 'video.mp3');
+        const mp3 = suffixDerivedPath(source, 'video.mp3');
         if (!(await VoiceUtils.toMp3(source, mp3))) {
           await PlatformUtils.toast('音频解码失败:此音频为实际内容为视频,不过可以尝试发送');
         }
@@ -273,12 +228,12 @@ export class VoiceUtils {
 
   /** AAC for ZuiYou's private chat, or the source when it is AAC already; "" when there is none. */
   static voiceTransformAac(source: string): Promise<string> {
-    return single(`pipeline:aac:${source}`, async () => {
+    return pipelines.run(`aac:${source}`, async () => {
       const type = await VoiceUtils.getMediaType(source);
-      const result = files().derivedName(source, 'zuiyou_private_final.aac');
+      const result = suffixDerivedPath(source, 'zuiyou_private_final.aac');
       if (await files().exists(result)) return result;
       if (isSilkType(type)) {
-        const mp3 = files().derivedName(source, 'final_soul.mp3');
+        const mp3 = suffixDerivedPath(source, 'final_soul.mp3');
         if (!(await VoiceUtils.silkToMp3(source, mp3)) || !(await VoiceUtils.toAac(mp3, result))) {
           await PlatformUtils.toast('转码失败');
           return '';
@@ -316,10 +271,7 @@ export class VoiceUtils {
       result.set(bytes.subarray(8, 36), 8);
       result.set(bytes.subarray(36 + length), 36);
     }
-    await writeThrough(output, async (temporary) => {
-      await files().writeBytes(temporary, result);
-      return true;
-    });
+    await copyTo(output, result);
     println('替换完成');
   }
 
@@ -337,13 +289,13 @@ export class VoiceUtils {
 
   /** The clip with a voice effect: an MP3 on Android, the WAV on iOS; the unchanged clip when it cannot be applied. */
   static async voiceChanger(effect: number, path: string): Promise<string> {
-    const changed = await files().checkFileOrRunBlock(path, `.${effect}.wav`, async (source, target) => {
+    const changed = await FileUtils.checkFileOrRunBlock(path, `.${effect}.wav`, async (source, target) => {
       const wav = await VoiceUtils.voiceTransformWav(source);
       if (!wav) return false;
       return VoiceUtils._voiceChange(wav, target, effect);
     });
     if (!Platform.isAndroid) return changed;
-    return files().checkFileOrRunBlock(changed, `.${effect}.final.mp3`, VoiceUtils.toMp3);
+    return FileUtils.checkFileOrRunBlock(changed, `.${effect}.final.mp3`, VoiceUtils.toMp3);
   }
 
   /** Hands a recording made for the floating ball to native code; null when nothing was recorded. */
@@ -353,7 +305,7 @@ export class VoiceUtils {
 
   /** An imported file as the chat apps take it: silk and AMR as they are, anything else as AMR-NB; "" on failure. */
   static importVoiceTransformSilkOrAmr(source: string, output: string): Promise<string> {
-    return single(`pipeline:${output}`, () => VoiceUtils.importConversion(source, output));
+    return pipelines.run(output, () => VoiceUtils.importConversion(source, output));
   }
 
   private static async importConversion(source: string, output: string): Promise<string> {
@@ -366,13 +318,13 @@ export class VoiceUtils {
     }
     if (isSilkType(type) || type === 'amr') return source;
     if (isVideoType(type)) {
-      const mp3 = files().derivedName(source, 'video.mp3');
+      const mp3 = suffixDerivedPath(source, 'video.mp3');
       if (!(await VoiceUtils.toMp3(source, mp3))) {
         await PlatformUtils.toast('音频解码失败:此音频为实际内容为视频,不过可以尝试发送');
       }
       return VoiceUtils.importConversion(mp3, output);
     }
-    const amr = files().derivedName(source, '.amr_nb.amr');
+    const amr = suffixDerivedPath(source, '.amr_nb.amr');
     // The encode's own answer counts: a failed one leaves no partial file to copy.
     if (!(await files().exists(amr)) && !(await VoiceUtils.toAmrNb(source, amr))) {
       await PlatformUtils.toast('转码失败,请进群联系群主反馈');
@@ -382,11 +334,7 @@ export class VoiceUtils {
       await PlatformUtils.toast('转码失败,请进群联系群主反馈');
       return '';
     }
-    const bytes = await files().readBytes(amr);
-    await writeThrough(output, async (temporary) => {
-      await files().writeBytes(temporary, bytes);
-      return true;
-    });
+    await copyTo(output, await files().readBytes(amr));
     return output;
   }
 }

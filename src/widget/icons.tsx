@@ -22,7 +22,10 @@ const paths = {
 
 export type IconName = keyof typeof paths;
 
-/** An icon drawn in one colour; without a colour it takes the theme's icon colour. */
+/**
+ * An icon drawn in one colour; without a colour it takes the theme's icon colour, which a container
+ * may recolour. A given colour is set as a style so that no container's fill rule overrides it.
+ */
 export function Icon({ name, color, size = 24 }: { name: IconName; color?: number; size?: number }) {
   return (
     <svg
@@ -31,7 +34,8 @@ export function Icon({ name, color, size = 24 }: { name: IconName; color?: numbe
       viewBox="0 0 24 24"
       width={size}
       height={size}
-      fill={color === undefined ? cssVar('icon') : argb(color)}
+      fill={color === undefined ? cssVar('icon') : undefined}
+      style={color === undefined ? undefined : { fill: argb(color) }}
       aria-hidden="true"
     >
       <path d={paths[name]} />

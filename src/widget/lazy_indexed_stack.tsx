@@ -1,8 +1,8 @@
-import { useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 /**
  * Shows the item at `index`; each item is built the first time it is shown and then kept, with its state.
- * `itemCount` is read once.
+ * `itemCount` is read once. `itemBuilder` runs while the stack renders, so it must only build views.
  */
 export function LazyIndexedStack({
   index,
@@ -13,17 +13,19 @@ export function LazyIndexedStack({
   itemCount: number;
   itemBuilder: (position: number) => ReactNode;
 }) {
-  const built = useRef<{ children: ReactNode[]; loaded: boolean[] } | null>(null);
-  built.current ??= { children: new Array(itemCount).fill(null), loaded: new Array(itemCount).fill(false) };
-  const { children, loaded } = built.current;
-  if (index >= 0 && index < children.length && !loaded[index]) {
-    children[index] = itemBuilder(index);
-    loaded[index] = true;
+  const [count] = useState(itemCount);
+  const [built, setBuilt] = useState<ReadonlyMap<number, ReactNode>>(() => new Map());
+  let shown = built;
+  if (index >= 0 && index < count && !built.has(index)) {
+    // Kept as state from the render that first shows the item (React re-renders at once with it).
+    shown = new Map(built).set(index, itemBuilder(index));
+    setBuilt(shown);
   }
   return (
     <div className="lazy-indexed-stack">
-      {children.map((child, position) =>
-        loaded[position] ? (
+      {[...shown.entries()]
+        .sort(([a], [b]) => a - b)
+        .map(([position, child]) => (
           <div
             key={position}
             className="lazy-indexed-stack-item"
@@ -32,8 +34,7 @@ export function LazyIndexedStack({
           >
             {child}
           </div>
-        ) : null,
-      )}
+        ))}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { GetxController } from '../core/controller';
 import { Get } from '../core/get';
-import { textForm } from '../core/text_form';
+import { toolkitText } from '../core/text_form';
 import { useRouteEntry } from '../core/view';
 
 /** A page whose screen comes later: shows its route and arguments. */
@@ -27,7 +27,7 @@ export function PlaceholderView({
       {isTab ? (
         <p className="placeholder-soon">即将上线</p>
       ) : (
-        <pre data-testid="placeholder.arguments">{textForm(entry?.arguments ?? null)}</pre>
+        <pre data-testid="placeholder.arguments">{toolkitText(entry?.arguments ?? null)}</pre>
       )}
     </div>
   );

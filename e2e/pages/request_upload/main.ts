@@ -9,7 +9,7 @@ import { PackageInfo } from '../../../src/phone/platform/package_info';
 
 Get.put(await PackageInfo.fromPlatform());
 const files = new MemoryFileSystem();
-Get.locator.putAs(FileSystem, files, { permanent: true });
+Get.locator.putAs(FileSystem, files);
 
 async function upload(megabytes: number, connectTimeoutMs: number, receiveTimeoutMs: number) {
   Get.delete(RequestSettings);

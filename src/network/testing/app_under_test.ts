@@ -1,7 +1,7 @@
+import { runInAction } from 'mobx';
 // The app's services as a test needs them around the request client: preferences in memory, a fixed
 // platform and device, the sample service on a free port, collected toasts and printed lines.
 import { startSampleService, type SampleService } from '../../../sample-service/server.mjs';
-import { EnvironmentConfig } from '../../constants/environment_config';
 import { BuildSettings } from '../../constants/build_settings';
 import { Get, resetGet } from '../../core/get';
 import { toastStore } from '../../ext/toast_ext';
@@ -39,6 +39,11 @@ export async function startService(): Promise<SampleService> {
   return service;
 }
 
+/** Points later starts at `service` (one started by `startService`). */
+export function useService(service: SampleService): void {
+  serviceUrl = service.url;
+}
+
 /** Registers the app's request hooks and points the request client at the service (after a locator reset). */
 export function connectToService(url: string): void {
   installRequestHooks();
@@ -53,14 +58,13 @@ export async function startApp(
   stored: Record<string, string> = {},
 ): Promise<AppUnderTest> {
   resetGet();
-  EnvironmentConfig.reset();
   SdkCalls.clear();
   toastStore.clear();
   LoadingOverlay.hide();
-  UserHelper.session.user = null;
+  runInAction(() => (UserHelper.session.user = null));
   Get.put(new RunPlatform({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex }));
-  connectToService(serviceUrl);
   registerPermissions();
+  connectToService(serviceUrl);
   const backend = new MemoryBackend(stored);
   const preferences = await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
   await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());

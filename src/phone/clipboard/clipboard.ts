@@ -1,5 +1,5 @@
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import { phoneService } from '../service';
 
 /** The system clipboard as the phone provides it; registered in the locator under this class. */

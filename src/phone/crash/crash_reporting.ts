@@ -1,17 +1,23 @@
-import { println } from '../../utils/debug_utils';
+import { phoneService } from '../service';
+import { println } from '../../core/println';
 
-/** What the app reports to its crash-reporting service. */
-export interface CrashReporter {
-  captureException(error: unknown): void;
-  addBreadcrumb(category: string, message: string): void;
-  setUser(user: { id: string; username: string } | null): void;
+export interface CrashUser {
+  id: string;
+  username: string;
 }
 
-/** The reporter before crash reporting starts, and without a DSN: it prints and keeps what it is given. */
-export class PrintingReporter implements CrashReporter {
+/** What the app reports to its crash-reporting service. Registered in the locator under this class. */
+export abstract class CrashReporter {
+  abstract captureException(error: unknown): void;
+  abstract addBreadcrumb(category: string, message: string): void;
+  abstract setUser(user: CrashUser | null): void;
+}
+
+/** The reporter without a DSN (and when the service's SDK fails to load): it prints and keeps what it is given. */
+export class PrintingReporter extends CrashReporter {
   readonly captured: unknown[] = [];
   readonly breadcrumbs: string[] = [];
-  user: { id: string; username: string } | null = null;
+  user: CrashUser | null = null;
 
   captureException(error: unknown): void {
     this.captured.push(error);
@@ -20,42 +26,85 @@ export class PrintingReporter implements CrashReporter {
   addBreadcrumb(category: string, message: string): void {
     this.breadcrumbs.push(`${category}: ${message}`);
   }
-  setUser(user: { id: string; username: string } | null): void {
+  setUser(user: CrashUser | null): void {
     this.user = user;
   }
 }
 
-let reporter: CrashReporter = new PrintingReporter();
+type Report = (reporter: CrashReporter) => void;
 
-/** The last reports of the run, kept whatever the reporter (the developer panel and tests read them). */
-const recent = { errors: [] as string[], breadcrumbs: [] as string[], user: null as string | null };
-const keep = 50;
+/**
+ * The reporter while the service's SDK is still loading: it keeps the reports in order (the last
+ * `limit` of them) and hands them to the service's reporter once that is ready.
+ */
+export class QueueingReporter extends CrashReporter {
+  private readonly pending: Report[] = [];
 
-function remember(list: string[], text: string): void {
-  list.push(text);
-  if (list.length > keep) list.shift();
+  constructor(private readonly limit = 200) {
+    super();
+  }
+
+  get size(): number {
+    return this.pending.length;
+  }
+
+  captureException(error: unknown): void {
+    this.keep((reporter) => reporter.captureException(error));
+  }
+  addBreadcrumb(category: string, message: string): void {
+    this.keep((reporter) => reporter.addBreadcrumb(category, message));
+  }
+  setUser(user: CrashUser | null): void {
+    this.keep((reporter) => reporter.setUser(user));
+  }
+
+  /** Sends every kept report to `reporter`, oldest first, and forgets them. */
+  drainTo(reporter: CrashReporter): void {
+    for (const report of this.pending.splice(0)) report(reporter);
+  }
+
+  private keep(report: Report): void {
+    this.pending.push(report);
+    if (this.pending.length > this.limit) this.pending.shift();
+  }
 }
 
+/** The last reports of the run, whatever the reporter (the developer panel and tests read them). */
+export class RecentCrashReports {
+  static readonly keep = 50;
+  readonly errors: string[] = [];
+  readonly breadcrumbs: string[] = [];
+  user: string | null = null;
+
+  remember(list: string[], text: string): void {
+    list.push(text);
+    if (list.length > RecentCrashReports.keep) list.shift();
+  }
+}
+
+/** The app's one way to report: to the reporter registered in the locator (printing, until start-up registers another). */
 export const CrashReporting = {
   get reporter(): CrashReporter {
-    return reporter;
+    return phoneService(CrashReporter, () => new PrintingReporter());
   },
-  get recent(): Readonly<typeof recent> {
-    return recent;
-  },
-  install(next: CrashReporter): void {
-    reporter = next;
+  get recent(): Readonly<RecentCrashReports> {
+    return phoneService(RecentCrashReports, () => new RecentCrashReports());
   },
   captureException(error: unknown): void {
-    remember(recent.errors, error instanceof Error ? `${error.name}: ${error.message}` : String(error));
-    reporter.captureException(error);
+    const recent = phoneService(RecentCrashReports, () => new RecentCrashReports());
+    recent.remember(
+      recent.errors,
+      error instanceof Error ? `${error.name}: ${error.message}` : String(error),
+    );
+    this.reporter.captureException(error);
   },
   addBreadcrumb(category: string, message: string): void {
-    remember(recent.breadcrumbs, `${category}: ${message}`);
-    reporter.addBreadcrumb(category, message);
+    const recent = phoneService(RecentCrashReports, () => new RecentCrashReports());
+    recent.remember(recent.breadcrumbs, `${category}: ${message}`);
+    this.reporter.addBreadcrumb(category, message);
   },
-  setUser(user: { id: string; username: string } | null): void {
-    recent.user = user?.id ?? null;
-    reporter.setUser(user);
+  setUser(user: CrashUser | null): void {
+    phoneService(RecentCrashReports, () => new RecentCrashReports()).user = user?.id ?? null;
+    this.reporter.setUser(user);
   },
 };

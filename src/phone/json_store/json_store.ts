@@ -1,4 +1,4 @@
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import type { FileSystem } from '../files/file_system';
 import { phoneFileSystem } from '../files/phone_file_system';
 import type { PreferencesBackend } from '../preferences/shared_preferences';

@@ -1,25 +1,7 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
+import type { PelloraPlugin } from './pellora_channel';
 
-/** A call from native code to the app; answered through `replyNativeCall` with the same id. */
-export interface NativeCallEvent {
-  callId: string;
-  method: string;
-  arguments: unknown;
-}
-
-export interface NativeCallReply {
-  callId: string;
-  result?: unknown;
-  /** Set when the app could not handle the call. */
-  error?: { code: string; message: string };
-}
-
-/** The app's own native code, behind the channel "plugins/pellora": method names and argument maps as they stand. */
-export interface PelloraPlugin {
-  invokeMethod(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }>;
-  replyNativeCall(reply: NativeCallReply): Promise<void>;
-  addListener(event: 'nativeCall', listener: (call: NativeCallEvent) => void): Promise<PluginListenerHandle>;
-}
+export type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_channel';
 
 // The browser stand-in is loaded only when first used, so it stays out of the first load.
 export const Pellora = registerPlugin<PelloraPlugin>('Pellora', {

@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import { standInList } from '../sdk/stand_in_settings';
 import { isPelloraMethod } from './pellora_methods';
-import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_plugin';
+import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_channel';
 import { PhoneStandIn } from './phone_stand_in';
 
 export interface RecordedCall {

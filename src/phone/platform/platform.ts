@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { BuildSettings } from '../../constants/build_settings';
 import { phoneService } from '../service';
 
 export type OsName = 'android' | 'ios';
@@ -30,8 +29,19 @@ const iosDefaults = {
   machine: 'iPhone14,2',
 };
 
+/** The build's own platform settings (this layer reads them itself: it imports nothing of the app). */
+export interface PlatformSettings {
+  platform: string;
+  packageId: string;
+}
+
+const buildSettings: PlatformSettings = {
+  platform: import.meta.env.VITE_PLATFORM ?? 'android',
+  packageId: import.meta.env.VITE_PACKAGE_ID ?? '',
+};
+
 /** Reads the platform from a URL query (`?platform=ios&brand=OPPO`) over the build settings. */
-export function platformFromSettings(query: string, settings = BuildSettings): PlatformInfo {
+export function platformFromSettings(query: string, settings = buildSettings): PlatformInfo {
   const params = new URLSearchParams(query);
   const os: OsName = (params.get('platform') ?? settings.platform) === 'ios' ? 'ios' : 'android';
   const defaults = os === 'ios' ? iosDefaults : androidDefaults;
@@ -57,7 +67,7 @@ export class RunPlatform {
 function readPlatform(): PlatformInfo {
   if (Capacitor.isNativePlatform()) {
     const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
-    return { ...platformFromSettings('', BuildSettings), os };
+    return { ...platformFromSettings(''), os };
   }
   return platformFromSettings(typeof location === 'undefined' ? '' : location.search);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setPrintSink } from '../../utils/debug_utils';
+import { setPrintSink } from '../../core/println';
 import { MemoryBackend, SharedPreferences } from './shared_preferences';
 
 describe('SharedPreferences', () => {

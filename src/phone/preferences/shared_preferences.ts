@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 
 /** Where preference texts are kept: the Preferences plugin on a phone and in the browser, memory in tests. */
 export interface PreferencesBackend {

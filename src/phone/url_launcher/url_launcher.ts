@@ -1,4 +1,4 @@
-import { println } from '../../utils/debug_utils';
+import { println } from '../../core/println';
 import { phoneService } from '../service';
 import { SdkCalls } from '../sdk/sdk_calls';
 

@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { decode, getDuration } from 'silk-wasm';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Get } from '../../core/get';
 import { Locator } from '../../core/locator';
+import { startPhone } from '../../test/phone_under_test';
+import { PlatformUtils } from '../../utils/platform_utils';
 import { MemoryFileSystem } from '../files/file_system';
 import { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../ffmpeg/recording_ffmpeg_runner';
@@ -152,5 +155,32 @@ describe('registerVoiceEngines', () => {
       true,
     );
     expect(ffmpeg.runs).toHaveLength(1);
+  });
+
+  it("answers the stand-in phone's silkToMp3, pcmToSilk and voiceChange over the channel", async () => {
+    const phone = await startPhone({ seed: false });
+    const runner = new RecordingFFmpegRunner(phone.files);
+    Get.locator.putAs(FFmpegRunner, runner);
+    Get.locator.putAs(VoiceCodecs, new InlineVoiceCodecs());
+    registerVoiceEngines(Get.locator, () => phone.files);
+    await phone.files.writeBytes(`${dir}/a.silk`, silkFixture);
+    await phone.files.writeBytes(`${dir}/a.pcm`, tone(1, 16000));
+    await phone.files.writeBytes(`${dir}/a.wav`, new Uint8Array(44));
+    const answers = [
+      await PlatformUtils.invokeMethod('silkToMp3', { path: `${dir}/a.silk`, newPath: `${dir}/a.mp3` }),
+      await PlatformUtils.invokeMethod('pcmToSilk', {
+        path: `${dir}/a.pcm`,
+        newPath: `${dir}/b.silk`,
+        rate: 16000,
+      }),
+      await PlatformUtils.invokeMethod('voiceChange', {
+        sourcePath: `${dir}/a.wav`,
+        targetPath: `${dir}/b.wav`,
+        voiceChangeType: 3,
+      }),
+    ];
+    expect(answers).toEqual([true, true, true]);
+    expect(getDuration(await phone.files.readBytes(`${dir}/b.silk`))).toBe(1000);
+    expect(runner.runs.map((run) => run[run.length - 1])).toEqual([`${dir}/a.mp3`, `${dir}/b.wav`]);
   });
 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { AccountState } from './state';
 
@@ -7,6 +8,8 @@ export class AccountLogic extends GetxController {
 
   /** Reloads the account data of the signed-in user. */
   onRefreshData(): void {
-    this.state.refreshCount++;
+    runInAction(() => {
+      this.state.refreshCount++;
+    });
   }
 }

@@ -3,7 +3,7 @@ import { PlaceholderView } from '../../../widget/placeholder_view';
 import { AccountLogic } from './logic';
 
 /** The account tab. */
-export function AccountPage() {
+export function buildAccountPage() {
   const logic = Get.put(new AccountLogic());
   return <PlaceholderView route="我的" logic={logic} isTab />;
 }

@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { AppInfoLogic } from './logic';
 
-export function AppInfoPage() {
+export function buildAppInfoPage() {
   const logic = Get.put(new AppInfoLogic());
   return <PlaceholderView route="/AppInfoPage" logic={logic} />;
 }

@@ -3,7 +3,7 @@ import { GetBindWidget } from '../../../core/view';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { LoginLogic } from './logic';
 
-export function LoginPage() {
+export function buildLoginPage() {
   const logic = Get.put(new LoginLogic());
   return (
     <GetBindWidget bind={logic}>

@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { PayCodeLoginLogic } from './logic';
 
-export function PayCodeLoginPage() {
+export function buildPayCodeLoginPage() {
   const logic = Get.put(new PayCodeLoginLogic());
   return <PlaceholderView route="/PayCodeLoginPage" logic={logic} />;
 }

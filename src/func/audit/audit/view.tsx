@@ -3,7 +3,7 @@ import { GetBindWidget } from '../../../core/view';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { AuditLogic } from './logic';
 
-export function AuditPage() {
+export function buildAuditPage() {
   const logic = Get.put(new AuditLogic());
   return (
     <GetBindWidget bind={logic}>

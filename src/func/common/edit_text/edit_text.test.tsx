@@ -4,13 +4,13 @@ import { Get, resetGet } from '../../../core/get';
 import { NavigatorHost } from '../../../core/view';
 import { FilteringTextInputFormatter } from '../../../widget/text_field';
 import { EditTextLogic } from './logic';
-import { EditTextPage } from './view';
+import { buildEditTextPage } from './view';
 
 beforeEach(() => {
   resetGet();
   Get.nav.setRoutes([
     { name: '/Home', page: () => <p>首页</p> },
-    { name: '/EditTextPage', page: () => EditTextPage() },
+    { name: '/EditTextPage', page: () => buildEditTextPage() },
   ]);
   render(<NavigatorHost />);
   act(() => void Get.toNamed('/Home'));

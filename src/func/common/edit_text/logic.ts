@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import type { KeyboardType, TextInputFormatter } from '../../../widget/text_field';
@@ -21,14 +22,16 @@ export class EditTextLogic extends GetxController {
   override onInit(): void {
     const args = (Get.arguments ?? {}) as EditTextArguments;
     const initText = typeof args.initText === 'string' ? args.initText : '';
-    this.state.textEditingController.setValue(initText);
-    this.state.title = typeof args.title === 'string' ? args.title : undefined;
-    this.state.maxLength = positiveInteger(args.maxLength);
-    this.state.maxLines = positiveInteger(args.maxLines);
-    this.state.inputFormatters = Array.isArray(args.inputFormatters)
-      ? args.inputFormatters.filter((rule) => typeof rule === 'function')
-      : [];
-    this.state.keyboardType = args.keyboardType ?? 'text';
+    runInAction(() => {
+      this.state.textEditingController.setValue(initText);
+      this.state.title = typeof args.title === 'string' ? args.title : undefined;
+      this.state.maxLength = positiveInteger(args.maxLength);
+      this.state.maxLines = positiveInteger(args.maxLines);
+      this.state.inputFormatters = Array.isArray(args.inputFormatters)
+        ? args.inputFormatters.filter((rule) => typeof rule === 'function')
+        : [];
+      this.state.keyboardType = args.keyboardType ?? 'text';
+    });
   }
 
   /** Closes the page with the text exactly as entered, empty included. */

@@ -6,7 +6,7 @@ import { Toolbar } from '../../../widget/toolbar';
 import { EditTextLogic } from './logic';
 import './edit_text.css';
 
-export function EditTextPage() {
+export function buildEditTextPage() {
   const logic = Get.put(new EditTextLogic());
   return <EditTextView logic={logic} />;
 }

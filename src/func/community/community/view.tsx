@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { CommunityLogic } from './logic';
 
-export function CommunityPage() {
+export function buildCommunityPage() {
   const logic = Get.put(new CommunityLogic());
   return <PlaceholderView route="动态" logic={logic} isTab />;
 }

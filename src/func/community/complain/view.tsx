@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { ComplainLogic } from './logic';
 
-export function ComplainPage() {
+export function buildComplainPage() {
   const logic = Get.put(new ComplainLogic());
   return <PlaceholderView route="/ComplainPage" logic={logic} />;
 }

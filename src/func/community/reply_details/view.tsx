@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { ReplyDetailsLogic } from './logic';
 
-export function ReplyDetailsPage() {
+export function buildReplyDetailsPage() {
   const logic = Get.put(new ReplyDetailsLogic());
   return <PlaceholderView route="/ReplyDetailsPage" logic={logic} />;
 }

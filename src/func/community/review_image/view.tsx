@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { ReviewImageLogic } from './logic';
 
-export function ReviewImagePage() {
+export function buildReviewImagePage() {
   const logic = Get.put(new ReviewImageLogic());
   return <PlaceholderView route="/ReviewImagePage" logic={logic} />;
 }

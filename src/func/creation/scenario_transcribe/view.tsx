@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { ScenarioTranscribeLogic } from './logic';
 
-export function ScenarioTranscribePage() {
+export function buildScenarioTranscribePage() {
   const logic = Get.put(new ScenarioTranscribeLogic());
   return <PlaceholderView route="/ScenarioTranscribePage" logic={logic} />;
 }

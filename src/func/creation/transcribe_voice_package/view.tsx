@@ -1,6 +1,5 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Get } from '../../../core/get';
 import { Icon } from '../../../widget/icons';
 import { LoadingWidget } from '../../../widget/simple_views';
@@ -8,6 +7,43 @@ import { Toolbar } from '../../../widget/toolbar';
 import type { TranscribeVoicePackageData } from '../model/transcribe_voice_package_entity';
 import { TranscribeVoicePackageLogic } from './logic';
 import './transcribe_voice_package.css';
+
+/** How far a pull from the top must go to reload. */
+const pullDistance = 60;
+
+/** A list that reloads when pulled down from its top. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(0);
+  const [isRefreshing, setRefreshing] = useState(false);
+  return (
+    <div
+      className="transcribe-package-scroll"
+      data-testid="transcribe_voice_package.list"
+      onTouchStart={(event) => {
+        start.current = event.currentTarget.scrollTop === 0 ? event.touches[0].clientY : null;
+      }}
+      onTouchMove={(event) => {
+        if (start.current !== null) setPulled(Math.max(0, event.touches[0].clientY - start.current));
+      }}
+      onTouchEnd={() => {
+        const isFar = pulled >= pullDistance;
+        start.current = null;
+        setPulled(0);
+        if (!isFar || isRefreshing) return;
+        setRefreshing(true);
+        void onRefresh().finally(() => setRefreshing(false));
+      }}
+    >
+      {(isRefreshing || pulled > 0) && (
+        <div className="transcribe-package-pull" style={{ height: isRefreshing ? 40 : Math.min(pulled, 80) }}>
+          {isRefreshing ? '刷新中…' : pulled >= pullDistance ? '松开刷新' : '下拉刷新'}
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
 
 /** A cover address the page may load: http(s) only. */
 function coverUrl(address: string | null | undefined): string | null {
@@ -75,16 +111,8 @@ export const TranscribeVoicePackageView = observer(function TranscribeVoicePacka
   );
 });
 
-/** The route's page: its controller lives as long as the page's view. */
-function TranscribeVoicePackageScreen() {
-  const [logic] = useState(() => new TranscribeVoicePackageLogic());
-  useEffect(() => {
-    Get.put(logic);
-    return () => void Get.delete(TranscribeVoicePackageLogic);
-  }, [logic]);
+/** The route's page; the controller it registers goes with the route. */
+export function buildTranscribeVoicePackagePage() {
+  const logic = Get.put(new TranscribeVoicePackageLogic());
   return <TranscribeVoicePackageView logic={logic} />;
-}
-
-export function TranscribeVoicePackagePage() {
-  return <TranscribeVoicePackageScreen />;
 }

@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { VideoEtractLogic } from './logic';
 
-export function VideoEtractPage() {
+export function buildVideoEtractPage() {
   const logic = Get.put(new VideoEtractLogic());
   return <PlaceholderView route="/VideoEtractPage" logic={logic} />;
 }

@@ -3,7 +3,7 @@ import { GetBindWidget } from '../../../core/view';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { VoiceConvertRealLogic } from './logic';
 
-export function VoiceConvertRealPage() {
+export function buildVoiceConvertRealPage() {
   const logic = Get.put(new VoiceConvertRealLogic());
   return (
     <GetBindWidget bind={logic}>

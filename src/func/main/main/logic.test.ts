@@ -1,10 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
+import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
+import { LazyModule } from '../../../core/navigator';
 import {
   startApp,
   startService,
   storedUser,
+  useService,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
@@ -13,7 +16,9 @@ import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { registerFakeSound } from '../../../test/sound_under_test';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
 import { MainLogic } from './logic';
-import { MainState } from './state';
+import { mainTabPages } from '../../../route_config';
+import { MainState, type MainTabPages, type TabPage } from './state';
+import { buildMainPage } from './view';
 
 let service: SampleService;
 let app: AppUnderTest;
@@ -21,6 +26,8 @@ let native: PelloraWeb;
 let sound: ReturnType<typeof registerFakeSound>;
 
 beforeAll(async () => {
+  // The frame loads the request client with its first request; have the module in hand, as after a first start.
+  await import('../../../network/request_client');
   service = await startService();
   service.setFault('app/main/update', { status: 0, data: { needUpdate: false } });
 });
@@ -34,7 +41,7 @@ async function start(query: string, stored: Record<string, string> = {}) {
   sound = registerFakeSound();
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
-  return Get.put(new MainLogic(new MainState()));
+  return Get.put(new MainLogic(new MainState(mainTabPages)));
 }
 
 const clipRequests = () => service.requests.filter((request) => request.path === 'clips/ni_hao.mp3').length;
@@ -46,17 +53,15 @@ beforeEach(() => service.clearFaults());
 describe('the start sequence', () => {
   it('asks for the start permissions on the first start only, then preloads the ad on later starts', async () => {
     await start('platform=android');
-    await settle();
-    await settle();
-    expect(called('permissions')).toEqual(['request']);
-    expect(app.preferences.getBool('isRequestPermission')).toBe(true);
+    await vi.waitFor(() => {
+      expect(called('permissions')).toEqual(['request']);
+      expect(app.preferences.getBool('isRequestPermission')).toBe(true);
+    });
     expect(called('ad', 'loadInterstitial')).toEqual([]);
 
     await start('platform=android', { isRequestPermission: 'true' });
-    await settle();
-    await settle();
+    await vi.waitFor(() => expect(called('ad', 'loadInterstitial')).toEqual(['loadInterstitial']));
     expect(called('permissions')).toEqual([]);
-    expect(called('ad', 'loadInterstitial')).toEqual(['loadInterstitial']);
   });
 
   it('refreshes the floating ball data at a signed-in iOS start from both sequences, and never on Android', async () => {
@@ -75,11 +80,19 @@ describe('the start sequence', () => {
   });
 
   it('sends no start dialog request on Android without a signed-in user', async () => {
-    const before = service.requests.length;
-    await start('platform=android');
-    await settle();
-    await settle();
-    expect(service.requests.slice(before).map((request) => request.path)).toEqual(['app/main/update']);
+    // A service of its own, so that late requests of the runs before cannot land in its log.
+    const own = await startService();
+    own.setFault('app/main/update', { status: 0, data: { needUpdate: false } });
+    try {
+      await start('platform=android');
+      const paths = () => own.requests.map((request) => request.path);
+      await vi.waitFor(() => expect(paths()).toContain('app/main/update'));
+      await settle();
+      expect(paths()).toEqual(['app/main/update']);
+    } finally {
+      useService(service);
+      await own.close();
+    }
   });
 });
 
@@ -133,5 +146,57 @@ describe('native messages', () => {
     const before = clipRequests();
     await sendAndSettle('playMusic', { type: 'QQ', url: `${service.url}clips/ni_hao.mp3?n=3` });
     expect(clipRequests()).toBe(before);
+  });
+});
+
+describe('tab pages', () => {
+  class TabLogic extends GetxController {
+    constructor(readonly tab: string) {
+      super();
+    }
+  }
+  const built: string[] = [];
+  const tabModule = (tab: string) =>
+    new LazyModule<TabPage>(async () => ({
+      build: () => {
+        built.push(tab);
+        return Get.put(new TabLogic(tab), { tag: tab }).tab;
+      },
+      onSelect: () => {},
+    }));
+  const tabPages = (): MainTabPages => ({
+    home: tabModule('home'),
+    signature: tabModule('signature'),
+    voiceChanger: tabModule('voiceChanger'),
+    loveBox: tabModule('loveBox'),
+    community: tabModule('community'),
+    account: tabModule('account'),
+  });
+
+  it('builds each tab once, when first selected, under the main route, and closes their controllers with it', async () => {
+    await startApp('platform=ios', { isRequestPermission: 'true' });
+    built.length = 0;
+    const pages = tabPages();
+    await pages.home.load();
+    Get.nav.setRoutes([
+      { name: '/MainPage', page: () => buildMainPage(pages) },
+      { name: '/Other', page: () => 'other' },
+    ]);
+    void Get.toNamed('/MainPage');
+    const logic = Get.find(MainLogic);
+    expect(built).toEqual(['home']);
+    logic.onTapItem(4);
+    logic.onTapItem(2);
+    await settle();
+    logic.onTapItem(4);
+    logic.onTapItem(0);
+    expect(built).toEqual(['home', 'account']);
+    expect(logic.state.selectedIndex).toBe(0);
+    const home = Get.find(TabLogic, 'home');
+    const account = Get.find(TabLogic, 'account');
+
+    void Get.offAllNamed('/Other');
+    expect([logic.isClosed, home.isClosed, account.isClosed]).toEqual([true, true, true]);
+    expect(Get.isRegistered(TabLogic, 'home')).toBe(false);
   });
 });

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+import type { ReactNode } from 'react';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { AdHelper } from '../../../helper/ad_helper';
@@ -9,7 +11,6 @@ import { LifecycleObservingController } from '../../../helper/lifecycle_observin
 import { LocalVoiceHelper } from '../../../helper/local_voice_helper';
 import { PermissionHelper } from '../../../helper/permission_helper';
 import { UserHelper } from '../../../helper/user_helper';
-import { RequestClient } from '../../../network/request_client';
 import type { AppLifecycleState } from '../../../phone/app_state/app_state';
 import { CrashReporting } from '../../../phone/crash/crash_reporting';
 import { Platform } from '../../../phone/platform/platform';
@@ -30,18 +31,23 @@ import { PlatformUtils } from '../../../utils/platform_utils';
 import { fromPlayType, PlayType, PlayUtils } from '../../../utils/play_utils';
 import { RecordPathAction, SoundUtils } from '../../../utils/sound_utils';
 import { VoiceUtils } from '../../../utils/voice_utils';
-import type { SkipActionData } from '../../../network/entity/skip_action_data';
-import { MainDialog, MainSelectDialog } from '../start_dialog/view';
-import { UpdatePage } from '../update/view';
+import { buildUpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
-import { MainState } from './state';
+import { MainState, type TabPage } from './state';
+
+// The request client (and the HTTP library under it) loads with the first request, after the first frame.
+const requestClient = () => import('../../../network/request_client').then((module) => module.RequestClient);
 
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {
   private stopListening: (() => void) | undefined;
+  /** The main frame's route: it owns the tab pages' controllers, which close with it. */
+  private readonly owner: string | undefined;
+  private readonly tabsLoading = new Set<number>();
 
   constructor(readonly state: MainState) {
     super();
+    this.owner = Get.locator.currentOwner;
   }
 
   /** Whether native messages reach this frame yet; ones sent before it listens are not seen. */
@@ -69,7 +75,43 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   selectIndex(index: number): void {
-    this.state.selectedIndex = index;
+    runInAction(() => {
+      this.state.selectedIndex = index;
+    });
+    this.buildTab(index);
+  }
+
+  /** Builds the tab's page the first time it is shown; its module may still have to load. */
+  buildTab(index: number): void {
+    const module = this.state.tabs[index]?.pageBuilder;
+    if (!module || this.state.pages[index] !== undefined || this.tabsLoading.has(index)) return;
+    const loaded = module.loaded;
+    if (loaded) {
+      this.keepTabPage(index, loaded);
+      return;
+    }
+    this.tabsLoading.add(index);
+    module.load().then(
+      (page) => {
+        this.tabsLoading.delete(index);
+        if (!this.isClosed) this.keepTabPage(index, page);
+      },
+      (error: unknown) => {
+        this.tabsLoading.delete(index);
+        println(`tab ${index} 加载失败 ${String(error)}`);
+      },
+    );
+  }
+
+  private keepTabPage(index: number, page: TabPage): void {
+    background(JiguangUtils.refreshRegistrationID());
+    const build = (): ReactNode => page.build();
+    const element = this.owner ? Get.locator.withOwner(this.owner, build) : build();
+    runInAction(() => {
+      const pages = [...this.state.pages];
+      pages[index] = element;
+      this.state.pages = pages;
+    });
   }
 
   /** A tap on item `index` of the bar. */
@@ -77,7 +119,9 @@ export class MainLogic extends LifecycleObservingController {
     const tab = this.state.tabs[index];
     if (!tab) return;
     if (!tab.pageBuilder) {
-      this.state.centerMenuOpen = true;
+      runInAction(() => {
+        this.state.centerMenuOpen = true;
+      });
       this.showBottomCenterAction();
       return;
     }
@@ -87,7 +131,9 @@ export class MainLogic extends LifecycleObservingController {
 
   showBottomCenterAction(): void {
     void showCenterMenu(() => {
-      this.state.centerMenuOpen = false;
+      runInAction(() => {
+        this.state.centerMenuOpen = false;
+      });
     });
   }
 
@@ -98,23 +144,22 @@ export class MainLogic extends LifecycleObservingController {
     this.stopListening = PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message));
     if (Platform.isAndroid) {
       background(Jverify.preLogin());
-      if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', MainDialog);
-      if (UserHelper.isLogin) await this.showStartDialog('app/main/select/dialog', MainSelectDialog);
+      if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', 'main');
+      if (UserHelper.isLogin) await this.showStartDialog('app/main/select/dialog', 'select');
     }
     await this.onOpenFloat();
   }
 
   /** Shows the service's dialog when it offers one of type 2, and waits until it is closed. */
-  private async showStartDialog(
-    path: string,
-    view: (dialog: SkipActionData) => ReturnType<typeof MainDialog>,
-  ): Promise<void> {
-    const result = await RequestClient.request('MainDialogEntity', path);
+  private async showStartDialog(path: string, kind: 'main' | 'select'): Promise<void> {
+    const result = await (await requestClient()).request('MainDialogEntity', path);
     const data = result.isSuccess ? valueOrNull(() => result.data?.data) : null;
     const dialog = data?.dialog;
     if (!data || Number(data.dialogType) !== 2 || !dialog) return;
     if (valueOrNull(() => dialog.pic) === null) return;
-    if (view === MainSelectDialog && valueOrNull(() => dialog.title) === null) return;
+    if (kind === 'select' && valueOrNull(() => dialog.title) === null) return;
+    const { MainDialog, MainSelectDialog } = await import('../start_dialog/view');
+    const view = kind === 'main' ? MainDialog : MainSelectDialog;
     await Get.dialog(() => view(dialog));
   }
 
@@ -138,12 +183,12 @@ export class MainLogic extends LifecycleObservingController {
 
   /** Opens the update dialog when the service offers an update; does not wait for it. */
   async onCheckUpdate(): Promise<void> {
-    const result = await RequestClient.request('UpdateEntity', 'app/main/update');
+    const result = await (await requestClient()).request('UpdateEntity', 'app/main/update');
     if (!result.isSuccess) return;
     const data = valueOrNull(() => result.data?.data);
     if (!data || valueOrNull(() => data.needUpdate) !== true) return;
     if (valueOrNull(() => data.downLoadUrl) === null || valueOrNull(() => data.info) === null) return;
-    void Get.dialog(() => UpdatePage(data), {
+    void Get.dialog(() => buildUpdatePage(data), {
       barrierDismissible: valueOrNull(() => data.isForceUpdate) !== true,
     });
   }

@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { Get } from '../../../core/get';
-import { useWillPop } from '../../../core/view';
+import { RouteLoading, useWillPop } from '../../../core/view';
 import { ThemeHelper } from '../../../helper/theme_helper';
 import { AppProcess } from '../../../phone/process/app_process';
 import { Platform } from '../../../phone/platform/platform';
-import { background } from '../../../utils/background';
-import { JiguangUtils } from '../../../utils/jiguang_utils';
 import { Icon } from '../../../widget/icons';
-import { LazyIndexedStack } from '../../../widget/lazy_indexed_stack';
 import { RotationWidget } from '../../../widget/loading/rotation_widget';
 import { VerticalLine } from '../../../widget/simple_views';
 import {
@@ -16,18 +13,20 @@ import {
   type SnakeBarItem,
 } from '../../../widget/snake_navigation_bar/snake_navigation_bar';
 import { MainLogic } from './logic';
-import { MainState, type PageInfo } from './state';
+import { MainState, type MainTabPages, type PageInfo } from './state';
 import './main.css';
 
-/** The main frame: one tab page at a time above the snake bar. */
-export function MainPage() {
-  const logic = Get.put(new MainLogic(new MainState()));
-  return <MainView logic={logic} />;
+/** Builds the main frame, its tabs showing the pages handed in; the first tab's page is built at once. */
+export function buildMainPage(tabPages: MainTabPages) {
+  const logic = Get.put(new MainLogic(new MainState(tabPages)));
+  logic.buildTab(0);
+  return <MainPage logic={logic} />;
 }
 
 const captionStyle = { fontSize: 11 };
 
-const MainView = observer(function MainView({ logic }: { logic: MainLogic }) {
+/** The main frame: one tab page at a time above the snake bar. */
+const MainPage = observer(function MainPage({ logic }: { logic: MainLogic }) {
   const { state } = logic;
   // Android's back key never closes the frame: the app goes to the background instead.
   useWillPop(
@@ -38,14 +37,26 @@ const MainView = observer(function MainView({ logic }: { logic: MainLogic }) {
     }, []),
   );
   const isDark = ThemeHelper.isDarkMode();
-  const buildPage = (index: number) => {
-    background(JiguangUtils.refreshRegistrationID());
-    return state.tabs[index].pageBuilder?.() ?? null;
-  };
   return (
     <div className="main-page" data-testid="main">
       <div className="main-body">
-        <LazyIndexedStack index={state.selectedIndex} itemCount={state.tabs.length} itemBuilder={buildPage} />
+        <div className="lazy-indexed-stack">
+          {state.tabs.map((_tab, position) => {
+            const page = state.pages[position];
+            const isShown = position === state.selectedIndex;
+            if (page === undefined) return isShown ? <RouteLoading key={position} /> : null;
+            return (
+              <div
+                key={position}
+                className="lazy-indexed-stack-item"
+                data-position={position}
+                style={{ display: isShown ? undefined : 'none' }}
+              >
+                {page}
+              </div>
+            );
+          })}
+        </div>
       </div>
       <VerticalLine height={1} />
       <SnakeNavigationBar

@@ -9,7 +9,7 @@ import './protocol.css';
 const keepOpen = () => false;
 
 /** The consent dialog; closes with true ("同意") or false ("不同意") and no other way. */
-export function ProtocolPage() {
+export function buildProtocolPage() {
   const logic = Get.put(new ProtocolLogic());
   return (
     <GetBindWidget bind={logic}>

@@ -1,23 +1,27 @@
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
-import { initSdk } from '../../../main_real';
 import { CrashReporting } from '../../../phone/crash/crash_reporting';
 import { AppProcess } from '../../../phone/process/app_process';
 import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
 import { showStartupError } from '../../../widget/startup_error';
-import { ProtocolPage } from '../protocol/view';
+import { buildProtocolPage } from '../protocol/view';
 import { ShowProtocolState } from './state';
 
 /** The first Android start: asks for consent before any SDK is set up. */
 export class ShowProtocolLogic extends GetxController {
   readonly state = new ShowProtocolState();
 
+  /** `initSdk` is start-up's SDK set-up, handed in by the route table. */
+  constructor(private readonly initSdk: () => Promise<void>) {
+    super();
+  }
+
   override onReady(): void {
     void this.askConsent();
   }
 
   async askConsent(): Promise<void> {
-    const agreed = await Get.dialog<boolean>(() => ProtocolPage(), { barrierDismissible: false });
+    const agreed = await Get.dialog<boolean>(() => buildProtocolPage(), { barrierDismissible: false });
     if (agreed !== true) {
       await AppProcess.exit();
       return;
@@ -34,7 +38,7 @@ export class ShowProtocolLogic extends GetxController {
   async toMain(): Promise<void> {
     await Get.find(SharedPreferences).setBool('isAgreeProtocol', true);
     try {
-      await initSdk();
+      await this.initSdk();
     } catch (error) {
       CrashReporting.captureException(error);
       showStartupError(errorScreenHost(), error);

@@ -3,9 +3,9 @@ import { BuildSettings } from '../../../constants/build_settings';
 import { ShowProtocolLogic } from './logic';
 import './show_protocol.css';
 
-/** The start picture, under the consent dialog. */
-export function ShowProtocolPage() {
-  Get.put(new ShowProtocolLogic());
+/** The start picture, under the consent dialog; `initSdk` runs once the user agrees. */
+export function buildShowProtocolPage(initSdk: () => Promise<void>) {
+  Get.put(new ShowProtocolLogic(initSdk));
   return (
     <div className="show-protocol-page" data-testid="show_protocol">
       <img

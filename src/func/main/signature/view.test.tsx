@@ -4,7 +4,7 @@ import { Get } from '../../../core/get';
 import { toastStore } from '../../../ext/toast_ext';
 import { ClipboardBackend, MemoryClipboard } from '../../../phone/clipboard/clipboard';
 import { SignatureState } from './state';
-import { SignaturePage } from './view';
+import { buildSignaturePage } from './view';
 
 let clipboard: MemoryClipboard;
 
@@ -42,7 +42,7 @@ describe('signature tab', () => {
   });
 
   it('copies a tapped line with its toast, every time it is tapped', async () => {
-    render(SignaturePage());
+    render(buildSignaturePage());
     expect(screen.getByText('个性签名')).toBeTruthy();
     const card = screen.getByTestId('signature.3');
     const shown = await toastsWhile(async () => {
@@ -56,7 +56,7 @@ describe('signature tab', () => {
   it('says "copied" only once the line is on the clipboard, and that copying failed otherwise', async () => {
     clipboard.text = 'earlier';
     clipboard.failWrites = true;
-    render(SignaturePage());
+    render(buildSignaturePage());
     const shown = await toastsWhile(async () => {
       await act(async () => fireEvent.click(screen.getByTestId('signature.0')));
     });

@@ -7,7 +7,7 @@ import { SignatureLogic } from './logic';
 import './signature.css';
 
 /** The iOS tab of ready-made signatures. */
-export function SignaturePage() {
+export function buildSignaturePage() {
   const logic = Get.put(new SignatureLogic());
   return <SignatureView lines={logic.state.lines} />;
 }

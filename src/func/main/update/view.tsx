@@ -8,7 +8,7 @@ import { UpdateLogic } from './logic';
 import './update.css';
 
 /** The update offer; a forced one cannot be closed. */
-export function UpdatePage(data: UpdateData) {
+export function buildUpdatePage(data: UpdateData) {
   const logic = Get.put(new UpdateLogic());
   return (
     <GetBindWidget bind={logic}>

@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { HomeCateLogic } from './logic';
 
-export function HomeCatePage() {
+export function buildHomeCatePage() {
   const logic = Get.put(new HomeCateLogic());
   return <PlaceholderView route="/HomeCatePage" logic={logic} />;
 }

@@ -3,7 +3,7 @@ import { GetBindWidget } from '../../../core/view';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { LocalVoiceLogic } from './logic';
 
-export function LocalVoicePage() {
+export function buildLocalVoicePage() {
   const logic = Get.put(new LocalVoiceLogic());
   return (
     <GetBindWidget bind={logic}>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '../../../ext/toast_ext';
-import { CrashReporting, PrintingReporter } from '../../../phone/crash/crash_reporting';
+import { Get, resetGet } from '../../../core/get';
+import { CrashReporter, PrintingReporter } from '../../../phone/crash/crash_reporting';
 import { AesUtils } from '../../../utils/aes_utils';
 import { setPrintSink } from '../../../utils/debug_utils';
 import { VoiceContentData, VoiceContentDataContent } from './voice_content_entity';
@@ -48,7 +49,8 @@ describe('VoiceContentDataContent.decode', () => {
     lines = [];
     restore = setPrintSink((line) => lines.push(line));
     reporter = new PrintingReporter();
-    CrashReporting.install(reporter);
+    resetGet();
+    Get.locator.putAs(CrashReporter, reporter);
     toastStore.clear();
   });
   afterEach(() => setPrintSink(restore));

@@ -3,7 +3,7 @@ import { GetBindWidget } from '../../../core/view';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { MyVoicePackageLogic } from './logic';
 
-export function MyVoicePackagePage() {
+export function buildMyVoicePackagePage() {
   const logic = Get.put(new MyVoicePackageLogic());
   return (
     <GetBindWidget bind={logic}>

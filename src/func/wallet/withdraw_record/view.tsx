@@ -2,7 +2,7 @@ import { Get } from '../../../core/get';
 import { PlaceholderView } from '../../../widget/placeholder_view';
 import { WithdrawRecordLogic } from './logic';
 
-export function WithdrawRecordPage() {
+export function buildWithdrawRecordPage() {
   const logic = Get.put(new WithdrawRecordLogic());
   return <PlaceholderView route="/WithdrawRecordPage" logic={logic} />;
 }

@@ -8,7 +8,7 @@ import { PullRefresh } from './widget/pull_refresh';
 import './dynamic_widget.css';
 
 /** "/DynamicWidgetPage": a page the service describes. Its arguments are the request body. */
-export function DynamicWidgetPage() {
+export function buildDynamicWidgetPage() {
   const routeArguments = Get.arguments;
   return <DynamicWidgetView routeArguments={routeArguments} />;
 }

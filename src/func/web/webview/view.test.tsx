@@ -5,7 +5,7 @@ import { NavigatorHost } from '../../../core/view';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { UrlLauncherBackend } from '../../../phone/url_launcher/url_launcher';
 import { WebviewLogic } from './logic';
-import { WebviewPage } from './view';
+import { buildWebviewPage } from './view';
 
 const launched: string[] = [];
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   resetGet();
   Get.nav.setRoutes([
     { name: '/MainPage', page: () => <p>main</p> },
-    { name: '/WebPage', page: () => WebviewPage() },
+    { name: '/WebPage', page: () => buildWebviewPage() },
   ]);
   launched.length = 0;
   SdkCalls.clear();
@@ -37,7 +37,7 @@ function openWebPage(url: string, title = '帮助中心') {
   return Get.find(WebviewLogic);
 }
 
-describe('WebviewPage', () => {
+describe('buildWebviewPage', () => {
   it('shows the title and the loading view until a page has finished loading', () => {
     const logic = openWebPage(
       'https://h5.example.invalid/help',

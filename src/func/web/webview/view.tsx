@@ -13,7 +13,7 @@ import './webview.css';
 const javascriptChannels = ['Toaster'] as const;
 
 /** "/WebPage": one web address inside the app. */
-export function WebviewPage() {
+export function buildWebviewPage() {
   const logic = Get.put(new WebviewLogic());
   return (
     <GetBindWidget bind={logic}>

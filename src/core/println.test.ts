@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { println, setPrintSink } from './debug_utils';
+import { println, setPrintSink } from './println';
 
 describe('println', () => {
   it.each([

@@ -1,0 +1,46 @@
+// Build settings, each read by its own key so that a build holds only the values some code reads
+// (never `import.meta.env` as a whole: that would inline every setting). `.env` documents each one.
+
+function integer(value: string | undefined, fallback = 0): number {
+  const parsed = Number.parseInt(value ?? '', 10);
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
+/** The first product build's two package ids and the sibling build's one. */
+export const packageIdTarvex = import.meta.env.VITE_PACKAGE_ID_TARVEX ?? '';
+export const packageIdTarvexAlt = import.meta.env.VITE_PACKAGE_ID_TARVEX_ALT ?? '';
+export const packageIdPellora = import.meta.env.VITE_PACKAGE_ID_PELLORA ?? '';
+/** The package id a browser build runs as. */
+export const packageId = import.meta.env.VITE_PACKAGE_ID ?? '';
+/** The platform a browser build runs as: android or ios. */
+export const platform = import.meta.env.VITE_PLATFORM || 'android';
+export const channel = import.meta.env.VITE_CHANNEL || 'huawei';
+export const inviteApkUserId = integer(import.meta.env.VITE_INVITE_APK_USER_ID);
+/** The service's root address, ending in "/"; empty: the app's own origin. */
+export const baseUrl = import.meta.env.VITE_BASE_URL ?? '';
+export const h5BaseUrl = import.meta.env.VITE_H5_BASE_URL ?? '';
+/** The product's download server (the start picture); empty: the app's own origin. */
+export const downloadBaseUrl = (import.meta.env.VITE_DOWNLOAD_BASE_URL ?? '').replace(/\/$/, '');
+export const aesKey = import.meta.env.VITE_AES_KEY ?? '';
+/** Empty: crash reports stay on the device. */
+export const sentryDsn = import.meta.env.VITE_SENTRY_DSN ?? '';
+
+/** The first product build's ids at the outside SDKs. */
+export const tarvex = {
+  adAppid: import.meta.env.VITE_TARVEX_AD_APPID ?? '',
+  adChaPing: import.meta.env.VITE_TARVEX_AD_CHAPING ?? '',
+  qqKey: import.meta.env.VITE_TARVEX_QQ_KEY ?? '',
+  wechatKey: import.meta.env.VITE_TARVEX_WECHAT_KEY ?? '',
+  wechatSecret: import.meta.env.VITE_TARVEX_WECHAT_SECRET ?? '',
+  jpsupKey: import.meta.env.VITE_TARVEX_JPSUP_KEY ?? '',
+};
+
+/** The sibling product build's ids at the outside SDKs. */
+export const pellora: typeof tarvex = {
+  adAppid: import.meta.env.VITE_PELLORA_AD_APPID ?? '',
+  adChaPing: import.meta.env.VITE_PELLORA_AD_CHAPING ?? '',
+  qqKey: import.meta.env.VITE_PELLORA_QQ_KEY ?? '',
+  wechatKey: import.meta.env.VITE_PELLORA_WECHAT_KEY ?? '',
+  wechatSecret: import.meta.env.VITE_PELLORA_WECHAT_SECRET ?? '',
+  jpsupKey: import.meta.env.VITE_PELLORA_JPSUP_KEY ?? '',
+};

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { Get } from './core/get';
+import { getPages, likelyNextRoutes, mainTabPages, prefetchLikelyPages } from './route_config';
+
+describe('prefetching what opens next', () => {
+  it('loads no page module until asked, then the main frame tabs and the sign-in page, and nothing else', async () => {
+    const pages = getPages();
+    Get.nav.setRoutes(pages);
+    const loadedRoutes = () => pages.filter((page) => page.module?.loaded).map((page) => page.name);
+    expect(loadedRoutes()).toEqual([]);
+    expect(Object.values(mainTabPages).filter((tab) => tab.loaded)).toEqual([]);
+
+    await prefetchLikelyPages();
+    expect(Object.values(mainTabPages).every((tab) => tab.loaded !== undefined)).toBe(true);
+    expect(loadedRoutes()).toEqual([...likelyNextRoutes]);
+  });
+});
