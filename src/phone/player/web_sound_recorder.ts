@@ -95,6 +95,11 @@ export class WebSoundRecorder extends SoundRecorder {
     this.path = path;
     this.chunks = [];
     this.setState('recording');
+    // FFmpeg loads while the user speaks, so the stop only encodes.
+    this.engines
+      .ffmpeg()
+      .execute(['-version'])
+      .catch(() => undefined);
     this.capture = this.openMicrophone();
     const capture = await this.capture;
     if (!capture) {
@@ -118,7 +123,9 @@ export class WebSoundRecorder extends SoundRecorder {
       await files.writeBytes(pcmPath, toPcm16(this.chunks, rate, RECORDING_RATE));
       this.chunks = [];
       const args = ['-f', 's16le', '-ar', `${RECORDING_RATE}`, '-ac', '1', '-i', pcmPath];
-      const code = await this.engines.ffmpeg().execute([...args, '-acodec', 'aac', '-f', 'adts', '-y', path]);
+      // The fast coder: a recording of speech needs no trellis search, and the stop stays short.
+      const codec = ['-acodec', 'aac', '-aac_coder', 'fast', '-f', 'adts', '-y', path];
+      const code = await this.engines.ffmpeg().execute([...args, ...codec]);
       if (code !== 0) throw new Error(`录音编码失败: ${code}`);
     } finally {
       await files.delete(pcmPath).catch(() => undefined);
