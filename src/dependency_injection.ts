@@ -9,6 +9,7 @@ import { QqGroupOffer, UserHelper } from './helper/user_helper';
 import { UploadVoiceOffer } from './helper/voice_helper';
 import { UploadVoiceDialogOffer } from './func/creation/upload_voice/view';
 import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
+import { HttpClipDownloads } from './network/clip_downloads';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
@@ -17,6 +18,7 @@ import { registerVoiceEngines } from './phone/voice_engine/register_voice_engine
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { ClipDownloads } from './utils/play_utils';
 import { RecordPermission } from './utils/sound_utils';
 
 /** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
@@ -32,6 +34,7 @@ export class DenpendencyInjection {
     Get.locator.putAs(QqGroupOffer, new QqGroupDialogOffer(), { permanent: true });
     Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
     Get.locator.putAs(UploadVoiceOffer, new UploadVoiceDialogOffer(), { permanent: true });
+    Get.locator.putAs(ClipDownloads, new HttpClipDownloads(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();
     void UserHelper.session;

@@ -12,6 +12,8 @@ import {
   type SessionOptions,
   type Subscription,
 } from '../phone/player/sound_session';
+import { HttpClipDownloads } from '../network/clip_downloads';
+import { ClipDownloads } from '../utils/play_utils';
 import { RecordPermission } from '../utils/sound_utils';
 
 /** One ADTS frame header of a 16 kHz mono AAC stream, then silence: enough for a prober. */
@@ -107,7 +109,7 @@ export class FakeRecordPermission extends RecordPermission {
   }
 }
 
-/** Registers the fakes in the locator and answers them. */
+/** Registers the fakes (and the real clip download) in the locator and answers them. */
 export function registerFakeSound(): {
   player: FakeSoundPlayer;
   recorder: FakeSoundRecorder;
@@ -119,5 +121,6 @@ export function registerFakeSound(): {
   Get.locator.putAs(SoundPlayer, player);
   Get.locator.putAs(SoundRecorder, recorder);
   Get.locator.putAs(RecordPermission, permission);
+  Get.locator.putAs(ClipDownloads, new HttpClipDownloads());
   return { player, recorder, permission };
 }

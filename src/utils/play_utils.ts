@@ -7,7 +7,6 @@ import { Platform } from '../phone/platform/platform';
 import { phoneService } from '../phone/service';
 import { generateMd5 } from './aes_utils';
 import { println } from './debug_utils';
-import { downloadFile } from './download_utils';
 import { FileUtils, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
 import { PlayType, playTypeDisplay } from './play_type';
@@ -26,6 +25,11 @@ export abstract class SendWriters {
   abstract playSoul(path: string, type: PlayType): Promise<void>;
   abstract playZuiYou(path: string, type: PlayType): Promise<void>;
   abstract playZintor(path: string): Promise<void>;
+}
+
+/** The file download the play path uses, installed by start-up: fetches `url` into `savePath` or fails. */
+export abstract class ClipDownloads {
+  abstract download(url: string, savePath: string): Promise<void>;
 }
 
 export interface PlayOptions {
@@ -194,7 +198,7 @@ export class PlayUtils {
       if (type !== PlayType.Local) await PlatformUtils.toast('已开始下载音频,请勿重复点击');
       const files = Get.find(FileSystem);
       try {
-        await downloadFile(url, savePath);
+        await Get.find(ClipDownloads).download(url, savePath);
         if (isWebPage(await files.readBytes(savePath))) throw new Error('下载到的是网页,不是音频');
         return true;
       } catch (error) {
