@@ -10,6 +10,7 @@ import { appProcessState } from './phone/process/app_process';
 import { ThemeHelper } from './helper/theme_helper';
 import { CrashReporting } from './phone/crash/crash_reporting';
 import { getPages, prefetchLikelyPages } from './route_config';
+import { FirstPaint } from './utils/first_paint';
 import { KeyboardUtils } from './utils/keyboard_utils';
 import { LoadingOverlayHost } from './widget/loading_overlay_host';
 import { ToastHost } from './widget/toast_host';
@@ -36,7 +37,13 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    requestAnimationFrame(() => performance.mark('first-route-painted'));
+    // The frame after this commit is the first one painted; what waits for it starts in the task after.
+    requestAnimationFrame(() => {
+      performance.mark('first-route-painted');
+      setTimeout(() => {
+        if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).markPainted();
+      }, 0);
+    });
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
     const cancelPrefetch = whenIdle(() => void prefetchLikelyPages());
     return () => {
@@ -89,6 +96,7 @@ let root: Root | undefined;
 /** Sets up the navigator and opens the first route, then starts the root view. */
 export function startRootView(initialRoute: string, container: HTMLElement): void {
   const navigator = Get.nav;
+  if (!Get.isRegistered(FirstPaint)) Get.put(new FirstPaint(), { permanent: true });
   navigator.setRoutes(getPages());
   navigator.addObserver(PageAnalyzer);
   navigator.addObserver(breadcrumbObserver);

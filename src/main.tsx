@@ -3,6 +3,7 @@ import { configure } from 'mobx';
 import { startRootView } from './app';
 import { BuildSettings } from './constants/build_settings';
 import { realMain } from './main_real';
+import { prefetchRoute } from './route_config';
 import { startCrashReporting } from './phone/crash/start_crash_reporting';
 import { showStartupError } from './widget/startup_error';
 
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   }
   try {
     await startCrashReporting({ dsn: BuildSettings.sentryDsn }, () =>
-      realMain({ startRootView: (initialRoute) => startRootView(initialRoute, container) }),
+      realMain({ startRootView: (initialRoute) => startRootView(initialRoute, container), prefetchRoute }),
     );
   } catch (error) {
     showStartupError(container, error);

@@ -33,10 +33,13 @@ async function start(
     events.push(`print ${line}`);
   };
   setPrintSink(log);
+  const stopRecording = pelloraWeb.onCall((call) => events.push(`native ${call.method}`));
   await realMain({
     preferences: new MemoryBackend(stored),
+    prefetchRoute: (route) => events.push(`prefetch ${route}`),
     startRootView: (route) => events.push(`root ${route} flag=${SeeHelper.isCanSeeReply}`),
   });
+  stopRecording();
   await new Promise((done) => setTimeout(done, 0));
   return events;
 }
@@ -51,6 +54,23 @@ beforeEach(() => {
 afterEach(() => setPrintSink(restorePrint));
 
 describe('start-up', () => {
+  it.each([
+    ['android', {}, '/ShowProtocolPage'],
+    ['android', { isAgreeProtocol: 'true' }, '/MainPage'],
+    ['ios', {}, '/MainPage'],
+  ] as const)(
+    'on %s with %j starts fetching %s once it is chosen, before the SDK set-up',
+    async (os, stored, route) => {
+      const events = await start(os, stored);
+      const prefetched = events.indexOf(`prefetch ${route}`);
+      expect(prefetched).toBeGreaterThanOrEqual(0);
+      expect(events.filter((event) => event.startsWith('prefetch '))).toHaveLength(1);
+      const initSdk = events.indexOf('native initSdk');
+      if (initSdk >= 0) expect(prefetched).toBeLessThan(initSdk);
+      expect(prefetched).toBeLessThan(events.indexOf(`root ${route} flag=false`));
+    },
+  );
+
   it.each([
     ['absent', {}],
     ['false', { isAgreeProtocol: 'false' }],

@@ -24,6 +24,8 @@ import { LoadingOverlay } from './widget/loading_overlay';
 export interface StartOptions {
   /** Starts the root view at the first route. */
   startRootView(initialRoute: string): void;
+  /** Starts fetching the first route's module once the route is chosen. */
+  prefetchRoute?(initialRoute: string): void;
   /** Where preferences live; the platform's store by default. */
   preferences?: PreferencesBackend;
 }
@@ -34,13 +36,11 @@ export async function realMain(options: StartOptions): Promise<void> {
   installRequestHooks();
   UserHelper.init();
   const preferences = Get.find(SharedPreferences);
-  let initialRoute: string;
-  if (preferences.getBool('isAgreeProtocol') !== true && Platform.isAndroid) {
-    initialRoute = '/ShowProtocolPage';
-  } else {
-    await initSdk();
-    initialRoute = '/MainPage';
-  }
+  const showsConsent = preferences.getBool('isAgreeProtocol') !== true && Platform.isAndroid;
+  const initialRoute = showsConsent ? '/ShowProtocolPage' : '/MainPage';
+  // The route's module downloads while the SDKs are set up; evaluating it starts nothing.
+  options.prefetchRoute?.(initialRoute);
+  if (!showsConsent) await initSdk();
   await lockPortraitUp();
   println(`initWidget ${initialRoute}`);
   options.startRootView(initialRoute);

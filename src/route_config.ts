@@ -316,6 +316,14 @@ export function getPages(): GetPage[] {
 /** Names of the routes whose controller is created per navigation. */
 export const samePageRouteNames: readonly string[] = samePageRoutes.map((info) => info.name);
 
+/** Starts fetching a route's module ahead of its opening; a failure shows when the route opens. */
+export function prefetchRoute(name: string): void {
+  getPages()
+    .find((page) => page.name === name)
+    ?.module?.load()
+    .catch(() => {});
+}
+
 /** Fetches the main frame's tabs and the likely next routes. */
 export function prefetchLikelyPages(): Promise<void> {
   return Promise.allSettled([

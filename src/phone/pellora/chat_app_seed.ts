@@ -1,16 +1,17 @@
 import type { FileSystem } from '../files/file_system';
 import { ChatPackages, PhoneRoots } from '../files/phone_roots';
 import type { ChatAppScenario } from './phone_settings';
-import { voiceFixtureBase64 } from './voice_fixtures';
+import type { voiceFixtureBase64 } from './voice_fixtures';
 
 export type VoiceFormat = keyof typeof voiceFixtureBase64;
 
 const decoded = new Map<VoiceFormat, Uint8Array>();
 
-/** The fixture clip of a format ("你好", under a second). */
-export function voiceBytes(format: VoiceFormat): Uint8Array {
+/** The fixture clip of a format ("你好", under a second); the clips load with the first one asked for. */
+export async function voiceBytes(format: VoiceFormat): Promise<Uint8Array> {
   let bytes = decoded.get(format);
   if (!bytes) {
+    const { voiceFixtureBase64 } = await import('./voice_fixtures');
     const text = atob(voiceFixtureBase64[format]);
     bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
     decoded.set(format, bytes);
@@ -77,7 +78,7 @@ export async function recordVoiceMessage(
 ): Promise<string> {
   const { folder, format, ext } = recordingApps[app];
   const path = `${folder(now)}/${now.getTime().toString(36)}.${ext}`;
-  await files.writeBytes(path, voiceBytes(format), now);
+  await files.writeBytes(path, await voiceBytes(format), now);
   return path;
 }
 
@@ -141,8 +142,8 @@ export async function seedChatApps(
 ): Promise<void> {
   const seeded = chatAppFiles(scenario, now);
   await Promise.all(
-    seeded.map((file) =>
-      files.writeBytes(file.path, voiceBytes(file.format), new Date(now.getTime() - file.age * 60_000)),
+    seeded.map(async (file) =>
+      files.writeBytes(file.path, await voiceBytes(file.format), new Date(now.getTime() - file.age * 60_000)),
     ),
   );
   if (scenario.qqInstalled && scenario.qqAccountFolder && scenario.emptyDayFolder)

@@ -36,6 +36,8 @@ const seededMarker = '/.phone/seeded';
 /** How many of an account's played WeChat voices "deleteWxPlayPath" keeps. */
 const keptWechatVoices = 20;
 const chatVoiceCopies = ['amr', 'slk', 'silk', 'mp3'];
+/** Methods that answer without the phone's files, so they need not wait for the seeding. */
+const withoutFiles = new Set(['initSdk', 'deviceId', 'getAppLinking', 'toast']);
 
 function text(args: Args, key: string): string {
   const value = args?.[key];
@@ -94,7 +96,7 @@ export class PhoneStandIn {
     if (Platform.isIOS && isAndroidOnly(method))
       throw new NativeMethodError('UNSUPPORTED', `${method} is Android only`);
     const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Args) : null;
-    await this.ready();
+    if (!withoutFiles.has(method)) await this.ready();
     return this.handlers[method](map);
   }
 

@@ -16,6 +16,7 @@ import { CrashReporting } from '../../../phone/crash/crash_reporting';
 import { Platform } from '../../../phone/platform/platform';
 import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
 import { background } from '../../../utils/background';
+import { FirstPaint } from '../../../utils/first_paint';
 import { println } from '../../../utils/debug_utils';
 import { JiguangUtils, Jverify } from '../../../utils/jiguang_utils';
 import {
@@ -61,7 +62,10 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   override onReady(): void {
-    void this.startSequence();
+    // The start tasks fetch the request client and call native code: not before the first paint.
+    void FirstPaint.whenPainted().then(() => {
+      if (!this.isClosed) void this.startSequence();
+    });
   }
 
   override onClose(): void {
