@@ -4,14 +4,14 @@
 // A lower layer that needs a higher one takes a hook that start-up installs.
 
 const startUp = '^src/(main\\.tsx|main_real\\.ts|route_config\\.ts|dependency_injection\\.ts|app\\.tsx|dev/)';
-const screens = '^src/(components|dialog)/|^src/func/(?![^/]+/model/)';
+const screens = '^src/(components|dialog)/|^src/func/(?![^/]+/model/|[^/]+/[^/]+/model/)';
 // ConfigHelper only reads build settings by package, so it sits with the settings. ThemeHelper holds the
 // themes the shared views draw with and imports nothing above them, so it sits with the widgets.
 const services = '^src/(helper/(?!(config_helper|theme_helper)\\.ts$)|middleware/|binding/)';
 const widgets = '^src/widget/|^src/helper/theme_helper\\.ts$';
 // The file download (utils/download_utils) belongs with the request client.
 const data =
-  '^src/(network|generated/json|providers)/|^src/func/[^/]+/model/|^src/utils/download_utils\\.ts$';
+  '^src/(network|generated/json|providers)/|^src/func/[^/]+/model/|^src/func/[^/]+/[^/]+/model/|^src/utils/download_utils\\.ts$';
 const small = '^src/(utils|constants|ext)/(?!download_utils\\.ts$)|^src/helper/config_helper\\.ts$';
 
 const any = (...patterns) => patterns.join('|');

@@ -218,7 +218,15 @@ test.describe('start dialogs and the update check', () => {
   test('dialog_type 1 and a dialog without its picture show nothing, and the sequence goes on', async ({
     openApp,
     service,
+    page,
   }) => {
+    // A phone that lets the app open the ball: the sequence's last step shows on the channel.
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'phone.settings',
+        JSON.stringify({ androidDataGranted: true, overlayGranted: true }),
+      ),
+    );
     service.setFault('app/main/dialog', { status: 0, data: { dialog_type: 1, dialog: dialog('x').dialog } });
     service.setFault('app/main/select/dialog', {
       status: 0,

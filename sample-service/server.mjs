@@ -8,6 +8,7 @@ import { serveClip } from './clips.mjs';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints } from './endpoints/auth_endpoints.mjs';
 import { fixture } from './fixture.mjs';
+import { floatEndpoints, floatPictureSvg } from './endpoints/float_endpoints.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
 import { parseMultipart } from './multipart.mjs';
@@ -25,6 +26,7 @@ export const endpoints = {
   'app/main/home': async () => fixture('home.json'),
   ...authEndpoints,
   ...testEndpoints,
+  ...floatEndpoints,
 };
 
 /** Addresses outside "app/" that stand for outside web services: they answer without the envelope. */
@@ -167,6 +169,13 @@ export async function startSampleService({
         if (data instanceof Envelope)
           sendJson(response, 200, { status: data.status, msg: data.msg, data: data.data });
         else sendJson(response, 200, { status: 0, msg: '成功', data });
+        return;
+      }
+
+      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('float/pic/')) {
+        const svg = floatPictureSvg(path);
+        if (svg === undefined) response.writeHead(404).end();
+        else response.writeHead(200, { 'Content-Type': 'image/svg+xml' }).end(svg);
         return;
       }
 

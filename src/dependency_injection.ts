@@ -4,6 +4,7 @@ import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';
+import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
 import { UploadVoiceOffer } from './helper/voice_helper';
@@ -13,6 +14,7 @@ import { HttpClipDownloads } from './network/clip_downloads';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
+import { FloatVoiceData } from './phone/voice/float_voice_data';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
 import { LocalVoiceRecords } from './utils/local_voice_record';
@@ -35,6 +37,7 @@ export class DenpendencyInjection {
     Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
     Get.locator.putAs(UploadVoiceOffer, new UploadVoiceDialogOffer(), { permanent: true });
     Get.locator.putAs(ClipDownloads, new HttpClipDownloads(), { permanent: true });
+    Get.locator.putAs(FloatVoiceData, new VoiceQueueData(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();
     void UserHelper.session;

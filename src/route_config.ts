@@ -44,7 +44,7 @@ const openRoutes: PageInfo[] = [
   route('/FloatSelectPage', () =>
     import('./func/float/float_select/view').then((page) => page.buildFloatSelectPage),
   ),
-  route('/DelaySetPage', () => import('./func/float/delay_set/view').then((page) => page.buildDelaySetPage)),
+  route('/DelaySetPage', () => import('./func/delay_set/view').then((page) => page.buildDelaySetPage)),
   route('/SearchVoicePage', () =>
     import('./func/voice/search_voice/view').then((page) => page.buildSearchVoicePage),
   ),
@@ -104,7 +104,7 @@ const guardedRoutes: PageInfo[] = [
   route('/VoiceReplyPage', () =>
     import('./func/voice/voice_reply/view').then((page) => page.buildVoiceReplyPage),
   ),
-  route('/FloatPage', () => import('./func/float/float/view').then((page) => page.buildFloatPage)),
+  route('/FloatPage', () => import('./func/float/view').then((page) => page.buildFloatPage)),
   route('/UserDetailsEditPage', () =>
     import('./func/community/user_details_edit/view').then((page) => page.buildUserDetailsEditPage),
   ),

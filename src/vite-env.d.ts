@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_BASE_URL?: string;
   readonly VITE_DOWNLOAD_BASE_URL?: string;
   readonly VITE_AES_KEY?: string;
+  readonly VITE_DEFAULT_FLOAT_IMAGE?: string;
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_DEBUG_PRINT?: string;
   readonly VITE_TARVEX_AD_APPID?: string;

@@ -22,6 +22,8 @@ export const h5BaseUrl = import.meta.env.VITE_H5_BASE_URL ?? '';
 /** The product's download server (the start picture); empty: the app's own origin. */
 export const downloadBaseUrl = (import.meta.env.VITE_DOWNLOAD_BASE_URL ?? '').replace(/\/$/, '');
 export const aesKey = import.meta.env.VITE_AES_KEY ?? '';
+/** The floating ball's picture until the user picks one; empty: the ball's own default look. */
+export const defaultFloatImage = import.meta.env.VITE_DEFAULT_FLOAT_IMAGE ?? '';
 /** Empty: crash reports stay on the device. */
 export const sentryDsn = import.meta.env.VITE_SENTRY_DSN ?? '';
 

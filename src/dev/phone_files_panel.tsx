@@ -58,6 +58,15 @@ export function PhoneFilesPanel() {
       <label className="native-panel-row">
         <input
           type="checkbox"
+          data-testid="phone_panel.overlay"
+          checked={values.overlayGranted}
+          onChange={(event) => change({ overlayGranted: event.target.checked })}
+        />
+        已允许悬浮窗
+      </label>
+      <label className="native-panel-row">
+        <input
+          type="checkbox"
           data-testid="phone_panel.picker_refuses"
           checked={values.folderPicker === 'refuse'}
           onChange={(event) => change({ folderPicker: event.target.checked ? 'refuse' : 'grant' })}

@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx';
 import { phoneService } from '../phone/service';
 import { Sdks } from '../phone/sdk/sdks';
 
@@ -5,6 +6,10 @@ import { Sdks } from '../phone/sdk/sdks';
 class InstalledApps {
   installWx = false;
   installQq = false;
+  constructor() {
+    // Views that read the flags follow the answers.
+    makeAutoObservable(this);
+  }
 }
 
 function installed(): InstalledApps {
@@ -23,7 +28,9 @@ export class InstallHelper {
   /** Asks the WeChat SDK, then the QQ SDK, whether their apps are installed. */
   static async refresh(): Promise<void> {
     const apps = installed();
-    apps.installWx = await Sdks.wechat.isInstalled();
-    apps.installQq = await Sdks.qq.isQQInstalled();
+    const wechat = await Sdks.wechat.isInstalled();
+    runInAction(() => (apps.installWx = wechat));
+    const qq = await Sdks.qq.isQQInstalled();
+    runInAction(() => (apps.installQq = qq));
   }
 }

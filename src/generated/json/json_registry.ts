@@ -45,7 +45,7 @@ import {
   VoicePackageTagEntityDataData,
   VoicePackageTagEntityEntity,
 } from '../../func/creation/model/voice_package_tag_entity_entity';
-import { FloatImageEntity } from '../../func/float/model/float_image_entity';
+import { FloatImageEntity } from '../../func/float/float_select/model/float_image_entity';
 import { GiftData, GiftDataGit, GiftEntity } from '../../func/gift/model/gift_entity';
 import { HelpData, HelpDataHelpCategory, HelpEntity } from '../../func/help/model/help_entity';
 import { QqGroupData, QqGroupEntity } from '../../func/help/model/qq_group_entity';

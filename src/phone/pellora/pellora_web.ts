@@ -3,6 +3,7 @@ import { println } from '../../core/println';
 import { standInList } from '../sdk/stand_in_settings';
 import { isPelloraMethod } from './pellora_methods';
 import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_channel';
+import { BallStandIn } from '../ball/ball_stand_in';
 import { PhoneStandIn } from './phone_stand_in';
 
 export interface RecordedCall {
@@ -26,7 +27,18 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
   /** `seed`: fill the chat apps' folders on first use (the browser app's phone). */
   constructor(options: { seed: boolean } = { seed: false }) {
     super();
-    this.phone = new PhoneStandIn(options);
+    // The ball reaches the app the way native code does, and learns of a refused call.
+    const ball = new BallStandIn(
+      async (method, args) => {
+        const reply = await this.callApp(method, args);
+        if (reply.error) throw new Error(`${reply.error.code}: ${reply.error.message}`);
+      },
+      (shown) => {
+        if (typeof document !== 'undefined')
+          void import('../ball/ball_view').then(({ mountBall }) => mountBall(shown));
+      },
+    );
+    this.phone = new PhoneStandIn({ ...options, ball });
   }
 
   async invokeMethod(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }> {

@@ -16,6 +16,8 @@ export interface ChatAppScenario {
 export interface PhoneSettingsValues {
   /** Whether the user has granted the app "Android/data" in the system folder picker. */
   androidDataGranted: boolean;
+  /** Whether the user has let the app draw over other apps (the floating ball); the system page grants it. */
+  overlayGranted: boolean;
   /** What the system folder picker ends with. */
   folderPicker: 'grant' | 'refuse';
   folderPickerDelayMs: number;
@@ -28,6 +30,7 @@ export interface PhoneSettingsValues {
 
 export const defaultPhoneSettings: PhoneSettingsValues = {
   androidDataGranted: false,
+  overlayGranted: false,
   folderPicker: 'grant',
   folderPickerDelayMs: 0,
   permissions: {},

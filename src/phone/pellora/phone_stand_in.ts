@@ -2,6 +2,7 @@ import { Get } from '../../core/get';
 import { baseName, FileSystem } from '../files/file_system';
 import { registerFileSystem } from '../files/phone_file_system';
 import { PhoneRoots } from '../files/phone_roots';
+import { BallStandIn } from '../ball/ball_stand_in';
 import { Platform } from '../platform/platform';
 import { ChatFolders, seedChatApps } from './chat_app_seed';
 import { isAndroidOnly, type PelloraFileMethods } from './pellora_methods';
@@ -30,7 +31,7 @@ export abstract class StandInAudioCodecs {
 }
 
 type Args = Record<string, unknown> | null;
-type Handler = (args: Args) => Promise<unknown>;
+type Handler = (args: Args, raw: unknown) => Promise<unknown>;
 
 const seededMarker = '/.phone/seeded';
 /** How many of an account's played WeChat voices "deleteWxPlayPath" keeps. */
@@ -57,10 +58,14 @@ function hasExtension(name: string, extensions: readonly string[]): boolean {
  */
 export class PhoneStandIn {
   private seeding: Promise<void> | undefined;
-  private floatShown = false;
   readonly toasts: string[] = [];
 
-  constructor(private readonly options: { seed: boolean } = { seed: false }) {}
+  /** The floating ball it draws; without one of its own the ball sends nothing. */
+  readonly ball: BallStandIn;
+
+  constructor(private readonly options: { seed: boolean; ball?: BallStandIn } = { seed: false }) {
+    this.ball = options.ball ?? new BallStandIn(async () => undefined);
+  }
 
   private get files(): FileSystem {
     registerFileSystem();
@@ -97,7 +102,7 @@ export class PhoneStandIn {
       throw new NativeMethodError('UNSUPPORTED', `${method} is Android only`);
     const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Args) : null;
     if (!withoutFiles.has(method)) await this.ready();
-    return this.handlers[method](map);
+    return this.handlers[method](map, args);
   }
 
   /** Another app's "Android/data" folder, which Android 11 and later open only after the folder grant. */
@@ -197,8 +202,15 @@ export class PhoneStandIn {
     initSdk: async () => true,
     deviceId: async () => Platform.info.deviceId,
     getAppLinking: async () => ({}),
-    setDelayPlayTime: async () => null,
-    saveVoicePackages: async () => null,
+    setDelayPlayTime: async (args) => {
+      this.ball.setDelayFromApp(args?.delayPlayTime);
+      return null;
+    },
+    // iOS hands over one text, Android a map.
+    saveVoicePackages: async (_args, raw) => {
+      this.ball.savePackages(raw);
+      return null;
+    },
     voiceChangeRecordSuccess: async () => true,
     silkToMp3: async (args) => this.codecs().silkToMp3(text(args, 'path'), text(args, 'newPath')),
     pcmToSilk: async (args) =>
@@ -209,18 +221,26 @@ export class PhoneStandIn {
         text(args, 'targetPath'),
         Number(args?.voiceChangeType ?? 0),
       ),
-    openFloat: async () => (this.floatShown = true),
-    floatIsShow: async () => this.floatShown,
+    openFloat: async (args) => this.ball.open(args?.floatImage),
+    floatIsShow: async () => this.ball.isShown,
     closeFloat: async () => {
-      this.floatShown = false;
+      this.ball.close();
       return null;
     },
     openProtectService: async () => null,
     closeProtectService: async () => null,
-    changeFloatImage: async (args) => String(args?.imageUrl ?? ''),
+    changeFloatImage: async (args) => {
+      const image = String(args?.imageUrl ?? '');
+      this.ball.setImage(image);
+      return image;
+    },
     openAppSettings: async () => true,
-    checkFloatPermission: async () => true,
-    openFloatPermission: async () => true,
+    checkFloatPermission: async () => this.settings.values.overlayGranted,
+    // The system page: the user grants drawing over other apps there.
+    openFloatPermission: async () => {
+      this.settings.update({ overlayGranted: true });
+      return true;
+    },
     canOpenFloat: async () => true,
     isKeyboardExtensionEnabled: async () => false,
   };

@@ -36,6 +36,9 @@ afterAll(() => service.close());
 async function start(query: string, stored: Record<string, string> = {}) {
   app = await startApp(query, stored);
   native = new PelloraWeb();
+  // A phone that has granted the data folder and the overlay, so the ball opens without asking.
+  native.setAnswer('hasAndroidDataPermission', true);
+  native.setAnswer('checkFloatPermission', true);
   Get.put(new AppChannel(native));
   Get.locator.putAs(FileSystem, new MemoryFileSystem());
   sound = registerFakeSound();

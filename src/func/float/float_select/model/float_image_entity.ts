@@ -1,4 +1,4 @@
-import { conversions, entity, int, list, text } from '../../../generated/json/base/json_entity';
+import { conversions, entity, int, list, text } from '../../../../generated/json/base/json_entity';
 
 /** Reply of "app/float/floatPic": addresses of the floating ball's skin pictures. */
 export class FloatImageEntity extends entity('FloatImageEntity', {

@@ -1,0 +1,93 @@
+import { expect, signedIn, test } from './fixtures';
+import { FloatingBall } from './screens/floating_ball';
+import { MainFrame } from './screens/main_frame';
+
+// A phone on which the app may use the chat apps' data folders and draw over other apps.
+const dataFolderGranted = () =>
+  localStorage.setItem('phone.settings', JSON.stringify({ androidDataGranted: true, overlayGranted: true }));
+
+test.describe('the floating ball in the browser phone', () => {
+  test('opens for a signed-in user, lists the synced packages and sends a tapped clip to QQ', async ({
+    openApp,
+    page,
+  }) => {
+    await page.addInitScript(dataFolderGranted);
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+    const ball = new FloatingBall(frame.app);
+    await expect(ball.ball).toBeVisible();
+    await ball.expand();
+    await expect(ball.empty).toBeVisible();
+
+    await ball.refresh.click();
+    await expect(ball.packages).toHaveCount(10);
+    await expect(ball.packageAt(0)).toHaveText('晚安小故事');
+    await expect(ball.clipAt(0)).toHaveText('你好呀');
+    const synced = await frame.app.hooks.nativeCalls('saveVoicePackages');
+    expect(synced.length).toBeGreaterThan(0);
+
+    await ball.target.selectOption('QQ');
+    await ball.effect.fill('2');
+    await ball.clipAt(1).click();
+    await frame.app.waitForLine('_methodHandler playMusic');
+    await expect
+      .poll(() => frame.app.hooks.sdkCalls('player', 'play'))
+      .toEqual([
+        expect.objectContaining({
+          url: expect.stringMatching(/files\/float-200101\.mp3\?size=3200$/),
+          target: 'QQ',
+          isAuto: false,
+          isDelay: true,
+          voiceChangeType: 2,
+        }),
+      ]);
+    await page.screenshot({ path: 'e2e/screenshots/floating_ball_panel.png' });
+  });
+
+  test('a delay chosen in the ball is stored by the app and ticked on the delay page', async ({
+    openApp,
+    page,
+  }) => {
+    await page.addInitScript(dataFolderGranted);
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+    const ball = new FloatingBall(frame.app);
+    await ball.expand();
+    await ball.delay.selectOption('3');
+    await frame.app.waitForLine('_methodHandler setDelayPlayTime');
+    await frame.app.hooks.open('/DelaySetPage');
+    await expect(page.getByTestId('delay_set.row.3')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('delay_set.tick')).toHaveCount(1);
+  });
+
+  test('its panel in the dark theme keeps its texts readable on a dark sheet', async ({ openApp, page }) => {
+    await page.addInitScript(dataFolderGranted);
+    const frame = await MainFrame.open(openApp, {
+      platform: 'android',
+      preferences: { ...signedIn, themeMode: 2 },
+    });
+    const ball = new FloatingBall(frame.app);
+    await ball.expand();
+    await ball.refresh.click();
+    await expect(ball.packageAt(0)).toHaveText('晚安小故事');
+    const colours = await ball.panel.evaluate((panel) => {
+      const style = getComputedStyle(panel);
+      return [style.backgroundColor, style.color];
+    });
+    const lightness = (rgb: string) =>
+      (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((total, part) => total + Number(part), 0) / 3;
+    expect(lightness(colours[0]!)).toBeLessThan(80);
+    expect(lightness(colours[1]!)).toBeGreaterThan(150);
+    await frame.app.drawn();
+    await page.screenshot({ path: 'e2e/screenshots/floating_ball_panel_dark.png' });
+  });
+
+  test('stays hidden for a signed-out user', async ({ openApp, page }) => {
+    await page.addInitScript(dataFolderGranted);
+    const frame = await MainFrame.open(openApp, {
+      platform: 'android',
+      preferences: { isAgreeProtocol: true, isRequestPermission: true },
+    });
+    await frame.app.drawn();
+    await expect(new FloatingBall(frame.app).ball).toHaveCount(0);
+    expect(await frame.app.hooks.nativeCalls('openFloat')).toEqual([]);
+  });
+});

@@ -1,6 +1,0 @@
-import { GetxController } from '../../../core/controller';
-import { FloatState } from './state';
-
-export class FloatLogic extends GetxController {
-  readonly state = new FloatState();
-}
