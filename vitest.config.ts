@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The UI kit's modules import their CSS: take them through Vite, in both projects.
+    server: { deps: { inline: ['antd-mobile'] } },
     projects: [
       {
         extends: true,

@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ensureBrowser } from '../scripts/browser.mjs';
 import { parseFigures, summaryTable } from './figures.mjs';
+import { benchHome } from './home.mjs';
 import { benchStartup } from './startup.mjs';
 
 ensureBrowser();
@@ -37,6 +38,7 @@ if (readdirSync('bench').some((file) => file.endsWith('.bench.ts'))) {
   if (result.status !== 0) failed = true;
 }
 figures.push(...(await benchStartup()));
+figures.push(...(await benchHome()));
 
 console.log(`\n${summaryTable(figures)}`);
 const sizeFailures = figures.filter((f) => f.kind === 'size' && f.verdict === 'FAIL');

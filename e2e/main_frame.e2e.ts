@@ -90,12 +90,14 @@ test.describe('main frame tabs', () => {
         });
         await frame.settled();
         // The first tab is shown; every caption but the selected one is on the bar, and both follow the theme.
-        await expect(frame.root.getByTestId('placeholder.route')).toHaveText('首页');
+        await expect(frame.root.getByTestId('home.tab.1')).toHaveText('推荐');
         const captions = (await frame.tabCaptions()).filter((caption) => caption !== '+');
         for (const caption of captions.slice(1)) await expect(frame.bar).toContainText(caption);
         await expect(frame.centre).toBeInViewport({ ratio: 1 });
         const { app } = frame;
-        expect(await app.surfaceAt(187, 400)).toBe(theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(248, 248, 248)');
+        expect(
+          await frame.root.getByTestId('home').evaluate((home) => getComputedStyle(home).backgroundColor),
+        ).toBe(theme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(248, 248, 248)');
         expect(await app.surfaceAt(112, 790)).toBe(
           theme === 'dark' ? 'rgb(19, 19, 19)' : 'rgb(255, 255, 255)',
         );

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { serveClip } from './clips.mjs';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints } from './endpoints/auth_endpoints.mjs';
-import { fixture } from './fixture.mjs';
+import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
+import { picture } from './catalogue/pictures.mjs';
 import { floatEndpoints, floatPictureSvg } from './endpoints/float_endpoints.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
@@ -23,7 +24,7 @@ const webAppDir = fileURLToPath(new URL('./h5/', import.meta.url));
  * via `envelope(status, msg, data)`.
  */
 export const endpoints = {
-  'app/main/home': async () => fixture('home.json'),
+  ...catalogueEndpoints,
   ...authEndpoints,
   ...testEndpoints,
   ...floatEndpoints,
@@ -102,6 +103,16 @@ export async function startSampleService({
         const body = await readBody(request);
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
         sendJson(response, 200, outsideEndpoints[path]());
+        return;
+      }
+
+      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
+        const found = picture(path);
+        if (found === undefined) response.writeHead(404).end();
+        else
+          response
+            .writeHead(200, { 'Content-Type': found.type, 'Cache-Control': 'public, max-age=3600' })
+            .end(found.body);
         return;
       }
 

@@ -157,3 +157,53 @@ describe('multipart parsing', () => {
     expect(() => parseMultipart('multipart/form-data; boundary=b', Buffer.from('--b\r\nx'))).toThrow();
   });
 });
+
+describe('the sample catalogue', () => {
+  const form = (fields: Record<string, string>) => ({
+    body: new URLSearchParams(fields).toString(),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
+
+  it('has about sixty packages across its tag pages, each with a same-origin cover', async () => {
+    const ids = new Set<number>();
+    for (const tagId of ['1', '2', '3', '4', '5', '6', '7', '8']) {
+      const reply = await (await post('app/voice/voiceColumn', form({ tagId }))).json();
+      for (const item of reply.data) {
+        ids.add(item.id);
+        expect(item.background_pic).toMatch(/^\/catalogue\/cover\/\d+\.png$/);
+      }
+    }
+    expect(ids.size).toBeGreaterThanOrEqual(55);
+  });
+
+  it.each([
+    ['catalogue/cover/1001.png', 'image/png'],
+    ['catalogue/avatar/201.svg', 'image/svg+xml'],
+    ['catalogue/banner/1.svg', 'image/svg+xml'],
+  ])('serves the picture %s', async (path, type) => {
+    const reply = await fetch(`${service.url}${path}`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(type);
+  });
+
+  it.each(['catalogue/avatar/1.svg', 'catalogue/cover/x.png', 'catalogue/cover/1001.svg.png'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(`${service.url}${path}`)).status).toBe(404);
+    },
+  );
+
+  it('searches names and tags with the word trimmed, and clips by their title', async () => {
+    const reply = await (await post('app/main/search', form({ tag: ' 晚安 ' }))).json();
+    expect(reply.data.voicePackageName.length).toBeGreaterThan(0);
+    expect(reply.data.voiceContentName.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['2', 18],
+    ['3', 30],
+  ])('the package ranking for tag %s has %i packages', async (tagId, count) => {
+    const reply = await (await post('app/voice/rankingUploadVoicePackageList', form({ tagId }))).json();
+    expect(reply.data).toHaveLength(count);
+  });
+});

@@ -28,8 +28,10 @@ function route(name: string, load: () => Promise<PageBuilder | LoadedPage>): Pag
 
 const openRoutes: PageInfo[] = [
   route('/WebPage', () => import('./func/web/webview/view').then((page) => page.buildWebviewPage)),
-  route('/SearchPage', () => import('./func/voice/search/view').then((page) => page.buildSearchPage)),
-  route('/HomeCatePage', () => import('./func/voice/home_cate/view').then((page) => page.buildHomeCatePage)),
+  route('/SearchPage', () => import('./func/search/pre_search/view').then((page) => page.buildSearchPage)),
+  route('/HomeCatePage', () =>
+    import('./func/main/home/page/home_cate/view').then((page) => page.buildHomeCatePage),
+  ),
   route('/ScenarioPage', () =>
     import('./func/creation/scenario/view').then((page) => page.buildScenarioPage),
   ),
@@ -226,8 +228,8 @@ const onSelectNothing = () => {};
 export const mainTabPages: MainTabPages = {
   home: tab(async () => {
     const [view, logic] = await Promise.all([
-      import('./func/voice/home/view'),
-      import('./func/voice/home/logic'),
+      import('./func/main/home/view'),
+      import('./func/main/home/logic'),
     ]);
     return {
       build: view.buildHomePage,

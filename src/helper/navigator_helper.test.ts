@@ -3,7 +3,6 @@ import { startSampleService, type SampleService } from '../../sample-service/ser
 import { Get, resetGet } from '../core/get';
 import { registerPermissions } from '../phone/permissions/permissions';
 import { toastStore } from '../ext/toast_ext';
-import { HomeLogic } from '../func/voice/home/logic';
 import { HomeTabSwitch } from './home_tab_switch';
 import { decodeJson, isJsonMap } from '../generated/json/base/json_codec';
 import { SkipActionData } from '../network/entity/skip_action_data';
@@ -84,10 +83,20 @@ beforeEach(() => {
 
 afterEach(() => setPrintSink(() => {}));
 
+/** The home tab's switch, recording the tags it is asked for. */
+class RecordingHomeTabs extends HomeTabSwitch {
+  readonly skipped: number[] = [];
+  onSkipPage(tagId: number): void {
+    this.skipped.push(tagId);
+  }
+}
+const homeTabs = new RecordingHomeTabs();
+
 describe('skipPageByAction, signed in', () => {
   beforeEach(() => {
     signIn();
-    Get.locator.putAs(HomeTabSwitch, Get.put(new HomeLogic()));
+    Get.locator.putAs(HomeTabSwitch, homeTabs);
+    homeTabs.skipped.length = 0;
   });
 
   it.each([
@@ -162,12 +171,11 @@ describe('skipPageByAction, signed in', () => {
     await NavigatorHelper.skipPageByAction(
       action(`{"action":"VoiceAll","checkLogin":true,"param":${param}}`),
     );
-    expect(Get.find(HomeLogic).state.selectedTagId).toBe(selected);
+    expect(homeTabs.skipped).toEqual(selected === null ? [] : [selected]);
     expect(stack()).toEqual([]);
   });
 
   it('VoiceAll without a home page does nothing', async () => {
-    Get.delete(HomeLogic);
     Get.delete(HomeTabSwitch);
     await NavigatorHelper.skipPageByAction(action('{"action":"VoiceAll","checkLogin":false,"param":"7"}'));
     expect(stack()).toEqual([]);

@@ -1,0 +1,94 @@
+// Pictures of the sample catalogue, drawn as SVG from the ids: covers, avatars and banners.
+import { banners, centerBanners, packageById, users } from './catalogue.mjs';
+import { coverPng } from './png.mjs';
+
+const escapeXml = (text) =>
+  text.replace(
+    /[<>&"']/g,
+    (char) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[char],
+  );
+
+/** Visible characters only (no bidi controls, no markup), at most `count` of them. */
+function label(text, count) {
+  const plain = text.replace(/<[^>]*>/g, '').replace(/[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g, '');
+  return escapeXml(Array.from(plain).slice(0, count).join(''));
+}
+
+const hue = (id) => (id * 47) % 360;
+
+function cover(id) {
+  const item = packageById(id);
+  const base = hue(id);
+  const bars = Array.from({ length: 9 }, (_, index) => {
+    const height = 30 + ((id * (index + 3) * 17) % 90);
+    return `<rect x="${62 + index * 20}" y="${215 - height / 2}" width="10" height="${height}" rx="5" fill="#fff" fill-opacity="0.55"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300" width="300" height="300">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="hsl(${base} 70% 62%)"/><stop offset="1" stop-color="hsl(${(base + 60) % 360} 75% 45%)"/>
+</linearGradient></defs>
+<rect width="300" height="300" fill="url(#g)"/>
+<circle cx="${60 + (id % 5) * 40}" cy="70" r="${50 + (id % 4) * 10}" fill="#fff" fill-opacity="0.16"/>
+<circle cx="250" cy="${40 + (id % 3) * 30}" r="28" fill="#fff" fill-opacity="0.12"/>
+${bars}
+<text x="150" y="125" text-anchor="middle" font-size="52" font-weight="700" fill="#fff" font-family="sans-serif">${item ? label(item.name, 2) : ''}</text>
+</svg>`;
+}
+
+function avatar(id) {
+  const user = users.find((entry) => entry.userId === id);
+  const base = hue(id * 3);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+<rect width="96" height="96" fill="hsl(${base} 60% 58%)"/>
+<circle cx="48" cy="38" r="18" fill="#fff" fill-opacity="0.85"/>
+<path d="M16 92c4-20 18-30 32-30s28 10 32 30z" fill="#fff" fill-opacity="0.85"/>
+<text x="78" y="26" text-anchor="middle" font-size="18" fill="#fff" font-family="sans-serif">${user ? label(user.nickName, 1) : ''}</text>
+</svg>`;
+}
+
+function banner(index) {
+  const all = [...banners, ...centerBanners];
+  const entry = all[index - 1];
+  if (!entry) return undefined;
+  const isCentre = index > banners.length;
+  const height = isCentre ? 75 : 150;
+  const base = hue(index * 61 + 20);
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 339 ${height}" width="678" height="${height * 2}" preserveAspectRatio="none">
+<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0">
+<stop offset="0" stop-color="hsl(${base} 80% 60%)"/><stop offset="1" stop-color="hsl(${(base + 40) % 360} 85% 52%)"/>
+</linearGradient></defs>
+<rect width="339" height="${height}" fill="url(#b)"/>
+<circle cx="290" cy="${height / 2}" r="${height * 0.6}" fill="#fff" fill-opacity="0.15"/>
+<circle cx="250" cy="${height}" r="${height * 0.35}" fill="#fff" fill-opacity="0.12"/>
+<text x="24" y="${isCentre ? 46 : 84}" font-size="${isCentre ? 24 : 34}" font-weight="700" fill="#fff" font-family="sans-serif">${label(entry.title, 10)}</text>
+${isCentre ? '' : `<text x="26" y="116" font-size="16" fill="#fff" fill-opacity="0.9" font-family="sans-serif">点击查看详情 ›</text>`}
+</svg>`;
+}
+
+const covers = new Map();
+
+/**
+ * A picture of the catalogue by its path: {type, body} for "catalogue/cover/ID.png" (a PNG),
+ * "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. Cover ids are
+ * any number, so that long lists made for tests and benchmarks get covers too.
+ */
+export function picture(path) {
+  const cover = /^catalogue\/cover\/(\d{1,6})\.png$/.exec(path);
+  if (cover) {
+    const id = Number.parseInt(cover[1], 10);
+    if (!covers.has(id)) covers.set(id, coverPng(id));
+    return { type: 'image/png', body: covers.get(id) };
+  }
+  const svg = pictureSvg(path);
+  return svg === undefined ? undefined : { type: 'image/svg+xml', body: svg };
+}
+
+/** The SVG text for "catalogue/cover/ID.svg", "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. */
+export function pictureSvg(path) {
+  const match = /^catalogue\/(cover|avatar|banner)\/(\d{1,6})\.svg$/.exec(path);
+  if (!match) return undefined;
+  const id = Number.parseInt(match[2], 10);
+  if (match[1] === 'cover') return packageById(id) ? cover(id) : undefined;
+  if (match[1] === 'avatar') return users.some((user) => user.userId === id) ? avatar(id) : undefined;
+  return banner(id);
+}

@@ -1,0 +1,89 @@
+import { useState, type CSSProperties } from 'react';
+import './network_image.css';
+
+/**
+ * The address a picture may be loaded from: http(s), or a path of the app's own origin. Any other scheme
+ * (`javascript:`, `data:`, `file:`, `blob:`…) or an unreadable address gives null, and the placeholder shows.
+ */
+export function pictureAddress(url: string | null | undefined): string | null {
+  if (typeof url !== 'string') return null;
+  const trimmed = url.trim();
+  if (!trimmed) return null;
+  const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
+  try {
+    const resolved = new URL(trimmed, base);
+    return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A cover asked at three times the card's whole width ("?imageView2/1/w/" + 3 × ⌊width⌋). An address that
+ * already carries a query or a fragment is left as it is, so it stays valid.
+ */
+export function sizedPictureAddress(url: string | null | undefined, width: number): string | null {
+  const address = pictureAddress(url);
+  if (address === null || typeof url !== 'string') return null;
+  if (url.includes('?') || url.includes('#')) return address;
+  return `${address}?imageView2/1/w/${3 * Math.floor(width)}`;
+}
+
+/**
+ * A valid, unique `view-transition-name` for a shared-element tag: letters, digits and "-" are kept, every
+ * other character becomes "_" and its code point in hex, so different tags never give the same name.
+ */
+export function heroName(tag: string): string {
+  let name = 'hero-';
+  for (const char of tag) {
+    name += /[a-zA-Z0-9-]/.test(char) ? char : `_${char.codePointAt(0)!.toString(16)}_`;
+  }
+  return name;
+}
+
+/** A network picture; the placeholder stands in for a refused address or a picture that fails to load. */
+export function NetworkImage({
+  src,
+  fit = 'cover',
+  radius,
+  className,
+  style,
+  heroTag,
+  testId,
+}: {
+  src: string | null;
+  fit?: 'cover' | 'fill' | 'contain';
+  radius?: number | string;
+  className?: string;
+  style?: CSSProperties;
+  /** Shown under this shared-element tag (the page a card flies to). */
+  heroTag?: string | null;
+  testId?: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const hero = heroTag ? heroName(heroTag) : undefined;
+  const boxStyle: CSSProperties = { borderRadius: radius, viewTransitionName: hero, ...style };
+  if (src === null || failed === src)
+    return (
+      <span
+        className={`network-image network-image-placeholder ${className ?? ''}`}
+        style={boxStyle}
+        data-testid={testId}
+        data-hero-name={hero}
+        data-placeholder="true"
+      />
+    );
+  return (
+    <img
+      className={`network-image ${className ?? ''}`}
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      style={{ objectFit: fit, ...boxStyle }}
+      data-testid={testId}
+      data-hero-name={hero}
+      onError={() => setFailed(src)}
+    />
+  );
+}
