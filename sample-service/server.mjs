@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serveClip } from './clips.mjs';
 import { serveDownload } from './downloads.mjs';
 import { authEndpoints, wechatCodeExchange } from './endpoints/auth_endpoints.mjs';
 import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
@@ -35,6 +36,7 @@ export const outsideEndpoints = {
 };
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
+Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -126,6 +128,12 @@ export async function startSampleService({
       if (request.method === 'GET' && path.startsWith('files/')) {
         requests.push({ path, headers: request.headers, body: '' });
         serveDownload(request, response, path, url);
+        return;
+      }
+
+      if (request.method === 'GET' && path.startsWith('clips/')) {
+        requests.push({ path, headers: request.headers, body: '' });
+        await serveClip(response, path);
         return;
       }
 
@@ -222,6 +230,14 @@ export async function startSampleService({
     port: actualPort,
     url: `http://127.0.0.1:${actualPort}/`,
     requests,
+    /** What "app/voice/v2/uploadVoice" received, in order. */
+    get uploads() {
+      return state.uploads ?? [];
+    },
+    /** What "app/voice/collectVoiceList" received, in order. */
+    get collected() {
+      return state.collected ?? [];
+    },
     setFault(endpoint, fault) {
       faults.set(endpoint, { ...fault });
     },

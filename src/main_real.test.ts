@@ -99,7 +99,8 @@ describe('start-up', () => {
         'push.setup',
         'wechat.register',
         'qq.register',
-        'sound.openSessions',
+        'sound.openPlayerSession',
+        'sound.openRecorderSession',
       ]),
     );
     expect(SeeHelper.isCanSeeReply).toBe(true);
@@ -124,7 +125,11 @@ describe('start-up', () => {
     expect(Get.isRegistered(IosDeviceInfo)).toBe(true);
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(false);
     expect((await nativeCalls()).length).toBe(before);
-    expect(SdkCalls.of('sound', 'openSessions')[0].arguments).toEqual({ iosVersion: 17 });
+    // iOS 17 opens its sessions to play and record.
+    expect(SdkCalls.of('sound', 'openPlayerSession')[0].arguments).toEqual({
+      category: 'playAndRecord',
+      focus: 'requestFocusInterruptSpokenMixWithOthers',
+    });
   });
 
   it.each([

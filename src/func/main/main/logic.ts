@@ -229,7 +229,7 @@ export class MainLogic extends LifecycleObservingController {
       await Get.find(SharedPreferences).setInt('delay_play', delayTime);
       if (Platform.isIOS) PlatformUtils.setDelayPlayTime(delayTime);
     } else if (message instanceof StopRecordAndStopPlayNativeResponse) {
-      PlayUtils.stopPlayer();
+      void PlayUtils.stopPlayer();
       void SoundUtils.stopRecorder();
     } else if (message instanceof StopRecordNativeResponse) {
       VoiceUtils.voiceChangeRecordSuccess(await SoundUtils.stopRecorder());
@@ -245,29 +245,29 @@ export class MainLogic extends LifecycleObservingController {
 
   private playMusic(args: Record<string, unknown>): void {
     const url = typeof args.url === 'string' ? args.url : null;
-    const voiceChangeType = typeof args.voiceChangeType === 'number' ? args.voiceChangeType : null;
     if (url === null) {
       println('playMusic: 没有url');
       return;
     }
+    // An isAuto or voiceChangeType that is absent or of another kind counts as false or 0 in the play path.
     if (Platform.isAndroid) {
-      const target = fromPlayType(args.type);
-      if (!target) {
+      const type = fromPlayType(args.type);
+      if (!type) {
         println(`playMusic: 未知的type ${String(args.type)}`);
         return;
       }
       void PlayUtils.play(url, () => {}, {
-        target,
-        isAuto: args.isAuto === true,
+        type,
+        isAuto: args.isAuto,
         isDelay: true,
-        voiceChangeType,
+        voiceChangeType: args.voiceChangeType,
       });
     } else {
       void PlayUtils.play(url, () => {}, {
-        target: PlayType.Local,
+        type: PlayType.Local,
         isAuto: false,
         isDelay: true,
-        voiceChangeType,
+        voiceChangeType: args.voiceChangeType,
       });
     }
   }
