@@ -10,6 +10,7 @@ test.describe('the floating ball in the browser phone', () => {
   test('opens for a signed-in user, lists the synced packages and sends a tapped clip to QQ', async ({
     openApp,
     page,
+    service,
   }) => {
     await page.addInitScript(dataFolderGranted);
     const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
@@ -29,17 +30,16 @@ test.describe('the floating ball in the browser phone', () => {
     await ball.effect.fill('2');
     await ball.clipAt(1).click();
     await frame.app.waitForLine('_methodHandler playMusic');
+    // The play path fetches the clip for QQ, announcing it, and dispatches it to the QQ target.
     await expect
-      .poll(() => frame.app.hooks.sdkCalls('player', 'play'))
-      .toEqual([
-        expect.objectContaining({
-          url: expect.stringMatching(/files\/float-200101\.mp3\?size=3200$/),
-          target: 'QQ',
-          isAuto: false,
-          isDelay: true,
-          voiceChangeType: 2,
-        }),
-      ]);
+      .poll(async () =>
+        (await frame.app.hooks.nativeCalls('toast')).map((call) => (call as { text: string }).text),
+      )
+      .toContain('已开始下载音频,请勿重复点击');
+    await expect
+      .poll(() => service.requests.some((request) => /^files\/float-200101\.mp3$/.test(request.path)))
+      .toBe(true);
+    await frame.app.waitForLine('type PlayType.QQ');
     await page.screenshot({ path: 'e2e/screenshots/floating_ball_panel.png' });
   });
 

@@ -108,33 +108,33 @@ test.describe('main frame tabs', () => {
 });
 
 test.describe('native messages', () => {
-  test('on Android "playMusic" plays with the named target and the delay', async ({ openApp }) => {
+  test('on Android "playMusic" downloads and sends to the named target, without a voice change for isAuto', async ({
+    openApp,
+    service,
+  }) => {
     const frame = await MainFrame.open(openApp, { platform: 'android', preferences: agreed });
     const { app } = frame;
     await frame.listensToNative();
     const reply = await app.hooks.callApp('playMusic', {
       type: 'Wechat',
-      url: 'https://cdn.example.invalid/1.mp3',
+      url: `${service.url}clips/zao_shang_hao.mp3`,
       isAuto: true,
       voiceChangeType: 2,
     });
     expect(reply.error).toBeUndefined();
-    const plays = () => app.hooks.sdkCalls('player', 'play');
-    await expect.poll(plays).toEqual([
-      {
-        url: 'https://cdn.example.invalid/1.mp3',
-        target: 'Wechat',
-        isAuto: true,
-        isDelay: true,
-        voiceChangeType: 2,
-      },
-    ]);
+    const toasts = async () =>
+      (await app.hooks.nativeCalls('toast')).map((call) => (call as { text: string }).text);
+    await expect
+      .poll(toasts)
+      .toEqual(['已开始下载音频,请勿重复点击', '开始转码,请勿重复点击,耐心等待转码完成']);
+    await app.waitForLine('type PlayType.Wechat');
+    expect(app.lines.some((line) => line.includes('.2.wav'))).toBe(false);
 
     await app.hooks.callApp('playMusic', { type: 'Nowhere', url: 'https://cdn.example.invalid/2.mp3' });
     await app.hooks.callApp('setDelayPlayTime', { delayTime: 1.5 });
     await app.waitForLine('未知的type Nowhere');
     await app.waitForLine('不是整数');
-    expect(await plays()).toHaveLength(1);
+    expect(await toasts()).toHaveLength(2);
 
     await app.hooks.callApp('setDelayPlayTime', { delayTime: 4 });
     await expect
@@ -147,27 +147,30 @@ test.describe('native messages', () => {
 
   test('on iOS "playMusic" plays in the app\'s player and "setDelayPlayTime" is echoed', async ({
     openApp,
+    service,
   }) => {
     const frame = await MainFrame.open(openApp, { platform: 'ios', preferences: agreed });
     const { app } = frame;
     await frame.listensToNative();
     await app.hooks.callApp('playMusic', {
       type: 'Wechat',
-      url: 'https://cdn.example.invalid/1.mp3',
+      url: `${service.url}clips/wan_an.mp3`,
       isAuto: true,
       voiceChangeType: 0,
     });
+    // The app's own player, through the MP3's WAV copy, and no system toast.
     await expect
-      .poll(() => app.hooks.sdkCalls('player', 'play'))
-      .toEqual([
+      .poll(
+        async () =>
+          (await app.hooks.sdkCalls('player', 'startPlayer')).map((call) =>
+            String((call as { path: string }).path),
+          ),
         {
-          url: 'https://cdn.example.invalid/1.mp3',
-          target: 'Local',
-          isAuto: false,
-          isDelay: true,
-          voiceChangeType: 0,
+          timeout: 20_000,
         },
-      ]);
+      )
+      .toEqual([expect.stringMatching(/\/[0-9a-f]{32}\.final\.wav$/)]);
+    expect(await app.hooks.nativeCalls('toast')).toEqual([]);
     await app.hooks.callApp('setDelayPlayTime', { delayTime: 3 });
     await expect.poll(() => app.hooks.nativeCalls('setDelayPlayTime')).toEqual([{ delayPlayTime: 3 }]);
   });
@@ -316,7 +319,10 @@ test('the developer panel sends native messages and lists the calls the app made
   await expect(panel.calls).toContainText('initSdk');
   await panel.send('playMusic');
   await expect(panel.replies).toContainText('playMusic: 成功');
-  await expect.poll(async () => (await app.hooks.sdkCalls('player', 'play')).length).toBe(1);
+  // The panel's clip address cannot be reached: the download is announced, then its failure.
+  await expect
+    .poll(async () => (await app.hooks.nativeCalls('toast')).map((call) => (call as { text: string }).text))
+    .toEqual(['已开始下载音频,请勿重复点击', '音频下载失败,请稍后重试']);
   await app.page.screenshot({ path: 'e2e/screenshots/native_panel.png' });
 });
 

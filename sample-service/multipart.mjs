@@ -31,14 +31,18 @@ export function parseMultipart(contentType, body) {
     const name = /\bname="([^"]*)"/.exec(disposition)?.[1] ?? '';
     const fileName = /\bfilename="([^"]*)"/.exec(disposition)?.[1];
     if (fileName === undefined) fields.push([name, content.toString('utf8')]);
-    else
-      files.push({
+    else {
+      const file = {
         name,
         fileName,
         contentType: headers['content-type'] ?? null,
         size: content.length,
         text: content.toString('utf8'),
-      });
+      };
+      // The bytes themselves, left out of the JSON the echo endpoints answer.
+      Object.defineProperty(file, 'bytes', { value: Buffer.from(content), enumerable: false });
+      files.push(file);
+    }
     start = next;
   }
   return { fields, files };

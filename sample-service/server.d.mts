@@ -20,10 +20,20 @@ export interface RecordedRequest {
   body: string;
 }
 
+export interface ReceivedUpload {
+  voiceName: string | null;
+  voicePackageId: string | null;
+  partName: string;
+  fileName: string;
+  bytes: Buffer;
+}
+
 export interface SampleService {
   port: number;
   url: string;
   requests: RecordedRequest[];
+  readonly uploads: ReceivedUpload[];
+  readonly collected: { voicePackageId: unknown; voice: unknown }[];
   setFault(endpoint: string, fault: Fault): void;
   clearFaults(): void;
   close(): Promise<void>;

@@ -4,8 +4,9 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { serveClip } from './clips.mjs';
 import { serveDownload } from './downloads.mjs';
-import { authEndpoints } from './endpoints/auth_endpoints.mjs';
+import { authEndpoints, wechatCodeExchange } from './endpoints/auth_endpoints.mjs';
 import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
 import { picture } from './catalogue/pictures.mjs';
 import { floatEndpoints, floatPictureSvg } from './endpoints/float_endpoints.mjs';
@@ -35,6 +36,7 @@ export const outsideEndpoints = {
 };
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
+Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -104,6 +106,15 @@ export async function startSampleService({
         return;
       }
 
+      // WeChat's code exchange, which the browser build asks here instead of WeChat.
+      if (request.method === 'GET' && path === 'sns/oauth2/access_token') {
+        requests.push({ path, headers: request.headers, body: url.search.slice(1) });
+        const fault = takeFault(faults, path);
+        if (fault?.httpStatus) sendJson(response, fault.httpStatus, { errcode: -1, errmsg: 'system error' });
+        else sendJson(response, 200, wechatCodeExchange(url.searchParams));
+        return;
+      }
+
       if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
         const found = picture(path);
         if (found === undefined) response.writeHead(404).end();
@@ -117,6 +128,12 @@ export async function startSampleService({
       if (request.method === 'GET' && path.startsWith('files/')) {
         requests.push({ path, headers: request.headers, body: '' });
         serveDownload(request, response, path, url);
+        return;
+      }
+
+      if (request.method === 'GET' && path.startsWith('clips/')) {
+        requests.push({ path, headers: request.headers, body: '' });
+        await serveClip(response, path);
         return;
       }
 
@@ -213,6 +230,14 @@ export async function startSampleService({
     port: actualPort,
     url: `http://127.0.0.1:${actualPort}/`,
     requests,
+    /** What "app/voice/v2/uploadVoice" received, in order. */
+    get uploads() {
+      return state.uploads ?? [];
+    },
+    /** What "app/voice/collectVoiceList" received, in order. */
+    get collected() {
+      return state.collected ?? [];
+    },
     setFault(endpoint, fault) {
       faults.set(endpoint, { ...fault });
     },

@@ -15,6 +15,11 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(() => service.clearFaults());
 
+const telSignIn = {
+  body: 'tel=13800138000&type=tel&autoCode=1234',
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+};
+
 function post(path: string, init: RequestInit = {}) {
   return fetch(`${service.url}${path}`, { method: 'POST', ...init });
 }
@@ -111,7 +116,7 @@ describe('sample service', () => {
   });
 
   it('signs in with a new token and answers 1003 to a token it did not give', async () => {
-    const { data: user } = await (await post('app/auth/login')).json();
+    const { data: user } = await (await post('app/auth/login', telSignIn)).json();
     expect(user.token).toMatch(/^token-/);
     expect((await (await post('app/test/whoami', { headers: { token: user.token } })).json()).status).toBe(0);
     expect((await (await post('app/test/whoami', { headers: { token: 'forged' } })).json()).status).toBe(

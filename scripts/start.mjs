@@ -11,6 +11,8 @@ const server = await createServer({
     port: Number.parseInt(process.env.PORT ?? '5173', 10),
     proxy: {
       '/app/': { target: service.url, changeOrigin: true },
+      // WeChat's code exchange, which the sample service plays in browser builds.
+      '/sns/': { target: service.url, changeOrigin: true },
       '/catalogue/': { target: service.url, changeOrigin: true },
       // The sample web pages (agreements, help) that development builds link to.
       '/h5/': { target: service.url, changeOrigin: true },

@@ -5,7 +5,7 @@ import { Get } from './core/get';
 import type { NavigatorObserver } from './core/navigator';
 import { NavigatorHost } from './core/view';
 import { designSize, screenSize } from './ext/screen_ext';
-import { PageAnalyzer } from './helper/analytics_helper';
+import { PageAnalyzer } from './helper/huawei/analytics_helper';
 import { appProcessState } from './phone/process/app_process';
 import { ThemeHelper } from './helper/theme_helper';
 import { CrashReporting } from './phone/crash/crash_reporting';

@@ -3,10 +3,14 @@ import { AndroidFilePermissionGuide } from './dialog/android_file_permission_dia
 import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
+import { PermissionHelperRecordPermission } from './helper/record_permission_check';
 import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
+import { UploadVoiceOffer } from './helper/voice_helper';
+import { UploadVoiceDialogOffer } from './func/creation/upload_voice/view';
 import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
+import { HttpClipDownloads } from './network/clip_downloads';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
@@ -16,6 +20,8 @@ import { registerVoiceEngines } from './phone/voice_engine/register_voice_engine
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { ClipDownloads } from './utils/play_utils';
+import { RecordPermission } from './utils/sound_utils';
 
 /** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
 export class DenpendencyInjection {
@@ -28,6 +34,9 @@ export class DenpendencyInjection {
     await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
     // Views that helpers below them show, by the interface the helper declares.
     Get.locator.putAs(QqGroupOffer, new QqGroupDialogOffer(), { permanent: true });
+    Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
+    Get.locator.putAs(UploadVoiceOffer, new UploadVoiceDialogOffer(), { permanent: true });
+    Get.locator.putAs(ClipDownloads, new HttpClipDownloads(), { permanent: true });
     Get.locator.putAs(FloatVoiceData, new VoiceQueueData(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();

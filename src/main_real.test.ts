@@ -86,7 +86,10 @@ describe('start-up', () => {
 
   it('on Android after consent sets up the SDKs, then opens the main frame', async () => {
     const events = await start('android', { isAgreeProtocol: 'true' });
-    expect(events.slice(-2)).toEqual(['print initWidget /MainPage', 'root /MainPage flag=false']);
+    // The push registration, which nobody waits for, may print its id after the root view starts.
+    const awaited = events.filter((event) => !event.includes('registrationId'));
+    expect(awaited.slice(-2)).toEqual(['print initWidget /MainPage', 'root /MainPage flag=false']);
+    expect(events).toContain('print ------>#### registrationId: browser-push-browser-device-0001');
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);
     expect(await nativeCalls()).toContain('initSdk');
@@ -96,7 +99,8 @@ describe('start-up', () => {
         'push.setup',
         'wechat.register',
         'qq.register',
-        'sound.openSessions',
+        'sound.openPlayerSession',
+        'sound.openRecorderSession',
       ]),
     );
     expect(SeeHelper.isCanSeeReply).toBe(true);
@@ -121,7 +125,11 @@ describe('start-up', () => {
     expect(Get.isRegistered(IosDeviceInfo)).toBe(true);
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(false);
     expect((await nativeCalls()).length).toBe(before);
-    expect(SdkCalls.of('sound', 'openSessions')[0]?.arguments).toEqual({ iosVersion: 17 });
+    // iOS 17 opens its sessions to play and record.
+    expect(SdkCalls.of('sound', 'openPlayerSession')[0]?.arguments).toEqual({
+      category: 'playAndRecord',
+      focus: 'requestFocusInterruptSpokenMixWithOthers',
+    });
   });
 
   it.each([

@@ -14,7 +14,7 @@ import { Platform } from './phone/platform/platform';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { background } from './utils/background';
 import { println } from './utils/debug_utils';
-import { JiguangUtils } from './utils/jiguang_utils';
+import { JiguangUtils } from './helper/jiguang_helper';
 import { PayUtils } from './utils/pay_utils';
 import { PlatformUtils } from './utils/platform_utils';
 import { refreshDefaults } from './utils/refresh_defaults';

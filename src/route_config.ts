@@ -57,7 +57,7 @@ const openRoutes: PageInfo[] = [
     import('./func/main/show_protocol/view').then((page) => () => page.buildShowProtocolPage(initSdk)),
   ),
   route('/PayCodeLoginPage', () =>
-    import('./func/account/pay_code_login/view').then((page) => page.buildPayCodeLoginPage),
+    import('./func/login/pay_code_login/view').then((page) => page.buildPayCodeLoginPage),
   ),
   route('/CheckContentPage', () =>
     import('./func/audit/check_content/view').then((page) => page.buildCheckContentPage),
@@ -66,8 +66,8 @@ const openRoutes: PageInfo[] = [
   route('/ReviewImagePage', () =>
     import('./func/community/review_image/view').then((page) => page.buildReviewImagePage),
   ),
-  route('/BindTelPage', () => import('./func/account/bind_tel/view').then((page) => page.buildBindTelPage)),
-  route('/LoginPage', () => import('./func/account/login/view').then((page) => page.buildLoginPage)),
+  route('/BindTelPage', () => import('./func/login/bind_tel/view').then((page) => page.buildBindTelPage)),
+  route('/LoginPage', () => import('./func/login/view').then((page) => page.buildLoginPage)),
   route('/VoiceConvertRealPage', () =>
     import('./func/creation/voice_convert_real/view').then((page) => page.buildVoiceConvertRealPage),
   ),

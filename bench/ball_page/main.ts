@@ -47,7 +47,7 @@ let dispatched: (() => void) | null = null;
 PlatformUtils.nativeMessages.listen((message) => {
   if (!(message instanceof PlayMusicNativeResponse)) return;
   const args = message.arguments ?? {};
-  void PlayUtils.play(String(args.url), () => {}, { target: PlayType.QQ, isDelay: true });
+  void PlayUtils.play(String(args.url), () => {}, { type: PlayType.QQ, isDelay: true });
   dispatched?.();
 });
 

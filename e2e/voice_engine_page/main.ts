@@ -9,7 +9,7 @@ import { NativeVoiceConversions } from '../../src/phone/voice_engine/native_voic
 import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
 import { PelloraWeb } from '../../src/phone/pellora/pellora_web';
 import { AppChannel } from '../../src/utils/platform_utils';
-import { PlayType } from '../../src/utils/play_utils';
+import { PlayType } from '../../src/utils/play_type';
 import { VoiceUtils } from '../../src/utils/voice_utils';
 import type { VoiceEngineApi } from './api';
 

@@ -27,6 +27,11 @@ export const defaultFloatImage = import.meta.env.VITE_DEFAULT_FLOAT_IMAGE ?? '';
 /** Empty: crash reports stay on the device. */
 export const sentryDsn = import.meta.env.VITE_SENTRY_DSN ?? '';
 
+/** The SMS SDK's template code for verification texts. */
+export const smsTemplateId = import.meta.env.VITE_SMS_TEMPLATE_ID ?? '';
+/** The merchant names WeChat shows for the product builds' payments, as the recovery guide names them. */
+export const wxMerchantNames = import.meta.env.VITE_WX_MERCHANT_NAMES ?? '';
+
 /** The first product build's ids at the outside SDKs. */
 export const tarvex = {
   adAppid: import.meta.env.VITE_TARVEX_AD_APPID ?? '',

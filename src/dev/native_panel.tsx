@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
 import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
 import { PhoneFilesPanel } from './phone_files_panel';
+import { SdkOutcomes } from './sdk_outcomes';
 import './native_panel.css';
 
 /** The six messages native code sends, with example arguments. */
@@ -115,6 +116,7 @@ function NativePanel() {
             ))}
           </ul>
           <PhoneFilesPanel />
+          <SdkOutcomes />
           <h3>应用的调用 ({calls.length})</h3>
           <ol data-testid="native_panel.calls">
             {calls.map((call, index) => (

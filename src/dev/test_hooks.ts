@@ -11,6 +11,7 @@ import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
 import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
 import { SdkCalls, type SdkCall } from '../phone/sdk/sdk_calls';
 import { NativeFileUtils } from '../utils/native_file_utils';
+import { openVoiceLab } from './voice_lab/voice_lab';
 import { PlatformUtils } from '../utils/platform_utils';
 
 const classes = { WebviewLogic, UserDetailsLogic };
@@ -75,6 +76,8 @@ export interface TestHooks {
   };
   /** The navigator itself, for what the members above do not cover. */
   readonly nav: Navigator;
+  /** Opens the development sheet with the voice components and the sample clips. */
+  openVoiceLab(): void;
   /** The controller shown by the stack entry at `index`, as it is (kept for older tests: prefer the members above). */
   entryLogic(index: number): unknown;
 }
@@ -148,6 +151,7 @@ export function installTestHooks(): void {
     sdkCalls: SdkCalls,
     native: pelloraWeb,
     nativeFiles: NativeFileUtils,
+    openVoiceLab,
     invokeNative: (method, args) => PlatformUtils.invokeMethod(method, args),
     phoneFiles: {
       async bytes(path) {

@@ -10,7 +10,7 @@ import {
   PlayColumnDataVoice,
   PlayColumnDataVoicePath,
 } from '../network/entity/play_column_entity';
-import { jsonContentType, RequestClient } from '../network/request_client';
+import { loadRequestClient } from '../network/request_client_loader';
 import { requestHooks } from '../network/request_hooks';
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { JsonStore } from '../phone/json_store/json_store';
@@ -216,6 +216,7 @@ export class VoiceQueueData extends FloatVoiceData {
 /** One page of the sync; the next page is requested only after this one is validated, merged and timed. */
 async function syncPage(tag: string, page: number): Promise<void> {
   const preferences = Get.find(SharedPreferences);
+  const { RequestClient, jsonContentType } = await loadRequestClient();
   const result = await RequestClient.request('PlayColumnEntity', syncPath, {
     contentType: jsonContentType,
     queryParameters: {

@@ -16,7 +16,7 @@ import { compressFile, type PictureFile } from '../utils/image_utils';
 import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
 import { LoadingOverlay } from '../widget/loading_overlay';
-import { AnalyticsHelper } from './analytics_helper';
+import { AnalyticsHelper } from './huawei/analytics_helper';
 import { HomeTabSwitch } from './home_tab_switch';
 import { InviteRecordRow } from './invite_record_row';
 import { PermissionHelper } from './permission_helper';
@@ -64,7 +64,7 @@ export class NavigatorHelper {
 
   /** Offers the service's QQ groups in a bottom sheet; completes once the list has been requested. */
   static async skipQQGroup(): Promise<void> {
-    AnalyticsHelper.onCustomEvent('qq_group_click', { $Channel: 'qq_group' });
+    AnalyticsHelper.onCustomEvent({ $Channel: 'qq_group' });
     const result = await RequestClient.request('QqGroupEntity', 'app/faq/qqGroup', {
       showLoadingIndicator: true,
     });

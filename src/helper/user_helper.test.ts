@@ -145,7 +145,7 @@ describe('signing in and out', () => {
 
   it('signs in against the service and is signed out when the service rejects the token', async () => {
     const signIn = await RequestClient.request('LoginEntity', 'app/auth/login', {
-      queryParameters: { type: 'tel' },
+      queryParameters: { tel: '13800138000', type: 'tel', autoCode: '1234' },
     });
     UserHelper.login(signIn.data!.data!);
     expect((await RequestClient.request('OutermostEntity', 'app/test/whoami')).isSuccess).toBe(true);

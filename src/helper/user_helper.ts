@@ -10,7 +10,7 @@ import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { LocalUser } from '../providers/local_user';
 import { println } from '../utils/debug_utils';
 import { phoneService } from '../phone/service';
-import { AnalyticsHelper } from './analytics_helper';
+import { AnalyticsHelper } from './huawei/analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
 
 class UserSession {

@@ -6,8 +6,13 @@ import {
 } from './app_state/app_state';
 import { ClipboardBackend, CapacitorClipboardBackend } from './clipboard/clipboard';
 import { PicturePicker, WebPicturePicker } from './picker/picture_picker';
-import { SoundDevice, WebSoundDevice } from './player/sound_device';
-import { VoicePlayer, WebVoicePlayer } from './player/voice_player';
+import { Get } from '../core/get';
+import { FileSystem } from './files/file_system';
+import { FFmpegRunner } from './ffmpeg/ffmpeg_runner';
+import { SoundPlayer, SoundRecorder } from './player/sound_session';
+import { WebSoundPlayer } from './player/web_sound_player';
+import { WebSoundRecorder } from './player/web_sound_recorder';
+import { VoiceCodecs } from './voice_codecs/voice_codecs';
 import { Platform } from './platform/platform';
 import { appProcessState } from './process/app_process';
 import { SdkCallLog } from './sdk/sdk_calls';
@@ -31,8 +36,14 @@ export function registerPhoneServices(): void {
   phoneService(ClipboardBackend, () => new CapacitorClipboardBackend());
   phoneService(UrlLauncherBackend, () => new WebUrlLauncher());
   phoneService(PicturePicker, () => new WebPicturePicker());
-  phoneService(VoicePlayer, () => new WebVoicePlayer());
-  phoneService(SoundDevice, () => new WebSoundDevice());
+  // The player and recorder reach the files and engines when they first play or record.
+  const engines = {
+    files: () => Get.find(FileSystem),
+    ffmpeg: () => Get.find(FFmpegRunner),
+    codecs: () => Get.find(VoiceCodecs),
+  };
+  phoneService(SoundPlayer, () => new WebSoundPlayer(engines));
+  phoneService(SoundRecorder, () => new WebSoundRecorder(engines));
   phoneService(FloatVoiceData, () => new StandInFloatVoiceData());
   for (const sdk of Object.keys(Sdks) as (keyof typeof Sdks)[]) void Sdks[sdk];
 }

@@ -7,7 +7,7 @@ import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
 import type { PelloraPlugin } from '../phone/pellora/pellora_plugin';
 import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { AppChannel } from './platform_utils';
-import { PlayType } from './play_utils';
+import { PlayType } from './play_type';
 import { int32bytes, VoiceUtils } from './voice_utils';
 
 /** The native side as the pipelines see it: answers per method, writing the file a true answer promises. */

@@ -5,7 +5,7 @@ import { Platform } from '../phone/platform/platform';
 import { println } from './debug_utils';
 import { FileUtils, OnePerKey, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
-import { PlayType } from './play_utils';
+import { PlayType } from './play_type';
 
 /** A silk result above this many bytes goes to WeChat and QQZhenLou as AMR-NB instead. */
 const SILK_SIZE_LIMIT = 409600;

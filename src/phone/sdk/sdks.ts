@@ -4,6 +4,7 @@ import { AdSdk, WebAdSdk } from './ad_sdk';
 import { AnalyticsSdk, WebAnalyticsSdk } from './analytics_sdk';
 import { AppLinksSdk, WebAppLinksSdk } from './app_links_sdk';
 import { ApplePurchase, AppleSignIn, WebApplePurchase, WebAppleSignIn } from './apple_sdk';
+import { NativeAppleSignIn } from './apple_sign_in_native';
 import { InstallCheck, WebInstallCheck } from './install_check';
 import { PushSdk, WebPushSdk } from './push_sdk';
 import { QqSdk, WebQqSdk } from './qq_sdk';
@@ -23,7 +24,11 @@ export const Sdks = {
     return phoneService(QqSdk, () => new WebQqSdk());
   },
   get appleSignIn(): AppleSignIn {
-    return phoneService(AppleSignIn, () => new WebAppleSignIn());
+    return phoneService(AppleSignIn, () =>
+      Platform.isNative && Platform.isIOS
+        ? new NativeAppleSignIn(() => Platform.info.packageId)
+        : new WebAppleSignIn(),
+    );
   },
   get applePurchase(): ApplePurchase {
     return phoneService(ApplePurchase, () => new WebApplePurchase());

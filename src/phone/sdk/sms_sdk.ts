@@ -16,10 +16,13 @@ export abstract class SmsSdk {
  * holding "getTextCode" makes it answer with one. It sends no text message.
  */
 export class WebSmsSdk extends SmsSdk {
+  /** The reply to give; tests and the developer panel set it (any shape an SDK might answer). */
+  answer: unknown = {};
+
   async getTextCode(request: { phoneNumber: string; zone: string; tempCode: string }): Promise<SmsReply> {
     SdkCalls.record('sms', 'getTextCode', { ...request });
     if (standInList('sms.refuse').includes('getTextCode'))
       return { err: { code: 603, message: '请填写正确的手机号码' } };
-    return {};
+    return this.answer as SmsReply;
   }
 }

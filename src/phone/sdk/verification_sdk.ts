@@ -67,8 +67,20 @@ export class WebPhoneVerificationSdk extends PhoneVerificationSdk {
     SdkCalls.record('verify', 'preLogin');
     return { code: this.refused('preLogin') ? 7001 : 7000 };
   }
-  async loginAuth(layout: AuthPageLayout, extraViews: readonly AuthExtraView[]): Promise<VerifyResult> {
+  /** An extra view the user taps on the authorisation page instead of answering it; null for none. */
+  tappedExtraView: string | null = null;
+
+  async loginAuth(
+    layout: AuthPageLayout,
+    extraViews: readonly AuthExtraView[],
+    onExtraViewTap: (id: string) => void,
+  ): Promise<VerifyResult> {
     SdkCalls.record('verify', 'loginAuth', { layout, extraViews: extraViews.map((view) => view.id) });
+    if (this.tappedExtraView !== null) {
+      onExtraViewTap(this.tappedExtraView);
+      // The page closed under the tap: the SDK then reports a cancel.
+      return { code: 6002, message: '用户取消' };
+    }
     return this.refused('loginAuth') ? { code: 6002, message: '用户取消' } : { ...this.authAnswer };
   }
   async dismissLoginAuthPage(): Promise<void> {

@@ -10,11 +10,15 @@ export interface MiniProgramLaunch {
   miniProgramType: 0 | 1 | 2;
 }
 
-/** WeChat's answer to an authorisation request: `errCode` 0 with the code to exchange, anything else refused. */
+/**
+ * WeChat's answer to an authorisation request: `errCode` 0 with the code to exchange, anything else
+ * refused. `state` is the text the request was sent with, given back unchanged.
+ */
 export interface WechatAuthResponse {
   errCode: number;
   code?: string;
   errStr?: string;
+  state?: string;
 }
 
 /** The WeChat Open SDK. */
@@ -47,7 +51,8 @@ export class WebWechatSdk extends WechatSdk {
   async sendAuth(scope: string, state?: string): Promise<boolean> {
     SdkCalls.record('wechat', 'sendAuth', { scope, state: state ?? null });
     const refused = standInList('wechat.refuse').includes('sendAuth');
-    this.authResponses.add(refused ? { errCode: -2, errStr: '用户取消' } : { ...this.authAnswer });
+    const answer = refused ? { errCode: -2, errStr: '用户取消' } : { ...this.authAnswer };
+    this.authResponses.add(state === undefined ? answer : { ...answer, state });
     return true;
   }
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { AppConstants } from '../../../constants/constants';
 import { GetxController } from '../../../core/controller';
-import { afterFirstPaint } from './model/after_first_paint';
 import type { HomeTabSwitch } from '../../../helper/home_tab_switch';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
@@ -13,12 +12,14 @@ import type { HomeData, HomeDataRecommandVoice } from '../../home/model/home_ent
 import type { VoiceEntity } from '../../voice/model/voice_entity';
 import { LatestRequest } from './model/latest_request';
 import { HomeState, ItemVoiceColumnPageData } from './state';
+import { loadRequestClient } from '../../../network/request_client_loader';
+import { FirstPaint } from '../../../utils/first_paint';
 
 // The request client (and its HTTP library) loads with the first request once the tab has painted, so it
 // stays out of the first load.
 /** The navigation helper, with the request client it uses, loads with the first tap that needs it. */
 const navigation = () => import('../../../helper/navigator_helper').then((module) => module.NavigatorHelper);
-const network = () => afterFirstPaint().then(() => import('../../../network/request_client'));
+const network = () => FirstPaint.whenPainted().then(loadRequestClient);
 
 /** Tab 0 is the rankings, tab 1 the recommend tab, tab 2 + i the i-th tag page. */
 export const rankTabIndex = 0;

@@ -9,8 +9,8 @@ import { CircularButton, LoadingWidget } from '../../../widget/simple_views';
 import { SvgPictureExt } from '../../../widget/svg_picture';
 import { ensureRankLogic } from '../rank/logic';
 import { HomeLogic } from './logic';
-import { afterFirstPaint } from './model/after_first_paint';
 import './home.css';
+import { FirstPaint } from '../../../utils/first_paint';
 
 /** The home tab's page builder: registers its controller (the main frame keeps it) and its tab switch. */
 export function buildHomePage() {
@@ -64,7 +64,7 @@ const HomeTopBar = observer(function HomeTopBar({ logic }: { logic: HomeLogic })
 });
 
 // The tabs, pages and cards load once the top bar has painted.
-const HomeBody = lazy(() => afterFirstPaint().then(() => import('./home_body')));
+const HomeBody = lazy(() => FirstPaint.whenPainted().then(() => import('./home_body')));
 
 /** The home tab: the top bar above the home body. */
 export const HomePage = observer(function HomePage({ logic }: { logic: HomeLogic }) {

@@ -10,8 +10,10 @@ import {
   useService,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
+import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
+import { registerFakeSound } from '../../../test/sound_under_test';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
 import { MainLogic } from './logic';
 import { mainTabPages } from '../../../route_config';
@@ -21,6 +23,7 @@ import { buildMainPage } from './view';
 let service: SampleService;
 let app: AppUnderTest;
 let native: PelloraWeb;
+let sound: ReturnType<typeof registerFakeSound>;
 
 beforeAll(async () => {
   // The frame loads the request client with its first request; have the module in hand, as after a first start.
@@ -37,11 +40,14 @@ async function start(query: string, stored: Record<string, string> = {}) {
   native.setAnswer('hasAndroidDataPermission', true);
   native.setAnswer('checkFloatPermission', true);
   Get.put(new AppChannel(native));
+  Get.locator.putAs(FileSystem, new MemoryFileSystem());
+  sound = registerFakeSound();
   await PlatformUtils.initSdk().catch(() => {});
   // The start sequence runs by itself once the frame's first frame is shown.
   return Get.put(new MainLogic(new MainState(mainTabPages)));
 }
 
+const clipRequests = () => service.requests.filter((request) => request.path === 'clips/ni_hao.mp3').length;
 const settle = () => new Promise((done) => setTimeout(done, 30));
 const called = (sdk: string, method?: string) => SdkCalls.of(sdk, method).map((call) => call.method);
 
@@ -101,12 +107,12 @@ describe('native messages', () => {
 
   it('are lost when they arrive before the frame listens', async () => {
     await start('platform=android', { isRequestPermission: 'true' });
-    await native.callApp('playMusic', { type: 'QQ', url: 'https://a/1.mp3' });
+    const before = clipRequests();
+    await native.callApp('playMusic', { type: 'QQ', url: `${service.url}clips/ni_hao.mp3?n=1` });
     await settle();
-    await sendAndSettle('playMusic', { type: 'QQ', url: 'https://a/2.mp3' });
-    expect(SdkCalls.of('player', 'play').map((call) => (call.arguments as { url: string }).url)).toEqual([
-      'https://a/2.mp3',
-    ]);
+    await sendAndSettle('playMusic', { type: 'QQ', url: `${service.url}clips/ni_hao.mp3?n=2` });
+    // Only the second clip is fetched for sending.
+    await expect.poll(() => clipRequests() - before).toBe(1);
   });
 
   it('drive the recorder: "startRecord" stops first, "stopRecord" hands the recording over, or no path when idle', async () => {
@@ -115,11 +121,11 @@ describe('native messages', () => {
     await sendAndSettle('stopRecord', null);
     await sendAndSettle('startRecord', null);
     await sendAndSettle('stopRecord', null);
-    expect(called('sound')).toEqual(['stopRecorder', 'stopRecorder', 'startRecorder', 'stopRecorder']);
+    expect(sound.recorder.calls).toEqual(['startRecorder', 'stopRecorder']);
     const handedOver = native.calls
       .filter((call) => call.method === 'voiceChangeRecordSuccess')
       .map((call) => call.arguments);
-    expect(handedOver).toEqual([{ path: null }, { path: expect.stringContaining('/VoiceChange/') }]);
+    expect(handedOver).toEqual([{ path: null }, { path: expect.stringMatching(/\/2\/\d+\.aac$/) }]);
   });
 
   it.each([
@@ -140,8 +146,9 @@ describe('native messages', () => {
     await start('platform=android', { isRequestPermission: 'true' });
     await settle();
     Get.delete(MainLogic);
-    await sendAndSettle('playMusic', { type: 'QQ', url: 'https://a/3.mp3' });
-    expect(SdkCalls.of('player', 'play')).toEqual([]);
+    const before = clipRequests();
+    await sendAndSettle('playMusic', { type: 'QQ', url: `${service.url}clips/ni_hao.mp3?n=3` });
+    expect(clipRequests()).toBe(before);
   });
 });
 

@@ -18,7 +18,7 @@ import { SharedPreferences } from '../../../phone/preferences/shared_preferences
 import { background } from '../../../utils/background';
 import { FirstPaint } from '../../../utils/first_paint';
 import { println } from '../../../utils/debug_utils';
-import { JiguangUtils, Jverify } from '../../../utils/jiguang_utils';
+import { JiguangUtils, Jverify } from '../../../helper/jiguang_helper';
 import {
   NativeResponse,
   PlayMusicNativeResponse,
@@ -35,9 +35,10 @@ import { VoiceUtils } from '../../../utils/voice_utils';
 import { buildUpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
 import { MainState, type TabPage } from './state';
+import { loadRequestClient } from '../../../network/request_client_loader';
 
 // The request client (and the HTTP library under it) loads with the first request, after the first frame.
-const requestClient = () => import('../../../network/request_client').then((module) => module.RequestClient);
+const requestClient = () => loadRequestClient().then((module) => module.RequestClient);
 
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {
@@ -228,7 +229,7 @@ export class MainLogic extends LifecycleObservingController {
       await Get.find(SharedPreferences).setInt('delay_play', delayTime);
       if (Platform.isIOS) PlatformUtils.setDelayPlayTime(delayTime);
     } else if (message instanceof StopRecordAndStopPlayNativeResponse) {
-      PlayUtils.stopPlayer();
+      void PlayUtils.stopPlayer();
       void SoundUtils.stopRecorder();
     } else if (message instanceof StopRecordNativeResponse) {
       VoiceUtils.voiceChangeRecordSuccess(await SoundUtils.stopRecorder());
@@ -244,29 +245,29 @@ export class MainLogic extends LifecycleObservingController {
 
   private playMusic(args: Record<string, unknown>): void {
     const url = typeof args.url === 'string' ? args.url : null;
-    const voiceChangeType = typeof args.voiceChangeType === 'number' ? args.voiceChangeType : null;
     if (url === null) {
       println('playMusic: 没有url');
       return;
     }
+    // An isAuto or voiceChangeType that is absent or of another kind counts as false or 0 in the play path.
     if (Platform.isAndroid) {
-      const target = fromPlayType(args.type);
-      if (!target) {
+      const type = fromPlayType(args.type);
+      if (!type) {
         println(`playMusic: 未知的type ${String(args.type)}`);
         return;
       }
       void PlayUtils.play(url, () => {}, {
-        target,
-        isAuto: args.isAuto === true,
+        type,
+        isAuto: args.isAuto,
         isDelay: true,
-        voiceChangeType,
+        voiceChangeType: args.voiceChangeType,
       });
     } else {
       void PlayUtils.play(url, () => {}, {
-        target: PlayType.Local,
+        type: PlayType.Local,
         isAuto: false,
         isDelay: true,
-        voiceChangeType,
+        voiceChangeType: args.voiceChangeType,
       });
     }
   }

@@ -1,17 +1,18 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
-import { afterFirstPaint } from '../home/model/after_first_paint';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import type { RankData, RankDataRank } from '../../home/model/rank_entity';
 import type { VoiceEntity } from '../../voice/model/voice_entity';
 import { ItemRankPageData, packageRankType, RankState, type RankPageData } from './state';
+import { loadRequestClient } from '../../../network/request_client_loader';
+import { FirstPaint } from '../../../utils/first_paint';
 
 // The request client (and its HTTP library) loads with the first request once the tab has painted, so it
 // stays out of the first load.
 /** The navigation helper, with the request client it uses, loads with the first tap that needs it. */
 const navigation = () => import('../../../helper/navigator_helper').then((module) => module.NavigatorHelper);
-const network = () => afterFirstPaint().then(() => import('../../../network/request_client'));
+const network = () => FirstPaint.whenPainted().then(loadRequestClient);
 
 /** The rank tab: each ranking loads whole; only a tab's latest request is applied. */
 export class RankLogic extends GetxController {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
 import { Get } from '../../../core/get';
-import { AnalyticsHelper } from '../../../helper/analytics_helper';
+import { AnalyticsHelper } from '../../../helper/huawei/analytics_helper';
 import { startApp, startService, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { SearchLogic } from './logic';
 import { SearchState } from './state';
@@ -42,7 +42,7 @@ describe('search', () => {
     logic.onChangeText('  晚安 ', { start: 5, end: 5 });
     await logic.onSearch();
     expect(searches().at(-1)?.body).toBe(`tag=${encodeURIComponent('  晚安 ').replaceAll('%20', '+')}`);
-    expect(event).toHaveBeenCalledWith(expect.any(String), { content: '晚安' });
+    expect(event).toHaveBeenCalledWith({ content: '晚安' });
     expect(logic.state.status).toBe(SearchState.HASDATA);
     expect(logic.state.resultPages[0].data!.length).toBeGreaterThan(0);
     expect(logic.state.resultPages[1].data!.every((clip) => clip.description.includes('晚安'))).toBe(true);

@@ -2,16 +2,17 @@ import { reaction, runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
-import { AnalyticsHelper } from '../../../helper/analytics_helper';
+import { AnalyticsHelper } from '../../../helper/huawei/analytics_helper';
 import { NavigatorHelper } from '../../../helper/navigator_helper';
 import { KeyboardUtils } from '../../../utils/keyboard_utils';
 import { TabController } from '../../../widget/tab_controller';
 import { LatestRequest } from '../../main/home/model/latest_request';
 import type { VoiceContentDataContent } from '../../voice/model/voice_content_entity';
 import { SearchState } from './state';
+import { loadRequestClient } from '../../../network/request_client_loader';
 
 // The request client (and its HTTP library) loads with the first request, not with the tab.
-const network = () => import('../../../network/request_client');
+const network = loadRequestClient;
 
 /** The search page: hot words, a search on submit, the package and clip results. */
 export class SearchLogic extends GetxController {
@@ -49,7 +50,7 @@ export class SearchLogic extends GetxController {
     const typed = this.state.textController.text;
     const word = typed.trim();
     if (!word) return;
-    AnalyticsHelper.onCustomEvent('search', { content: word });
+    AnalyticsHelper.onCustomEvent({ content: word });
     const ticket = this.searchRequest.begin();
     const result = await (
       await network()

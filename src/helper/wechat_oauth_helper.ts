@@ -1,0 +1,36 @@
+import { RequestClient } from '../network/request_client';
+import { Platform } from '../phone/platform/platform';
+import { phoneService } from '../phone/service';
+import { HttpWechatOAuthApi, WechatOAuthApi, type WechatAccessToken } from '../phone/sdk/wechat_oauth';
+import { println } from '../utils/debug_utils';
+import { ConfigHelper } from './config_helper';
+
+/** WeChat's own web API on a phone. */
+const wechatApiBase = 'https://api.weixin.qq.com/';
+
+/**
+ * Where the code exchange goes: WeChat's API on a phone; in a browser build the sample service beside
+ * the app, which plays that API. A release should move the exchange, and the app secret, to the service.
+ */
+function oauthApi(): WechatOAuthApi {
+  return phoneService(
+    WechatOAuthApi,
+    () => new HttpWechatOAuthApi(() => (Platform.isNative ? wechatApiBase : RequestClient.baseUrl)),
+  );
+}
+
+export const WechatOAuthHelper = {
+  /** The access token and openid for an authorisation code; null when the exchange fails (nothing is shown). */
+  async exchangeCode(code: string): Promise<WechatAccessToken | null> {
+    let secret = '';
+    try {
+      secret = ConfigHelper.wechatSecret();
+      return await oauthApi().exchangeCode({ appid: ConfigHelper.wechatKey(), secret, code });
+    } catch (error) {
+      // Whatever the failure says, the secret is not printed.
+      const text = error instanceof Error ? error.message : String(error);
+      println(`微信授权码换取失败 ${secret ? text.split(secret).join('***') : text}`);
+      return null;
+    }
+  },
+};
