@@ -7,10 +7,8 @@ import { PermissionHelperRecordPermission } from './helper/record_permission_che
 import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
-import { UploadVoiceOffer } from './helper/voice_helper';
-import { UploadVoiceDialogOffer } from './func/creation/upload_voice/view';
+import { UploadVoiceOffer } from './helper/upload_voice_offer';
 import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
-import { HttpClipDownloads } from './network/clip_downloads';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
@@ -22,6 +20,21 @@ import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 import { ClipDownloads } from './utils/play_utils';
 import { RecordPermission } from './utils/sound_utils';
+
+// The upload dialog and the clip download bring the request client and axios: they load on first use.
+class LazyUploadVoiceOffer extends UploadVoiceOffer {
+  async open(...args: Parameters<UploadVoiceOffer['open']>): Promise<boolean | undefined> {
+    const { UploadVoiceDialogOffer } = await import('./func/creation/upload_voice/view');
+    return new UploadVoiceDialogOffer().open(...args);
+  }
+}
+
+class LazyClipDownloads extends ClipDownloads {
+  async download(url: string, savePath: string): Promise<void> {
+    const { HttpClipDownloads } = await import('./network/clip_downloads');
+    return new HttpClipDownloads().download(url, savePath);
+  }
+}
 
 /** The run's shared services: the file system, permissions, the data-folder guide and the clip records, the preferences store, then the package information. */
 export class DenpendencyInjection {
@@ -35,8 +48,8 @@ export class DenpendencyInjection {
     // Views that helpers below them show, by the interface the helper declares.
     Get.locator.putAs(QqGroupOffer, new QqGroupDialogOffer(), { permanent: true });
     Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
-    Get.locator.putAs(UploadVoiceOffer, new UploadVoiceDialogOffer(), { permanent: true });
-    Get.locator.putAs(ClipDownloads, new HttpClipDownloads(), { permanent: true });
+    Get.locator.putAs(UploadVoiceOffer, new LazyUploadVoiceOffer(), { permanent: true });
+    Get.locator.putAs(ClipDownloads, new LazyClipDownloads(), { permanent: true });
     Get.locator.putAs(FloatVoiceData, new VoiceQueueData(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();

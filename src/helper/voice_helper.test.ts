@@ -5,7 +5,8 @@ import { Get } from '../core/get';
 import { LocalCollectionVoice } from '../func/creation/model/local_collection_voice';
 import { TranscribeVoicePackageData } from '../func/creation/model/transcribe_voice_package_entity';
 import { startApp, startService, storedUser, type AppUnderTest } from '../network/testing/app_under_test';
-import { UploadVoiceOffer, VoiceHelper } from './voice_helper';
+import { UploadVoiceOffer } from './upload_voice_offer';
+import { VoiceHelper } from './voice_helper';
 
 let service: SampleService;
 let app: AppUnderTest;

@@ -6,22 +6,12 @@ import { toast } from '../ext/toast_ext';
 import { VerifyDialog } from '../widget/dialogs';
 import { NavigatorHelper } from './navigator_helper';
 import { UserHelper } from './user_helper';
+import { UploadVoiceOffer } from './upload_voice_offer';
 
 /** A clip to copy into an own package: its address and the title it gets there. */
 export interface CollectClip {
   url: string;
   title: string;
-}
-
-/**
- * The upload dialog of the creation pages, installed by start-up: it uploads the clips into the package and
- * answers true once all are uploaded, nothing when it is closed without an answer.
- */
-export abstract class UploadVoiceOffer {
-  abstract open(
-    clips: readonly LocalCollectionVoice[],
-    voicePackage: TranscribeVoicePackageData,
-  ): Promise<boolean | undefined>;
 }
 
 /** The own-package picker; closes with the chosen package or nothing. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../core/get';
 import { GetBindWidget } from '../../../core/view';
-import { UploadVoiceOffer } from '../../../helper/voice_helper';
+import { UploadVoiceOffer } from '../../../helper/upload_voice_offer';
 import { CanSetWidthDialog } from '../../../widget/dialogs';
 import type { LocalCollectionVoice } from '../model/local_collection_voice';
 import type { TranscribeVoicePackageData } from '../model/transcribe_voice_package_entity';
