@@ -51,11 +51,16 @@ test.describe('the consent dialog links to the sample web pages', () => {
   }
 });
 
-test('the page has the app icon, an empty title and no failed request', async ({ openApp, service }) => {
-  const app = await openApp({ platform: 'android', preferences: agreed });
-  const failed = failedResponses(app.page);
+test('the page has the app icon, an empty title and no failed request', async ({
+  openApp,
+  service,
+  page,
+}) => {
+  // Listening before the page loads: the icon can be asked for before the app has started.
+  const failed = failedResponses(page);
   const asked: string[] = [];
-  app.page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const app = await openApp({ platform: 'android', preferences: agreed });
   await new MainFrame(app).shown();
   const link = app.page.locator('link[rel="icon"]');
   await expect(link).toHaveAttribute('href', /\S/);
