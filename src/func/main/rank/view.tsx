@@ -1,6 +1,5 @@
-import { Swiper, Tabs, type SwiperRef } from '../../../widget/ui_kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { rankImage } from '../../../constants/constants';
 import { Get } from '../../../core/get';
 import { GetBuilder } from '../../../core/view';
@@ -10,6 +9,7 @@ import { NetworkImage, pictureAddress } from '../../../widget/network_image';
 import { LazyTabView } from '../../../widget/lazy_tab_view';
 import { RefreshView } from '../../../widget/refresh_view';
 import { EmptyWidget } from '../../../widget/simple_views';
+import { SwipedTabs } from '../../../widget/swiped_tabs';
 import type { RankData } from '../../home/model/rank_entity';
 import type { VoiceEntity } from '../../voice/model/voice_entity';
 import { SliverCircleVoice } from '../../voice/sliver_circle_voice';
@@ -123,42 +123,23 @@ function RankTab({ logic, page }: { logic: RankLogic; page: RankPageData }) {
 export const RankPage = observer(function RankPage() {
   const logic = Get.find(RankLogic);
   const { tabController, rankPages } = logic.state;
-  const swiper = useRef<SwiperRef>(null);
   const index = tabController.index;
-  useEffect(() => {
-    swiper.current?.swipeTo(index);
-  }, [index]);
   return (
     <div className="rank-page" data-testid="rank">
-      <Tabs
-        activeKey={String(index)}
-        onChange={(key) => logic.onSelectTab(Number(key))}
-        className="rank-tabs"
-        activeLineMode="fixed"
-      >
-        {rankPages.map((page, position) => (
-          <Tabs.Tab
-            key={String(position)}
-            title={<span data-testid={`rank.tab.${position}`}>{page.name}</span>}
-          />
-        ))}
-      </Tabs>
-      <Swiper
-        ref={swiper}
-        className="rank-views"
-        defaultIndex={index}
-        indicator={() => null}
-        onIndexChange={(next) => logic.onSelectTab(next)}
-        style={{ '--height': '100%' }}
-      >
-        {rankPages.map((page, position) => (
-          <Swiper.Item key={page.type}>
+      <SwipedTabs
+        name="rank"
+        index={index}
+        titles={rankPages.map((page) => page.name)}
+        onSelect={(next) => logic.onSelectTab(next)}
+        pages={rankPages.map((page, position) => ({
+          key: String(page.type),
+          view: (
             <LazyTabView isShown={index === position}>
               {() => <RankTab logic={logic} page={page} />}
             </LazyTabView>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          ),
+        }))}
+      />
     </div>
   );
 });

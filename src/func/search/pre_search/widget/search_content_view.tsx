@@ -1,8 +1,7 @@
-import { Swiper, Tabs, type SwiperRef } from '../../../../widget/ui_kit';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { valueOrNull } from '../../../../generated/json/base/json_entity';
 import { EmptyWidget, KeepAliveWidget, VerticalLine } from '../../../../widget/simple_views';
+import { SwipedTabs } from '../../../../widget/swiped_tabs';
 import { CircleVoice, rowCount } from '../../../voice/circle_voice';
 import type { VoiceContentDataContent } from '../../../voice/model/voice_content_entity';
 import type { VoiceEntity } from '../../../voice/model/voice_entity';
@@ -63,50 +62,37 @@ const VoiceClips = observer(function VoiceClips({
 /** The two result tabs, "语音包" and "语音", swiped horizontally. */
 export const SearchContentView = observer(function SearchContentView({ logic }: { logic: SearchLogic }) {
   const { tabController, resultPages } = logic.state;
-  const swiper = useRef<SwiperRef>(null);
-  const index = tabController.index;
-  useEffect(() => {
-    swiper.current?.swipeTo(index);
-  }, [index]);
   return (
     <div className="search-content" data-testid="search.results">
-      <Tabs
-        activeKey={String(index)}
-        onChange={(key) => logic.onSelectTab(Number(key))}
-        className="search-tabs"
-        activeLineMode="fixed"
-      >
-        {resultPages.map((page, position) => (
-          <Tabs.Tab
-            key={String(position)}
-            title={<span data-testid={`search.tab.${position}`}>{page.name}</span>}
-          />
-        ))}
-      </Tabs>
-      <VerticalLine />
-      <Swiper
-        ref={swiper}
-        className="search-views"
-        defaultIndex={index}
-        indicator={() => null}
-        onIndexChange={(next) => logic.onSelectTab(next)}
-        style={{ '--height': '100%' }}
-      >
-        <Swiper.Item key="packages">
-          <KeepAliveWidget>
-            <div className="search-view">
-              <VoicePackages data={resultPages[0].data} />
-            </div>
-          </KeepAliveWidget>
-        </Swiper.Item>
-        <Swiper.Item key="clips">
-          <KeepAliveWidget>
-            <div className="search-view">
-              <VoiceClips data={resultPages[1].data} logic={logic} />
-            </div>
-          </KeepAliveWidget>
-        </Swiper.Item>
-      </Swiper>
+      <SwipedTabs
+        name="search"
+        index={tabController.index}
+        titles={resultPages.map((page) => page.name)}
+        onSelect={(next) => logic.onSelectTab(next)}
+        divider={<VerticalLine />}
+        pages={[
+          {
+            key: 'packages',
+            view: (
+              <KeepAliveWidget>
+                <div className="search-view">
+                  <VoicePackages data={resultPages[0].data} />
+                </div>
+              </KeepAliveWidget>
+            ),
+          },
+          {
+            key: 'clips',
+            view: (
+              <KeepAliveWidget>
+                <div className="search-view">
+                  <VoiceClips data={resultPages[1].data} logic={logic} />
+                </div>
+              </KeepAliveWidget>
+            ),
+          },
+        ]}
+      />
     </div>
   );
 });
