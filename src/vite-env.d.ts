@@ -29,5 +29,6 @@ interface ImportMetaEnv {
   readonly VITE_PELLORA_WECHAT_SECRET?: string;
   readonly VITE_PELLORA_JPSUP_KEY?: string;
   readonly VITE_SMS_TEMPLATE_ID?: string;
+  readonly VITE_STAFF_USER_IDS?: string;
   readonly VITE_WX_MERCHANT_NAMES?: string;
 }

@@ -51,3 +51,10 @@ export const pellora: typeof tarvex = {
   wechatSecret: import.meta.env.VITE_PELLORA_WECHAT_SECRET ?? '',
   jpsupKey: import.meta.env.VITE_PELLORA_JPSUP_KEY ?? '',
 };
+
+/** Staff user ids; empty: nobody is staff. */
+export const staffUserIds: readonly number[] = (import.meta.env.VITE_STAFF_USER_IDS ?? '')
+  .split(',')
+  .map((id) => id.trim())
+  .filter((id) => /^[0-9]+$/.test(id))
+  .map(Number);
