@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { AdHelper } from '../../../helper/ad_helper';
-import { AppLinkingHelper } from '../../../helper/app_linking_helper';
+import { AppLinkingHelper } from '../../../helper/huawei/app_linking_helper';
 import { ApplePayHelper } from '../../../helper/apple_pay_helper';
 import { FloatHelper } from '../../../helper/float_helper';
 import { InstallHelper } from '../../../helper/install_helper';
