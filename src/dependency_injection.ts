@@ -3,6 +3,7 @@ import { AndroidFilePermissionGuide } from './dialog/android_file_permission_dia
 import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
+import { LazySendWriters } from './helper/lazy_send_writers';
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';
 import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
@@ -20,6 +21,7 @@ import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 import { ClipDownloads } from './utils/play_utils';
 import { RecordPermission } from './utils/sound_utils';
+import { SendWriters } from './utils/send_writers';
 
 // The upload dialog and the clip download bring the request client and axios: they load on first use.
 class LazyUploadVoiceOffer extends UploadVoiceOffer {
@@ -50,6 +52,7 @@ export class DenpendencyInjection {
     Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
     Get.locator.putAs(UploadVoiceOffer, new LazyUploadVoiceOffer(), { permanent: true });
     Get.locator.putAs(ClipDownloads, new LazyClipDownloads(), { permanent: true });
+    Get.locator.putAs(SendWriters, new LazySendWriters(), { permanent: true });
     Get.locator.putAs(FloatVoiceData, new VoiceQueueData(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();

@@ -4,6 +4,7 @@ import { FileSystem } from '../phone/files/file_system';
 import { recordingApps, recordVoiceMessage, type RecordingApp } from '../phone/pellora/chat_app_seed';
 import { pelloraWeb } from '../phone/pellora/pellora_web';
 import { PhoneSettings, type PermissionStatus } from '../phone/pellora/phone_settings';
+import { ChatAppFolders } from './chat_app_folders';
 
 const apps = Object.keys(recordingApps) as RecordingApp[];
 const statuses: PermissionStatus[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
@@ -45,6 +46,7 @@ export function PhoneFilesPanel() {
           </li>
         ))}
       </ul>
+      <ChatAppFolders />
       <h3>权限</h3>
       <label className="native-panel-row">
         <input

@@ -10,22 +10,12 @@ import { println } from './debug_utils';
 import { FileUtils, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
 import { PlayType, playTypeDisplay } from './play_type';
+import { SendWriters } from './send_writers';
 import { SoundUtils } from './sound_utils';
 import { VoiceUtils } from './voice_utils';
 
 export { fromPlayType, PlayType, playTypeToString } from './play_type';
-
-/** The writers that put a clip into a chat app; the send path hands each target's file to one of them. */
-export abstract class SendWriters {
-  abstract playQQ(path: string, type: PlayType): Promise<void>;
-  abstract playQqZhenlou(path: string): Promise<void>;
-  abstract playQQZone(path: string): Promise<void>;
-  abstract playWechat(path: string): Promise<void>;
-  abstract playDingDing(path: string): Promise<void>;
-  abstract playSoul(path: string, type: PlayType): Promise<void>;
-  abstract playZuiYou(path: string, type: PlayType): Promise<void>;
-  abstract playZintor(path: string): Promise<void>;
-}
+export { SendWriters } from './send_writers';
 
 /** The file download the play path uses, installed by start-up: fetches `url` into `savePath` or fails. */
 export abstract class ClipDownloads {

@@ -1,4 +1,5 @@
 import type { FileSystem } from '../files/file_system';
+import { Platform } from '../platform/platform';
 import { ChatPackages, PhoneRoots } from '../files/phone_roots';
 import type { ChatAppScenario } from './phone_settings';
 import type { voiceFixtureBase64 } from './voice_fixtures';
@@ -66,6 +67,11 @@ export const recordingApps = {
   最右: { folder: () => ChatFolders.zuiyou, format: 'wav', ext: 'wav' },
   最右回复: { folder: () => `${ChatFolders.zuiyou}/temp/record`, format: 'wav', ext: 'wav' },
   钉钉: { folder: () => ChatFolders.dingtalk, format: 'amr', ext: 'amr' },
+  本应用录音机: {
+    folder: () => `${PhoneRoots.externalFiles(Platform.info.packageId)}/1`,
+    format: 'm4a',
+    ext: 'aac',
+  },
 } satisfies Record<string, { folder: (now: Date) => string; format: VoiceFormat; ext: string }>;
 
 export type RecordingApp = keyof typeof recordingApps;

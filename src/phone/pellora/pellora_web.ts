@@ -38,7 +38,11 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
           void import('../ball/ball_view').then(({ mountBall }) => mountBall(shown));
       },
     );
-    this.phone = new PhoneStandIn({ ...options, ball });
+    const showToast = (text: string) => {
+      if (typeof document !== 'undefined')
+        void import('./system_toast').then(({ showSystemToast }) => showSystemToast(text));
+    };
+    this.phone = new PhoneStandIn({ ...options, ball, showToast });
   }
 
   async invokeMethod(options: { method: string; arguments?: unknown }): Promise<{ value: unknown }> {

@@ -4,6 +4,7 @@ import { registerFileSystem } from '../files/phone_file_system';
 import { PhoneRoots } from '../files/phone_roots';
 import { BallStandIn } from '../ball/ball_stand_in';
 import { Platform } from '../platform/platform';
+import { ChatPackages } from '../files/phone_roots';
 import { ChatFolders, seedChatApps } from './chat_app_seed';
 import { isAndroidOnly, type PelloraFileMethods } from './pellora_methods';
 import { PhoneSettings } from './phone_settings';
@@ -31,6 +32,35 @@ export abstract class StandInAudioCodecs {
 }
 
 type Args = Record<string, unknown> | null;
+
+/** A clip handed to a chat app for sending, as the stand-in recorded it. */
+export interface StandInHandOff {
+  method: string;
+  /** The chat app's name, as the developer panel shows it ("已自动发送 <app>"). */
+  app: string;
+  /** The file the stand-in put the clip over, its own choice where native code's is left open; null when none. */
+  replaced: string | null;
+  at: Date;
+}
+
+/** The chat apps by the folder a path lies in. */
+const appFolders: ReadonlyArray<[string, string]> = [
+  [PhoneRoots.androidData(ChatPackages.qq), 'QQ'],
+  [PhoneRoots.androidData(ChatPackages.tim), 'TIM'],
+  [PhoneRoots.androidData(ChatPackages.wechat), '微信'],
+  [`${PhoneRoots.sharedStorage}/tencent/MicroMsg`, '微信'],
+  [PhoneRoots.androidData(ChatPackages.soul), 'Soul'],
+  [PhoneRoots.androidData(ChatPackages.zuiyou), '最右'],
+  [PhoneRoots.androidData(ChatPackages.dingtalk), '钉钉'],
+];
+
+/** The chat app a path belongs to; the app's own folders are its recorder. */
+export function chatAppOf(path: string, ownPackage: string): string | null {
+  if (path.startsWith(`${PhoneRoots.androidData(ownPackage)}/`)) return '本应用录音机';
+  return appFolders.find(([folder]) => path.startsWith(`${folder}/`))?.[1] ?? null;
+}
+
+const autoSendApps: Record<string, string> = { QQ: 'QQ', QQKuoLie: 'QQ', Tim: 'TIM' };
 type Handler = (args: Args, raw: unknown) => Promise<unknown>;
 
 const seededMarker = '/.phone/seeded';
@@ -59,12 +89,35 @@ function hasExtension(name: string, extensions: readonly string[]): boolean {
 export class PhoneStandIn {
   private seeding: Promise<void> | undefined;
   readonly toasts: string[] = [];
+  /** The hand-overs for sending, oldest first. */
+  readonly handOffs: StandInHandOff[] = [];
+  private readonly handOffListeners = new Set<(handOff: StandInHandOff) => void>();
+  /** The last chat-app file that "writeFile" replaced. */
+  private lastWritten: string | null = null;
 
   /** The floating ball it draws; without one of its own the ball sends nothing. */
   readonly ball: BallStandIn;
 
-  constructor(private readonly options: { seed: boolean; ball?: BallStandIn } = { seed: false }) {
+  constructor(
+    private readonly options: {
+      seed: boolean;
+      ball?: BallStandIn;
+      /** Draws a system toast over the screen (the browser phone gives one). */
+      showToast?: (text: string) => void;
+    } = { seed: false },
+  ) {
     this.ball = options.ball ?? new BallStandIn(async () => undefined);
+  }
+
+  onHandOff(listener: (handOff: StandInHandOff) => void): () => void {
+    this.handOffListeners.add(listener);
+    return () => this.handOffListeners.delete(listener);
+  }
+
+  private handOff(method: string, app: string, replaced: string | null): void {
+    const entry: StandInHandOff = { method, app, replaced, at: new Date() };
+    this.handOffs.push(entry);
+    for (const listener of this.handOffListeners) listener(entry);
   }
 
   private get files(): FileSystem {
@@ -149,6 +202,7 @@ export class PhoneStandIn {
       this.checkAccess(target);
       if (!(await this.files.isFile(source)) || (await this.files.isDirectory(target))) return false;
       await this.files.writeBytes(target, await this.files.readBytes(source));
+      this.lastWritten = target;
       return true;
     },
     favoriteVoiceMove: async (): Promise<PelloraFileMethods['favoriteVoiceMove']['result']> => {
@@ -184,22 +238,48 @@ export class PhoneStandIn {
       if (granted) this.settings.update({ androidDataGranted: true });
       return granted;
     },
+    // What native code does with a hand-over is its own; the stand-in puts the clip over a recording so
+    // that the result can be seen and played in the developer panel.
     playSoul: async (args) => {
-      await this.copyOver(text(args, 'path'), text(args, 'needReplacePath'));
+      const target = text(args, 'needReplacePath');
+      await this.copyOver(text(args, 'path'), target);
+      this.handOff('playSoul', 'Soul', target);
       return '';
     },
     playDingDing: async (args) => {
-      const folder = text(args, 'directoryPath');
-      const newest = await this.newestFile(folder);
+      const newest = await this.newestFile(text(args, 'directoryPath'));
       if (newest) await this.copyOver(text(args, 'replacePath'), newest);
+      this.handOff('playDingDing', '钉钉', newest ?? null);
       return '';
     },
-    playWechat: async () => '',
-    playZuiyou: async () => '',
-    startAutoSendTimAndQQ: async () => null,
-    autoSendTimAndQQ: async () => null,
+    playWechat: async (args) => {
+      const path = text(args, 'path');
+      const folders = Array.isArray(args?.voicePath) ? args.voicePath.map(String) : [];
+      const newest = await this.newestBelow(folders.map((folder) => this.wechatVoiceFolder(folder)));
+      if (newest) await this.copyOver(path, newest);
+      this.handOff('playWechat', '微信', newest ?? null);
+      return '';
+    },
+    playZuiyou: async (args) => {
+      const newest = await this.newestFile(text(args, 'soulRootPath'));
+      if (newest) await this.copyOver(text(args, 'path'), newest);
+      this.handOff('playZuiyou', '最右', newest ?? null);
+      return '';
+    },
+    startAutoSendTimAndQQ: async (args) => {
+      const type = String(args?.playType ?? '');
+      this.handOff('startAutoSendTimAndQQ', autoSendApps[type] ?? type, null);
+      return null;
+    },
+    autoSendTimAndQQ: async () => {
+      const sent = await this.lastRecording();
+      this.handOff('autoSendTimAndQQ', sent ? (chatAppOf(sent, this.packageId) ?? 'QQ/TIM') : 'QQ/TIM', sent);
+      return null;
+    },
     toast: async (args) => {
-      this.toasts.push(String(args?.text ?? ''));
+      const shown = String(args?.text ?? '');
+      this.toasts.push(shown);
+      this.options.showToast?.(shown);
       return null;
     },
     initSdk: async () => true,
@@ -268,6 +348,38 @@ export class PhoneStandIn {
       if (entry.modified.getTime() >= time) [newest, time] = [entry.path, entry.modified.getTime()];
     });
     return newest;
+  }
+
+  /** A WeChat folder of "playWechat": a full "voice2" path, or an account's bare name in the old folder. */
+  private wechatVoiceFolder(folder: string): string {
+    return folder.startsWith('/') ? folder : `${ChatFolders.wechatOld}/${folder}/voice2`;
+  }
+
+  /** The newest file below any of the folders, at any depth. */
+  private async newestBelow(folders: readonly string[]): Promise<string | undefined> {
+    const paths = (await Promise.all(folders.map((folder) => this.filesBelow(folder)))).flat();
+    const stats = await this.files.statAll(paths);
+    let newest: string | undefined;
+    let time = -Infinity;
+    paths.forEach((path, index) => {
+      const modified = stats[index]?.modified.getTime() ?? -Infinity;
+      if (modified >= time) [newest, time] = [path, modified];
+    });
+    return newest;
+  }
+
+  /** What automatic sending sends: the later of the last "writeFile" target and the own recorder's newest file. */
+  private async lastRecording(): Promise<string | null> {
+    const own = await this.newestFile(`${PhoneRoots.externalFiles(this.packageId)}/1`);
+    const candidates = [this.lastWritten, own ?? null].filter((path): path is string => path !== null);
+    const stats = await this.files.statAll(candidates);
+    let chosen: string | null = null;
+    let time = -Infinity;
+    candidates.forEach((path, index) => {
+      const modified = stats[index]?.modified.getTime() ?? -Infinity;
+      if (modified >= time) [chosen, time] = [path, modified];
+    });
+    return chosen;
   }
 
   private async filesBelow(folder: string): Promise<string[]> {
