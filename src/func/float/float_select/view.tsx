@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../core/get';
+import { AdHelper } from '../../../helper/ad_helper';
+import { UserHelper } from '../../../helper/user_helper';
 import { GetBindWidget } from '../../../core/view';
 import { EmptyWidget, LoadingWidget } from '../../../widget/simple_views';
 import { Toolbar } from '../../../widget/toolbar';
@@ -34,6 +36,7 @@ export const FloatSelectPage = observer(function FloatSelectPage({ logic }: { lo
           </button>
         }
       />
+      {UserHelper.seeAd && AdHelper.viewAd()}
       <div className="float-select-body">
         {state.isLoading ? (
           <LoadingWidget />
