@@ -117,4 +117,32 @@ test.describe('the road of one clip to QQ', () => {
     await frame.app.drawn();
     await page.screenshot({ path: 'e2e/screenshots/send_road_ball_dark.png' });
   });
+
+  test("the developer panel plays back the chat apps' files, silk and AMR decoded in the browser", async ({
+    openApp,
+    page,
+  }) => {
+    const frame = await MainFrame.open(openApp, {
+      platform: 'android',
+      preferences: { isAgreeProtocol: true, isRequestPermission: true },
+      query: { devpanel: '1', sdkInt: '33' },
+    });
+    const panel = new ChatSendPanel(frame.app);
+    await panel.open();
+    const audio = page.locator('audio#sound_player');
+    for (const [app, name] of [
+      ['QQ', 'stream_0c1f.slk'],
+      ['钉钉', 'ding_01.amr'],
+      ['QQ', 'mood_01.pcm'],
+    ] as const) {
+      await panel.showFolder(app);
+      const file = panel.files.filter({ hasText: name });
+      await expect(file).toContainText(/\d+(\.\d)? (B|KB) · \d+-\d+ \d\d:\d\d:\d\d/);
+      await file.getByRole('button', { name: /^播放/ }).click();
+      await expect(page.getByTestId('chat_folders.message')).toHaveText(`正在播放 ${name}`, {
+        timeout: 15_000,
+      });
+      if (!name.endsWith('.pcm')) await expect.poll(() => audio.getAttribute('src')).toMatch(/^blob:/);
+    }
+  });
 });
