@@ -145,4 +145,29 @@ test.describe('the road of one clip to QQ', () => {
       if (!name.endsWith('.pcm')) await expect.poll(() => audio.getAttribute('src')).toMatch(/^blob:/);
     }
   });
+
+  test('ZuiYouReply writes into the folder that the synced ball data names', async ({ openApp, service }) => {
+    const frame = await MainFrame.open(openApp, {
+      platform: 'android',
+      preferences: signedIn,
+      query: { devpanel: '1', sdkInt: '33' },
+    });
+    const ball = new FloatingBall(frame.app);
+    await ball.expand();
+    await ball.refresh.click();
+    await expect(ball.packageAt(0)).toHaveText('晚安小故事');
+    await ball.expand();
+    const panel = new ChatSendPanel(frame.app);
+    await panel.open();
+    const recording = await panel.record('最右回复');
+    expect(recording).toMatch(
+      /^\/storage\/emulated\/0\/Android\/data\/cn\.xiaochuankeji\.tieba\/files\/reply\//,
+    );
+    await panel.playMusic({ type: 'ZuiYouReply', url: `${service.url}clips/jia_you.mp3` });
+    await expect
+      .poll(() => panel.systemToasts(), { timeout: 20_000 })
+      .toEqual(['已开始下载音频,请勿重复点击', '语音已写入,请发送']);
+    const written = await panel.bytes(recording);
+    expect(String.fromCharCode(...written!.subarray(0, 4))).toBe('RIFF');
+  });
 });

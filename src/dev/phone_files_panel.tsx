@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Get } from '../core/get';
 import { FileSystem } from '../phone/files/file_system';
+import { PhoneRoots } from '../phone/files/phone_roots';
 import { recordingApps, recordVoiceMessage, type RecordingApp } from '../phone/pellora/chat_app_seed';
 import { pelloraWeb } from '../phone/pellora/pellora_web';
 import { PhoneSettings, type PermissionStatus } from '../phone/pellora/phone_settings';
@@ -9,6 +10,16 @@ import { ChatAppFolders } from './chat_app_folders';
 const apps = Object.keys(recordingApps) as RecordingApp[];
 const statuses: PermissionStatus[] = ['granted', 'denied', 'restricted', 'limited', 'permanentlyDenied'];
 const kinds = ['storage', 'microphone', 'camera', 'photos', 'manageExternalStorage'];
+
+/** Where ZuiYou keeps its recordings when the floating ball's data names the folder, as the writers read it. */
+async function zuiYouFolder(app: RecordingApp): Promise<string | undefined> {
+  const key = ({ 最右: 'zuiYouPublic', 最右回复: 'zuiYouReply' } as const)[app as '最右' | '最右回复'];
+  if (!key) return undefined;
+  const { LocalVoiceHelper } = await import('../helper/local_voice_helper');
+  const { safeZuiYouFolder } = await import('../helper/replace_music_helper');
+  const folder = safeZuiYouFolder(LocalVoiceHelper.playColumnSaveData.voicePath?.[key]);
+  return folder === null ? undefined : `${PhoneRoots.sharedStorage}${folder}`;
+}
 
 /** The developer panel's phone: voice messages recorded in the chat apps, the folder grant, permission answers. */
 export function PhoneFilesPanel() {
@@ -21,7 +32,7 @@ export function PhoneFilesPanel() {
   };
   const record = async (app: RecordingApp) => {
     await pelloraWeb.phone.ready();
-    const path = await recordVoiceMessage(Get.find(FileSystem), app);
+    const path = await recordVoiceMessage(Get.find(FileSystem), app, new Date(), await zuiYouFolder(app));
     setRecorded((list) => [path, ...list].slice(0, 5));
   };
   return (

@@ -76,14 +76,18 @@ export const recordingApps = {
 
 export type RecordingApp = keyof typeof recordingApps;
 
-/** Records a voice message the way the app would: a new newest file in its folder. Answers its path. */
+/**
+ * Records a voice message the way the app would: a new newest file in its folder, or in `inFolder` where the
+ * app keeps it elsewhere on this phone. Answers its path.
+ */
 export async function recordVoiceMessage(
   files: FileSystem,
   app: RecordingApp,
   now = new Date(),
+  inFolder?: string,
 ): Promise<string> {
   const { folder, format, ext } = recordingApps[app];
-  const path = `${folder(now)}/${now.getTime().toString(36)}.${ext}`;
+  const path = `${inFolder?.replace(/\/+$/, '') ?? folder(now)}/${now.getTime().toString(36)}.${ext}`;
   await files.writeBytes(path, await voiceBytes(format), now);
   return path;
 }
