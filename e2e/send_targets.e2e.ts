@@ -25,6 +25,33 @@ const isWavWithoutList = (bytes: Uint8Array | null) =>
 const isAdts = (bytes: Uint8Array | null) =>
   bytes !== null && bytes[0] === 0xff && (bytes[1]! & 0xf6) === 0xf0;
 
+/** A mono 16-bit WAV of white noise. */
+function noiseWav(seconds: number, rate: number): Uint8Array {
+  const samples = seconds * rate;
+  const wav = new Uint8Array(44 + samples * 2);
+  const view = new DataView(wav.buffer);
+  const ascii = (offset: number, value: string) =>
+    [...value].forEach((char, index) => (wav[offset + index] = char.charCodeAt(0)));
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  ascii(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  ascii(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  let seed = 12345;
+  for (let index = 0; index < samples; index++) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    view.setInt16(44 + index * 2, (seed >> 15) - 32768, true);
+  }
+  return wav;
+}
+
 const downloading = '已开始下载音频,请勿重复点击';
 const written = '语音已写入,请发送';
 
@@ -150,6 +177,31 @@ test.describe('sending a clip into each chat app', () => {
     ]);
     await expect(panel.sent.first()).toContainText('已自动发送 微信');
     await expect(panel.sent.first()).toContainText('替身的选择');
+  });
+
+  test('Wechat gets AMR-NB when the silk would be over the size limit', async ({
+    openApp,
+    service,
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    // 200 s of noise: its silk is well over 400 KB.
+    await page.route('**/clips/long_noise.wav', (route) =>
+      route.fulfill({ contentType: 'audio/wav', body: Buffer.from(noiseWav(200, 16000)) }),
+    );
+    const { panel } = await openPhone(openApp);
+    await panel.playMusic({ type: 'Wechat', url: `${service.url}clips/long_noise.wav` });
+    await expect
+      .poll(async () => (await panel.app.hooks.nativeCalls('playWechat')).length, { timeout: 100_000 })
+      .toBe(1);
+    const [handed] = (await panel.app.hooks.nativeCalls('playWechat')) as { path: string }[];
+    const bytes = await panel.bytes(handed!.path);
+    expect(text(bytes, 0, 6)).toBe('#!AMR\n');
+    expect(await panel.systemToasts()).toEqual([
+      downloading,
+      '开始转码,请勿重复点击,耐心等待转码完成',
+      '已转码完成,按住说话即可发送',
+    ]);
   });
 
   for (const [type, target, method, withoutList] of [
