@@ -84,6 +84,9 @@ test.describe('the road of one clip to QQ', () => {
     await expect(panel.files.first()).toHaveAttribute('data-path', target);
     await expect(panel.files.first()).toContainText(/\d+(\.\d)? (B|KB) · /);
     await page.screenshot({ path: 'e2e/screenshots/send_road_qq.png' });
+    await panel.sent.first().scrollIntoViewIfNeeded();
+    await app.drawn();
+    await page.screenshot({ path: 'e2e/screenshots/send_road_panel.png' });
   });
 
   test("a tap on a clip in the ball reaches the bound QQ account's folder", async ({

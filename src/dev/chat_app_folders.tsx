@@ -115,6 +115,7 @@ export function ChatAppFolders() {
             <span className="native-panel-note">
               {' '}
               ({handOff.method}
+              {handOff.sent ? `;发出 ${handOff.sent}` : ''}
               {handOff.replaced ? `;替身的选择:写到 ${handOff.replaced}` : ''})
             </span>
           </li>

@@ -123,7 +123,10 @@ describe('the hand-overs for sending', () => {
     await phone.call('autoSendTimAndQQ', null);
     await phone.call('startAutoSendTimAndQQ', { playType: 'Tim', savePath: clip, voiceChangeType: 0 });
     expect(seen).toEqual(['QQ', 'TIM']);
-    expect(phone.handOffs[1]!.replaced).toBeNull();
+    expect(phone.handOffs.map((handOff) => [handOff.replaced, handOff.sent])).toEqual([
+      [null, qq],
+      [null, undefined],
+    ]);
   });
 
   it('draws each system toast through the phone', async () => {

@@ -40,6 +40,8 @@ export interface StandInHandOff {
   app: string;
   /** The file the stand-in put the clip over, its own choice where native code's is left open; null when none. */
   replaced: string | null;
+  /** For automatic sending: the recording that goes out, the one written last; null when none. */
+  sent?: string | null;
   at: Date;
 }
 
@@ -114,8 +116,14 @@ export class PhoneStandIn {
     return () => this.handOffListeners.delete(listener);
   }
 
-  private handOff(method: string, app: string, replaced: string | null): void {
-    const entry: StandInHandOff = { method, app, replaced, at: new Date() };
+  private handOff(method: string, app: string, replaced: string | null, sent?: string | null): void {
+    const entry: StandInHandOff = {
+      method,
+      app,
+      replaced,
+      at: new Date(),
+      ...(sent === undefined ? {} : { sent }),
+    };
     this.handOffs.push(entry);
     for (const listener of this.handOffListeners) listener(entry);
   }
@@ -273,7 +281,12 @@ export class PhoneStandIn {
     },
     autoSendTimAndQQ: async () => {
       const sent = await this.lastRecording();
-      this.handOff('autoSendTimAndQQ', sent ? (chatAppOf(sent, this.packageId) ?? 'QQ/TIM') : 'QQ/TIM', sent);
+      this.handOff(
+        'autoSendTimAndQQ',
+        sent ? (chatAppOf(sent, this.packageId) ?? 'QQ/TIM') : 'QQ/TIM',
+        null,
+        sent,
+      );
       return null;
     },
     toast: async (args) => {
