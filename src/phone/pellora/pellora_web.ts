@@ -5,6 +5,7 @@ import { isPelloraMethod } from './pellora_methods';
 import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_channel';
 import { BallStandIn } from '../ball/ball_stand_in';
 import { PhoneStandIn } from './phone_stand_in';
+import { showSystemToast } from './system_toast';
 
 export interface RecordedCall {
   method: string;
@@ -39,8 +40,7 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
       },
     );
     const showToast = (text: string) => {
-      if (typeof document !== 'undefined')
-        void import('./system_toast').then(({ showSystemToast }) => showSystemToast(text));
+      if (typeof document !== 'undefined') showSystemToast(text);
     };
     this.phone = new PhoneStandIn({ ...options, ball, showToast });
   }
