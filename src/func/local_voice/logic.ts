@@ -53,6 +53,11 @@ export class LocalVoiceLogic extends LifecycleObservingController {
         void this.refreshData(index);
       },
     );
+  }
+
+  /** The first load starts once the page has drawn, so its listing runs in a task of its own. */
+  override onReady(): void {
+    super.onReady();
     void this.refreshData(this.state.currentIndex);
   }
 

@@ -1,11 +1,12 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { Get } from '../../core/get';
 import { GetBindWidget, GetBuilder } from '../../core/view';
 import { UserHelper } from '../../helper/user_helper';
 import { FeedAdView } from '../../widget/feed_ad_view';
 import { LazyTabView } from '../../widget/lazy_tab_view';
 import { EmptyWidget } from '../../widget/simple_views';
-import { SwipedTabs } from '../../widget/swiped_tabs';
 import { Toolbar } from '../../widget/toolbar';
 import type { LocalCollectionVoice } from '../creation/model/local_collection_voice';
 import { LocalVoiceLogic } from './logic';
@@ -41,16 +42,18 @@ const VoiceRow = observer(function VoiceRow({
   row,
   position,
   tab,
+  top,
 }: {
   logic: LocalVoiceLogic;
   row: LocalCollectionVoice;
   position: number;
   tab: number;
+  top: number;
 }) {
   const testId = `local_voice.${tab}.row.${position}`;
   const hasDetails = Boolean(row.time || row.source);
   return (
-    <li className="local-voice-row" data-testid={testId} data-path={row.path ?? ''}>
+    <li className="local-voice-row" style={{ top }} data-testid={testId} data-path={row.path ?? ''}>
       <input
         type="checkbox"
         className="local-voice-check"
@@ -91,7 +94,48 @@ const VoiceRow = observer(function VoiceRow({
   );
 });
 
+const rowHeight = 56;
+
+/** The rows of one tab; only those near the visible part are mounted. */
+const VoiceRows = observer(function VoiceRows({
+  logic,
+  rows,
+  tab,
+  scrollElement,
+}: {
+  logic: LocalVoiceLogic;
+  rows: readonly LocalCollectionVoice[];
+  tab: number;
+  scrollElement: HTMLElement | null;
+}) {
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    initialRect: { width: 375, height: 812 },
+    overscan: 6,
+  });
+  return (
+    <ol className="local-voice-rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index]!;
+        return (
+          <VoiceRow
+            key={`${row.path}#${item.index}`}
+            logic={logic}
+            row={row}
+            position={item.index}
+            tab={tab}
+            top={item.start}
+          />
+        );
+      })}
+    </ol>
+  );
+});
+
 const VoiceTab = observer(function VoiceTab({ logic, tab }: { logic: LocalVoiceLogic; tab: number }) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const page = logic.state.pages[tab];
   if (!page) return null;
   const rows = page.data;
@@ -102,12 +146,13 @@ const VoiceTab = observer(function VoiceTab({ logic, tab }: { logic: LocalVoiceL
       </div>
     );
   return (
-    <div className="local-voice-tab" data-testid={`local_voice.${tab}`} data-count={rows?.length ?? ''}>
-      <ol className="local-voice-rows">
-        {(rows ?? []).map((row, position) => (
-          <VoiceRow key={`${row.path}#${position}`} logic={logic} row={row} position={position} tab={tab} />
-        ))}
-      </ol>
+    <div
+      className="local-voice-tab"
+      ref={setScrollElement}
+      data-testid={`local_voice.${tab}`}
+      data-count={rows?.length ?? ''}
+    >
+      <VoiceRows logic={logic} rows={rows ?? []} tab={tab} scrollElement={scrollElement} />
       <p className="local-voice-tip">{tips[tab] ?? ''}</p>
     </div>
   );
@@ -131,15 +176,25 @@ export const LocalVoicePage = observer(function LocalVoicePage({ logic }: { logi
           </button>
         }
       />
-      <SwipedTabs
-        name="local-voice"
-        index={currentIndex}
-        titles={pages.map((page) => page.name)}
-        onSelect={(index) => logic.onSelectTab(index)}
-        divider={UserHelper.seeAd ? <FeedAdView /> : null}
-        pages={pages.map((page, tab) => ({
-          key: page.name,
-          view: (
+      <div className="local-voice-tabs" role="tablist">
+        {pages.map((page, tab) => (
+          <button
+            type="button"
+            role="tab"
+            key={page.name}
+            aria-selected={currentIndex === tab}
+            className={`local-voice-tab-title ${currentIndex === tab ? 'local-voice-tab-title-selected' : ''}`}
+            onClick={() => logic.onSelectTab(tab)}
+            data-testid={`local-voice.tab.${tab}`}
+          >
+            {page.name}
+          </button>
+        ))}
+      </div>
+      {UserHelper.seeAd ? <FeedAdView /> : null}
+      <div className="local-voice-views">
+        {pages.map((page, tab) => (
+          <div key={page.name} className="local-voice-view" hidden={currentIndex !== tab}>
             <LazyTabView isShown={currentIndex === tab}>
               {() => (
                 <GetBuilder
@@ -149,9 +204,9 @@ export const LocalVoicePage = observer(function LocalVoicePage({ logic }: { logi
                 />
               )}
             </LazyTabView>
-          ),
-        }))}
-      />
+          </div>
+        ))}
+      </div>
       <div className="local-voice-buttons">
         <button
           type="button"
