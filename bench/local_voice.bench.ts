@@ -1,6 +1,7 @@
 // The local voices page in headless Chromium, CPU slowed 4x: its favourites tab on Android 10 with 3 WeChat
 // accounts of 200 favourites plus QQ and TIM folders, timed from the opening to the frame that paints the
-// rows, with the UI thread's tasks over 50 ms meanwhile. Then the audio import with the browser's FFmpeg:
+// rows, with the UI thread's tasks over 50 ms meanwhile. The page was opened and left once before, as a
+// user arrives from other pages. Then the audio import with the browser's FFmpeg:
 // a 5 MB WAV (stored as its AAC copy) and a 20 MB WAV (its AAC copy too large, so AMR-NB), times printed.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -88,6 +89,7 @@ describe('local voices', () => {
           favourites,
           perQqFolder,
         ] as const);
+        await page.evaluate(() => window.__localBench!.warmUp());
         const session = await context.newCDPSession(page);
         await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
         const result = await page.evaluate((count) => window.__localBench!.openFavourites(count), expected);

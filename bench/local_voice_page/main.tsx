@@ -1,6 +1,7 @@
 // The page that local_voice.bench.ts drives: the real local voices page over the IndexedDB file system of an
 // Android 10 phone with many chat-app favourites, and the audio import with the browser's FFmpeg.
 import { createRoot } from 'react-dom/client';
+import '../../src/styles/app.css';
 import { Get } from '../../src/core/get';
 import { NavigatorHost } from '../../src/core/view';
 import { buildLocalVoicePage } from '../../src/func/local_voice/view';
@@ -72,6 +73,20 @@ async function prepare(accounts: number, favourites: number, perQqFolder: number
     for (let i = 0; i < perQqFolder; i++) write(`${folder}/voice_${i}.slk`, 10_000 + index * 1000 + i);
   await Promise.all(writes);
   return count;
+}
+
+/** Opens the page once on its (empty) own works and leaves it, as a user arrives from other pages. */
+async function warmUp(): Promise<void> {
+  void Get.toNamed('/LocalVoicePage', { arguments: { initIndex: 0 } });
+  await new Promise<void>((resolve) => {
+    const check = () =>
+      document.querySelector('[data-testid="local_voice.0"] [data-testid="empty_widget"]')
+        ? resolve()
+        : setTimeout(check, 20);
+    check();
+  });
+  Get.back();
+  await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
 /** Opens the page on its favourites tab; ms from the opening to the frame that paints the rows. */
@@ -148,6 +163,7 @@ declare global {
   interface Window {
     __localBench?: {
       prepare: typeof prepare;
+      warmUp: typeof warmUp;
       openFavourites: typeof openFavourites;
       importWav: typeof importWav;
     };
@@ -155,5 +171,5 @@ declare global {
 }
 
 await setUp();
-window.__localBench = { prepare, openFavourites, importWav };
+window.__localBench = { prepare, warmUp, openFavourites, importWav };
 document.title = 'ready';

@@ -98,6 +98,8 @@ export class LocalVoiceLogic extends LifecycleObservingController {
       toast('读取语音失败,请稍后重试');
       return;
     }
+    // The rows are drawn in a task of their own, after the listing's.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (page.latest.isCurrent(ticket)) runInAction(() => page.setData(rows));
     this.update([String(index)]);
   }
