@@ -6,7 +6,7 @@ import { Get } from '../../src/core/get';
 import { NavigatorHost } from '../../src/core/view';
 import { buildLocalVoicePage } from '../../src/func/local_voice/view';
 import { LocalCollectionVoiceRecords } from '../../src/helper/local_collection_voice_records';
-import { LoadingImportOverlay, VoiceImportConversions } from '../../src/helper/voice_import_hooks';
+import { LazyVoiceImporter } from '../../src/helper/voice_import_hooks';
 import { FileSystem } from '../../src/phone/files/file_system';
 import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
 import { PelloraWeb } from '../../src/phone/pellora/pellora_web';
@@ -18,7 +18,7 @@ import { platformFromSettings, RunPlatform } from '../../src/phone/platform/plat
 import { MemoryBackend, SharedPreferences } from '../../src/phone/preferences/shared_preferences';
 import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
 import { setPrintSink } from '../../src/utils/debug_utils';
-import { FileUtils, ImportConversions, ImportOverlay } from '../../src/utils/file_utils';
+import { FileUtils, VoiceImporter } from '../../src/utils/file_utils';
 import { LocalVoiceRecords } from '../../src/utils/local_voice_record';
 import { AppChannel } from '../../src/utils/platform_utils';
 
@@ -40,8 +40,7 @@ async function setUp(): Promise<void> {
   Get.put(new PhoneSettings(undefined, { androidDataGranted: true }));
   registerPermissions();
   Get.locator.putAs(LocalVoiceRecords, new LocalCollectionVoiceRecords());
-  Get.locator.putAs(ImportConversions, new VoiceImportConversions());
-  Get.locator.putAs(ImportOverlay, new LoadingImportOverlay());
+  Get.locator.putAs(VoiceImporter, new LazyVoiceImporter());
   await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(new MemoryBackend({})));
   Get.put(new AppChannel(new PelloraWeb()));

@@ -1,22 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../core/get';
 import { toastStore } from '../ext/toast_ext';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { startPhone } from '../test/phone_under_test';
-import { FileUtils, ImportConversions, ImportOverlay, importSizeLimit } from '../utils/file_utils';
+import { FileUtils, VoiceImporter } from '../utils/file_utils';
 import { LocalRecordList } from '../utils/local_record_list';
-import { VoiceImportConversions } from './voice_import_hooks';
+import { LoadingOverlay } from '../widget/loading_overlay';
+import { importSizeLimit } from './voice_import';
+import { LazyVoiceImporter } from './voice_import_hooks';
 
 const tooLarge = '导入单个文件大小不能超过1m,请压缩后重试';
 const imported = '您已导入本地文件,可以点击右上角 待上传 查看已导入语音';
 const picked = '/storage/emulated/0/Download';
 
-class RecordingOverlay extends ImportOverlay {
+/** The overlay's shows and hides, in order. */
+class RecordingOverlay {
   readonly shown: boolean[] = [];
-  show(isShown: boolean): void {
-    this.shown.push(isShown);
+  constructor() {
+    vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => void this.shown.push(true));
+    vi.spyOn(LoadingOverlay, 'hide').mockImplementation(() => void this.shown.push(false));
   }
 }
 
@@ -31,9 +35,9 @@ async function phoneWith(files: Picked[], copies: { aac?: number; amr?: number; 
   const phone = await startPhone({ seed: false });
   const ffmpeg = new RecordingFFmpegRunner(phone.files);
   Get.locator.putAs(FFmpegRunner, ffmpeg);
-  Get.locator.putAs(ImportConversions, new VoiceImportConversions());
+  Get.locator.putAs(VoiceImporter, new LazyVoiceImporter());
+  vi.restoreAllMocks();
   const overlay = new RecordingOverlay();
-  Get.locator.putAs(ImportOverlay, overlay);
   ffmpeg.answer((args) => args.includes('aac'), {
     code: copies.aacCode ?? 0,
     output: new Uint8Array(copies.aac ?? 800_000),

@@ -6,7 +6,6 @@ import {
 } from './app_state/app_state';
 import { ClipboardBackend, CapacitorClipboardBackend } from './clipboard/clipboard';
 import { PicturePicker, WebPicturePicker } from './picker/picture_picker';
-import { MultiFilePickerChannel, WebMultiFilePickerChannel } from './picker/multi_file_picker';
 import { Get } from '../core/get';
 import { FileSystem } from './files/file_system';
 import { FFmpegRunner } from './ffmpeg/ffmpeg_runner';
@@ -37,7 +36,6 @@ export function registerPhoneServices(): void {
   phoneService(ClipboardBackend, () => new CapacitorClipboardBackend());
   phoneService(UrlLauncherBackend, () => new WebUrlLauncher());
   phoneService(PicturePicker, () => new WebPicturePicker());
-  phoneService(MultiFilePickerChannel, () => new WebMultiFilePickerChannel());
   // The player and recorder reach the files and engines when they first play or record.
   const engines = {
     files: () => Get.find(FileSystem),

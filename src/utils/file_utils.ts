@@ -3,9 +3,6 @@ import { FileNotFoundError, FileSystem, InvalidPathError } from '../phone/files/
 import { AppDirectories } from '../phone/files/app_directories';
 import { Platform } from '../phone/platform/platform';
 import { println } from './debug_utils';
-import { safeFileName } from '../phone/picker/multi_file_picker';
-import { toast } from '../ext/toast_ext';
-import { LocalRecordList } from './local_record_list';
 import { LocalVoiceRecords, type LocalVoiceFields, type LocalVoiceRecord } from './local_voice_record';
 import { NativeFileUtils } from './native_file_utils';
 import { PlatformUtils } from './platform_utils';
@@ -93,27 +90,9 @@ export class OnePerKey {
 const caching = new OnePerKey();
 const writing = new OnePerKey();
 let nextTemporary = 0;
-let nextImport = 0;
-
-/** Files and copies smaller than this are imported as they are; a result larger than it refuses the import. */
-export const importSizeLimit = 1048576;
-
-/** The modal loading overlay that the import shows, installed by start-up. */
-export abstract class ImportOverlay {
-  abstract show(isShown: boolean): void;
-}
-
-function showImportOverlay(isShown: boolean): void {
-  if (Get.isRegistered(ImportOverlay)) Get.find(ImportOverlay).show(isShown);
-}
-
-/** The import's converters, reached through a hook so the file utilities stay below the voice engine. */
-export abstract class ImportConversions {
-  /** The probed format; "silk" when the probe finds none. */
-  abstract getMediaType(path: string): Promise<string>;
-  abstract toAac(input: string, output: string): Promise<boolean>;
-  /** The AMR-NB copy's path, or "" when it failed (having shown its own message). */
-  abstract importVoiceTransformSilkOrAmr(input: string, output: string): Promise<string>;
+/** Brings chosen audio files into the local recordings list; installed by start-up over the voice engine. */
+export abstract class VoiceImporter {
+  abstract importToVoicePackage(records: readonly LocalVoiceFields[]): Promise<void>;
 }
 
 /** A hidden name beside the target with the target's own extension, so a converter picks the same format. */
@@ -248,67 +227,8 @@ export class FileUtils {
     });
   }
 
-  /**
-   * Brings chosen files into the local recordings list, in order, all or nothing: chat-app formats and
-   * files under 1 MiB as they are, others as an AAC copy, or as AMR-NB when that is still too large.
-   * Each record's copies go to a folder of their own below the import folder, so equal names never
-   * overwrite an earlier import; the copies keep the record's name, which the stored record shows.
-   */
-  static async importToVoicePackage(records: readonly LocalVoiceFields[]): Promise<void> {
-    const files = FileUtils.files;
-    const conversions = Get.find(ImportConversions);
-    const results: string[] = [];
-    showImportOverlay(true);
-    try {
-      const folder = await FileUtils.getAppPath('import');
-      const batch = `${Date.now()}_${nextImport++}`;
-      for (const [index, record] of records.entries()) {
-        const path = record.path ?? '';
-        const type = await conversions.getMediaType(path).catch(() => 'silk');
-        if (type === 'silk' || type === 'slk' || type === 'amr') {
-          results.push(path);
-          continue;
-        }
-        const size = (await files.stat(path))?.size ?? null;
-        if (size === null) throw new FileNotFoundError(path);
-        if (size < importSizeLimit) {
-          results.push(path);
-          continue;
-        }
-        const own = `${folder}/${batch}_${index}`;
-        const name = safeFileName(record.name ?? nameWithoutExtension(path));
-        const aac = await FileUtils.deleteExists(`${own}/${name}.aac`);
-        await files.createDirectory(own);
-        if (await conversions.toAac(path, aac).catch(() => false)) {
-          const aacSize = (await files.stat(aac))?.size ?? null;
-          if (aacSize !== null && aacSize < importSizeLimit) {
-            results.push(aac);
-            continue;
-          }
-        }
-        const amr = await FileUtils.deleteExists(`${own}/${name}.amr`);
-        results.push(await conversions.importVoiceTransformSilkOrAmr(path, amr));
-      }
-    } catch (error) {
-      println(`导入失败 ${error instanceof Error ? error.message : String(error)}`);
-      showImportOverlay(false);
-      toast(error instanceof FileNotFoundError ? '文件不存在,请重新选择' : '导入失败,请重试');
-      return;
-    }
-    showImportOverlay(false);
-    if (results.length === 0) return;
-    if (results.some((path) => path === '')) return;
-    const stats = await files.statAll(results);
-    if (stats.some((stat) => stat?.kind !== 'file')) {
-      toast('导入失败,请重试');
-      return;
-    }
-    if (stats.some((stat) => (stat?.size ?? 0) > importSizeLimit)) {
-      toast('导入单个文件大小不能超过1m,请压缩后重试');
-      return;
-    }
-    LocalRecordList.saveRecordList(await FileUtils.fileToLocalRecorderInfo(results));
-    toast('您已导入本地文件,可以点击右上角 待上传 查看已导入语音');
-    void Get.toNamed('/LocalVoicePage', { arguments: { initIndex: 0 } });
+  /** Brings chosen files into the local recordings list (the voice importer that start-up installs). */
+  static importToVoicePackage(records: readonly LocalVoiceFields[]): Promise<void> {
+    return Get.find(VoiceImporter).importToVoicePackage(records);
   }
 }
