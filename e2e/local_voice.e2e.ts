@@ -90,3 +90,42 @@ test('an import of which one file is too large stores none of them', async ({ op
     '您还没有创作哦',
   );
 });
+
+test('a non-audio file with an audio name and an empty file are kept as they are, and nothing breaks', async ({
+  openApp,
+}) => {
+  const app = await openApp({ preferences: signedIn });
+  await importFiles(app, [
+    { name: '不是音频.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('这不是音频文件'.repeat(50)) },
+    { name: '空文件.wav', mimeType: 'audio/wav', buffer: Buffer.alloc(0) },
+  ]);
+  await expect(app.toast).toContainText('您已导入本地文件');
+  const screen = new LocalVoiceScreen(app);
+  await expect.poll(() => screen.names(0)).toEqual(['不是音频', '空文件']);
+  await screen.row(0, 0).play.click();
+  await expect(screen.root).toBeVisible();
+  expect(await app.hooks.crashErrors()).toEqual([]);
+});
+
+test('deleting chat-app favourites asks first, and a cancel keeps the file', async ({ openApp }) => {
+  const app = await openApp({ preferences: signedIn, query: { sdkInt: '29' } });
+  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await app.hooks.open('/LocalVoicePage', { initIndex: 1 });
+  const screen = new LocalVoiceScreen(app);
+  await expect(screen.rows(1)).toHaveCount(8);
+  const first = await screen.row(1, 0).name.innerText();
+  await screen.row(1, 0).check.check();
+  await screen.delete.click();
+  const dialog = app.page.getByTestId('message_dialog');
+  await expect(dialog).toContainText('删除收藏语音');
+  await app.page.getByTestId('message_dialog.cancel').click();
+  await expect(dialog).toBeHidden();
+  await expect(screen.rows(1)).toHaveCount(8);
+  await screen.delete.click();
+  await app.page.getByTestId('message_dialog.ok').click();
+  await expect(screen.rows(1)).toHaveCount(7);
+  expect(await screen.names(1)).not.toContain(first);
+  await screen.tab(0).click();
+  await screen.tab(1).click();
+  await expect(screen.rows(1)).toHaveCount(7);
+});
