@@ -156,7 +156,12 @@ export class LocalVoiceLogic extends LifecycleObservingController {
       const isConfirmed = await confirmFavoritesDeletion(paths.length);
       if (!isConfirmed) return;
       const files = Get.find(FileSystem);
-      for (const path of paths) if (await files.isFile(path)) await files.delete(path);
+      try {
+        for (const path of paths) if (await files.isFile(path)) await files.delete(path);
+      } catch (error) {
+        println(`删除收藏语音失败 ${error instanceof Error ? error.message : String(error)}`);
+        toast('删除失败,请稍后重试');
+      }
     }
     this.clearSelection();
     await this.refreshData(index);
