@@ -113,11 +113,11 @@ describe('local voices', () => {
       const longest = Math.max(0, ...longTasks);
       const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
       console.log(
-        `local voices: favourites tab rows painted (Android 10, ${rows} favourites, CPU /${cpuSlowdown}): ${rowsMs.toFixed(0)} ms (goal ≤ ${goals.rowsMs} ms) ${verdict(rowsMs <= goals.rowsMs)}`,
+        `local voices, favourites tab rows painted (Android 10, ${rows} favourites, CPU /${cpuSlowdown}): ${rowsMs.toFixed(0)} ms (goal ≤ ${goals.rowsMs} ms) ${verdict(rowsMs <= goals.rowsMs)}`,
       );
       console.log(`  median of ${runs} runs; each: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
       console.log(
-        `local voices: longest UI-thread task while the favourites tab loads: ${longTasks.length === 0 ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (goal ≤ ${goals.taskMs} ms) ${verdict(longest <= goals.taskMs)}`,
+        `local voices, longest UI-thread task while the favourites tab loads: ${longTasks.length === 0 ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (goal ≤ ${goals.taskMs} ms) ${verdict(longest <= goals.taskMs)}`,
       );
       console.log(`  ${longTasks.length} tasks over 50 ms in ${runs} runs`);
 
