@@ -289,6 +289,19 @@ test.describe('sending a clip into each chat app', () => {
     expect(format).toBe('mp3');
   });
 
+  for (const [bound, case_] of [
+    ['', 'no bound number'],
+    ['12 345', 'a bound number with a space'],
+  ] as const)
+    test(`QQ with ${case_} asks for the binding and writes nothing`, async ({ openApp, service }) => {
+      const { panel } = await openPhone(openApp, bound);
+      await panel.playMusic({ type: 'QQ', url: `${service.url}clips/ni_hao.mp3` });
+      await toastsEnd(panel, [downloading, '请先打开软件,进入->账户页面->快捷功能区->绑定QQ号']);
+      const methods = await panel.methods();
+      for (const method of ['exists', 'fileList', 'writeFile', 'autoSendTimAndQQ'])
+        expect(methods).not.toContain(method);
+    });
+
   test('with isAuto, QQ, Tim and QQKuoLie write nothing and start the automatic sending', async ({
     openApp,
     service,
