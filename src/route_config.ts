@@ -39,10 +39,10 @@ const openRoutes: PageInfo[] = [
     import('./func/creation/voice_convert/view').then((page) => page.buildVoiceConvertPage),
   ),
   route('/UsingHelpPage', () =>
-    import('./func/account/using_help/view').then((page) => page.buildUsingHelpPage),
+    import('./func/usinghelp/view').then((page) => page.buildUsingHelpPage),
   ),
-  route('/SettingPage', () => import('./func/account/setting/view').then((page) => page.buildSettingPage)),
-  route('/AppInfoPage', () => import('./func/account/app_info/view').then((page) => page.buildAppInfoPage)),
+  route('/SettingPage', () => import('./func/setting/view').then((page) => page.buildSettingPage)),
+  route('/AppInfoPage', () => import('./func/app_info/view').then((page) => page.buildAppInfoPage)),
   route('/FloatSelectPage', () =>
     import('./func/float/float_select/view').then((page) => page.buildFloatSelectPage),
   ),
@@ -87,7 +87,7 @@ const guardedRoutes: PageInfo[] = [
     import('./func/wallet/recharge_gold/view').then((page) => page.buildRechargeGoldPage),
   ),
   route('/MoneyPage', () => import('./func/wallet/money/view').then((page) => page.buildMoneyPage)),
-  route('/InvitePage', () => import('./func/account/invite/view').then((page) => page.buildInvitePage)),
+  route('/InvitePage', () => import('./func/invite/view').then((page) => page.buildInvitePage)),
   route('/MyVoicePackagePage', () =>
     import('./func/voice/my_voice_package/view').then((page) => page.buildMyVoicePackagePage),
   ),
@@ -112,7 +112,7 @@ const guardedRoutes: PageInfo[] = [
   ),
   route('/WithdrawPage', () => import('./func/wallet/withdraw/view').then((page) => page.buildWithdrawPage)),
   route('/SafeCenterPage', () =>
-    import('./func/account/safe_center/view').then((page) => page.buildSafeCenterPage),
+    import('./func/safe_center/view').then((page) => page.buildSafeCenterPage),
   ),
   route('/AuditPage', () => import('./func/audit/audit/view').then((page) => page.buildAuditPage)),
   route('/AuditReplyPage', () =>
@@ -166,8 +166,8 @@ const samePageRoutes: SamePagePageInfo[] = [
     '/RecycleBuildPage',
     new PageModule(async () => {
       const [view, logic] = await Promise.all([
-        import('./func/account/recycle_build/view'),
-        import('./func/account/recycle_build/logic'),
+        import('./func/recycle_build/view'),
+        import('./func/recycle_build/logic'),
       ]);
       const { RecycleBuildLogic } = logic;
       return {
@@ -256,8 +256,8 @@ export const mainTabPages: MainTabPages = {
   })),
   account: tab(async () => {
     const [view, logic] = await Promise.all([
-      import('./func/account/account/view'),
-      import('./func/account/account/logic'),
+      import('./func/main/account/view'),
+      import('./func/main/account/logic'),
     ]);
     return {
       build: view.buildAccountPage,

@@ -1,4 +1,4 @@
-import { GetxController } from '../../../core/controller';
+import { GetxController } from '../../core/controller';
 import { UsingHelpState } from './state';
 
 export class UsingHelpLogic extends GetxController {

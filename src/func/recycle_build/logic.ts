@@ -1,4 +1,4 @@
-import { GetxController } from '../../../core/controller';
+import { GetxController } from '../../core/controller';
 import { RecycleBuildState } from './state';
 
 export class RecycleBuildLogic extends GetxController {

@@ -1,4 +1,4 @@
-import { GetxController } from '../../../core/controller';
+import { GetxController } from '../../core/controller';
 import { SettingState } from './state';
 
 export class SettingLogic extends GetxController {

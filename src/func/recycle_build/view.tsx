@@ -1,5 +1,5 @@
-import { findSamePageLogic } from '../../../binding/same_page_binding';
-import { PlaceholderView } from '../../../widget/placeholder_view';
+import { findSamePageLogic } from '../../binding/same_page_binding';
+import { PlaceholderView } from '../../widget/placeholder_view';
 import { RecycleBuildLogic } from './logic';
 
 export function buildRecycleBuildPage() {

@@ -1,4 +1,4 @@
-import { GetxController } from '../../../core/controller';
+import { GetxController } from '../../core/controller';
 import { AppInfoState } from './state';
 
 export class AppInfoLogic extends GetxController {

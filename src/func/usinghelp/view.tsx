@@ -1,5 +1,5 @@
-import { Get } from '../../../core/get';
-import { PlaceholderView } from '../../../widget/placeholder_view';
+import { Get } from '../../core/get';
+import { PlaceholderView } from '../../widget/placeholder_view';
 import { UsingHelpLogic } from './logic';
 
 export function buildUsingHelpPage() {

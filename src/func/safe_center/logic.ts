@@ -1,4 +1,4 @@
-import { GetxController } from '../../../core/controller';
+import { GetxController } from '../../core/controller';
 import { SafeCenterState } from './state';
 
 export class SafeCenterLogic extends GetxController {

@@ -1,4 +1,4 @@
-import { GetxController } from '../../../core/controller';
+import { GetxController } from '../../core/controller';
 import { InviteState } from './state';
 
 export class InviteLogic extends GetxController {
