@@ -38,9 +38,7 @@ const openRoutes: PageInfo[] = [
   route('/VoiceConvertPage', () =>
     import('./func/creation/voice_convert/view').then((page) => page.buildVoiceConvertPage),
   ),
-  route('/UsingHelpPage', () =>
-    import('./func/usinghelp/view').then((page) => page.buildUsingHelpPage),
-  ),
+  route('/UsingHelpPage', () => import('./func/usinghelp/view').then((page) => page.buildUsingHelpPage)),
   route('/SettingPage', () => import('./func/setting/view').then((page) => page.buildSettingPage)),
   route('/AppInfoPage', () => import('./func/app_info/view').then((page) => page.buildAppInfoPage)),
   route('/FloatSelectPage', () =>
@@ -111,9 +109,7 @@ const guardedRoutes: PageInfo[] = [
     import('./func/community/user_details_edit/view').then((page) => page.buildUserDetailsEditPage),
   ),
   route('/WithdrawPage', () => import('./func/wallet/withdraw/view').then((page) => page.buildWithdrawPage)),
-  route('/SafeCenterPage', () =>
-    import('./func/safe_center/view').then((page) => page.buildSafeCenterPage),
-  ),
+  route('/SafeCenterPage', () => import('./func/safe_center/view').then((page) => page.buildSafeCenterPage)),
   route('/AuditPage', () => import('./func/audit/audit/view').then((page) => page.buildAuditPage)),
   route('/AuditReplyPage', () =>
     import('./func/audit/audit_reply/view').then((page) => page.buildAuditReplyPage),
