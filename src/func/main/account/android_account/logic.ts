@@ -114,12 +114,12 @@ export class AndroidAccountLogic extends LifecycleObservingController {
       createElement(VerifyDialog, {
         title: '清除微信缓存',
         content: '微信语音文件过多,确认清理部分多余语音文件',
-        onConfirm: () => void this.cleanWx(),
+        onConfirm: () => void this.onConfirmCleanWx(),
       }),
     );
   }
 
-  private async cleanWx(): Promise<void> {
+  async onConfirmCleanWx(): Promise<void> {
     const answer = await NativeFileUtils.deleteWxPlayPath().catch((error: unknown) => {
       println(`deleteWxPlayPath ${String(error)}`);
       return null;
