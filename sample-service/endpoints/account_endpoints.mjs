@@ -29,8 +29,10 @@ async function bindQqOrWechat(fields, state, request) {
   if (type === 'tel') {
     const answer = await authEndpoints[phoneBindPath](fields, state, request);
     if (!Array.isArray(answer)) return answer;
-    const tel = text(fields, 'tel');
-    Object.assign(list[0], { value: `${tel.slice(0, 3)}****${tel.slice(7)}`, isBind: true });
+    Object.assign(list.find((item) => item.action === 'tel') ?? {}, {
+      value: text(fields, 'tel'),
+      isBind: true,
+    });
     return list;
   }
   const row = list.find((item) => item.action === type);
