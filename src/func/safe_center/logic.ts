@@ -60,7 +60,7 @@ export class SafeCenterLogic extends GetxController {
   }
 
   private get isOnTop(): boolean {
-    return !this.isClosed && Get.nav.top?.name === '/SafeCenterPage';
+    return !this.isClosed && Get.nav.currentRoute === '/SafeCenterPage';
   }
 
   async onRefresh(): Promise<void> {
