@@ -39,6 +39,7 @@ async function openSafeCenter(): Promise<void> {
     { name: '/MainPage', page: () => null },
     { name: '/SafeCenterPage', page: () => null },
     { name: '/LoginPage', page: () => null },
+    { name: '/BindTelPage', page: () => null },
   ]);
   void Get.toNamed('/MainPage');
   void Get.toNamed('/SafeCenterPage');
@@ -104,6 +105,21 @@ describe('SafeCenterLogic', () => {
     await logic.onBindAndUnBind('qq', true);
     expect(bindRequests(sent)).toEqual([{ action: 'unbind', type: 'qq' }]);
     expect(logic.state.data.find((row) => row.action === 'qq')?.isBind).toBe(false);
+  });
+
+  it.each([
+    ['with the new rows', [{ action: 'tel', title: '手机号', isBind: true }], 1],
+    ['without a result', undefined, 0],
+  ])('reloads the rows when the phone-binding page closes %s', async (_case, result, reloads) => {
+    const binding = logic.onBindAndUnBind('tel', false);
+    await expect.poll(() => Get.nav.currentRoute).toBe('/BindTelPage');
+    expect(Get.arguments).toEqual({ queryParameters: {}, actionType: 'bind' });
+    Get.back(result);
+    await binding;
+    const reloaded = service.requests
+      .slice(sent)
+      .filter((request) => request.path === 'app/auth/user/safeState');
+    expect(reloaded).toHaveLength(reloads);
   });
 
   it('refuses to unbind the phone', async () => {
