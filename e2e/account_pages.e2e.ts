@@ -1,4 +1,4 @@
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, signedInUser, test } from './fixtures';
 import { AccountTab } from './screens/account';
 import { MainFrame } from './screens/main_frame';
 
@@ -14,9 +14,11 @@ function fieldsOf(body: string): Record<string, string> {
 for (const [theme, mode] of themes) {
   test.describe(`the account tab's pages, ${theme}`, () => {
     test('the security centre binds WeChat after its own authorisation', async ({ openApp, service }) => {
+      // A session of its own: the service keeps each session's sign-in methods.
+      const user = { ...signedInUser, token: `e2e-safe-${theme}-${Date.now()}` };
       const frame = await MainFrame.open(openApp, {
         platform: 'android',
-        preferences: { ...signedIn, ...mode },
+        preferences: { ...signedIn, user: JSON.stringify(user), ...mode },
       });
       const tab = await AccountTab.open(frame);
       const { page } = frame.app;

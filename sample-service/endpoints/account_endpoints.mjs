@@ -14,16 +14,19 @@ function defaultRows() {
   ];
 }
 
-function rows(state) {
-  state.safeRows ??= defaultRows();
-  return state.safeRows;
+/** Each signed-in session (by its token) has its own rows, so tests sharing one service do not meet. */
+function rows(state, request) {
+  state.safeRows ??= new Map();
+  const token = String(request.headers.token ?? '');
+  if (!state.safeRows.has(token)) state.safeRows.set(token, defaultRows());
+  return state.safeRows.get(token);
 }
 
 const text = (fields, key) => (typeof fields[key] === 'string' ? fields[key] : '');
 
 /** Binds or unbinds one sign-in method; the phone goes through the sign-in service's own check. */
 async function bindQqOrWechat(fields, state, request) {
-  const list = rows(state);
+  const list = rows(state, request);
   const type = text(fields, 'type');
   const action = text(fields, 'action');
   if (type === 'tel') {
@@ -107,7 +110,7 @@ export const accountEndpoints = {
     userFansCount: 12,
     userSubscriptionsCount: 3,
   }),
-  'app/auth/user/safeState': (_fields, state) => rows(state),
+  'app/auth/user/safeState': (_fields, state, request) => rows(state, request),
   [phoneBindPath]: bindQqOrWechat,
   'app/user/inviteInfo': () => inviteInfo,
   'app/faq/v2/help': (_fields, _state, request) => help(`http://${request.headers.host}/h5/`),

@@ -31,10 +31,12 @@ function bindRequests(from: number): Record<string, string>[] {
 let app: AppUnderTest;
 let logic: SafeCenterLogic;
 let sent: number;
+let sessions = 0;
 
 /** The security centre open on top of a page, with its rows loaded. */
 async function openSafeCenter(): Promise<void> {
-  app = await startApp('platform=android', storedUser());
+  // A session of its own: the service keeps each session's sign-in methods.
+  app = await startApp('platform=android', storedUser({ token: `safe-${++sessions}` }));
   Get.nav.setRoutes([
     { name: '/MainPage', page: () => null },
     { name: '/SafeCenterPage', page: () => null },
