@@ -4,7 +4,7 @@ import { GetBindWidget } from '../../core/view';
 import { Icon, IconButton } from '../../widget/icons';
 import { showMessageDialog } from '../../widget/message_dialog';
 import { RefreshView } from '../../widget/refresh_view';
-import { SvgPictureExt } from '../../widget/svg_picture';
+import inviteBackground from './assets/invite_bg.svg?url';
 import { InviteLogic } from './logic';
 import './invite.css';
 
@@ -33,7 +33,7 @@ export const InvitePage = observer(function InvitePage({ logic }: { logic: Invit
     <div className="invite-page" data-testid="invite">
       <div className="invite-top">
         <div className="invite-bg">
-          {SvgPictureExt.asset('assets/invite_bg.svg', { width: 375, height: 259 })}
+          <img src={inviteBackground} alt="" draggable={false} />
         </div>
         <div className="invite-bar">
           <IconButton

@@ -3,7 +3,10 @@ import { Get } from '../../core/get';
 import { GetBindWidget } from '../../core/view';
 import { RefreshView } from '../../widget/refresh_view';
 import { VerticalLine } from '../../widget/simple_views';
-import { SvgPictureExt } from '../../widget/svg_picture';
+import qqIcon from '../../assets/app_login_qq.svg?url';
+import wechatIcon from '../../assets/app_login_wechat.svg?url';
+import appleIcon from './assets/app_login_apple.svg?url';
+import telIcon from './assets/app_login_tel.svg?url';
 import { SwitchButton } from '../../widget/switch_button';
 import { Toolbar } from '../../widget/toolbar';
 import { SafeCenterLogic } from './logic';
@@ -11,10 +14,10 @@ import type { SafeData } from './model/safe_entity';
 import './safe_center.css';
 
 const icons: Record<string, string> = {
-  tel: 'assets/app_login_tel.svg',
-  wechat: 'assets/app_login_wechat.svg',
-  qq: 'assets/app_login_qq.svg',
-  apple: 'assets/app_login_apple.svg',
+  tel: telIcon,
+  wechat: wechatIcon,
+  qq: qqIcon,
+  apple: appleIcon,
 };
 
 /** "/SafeCenterPage": registers its controller and gives its view. */
@@ -35,7 +38,7 @@ function SafeRow({ row, logic }: { row: SafeData; logic: SafeCenterLogic }) {
     <li className={isTel ? 'safe-row safe-row-tel' : 'safe-row'} data-testid={`safe.row.${row.action}`}>
       <div className="safe-row-body">
         {icon ? (
-          SvgPictureExt.asset(icon, { width: 40, height: 40 })
+          <img className="safe-row-icon" src={icon} alt="" width={40} height={40} />
         ) : (
           <span className="safe-row-icon-none" />
         )}

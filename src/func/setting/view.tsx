@@ -4,7 +4,7 @@ import { GetBindWidget } from '../../core/view';
 import { Platform } from '../../phone/platform/platform';
 import { appVersion } from '../../phone/platform/package_info';
 import { VerticalLine } from '../../widget/simple_views';
-import { SvgPictureExt } from '../../widget/svg_picture';
+import arrowRight from '../main/account/assets/app_arrow_right.svg?url';
 import { Toolbar } from '../../widget/toolbar';
 import logo from '../../assets/app_logo.png';
 import { SettingLogic } from './logic';
@@ -24,7 +24,7 @@ function ArrowRow({ title, onTap, testId }: { title: string; onTap: () => void; 
   return (
     <button type="button" className="setting-row" data-testid={testId} onClick={onTap}>
       <span>{title}</span>
-      {SvgPictureExt.asset('assets/app_arrow_right.svg', { width: 20, height: 20 })}
+      <img src={arrowRight} alt="" width={20} height={20} />
     </button>
   );
 }

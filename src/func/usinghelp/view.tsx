@@ -4,7 +4,7 @@ import { GetBindWidget } from '../../core/view';
 import { AdHelper } from '../../helper/ad_helper';
 import { UserHelper } from '../../helper/user_helper';
 import { RefreshView } from '../../widget/refresh_view';
-import { SvgPictureExt } from '../../widget/svg_picture';
+import arrowRight from '../main/account/assets/app_arrow_right.svg?url';
 import { Toolbar } from '../../widget/toolbar';
 import { readableCategories, UsingHelpLogic } from './logic';
 import './usinghelp.css';
@@ -19,7 +19,7 @@ export function buildUsingHelpPage() {
   );
 }
 
-const arrow = () => SvgPictureExt.asset('assets/app_arrow_right.svg', { width: 18, height: 18 });
+const arrow = () => <img src={arrowRight} alt="" width={18} height={18} />;
 
 export const UsingHelpPage = observer(function UsingHelpPage({ logic }: { logic: UsingHelpLogic }) {
   void UserHelper.session.revision;

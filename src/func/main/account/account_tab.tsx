@@ -1,4 +1,4 @@
-import { SvgPictureExt } from '../../../widget/svg_picture';
+import { AccountPicture } from './assets/account_picture';
 import type { AccountLogic } from './logic';
 
 /** One shortcut under the header: `type` is the key `AccountLogic.onSkipCenter` takes. */
@@ -47,7 +47,7 @@ export function AccountTabRow({
           data-testid={`account.tab.${tab.type}`}
           onClick={() => void logic.onSkipCenter(tab.type)}
         >
-          {SvgPictureExt.asset(tab.image, { width: 25, height: 25 })}
+          <AccountPicture name={tab.image} size={25} />
           <span>{tab.text}</span>
         </button>
       ))}
@@ -88,7 +88,7 @@ export function FunctionGrid({
                 data-testid={cell.testId}
                 onClick={cell.onTap}
               >
-                {SvgPictureExt.asset(cell.icon, { width: 32, height: 32 })}
+                <AccountPicture name={cell.icon} size={32} />
                 <span
                   className={
                     cell.small ? 'account-grid-label account-grid-label-small' : 'account-grid-label'

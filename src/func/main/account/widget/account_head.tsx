@@ -1,18 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { BuildSettings } from '../../../../constants/build_settings';
+import { cssVar } from '../../../../constants/theme_variables';
 import { valueOrNull } from '../../../../generated/json/base/json_entity';
 import { UserHelper } from '../../../../helper/user_helper';
 import { Platform } from '../../../../phone/platform/platform';
-import { Icon, IconButton } from '../../../../widget/icons';
+import { IconButton } from '../../../../widget/icons';
 import { NetworkImage, pictureAddress } from '../../../../widget/network_image';
-import { SvgPictureExt } from '../../../../widget/svg_picture';
+import { AccountPicture } from '../assets/account_picture';
 import { ThemeIconButton } from '../../../../widget/theme_icon_button';
 import { FansType } from '../../../community/fans/model/fans_type';
 import type { AccountLogic } from '../logic';
 
 const accentPink = 0xfffa7299;
-const staffBlue = 0xff448aff;
 const emptyDescription = '我在忙着聊天,没时间写介绍';
+
+/** The staff review entry's icon, drawn in the theme's link colour. */
+function FactCheckIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" style={{ fill: cssVar('link') }}>
+      <path d="M20 3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2zM10 17H5v-2h5v2zm0-4H5v-2h5v2zm0-4H5V7h5v2zm4.82 6L12 12.16l1.41-1.41 1.41 1.42L17.99 9l1.42 1.42L14.82 15z" />
+    </svg>
+  );
+}
 
 function Count({
   value,
@@ -50,7 +59,7 @@ export const AccountHead = observer(function AccountHead({ logic }: { logic: Acc
           <IconButton
             testId="account.audit"
             tooltip="审核"
-            icon={<Icon name="fact_check" color={staffBlue} />}
+            icon={<FactCheckIcon />}
             onPressed={() => logic.onSkipAudit()}
           />
         )}
@@ -79,7 +88,7 @@ export const AccountHead = observer(function AccountHead({ logic }: { logic: Acc
             </span>
           )}
         </span>
-        {SvgPictureExt.asset('assets/app_arrow_right.svg', { width: 20, height: 20 })}
+        <AccountPicture name="assets/app_arrow_right.svg" size={20} />
       </button>
       <div className="account-counts">
         <Count
@@ -115,7 +124,7 @@ export const AccountHead = observer(function AccountHead({ logic }: { logic: Acc
             {Platform.isIOS ? '点我学习发送教程' : '点我学习发送语音包到QQ,微信等app'}
           </span>
         </span>
-        {SvgPictureExt.asset('assets/app_arrow_right.svg', { width: 18, height: 18 })}
+        <AccountPicture name="assets/app_arrow_right.svg" size={18} />
       </button>
     </section>
   );
