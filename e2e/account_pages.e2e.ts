@@ -153,3 +153,30 @@ for (const [theme, mode] of themes) {
     });
   });
 }
+
+test('invitation records that fail to load show the empty list and the service’s message', async ({
+  openApp,
+  service,
+}) => {
+  service.setFault('app/user/inviteRecordList', { status: 4, msg: '稍后再试' });
+  const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+  const tab = await AccountTab.open(frame);
+  await tab.cell('invite').click();
+  await frame.app.page.getByTestId('invite.count').click();
+  await expect(frame.app.page.getByTestId('empty_widget')).toBeVisible();
+  await expect(frame.app.toast).toHaveText('稍后再试');
+});
+
+test('"立即邀请" before the first load asks for a refresh', async ({ openApp, service }) => {
+  service.setFault('app/user/inviteInfo', { httpStatus: 500 });
+  const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+  const tab = await AccountTab.open(frame);
+  await tab.cell('invite').click();
+  await expect(frame.app.toast).toContainText('statusCode:500');
+  await expect(frame.app.page.getByTestId('invite.count.value')).toHaveText('0');
+  await frame.app.page.getByTestId('invite.share').click();
+  await expect(frame.app.toast).toHaveText('请刷新后重试');
+  await frame.app.page.getByTestId('invite.faq').click();
+  await frame.app.drawn();
+  expect(await frame.app.page.getByTestId('message_dialog').count()).toBe(0);
+});

@@ -73,6 +73,25 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
+test('the tab asks for the summary again each time it is selected, and shows the chosen delay', async ({
+  openApp,
+  service,
+}) => {
+  const frame = await MainFrame.open(openApp, {
+    platform: 'android',
+    preferences: { ...signedIn, delay_play: 3 },
+  });
+  const tab = await AccountTab.open(frame);
+  await expect(tab.cell('delay')).toHaveText('延时播放(3秒)');
+  const summaries = () =>
+    service.requests.filter((request) => request.path === 'app/main/account/index').length;
+  await expect.poll(summaries).toBeGreaterThan(0);
+  const before = summaries();
+  await frame.tapItem(0);
+  await AccountTab.open(frame);
+  await expect.poll(summaries).toBe(before + 1);
+});
+
 test('a staff summary shows the review button', async ({ openApp, service }) => {
   service.setFault('app/main/account/index', {
     status: 0,
