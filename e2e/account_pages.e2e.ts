@@ -150,6 +150,9 @@ for (const [theme, mode] of themes) {
       await page.screenshot({ path: `e2e/screenshots/using_help_${theme}.png` });
       await page.getByTestId('help.category.1.header').click();
       await expect(page.getByTestId(/^help\.category\.\d+\.entry\./)).toHaveCount(0);
+
+      await page.getByTestId('help.service').click();
+      await expect(page.getByTestId('bottom_select_action')).toContainText('语音包交流2群');
     });
   });
 }
