@@ -326,10 +326,17 @@ export function prefetchRoute(name: string): void {
     .catch(() => {});
 }
 
-/** Fetches the main frame's tabs and the likely next routes. */
-export function prefetchLikelyPages(): Promise<void> {
-  return Promise.allSettled([
-    ...Object.values(mainTabPages).map((page: LazyModule<TabPage>) => page.load()),
-    Get.nav.prefetch(likelyNextRoutes),
-  ]).then(() => undefined);
+/**
+ * Fetches the main frame's tabs and the likely next routes, one module after another, each after
+ * `between` answers (the next idle period), so no single task evaluates them all.
+ */
+export async function prefetchLikelyPages(between: () => Promise<void> = async () => {}): Promise<void> {
+  const loads = [
+    ...Object.values(mainTabPages).map((page: LazyModule<TabPage>) => () => page.load()),
+    () => Get.nav.prefetch(likelyNextRoutes),
+  ];
+  for (const load of loads) {
+    await between();
+    await load().catch(() => {});
+  }
 }

@@ -6,7 +6,7 @@ import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { Platform } from '../phone/platform/platform';
 import { phoneService } from '../phone/service';
 import { ClipDownloads } from './clip_downloads';
-import { generateMd5 } from './aes_utils';
+import { generateMd5 } from './md5';
 import { println } from './debug_utils';
 import { FileUtils, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
