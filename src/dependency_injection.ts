@@ -6,6 +6,7 @@ import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
+import { LazyVoiceImporter } from './helper/voice_import_hooks';
 import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
@@ -17,6 +18,7 @@ import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 import { ClipDownloads } from './utils/clip_downloads';
+import { VoiceImporter } from './utils/file_utils';
 import { RecordPermission } from './utils/sound_utils';
 
 // The upload dialog and the clip download bring the request client and axios: they load on first use.
@@ -64,6 +66,7 @@ export class DenpendencyInjection {
     Get.locator.putAs(UploadVoiceOffer, new LazyUploadVoiceOffer(), { permanent: true });
     Get.locator.putAs(ClipDownloads, new LazyClipDownloads(), { permanent: true });
     Get.locator.putAs(FloatVoiceData, new VoiceQueueData(), { permanent: true });
+    Get.locator.putAs(VoiceImporter, new LazyVoiceImporter(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();
     void UserHelper.session;
