@@ -5,7 +5,8 @@ import { audioKind, type AudioKind } from '../phone/player/audio_kind';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { Platform } from '../phone/platform/platform';
 import { phoneService } from '../phone/service';
-import { generateMd5 } from './aes_utils';
+import { ClipDownloads } from './clip_downloads';
+import { generateMd5 } from './md5';
 import { println } from './debug_utils';
 import { FileUtils, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
@@ -16,11 +17,7 @@ import { VoiceUtils } from './voice_utils';
 
 export { fromPlayType, PlayType, playTypeToString } from './play_type';
 export { SendWriters } from './send_writers';
-
-/** The file download the play path uses, installed by start-up: fetches `url` into `savePath` or fails. */
-export abstract class ClipDownloads {
-  abstract download(url: string, savePath: string): Promise<void>;
-}
+export { ClipDownloads } from './clip_downloads';
 
 export interface PlayOptions {
   type?: PlayType;
