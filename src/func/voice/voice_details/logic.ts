@@ -121,6 +121,9 @@ export class VoiceDetailsLogic extends GetxController {
       queryParameters: { voicePackageId: id, isSelf: this.state.isSelf },
     });
     if (!result.isSuccess || this.isClosed) return;
+    // The benchmark times the first rows from here.
+    performance.clearMarks('details:reply');
+    performance.mark('details:reply');
     const data = valueOrNull(() => result.data?.data);
     const content = data && valueOrNull(() => data.content);
     if (!data || !content) {
@@ -128,6 +131,7 @@ export class VoiceDetailsLogic extends GetxController {
       return;
     }
     for (const clip of content) clip?.decode();
+    performance.mark('details:decoded');
     runInAction(() => {
       data.content = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
       this.state.contentData = data;

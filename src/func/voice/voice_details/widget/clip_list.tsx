@@ -27,14 +27,7 @@ import { DetailsIcon } from './details_icons';
 /** Rows are keyed by position: ids may repeat, and the sortable items must stay unique. */
 const positionKey = (index: number) => `clip-${index}`;
 
-/** One clip row with its send-to panel (`buildVoicePlay`). */
-const ClipRow = observer(function ClipRow({
-  clip,
-  index,
-  isSelf,
-  logic,
-  dragEnded,
-}: {
+interface RowProps {
   clip: VoiceContentDataContent;
   index: number;
   isSelf: boolean;
@@ -42,12 +35,27 @@ const ClipRow = observer(function ClipRow({
   dragEnded: RefObject<boolean>;
   /** The content's revision: a clip changed in place (a rename) draws its row again. */
   revision: number;
-}) {
+}
+
+type Sortable = ReturnType<typeof useSortable>;
+
+/** The owner's row: long-press and drag it to another place. */
+const SortableClipRow = observer(function SortableClipRow(props: RowProps) {
+  const sortable = useSortable({ id: positionKey(props.index) });
+  return <ClipRow {...props} sortable={sortable} />;
+});
+
+/** One clip row with its send-to panel (`buildVoicePlay`). */
+const ClipRow = observer(function ClipRow({
+  clip,
+  index,
+  isSelf,
+  logic,
+  dragEnded,
+  sortable,
+}: RowProps & { sortable?: Sortable }) {
   const { state } = logic;
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id: positionKey(index),
-    disabled: !isSelf,
-  });
+  const isDragging = sortable?.isDragging === true;
   const id = clipId(clip);
   const isOpen = state.openIndex === index;
   const testId = `voice_details.clip.${index}`;
@@ -60,13 +68,17 @@ const ClipRow = observer(function ClipRow({
   };
   return (
     <div
-      ref={setNodeRef}
+      ref={sortable?.setNodeRef}
       className={`clip-row ${isDragging ? 'clip-row-dragging' : ''}`}
-      style={{ transform: CSS.Translate.toString(transform), transition }}
+      style={
+        sortable
+          ? { transform: CSS.Translate.toString(sortable.transform), transition: sortable.transition }
+          : undefined
+      }
       data-testid={testId}
       data-dragging={isDragging ? 'true' : undefined}
-      {...(isSelf ? attributes : {})}
-      {...(isSelf ? listeners : {})}
+      {...sortable?.attributes}
+      {...sortable?.listeners}
       role="listitem"
       onClick={play}
     >
@@ -189,9 +201,11 @@ export const ClipList = observer(function ClipList({
     count: clips.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => 49,
-    overscan: 6,
+    overscan: 3,
     scrollMargin,
     getItemKey: (index) => index,
+    // Scroll updates render with React's own scheduling, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
@@ -205,6 +219,43 @@ export const ClipList = observer(function ClipList({
     if (from >= 0 && to >= 0 && from !== to) void logic.onChangeNetOrder(from, to);
   };
   const rows = virtualizer.getVirtualItems();
+  const Row = isSelf ? SortableClipRow : ClipRow;
+  const list = (
+    <div
+      ref={listRef}
+      className="clip-list"
+      role="list"
+      data-testid="voice_details.clips"
+      data-count={clips.length}
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {rows.map((row) => {
+        const clip = clips[row.index];
+        if (!clip) return null;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="clip-slot"
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            onPointerDown={() => (dragEnded.current = false)}
+          >
+            <Row
+              clip={clip}
+              index={row.index}
+              isSelf={isSelf}
+              logic={logic}
+              dragEnded={dragEnded}
+              revision={revision}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+  // Only the owner may reorder; other viewers get plain rows, without the drag machinery.
+  if (!isSelf) return list;
   return (
     <DndContext
       sensors={sensors}
@@ -213,38 +264,7 @@ export const ClipList = observer(function ClipList({
       onDragEnd={onDragEnd}
     >
       <SortableContext items={items} strategy={verticalListSortingStrategy}>
-        <div
-          ref={listRef}
-          className="clip-list"
-          role="list"
-          data-testid="voice_details.clips"
-          data-count={clips.length}
-          style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-        >
-          {rows.map((row) => {
-            const clip = clips[row.index];
-            if (!clip) return null;
-            return (
-              <div
-                key={row.key}
-                data-index={row.index}
-                ref={virtualizer.measureElement}
-                className="clip-slot"
-                style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-                onPointerDown={() => (dragEnded.current = false)}
-              >
-                <ClipRow
-                  clip={clip}
-                  index={row.index}
-                  isSelf={isSelf}
-                  logic={logic}
-                  dragEnded={dragEnded}
-                  revision={revision}
-                />
-              </div>
-            );
-          })}
-        </div>
+        {list}
       </SortableContext>
     </DndContext>
   );
