@@ -1,8 +1,8 @@
 // The voice package details page: a package's content with encrypted clip addresses of real audio, and
 // the in-memory edits made on it (collect, order, titles, deleted clips, privacy, applications, deletion).
-import { clipsOf, packageById, tags } from '../catalogue/catalogue.mjs';
+import { clipsOf, packageById, tags, voiceEntity } from '../catalogue/catalogue.mjs';
 import { envelope } from '../envelope.mjs';
-import { encryptText, packageClips, sampleClips } from './voice_endpoints.mjs';
+import { encryptText, packageClips, sampleClips, voiceEndpoints } from './voice_endpoints.mjs';
 
 /** A package with this many clips, for the long-list benchmark. */
 export const largePackageId = 9500;
@@ -143,6 +143,12 @@ function clipById(state, voiceId) {
 // for the real service to enforce.
 export const detailsEndpoints = {
   'app/voice/voiceContent': voiceContent,
+  /** A package by its id: the catalogue's too, besides the own sample packages. */
+  'app/voice/voicePackageByVoicePackageId': (fields, state, request) => {
+    const item = packageById(intOf(fields.voicePackageId));
+    if (item && !state.details?.get(item.id)?.deleted) return voiceEntity(item);
+    return voiceEndpoints['app/voice/voicePackageByVoicePackageId'](fields, state, request);
+  },
   'app/voice/subscribedVoicePackage': (fields, state, request) => {
     const content = contentOf(state, intOf(fields.voicePackageId), origin(request));
     if (!content) return envelope(1, '语音包不存在或已删除', null);
