@@ -8,6 +8,7 @@ import { SamePageBinding, findSamePageLogic } from '../../../binding/same_page_b
 import { AppConstants } from '../../../constants/constants';
 import { Get } from '../../../core/get';
 import { AppLinkingHelper } from '../../../helper/huawei/app_linking_helper';
+import { LocalVoiceHelper } from '../../../helper/local_voice_helper';
 import { startApp, startService, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
@@ -180,16 +181,29 @@ describe('loading', () => {
 });
 
 describe('collecting', () => {
-  it('adds one on collect and takes it away on uncollect', async () => {
-    await start();
-    const logic = await open(packageJson(1022, { owner_id: 201 }));
-    const count = Number(logic.state.subscribedCountText);
-    await logic.onSubscription();
-    expect([logic.state.isSubscribed, logic.state.subscribedCountText]).toEqual([true, String(count + 1)]);
-    expect(app.toasts).toContain('收藏成功');
-    await logic.onSubscription();
-    expect([logic.state.isSubscribed, logic.state.subscribedCountText]).toEqual([false, String(count)]);
-  });
+  it.each([
+    ['android', 1022, 0],
+    ['ios', 1044, 2],
+  ])(
+    'on %s adds one on collect, takes it away on uncollect and drops the package from the ball',
+    async (platform, id, refreshes) => {
+      await start(`platform=${platform}`);
+      const logic = await open(packageJson(id, { owner_id: 201 }));
+      const removed = vi.spyOn(LocalVoiceHelper, 'removeLocalVoicePackage').mockImplementation(() => {});
+      const refreshed = vi.spyOn(LocalVoiceHelper, 'refreshColumnVoicePackages').mockImplementation(() => {});
+      const count = Number(logic.state.subscribedCountText);
+      await logic.onSubscription();
+      expect([logic.state.isSubscribed, logic.state.subscribedCountText]).toEqual([true, String(count + 1)]);
+      expect(app.toasts).toContain('收藏成功');
+      expect(removed).not.toHaveBeenCalled();
+      await logic.onSubscription();
+      expect([logic.state.isSubscribed, logic.state.subscribedCountText]).toEqual([false, String(count)]);
+      expect(removed).toHaveBeenCalledWith(id);
+      expect(refreshed).toHaveBeenCalledTimes(refreshes);
+      removed.mockRestore();
+      refreshed.mockRestore();
+    },
+  );
 
   it('asks once for a review on the first tap and collects on the second', async () => {
     await start();
