@@ -197,6 +197,34 @@ test.describe('voice package details', () => {
     await expect(lower.clip(0).getByTestId('voice_details.clip.0.check')).not.toBeChecked();
   });
 
+  test('awkward content: a damaged clip is named, repeated ids tick together, a count as text and four tags show', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ preferences: signedIn });
+    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    const voiceInfo = {
+      ...ownPackage(9501, '<i>斜体</i>\u202e反向'),
+      owner_id: 201,
+      intro: '长'.repeat(300),
+    };
+    await app.hooks.open('/VoiceDetailsPage', { voiceInfo, imageTag: null }, true);
+    const details = new VoiceDetailsScreen(app);
+    await details.loaded();
+    await expect(app.toast).toHaveText(/^音频id\d+已损坏,请联系qq群管理员$/);
+    await expect(details.name).toHaveText('<i>斜体</i>\u202e反向');
+    await expect(details.collect).toContainText('收藏(很多)');
+    await expect(details.root.getByTestId('voice_details.tag.3')).toBeVisible();
+    await details.multiSelect.click();
+    await details.clip(0).getByTestId('voice_details.clip.0.check').check();
+    for (const index of [0, 1, 2])
+      await expect(details.clip(index).getByTestId(`voice_details.clip.${index}.check`)).toBeChecked();
+    await expect(details.clip(3).getByTestId('voice_details.clip.3.check')).not.toBeChecked();
+    const intro = await details.root.getByTestId('voice_details.intro').boundingBox();
+    expect(intro && intro.height).toBeLessThan(40);
+    await app.drawn();
+    await app.page.screenshot({ path: 'e2e/screenshots/voice_details_awkward.png' });
+  });
+
   for (const [theme, preferences] of [
     ['light', { ...signedIn, themeMode: 1 }],
     ['dark', { ...signedIn, themeMode: 2 }],
