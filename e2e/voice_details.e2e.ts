@@ -87,6 +87,30 @@ test.describe('voice package details', () => {
     await expect(details.collect.locator('[data-icon="star"]')).toBeVisible();
   });
 
+  test('blocking a package opened from home closes its page and leaves it out of the home sections', async ({
+    openApp,
+    service,
+  }) => {
+    const frame = await MainFrame.open(openApp, { preferences: signedIn });
+    const home = new HomeTab(frame.app);
+    await home.loaded();
+    const name = '御姐晚安电台';
+    await expect(home.section(0).getByText(name, { exact: true })).toHaveCount(1);
+    await home.card('home_0_2').click();
+    const details = new VoiceDetailsScreen(frame.app);
+    await details.loaded();
+    await expect(details.name).toHaveText(name);
+    const before = service.requests.length;
+    await details.block.click();
+    await frame.app.page.getByTestId('bottom_select_action.0').click();
+    await expect.poll(() => frame.app.stackNames()).toEqual(['/MainPage']);
+    await expect(home.section(0).getByText(name, { exact: true })).toHaveCount(0);
+    // No request tells the service; home reloads its sections.
+    const paths = service.requests.slice(before).map((request) => request.path);
+    expect(paths.filter((path) => path.startsWith('app/voice/'))).toEqual([]);
+    expect(paths).toContain('app/main/home');
+  });
+
   test('the owner drags the first clip below the third, and the new order is sent', async ({
     openApp,
     service,
