@@ -24,6 +24,9 @@ import type { VoiceDetailsLogic } from '../logic';
 import { clipId } from '../state';
 import { DetailsIcon } from './details_icons';
 
+/** A one-line row's height, before the row is measured. */
+const rowEstimate = 49;
+
 /** Rows are keyed by position: ids may repeat, and the sortable items must stay unique. */
 const positionKey = (index: number) => `clip-${index}`;
 
@@ -200,7 +203,12 @@ export const ClipList = observer(function ClipList({
   const virtualizer = useVirtualizer({
     count: clips.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 49,
+    estimateSize: () => rowEstimate,
+    // Sizes come from the resize observer, so attaching a row never forces a layout of its own.
+    measureElement: (element, entry, instance) =>
+      entry?.borderBoxSize[0]?.blockSize ??
+      instance.measurementsCache[Number(element.getAttribute('data-index'))]?.size ??
+      rowEstimate,
     overscan: 3,
     scrollMargin,
     getItemKey: (index) => index,
