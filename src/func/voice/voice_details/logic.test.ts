@@ -338,6 +338,14 @@ describe('block, share and the pages opened', () => {
 });
 
 describe('clip edits', () => {
+  it('keeps at most one send-to panel open: another row moves it, the same row closes it', async () => {
+    await start();
+    const logic = await open(packageJson(1045));
+    const taps = [2, 5, 5, 1];
+    const shown = taps.map((index) => (logic.toggleOpenIndex(index), logic.state.openIndex));
+    expect(shown).toEqual([2, 5, null, 1]);
+  });
+
   it('moves the first clip to the last place of three and sends the whole order', async () => {
     await start();
     const logic = await open(packageJson(1030));
