@@ -81,15 +81,30 @@ async function openDetails(page) {
   await page.locator('[data-testid="voice_details.clip.0"]').waitFor({ timeout: 60_000 });
 }
 
-async function benchLongList(browser, service) {
-  service.setFault('app/voice/voiceContent', { status: 0, data: largeContent(service.url) });
+/** Opens the 500-clip package in a fresh page; answers the time to its first rows and the page, kept open. */
+async function firstRows(browser, service) {
   const { context, page } = await openSlowPage(browser, `${service.url}?platform=android`);
   await openDetails(page);
   await page.waitForFunction(() => window.__benchProbe.firstRowAt !== null);
-  const firstRowsMs = await page.evaluate(() => {
+  const ms = await page.evaluate(() => {
     const reply = performance.getEntriesByName('details:reply').at(-1)?.startTime ?? NaN;
     return window.__benchProbe.firstRowAt - reply;
   });
+  return { ms, context, page };
+}
+
+async function benchLongList(browser, service) {
+  service.setFault('app/voice/voiceContent', { status: 0, data: largeContent(service.url) });
+  // The median of three openings, each in a fresh page.
+  const runs = [];
+  for (let run = 0; run < 3; run++) {
+    const opened = await firstRows(browser, service);
+    runs.push(opened.ms);
+    if (run < 2) await opened.context.close();
+    else Object.assign(runs, { last: opened });
+  }
+  const { context, page } = runs.last;
+  const firstRowsMs = percentile(runs, 0.5);
   const rows = await page.evaluate(
     () => document.querySelector('[data-testid="voice_details.clips"]')?.getAttribute('data-count') ?? '0',
   );
@@ -120,12 +135,12 @@ async function benchLongList(browser, service) {
       value: `${firstRowsMs.toFixed(0)} ms`,
       goal: `≤ ${goals.firstRowsMs} ms`,
       pass: firstRowsMs <= goals.firstRowsMs,
-      note: `${rows} clips decrypted and listed`,
+      note: `${rows} clips decrypted and listed; median of ${runs.map((ms) => ms.toFixed(0)).join(', ')} ms`,
     }),
     figure({
       name: 'details: frame interval p95 while 500 clips scroll',
       value: `${p95.toFixed(1)} ms`,
-      goal: `< ${goals.frameMs} ms`,
+      goal: `≤ ${goals.frameMs} ms`,
       pass: p95 <= goals.frameMs + 0.5,
       note: `max ${Math.max(...frames.intervals).toFixed(1)} ms, ${late} of ${frames.intervals.length} frames late, ${frames.scrolled.toFixed(0)} px scrolled`,
     }),
