@@ -38,6 +38,7 @@ Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigation
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
 Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
 Object.assign(endpoints, (await import('./endpoints/details_endpoints.mjs')).detailsEndpoints);
+Object.assign(endpoints, (await import('./endpoints/account_endpoints.mjs')).accountEndpoints);
 Object.assign(endpoints, (await import('./endpoints/local_endpoints.mjs')).localEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
