@@ -130,8 +130,9 @@ export class VoiceDetailsLogic extends GetxController {
       toast('语音包内容有误,请稍后重试');
       return;
     }
-    for (const clip of content) clip?.decode();
-    performance.mark('details:decoded');
+    // In list order, so the toasts of damaged clips come in that order; published only when all are done.
+    for (const clip of content) await clip?.decode();
+    if (this.isClosed) return;
     runInAction(() => {
       data.content = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
       this.state.contentData = data;
