@@ -90,8 +90,13 @@ export class VoiceDetailsLogic extends GetxController {
       this.state.isAdmin = isAdmin;
       this.state.isMultiSelect = isAdmin;
     });
-    if (voiceInfo) void this.onRefresh();
-    else toast('语音包信息有误');
+    if (!voiceInfo) {
+      toast('语音包信息有误');
+      return;
+    }
+    // The clips' cipher loads while the content is asked for, not after it arrives.
+    void import('../../../utils/aes_utils');
+    void this.onRefresh();
   }
 
   private get packageId(): number | null {
@@ -130,8 +135,9 @@ export class VoiceDetailsLogic extends GetxController {
       toast('语音包内容有误,请稍后重试');
       return;
     }
-    // In list order, so the toasts of damaged clips come in that order; published only when all are done.
-    for (const clip of content) await clip?.decode();
+    // Started together, the clips wait once for the cipher and then decrypt in list order (so the toasts of
+    // damaged clips come in that order); the content is published only when all are done.
+    await Promise.all(content.map((clip) => clip?.decode()));
     if (this.isClosed) return;
     runInAction(() => {
       data.content = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
