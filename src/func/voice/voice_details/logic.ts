@@ -19,6 +19,8 @@ import { FileSystem } from '../../../phone/files/file_system';
 import { Platform } from '../../../phone/platform/platform';
 import { storeReview } from '../../../phone/store_review/store_review';
 import { UrlLauncher } from '../../../phone/url_launcher/url_launcher';
+// Loaded with this page, so the clips' decryption never waits for the cipher to arrive.
+import '../../../utils/aes_utils';
 import { downloadFile } from '../../../utils/download_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { PlayUtils } from '../../../utils/play_utils';
@@ -94,8 +96,6 @@ export class VoiceDetailsLogic extends GetxController {
       toast('语音包信息有误');
       return;
     }
-    // The clips' cipher loads while the content is asked for, not after it arrives.
-    void import('../../../utils/aes_utils');
     void this.onRefresh();
   }
 
