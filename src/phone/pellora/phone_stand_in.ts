@@ -7,6 +7,7 @@ import { Platform } from '../platform/platform';
 import { ChatFolders, seedChatApps } from './chat_app_seed';
 import { isAndroidOnly, type PelloraFileMethods } from './pellora_methods';
 import { PhoneSettings } from './phone_settings';
+import { OpenedAppLink } from '../sdk/app_links_sdk';
 
 /** An error the native side raises; reaches the caller as a failed task. */
 export class NativeMethodError extends Error {
@@ -204,7 +205,7 @@ export class PhoneStandIn {
     },
     initSdk: async () => true,
     deviceId: async () => Platform.info.deviceId,
-    getAppLinking: async () => ({}),
+    getAppLinking: async () => OpenedAppLink.current.take(),
     setDelayPlayTime: async (args) => {
       this.ball.setDelayFromApp(args?.delayPlayTime);
       return null;
