@@ -37,6 +37,7 @@ export const outsideEndpoints = {
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
 Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
+Object.assign(endpoints, (await import('./endpoints/social_endpoints.mjs')).socialEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -128,6 +129,13 @@ export async function startSampleService({
       if (request.method === 'GET' && path.startsWith('files/')) {
         requests.push({ path, headers: request.headers, body: '' });
         serveDownload(request, response, path, url);
+        return;
+      }
+
+      if (request.method === 'GET' && path.startsWith('uploads/')) {
+        const file = (await import('./endpoints/social_endpoints.mjs')).uploadedFile(state, path);
+        if (file) response.writeHead(200, { 'Content-Type': file.type }).end(file.body);
+        else response.writeHead(404).end();
         return;
       }
 
