@@ -41,7 +41,7 @@ function seedComments() {
   return [
     comment(1, a, '这个语音包太可爱了,早上好那条每天都在用', {
       reply: [
-        reply(11, b, '同感!', 1, a.userId),
+        reply(11, b, '同感!', 0, a.userId),
         reply(12, c, '哪条最好用?', 1, a.userId),
         reply(13, a, '晚安那条', 12, c.userId),
         reply(14, d, '', 1, a.userId),
