@@ -20,7 +20,7 @@ export const samplePackage = {
   open_ad: false,
   tags: [1],
   owner_id: 10001,
-  background_pic: '/catalogue/cover/1.svg',
+  background_pic: '/catalogue/cover/1.png',
   play_count: '1.2万',
   user_id: 10001,
   nick_name: '小样',

@@ -10,6 +10,7 @@ import { UploadFileInfo } from '../../network/upload_file_info';
 import { FileSystem } from '../../phone/files/file_system';
 import type { PictureFile } from '../../phone/picker/picture_picker';
 import { generateMd5 } from '../../utils/aes_utils';
+import { background } from '../../utils/background';
 import { KeyboardUtils } from '../../utils/keyboard_utils';
 import { RecordPathAction, SoundUtils } from '../../utils/sound_utils';
 import { ReplyActionState } from './state';
@@ -44,7 +45,8 @@ export class ReplyActionLogic extends GetxController {
   private field: HTMLTextAreaElement | null = null;
 
   override onClose(): void {
-    void SoundUtils.stopRecorder(this.state.subscription);
+    if (this.state.recorderState === 'recording' || this.state.subscription)
+      background(SoundUtils.stopRecorder(this.state.subscription));
     super.onClose();
   }
 
