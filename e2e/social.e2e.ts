@@ -46,6 +46,8 @@ test.describe('voice package comments', () => {
       expect(sent?.body).not.toContain('name="replyId"');
       await expect(comments.root.getByTestId('reply_action.thumbnail')).toHaveCount(0);
       await expect(comments.field).toHaveAttribute('placeholder', '来聊聊,别害羞嘛~');
+      await expect(comments.comment(0).locator('[data-testid$=".picture"] img')).toBeVisible();
+      await app.page.screenshot({ path: `e2e/screenshots/voice_reply_sent_${theme}.png` });
 
       await comments.comment(0).getByTestId('voice_reply.comment.0.picture').click();
       await expect.poll(() => app.topRoute()).toBe('/ReviewImagePage');
@@ -73,6 +75,7 @@ test.describe('voice package comments', () => {
     await expect(details.getByTestId('reply_details.reply.4')).toContainText('收藏了');
     await details.getByTestId('reply_details.reply.1').click();
     await expect(details.getByTestId('reply_action.field')).toHaveAttribute('placeholder', '回复 北巷听风:');
+    await app.page.screenshot({ path: 'e2e/screenshots/reply_details.png' });
   });
 });
 
