@@ -58,11 +58,3 @@ export const staffUserIds: readonly number[] = (import.meta.env.VITE_STAFF_USER_
   .map((id) => id.trim())
   .filter((id) => /^[0-9]+$/.test(id))
   .map(Number);
-
-/** Short links: the link domain, the product's web-page root, the social card's text and the store targets. */
-export const linkDomain = (import.meta.env.VITE_LINK_DOMAIN ?? '').replace(/\/+$/, '');
-export const webPageRoot = (import.meta.env.VITE_WEB_PAGE_ROOT ?? '').replace(/\/+$/, '');
-export const linkDescription = import.meta.env.VITE_LINK_DESCRIPTION ?? '';
-export const inviteCampaignName = import.meta.env.VITE_INVITE_CAMPAIGN_NAME ?? '';
-export const appStoreUrl = import.meta.env.VITE_APP_STORE_URL ?? '';
-export const iosBundleId = import.meta.env.VITE_IOS_BUNDLE_ID ?? '';

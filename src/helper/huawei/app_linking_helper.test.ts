@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleService } from '../../../sample-service/server.mjs';
-import { BuildSettings } from '../../constants/build_settings';
 import { EnvironmentConfig } from '../../constants/environment_config';
 import { Get } from '../../core/get';
 import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
@@ -10,7 +9,8 @@ import { AppLinksSdk, WebAppLinksSdk, type AppLinkDescription } from '../../phon
 import { platformFromSettings, RunPlatform } from '../../phone/platform/platform';
 import { AesUtils } from '../../utils/aes_utils';
 import { AppChannel, ResolvedLinkData } from '../../utils/platform_utils';
-import { AppLinkingHelper, readLinkPayload } from './app_linking_helper';
+import { linkSettings, readLinkPayload } from './app_linking_actions';
+import { AppLinkingHelper } from './app_linking_helper';
 
 let service: SampleService;
 let app: AppUnderTest;
@@ -65,7 +65,7 @@ describe('building short links', () => {
       previewType: 'AppInfo',
       expireMinutes: 1,
     });
-    expect(shortLink?.startsWith(BuildSettings.linkDomain)).toBe(true);
+    expect(shortLink?.startsWith(linkSettings.domain)).toBe(true);
   });
 
   it('describes an invitation: five years, the default picture, the nickname in the title', async () => {
@@ -179,7 +179,7 @@ describe('an opened link', () => {
   });
 
   it.each<[string, (medium: string) => string, string]>([
-    ['the short link', () => `${BuildSettings.linkDomain}/x1`, ''],
+    ['the short link', () => `${linkSettings.domain}/x1`, ''],
     ['a text holding the medium', (medium) => `打开看看 ${medium}`, ''],
     ["the user's own text", () => '我自己复制的话', '我自己复制的话'],
     ['another address', () => 'https://elsewhere.example/x1', 'https://elsewhere.example/x1'],
