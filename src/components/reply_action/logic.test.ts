@@ -6,6 +6,7 @@ import { LocalCollectionVoice } from '../../func/creation/model/local_collection
 import type { ReplayInfo } from '../../func/community/model/reply_models';
 import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../phone/files/file_system';
+import { registerFakeSound, type FakeSoundRecorder } from '../../test/sound_under_test';
 import { ReplyActionLogic } from './logic';
 
 let service: SampleService;
@@ -99,5 +100,56 @@ describe('sending a comment', () => {
   it('one composer serves the page and the thread opened over it', () => {
     type('草稿');
     expect(Get.put(new ReplyActionLogic())).toBe(logic);
+  });
+});
+
+describe('recording', () => {
+  let recorder: FakeSoundRecorder;
+  let permission: ReturnType<typeof registerFakeSound>['permission'];
+
+  beforeEach(() => {
+    ({ recorder, permission } = registerFakeSound());
+    runInAction(() => (logic.state.isShowRecord = true));
+  });
+
+  it('stops by itself at 59 whole seconds, says so, and attaches 59 seconds', async () => {
+    await logic.onStartRecord();
+    recorder.emit(58_990);
+    expect(logic.state.recordDuring).toBe(58);
+    recorder.emit(59_004);
+    await expect.poll(() => logic.state.record?.path).toMatch(/\.aac$/);
+    expect([
+      app.toasts,
+      logic.state.recordDuring,
+      logic.state.recorderState,
+      logic.state.isShowRecord,
+    ]).toEqual([['最多录制60秒种,已自动结束录制'], 59, 'stopped', false]);
+  });
+
+  it('refuses a recording under one whole second and keeps the earlier one', async () => {
+    const earlier = LocalCollectionVoice.fromJson({ path: '/rec/1.aac' });
+    runInAction(() => (logic.state.record = earlier));
+    await logic.onStartRecord();
+    recorder.emit(800);
+    await logic.onStopRecord();
+    expect([app.toasts, logic.state.record]).toEqual([['最少录制一秒语音'], earlier]);
+  });
+
+  it("does not take the last recording's length for a new one stopped at once", async () => {
+    runInAction(() => (logic.state.recordDuring = 12));
+    await logic.onStartRecord();
+    await logic.onStopRecord();
+    expect([app.toasts, logic.state.record]).toEqual([['最少录制一秒语音'], null]);
+  });
+
+  it('attaches nothing when the microphone is refused', async () => {
+    permission.granted = false;
+    await logic.onStartRecord();
+    await logic.onStopRecord();
+    expect([logic.state.record, logic.state.recorderState, logic.state.isShowRecord]).toEqual([
+      null,
+      'stopped',
+      false,
+    ]);
   });
 });

@@ -93,7 +93,11 @@ export class ReplyActionLogic extends GetxController {
   }
 
   async onStartRecord(): Promise<void> {
-    runInAction(() => (this.state.recorderState = 'recording'));
+    // A new recording starts at 0, so one stopped before its first report is not taken for the last one's length.
+    runInAction(() => {
+      this.state.recorderState = 'recording';
+      this.state.recordDuring = 0;
+    });
     await SoundUtils.startRecorder(RecordPathAction.Voice);
     this.state.subscription?.cancel();
     const subscription = SoundUtils.soundRecorder.onProgress((progress) => {

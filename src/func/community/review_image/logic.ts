@@ -10,6 +10,8 @@ import { ReviewImageState } from './state';
 /** The full-screen picture viewer. */
 export class ReviewImageLogic extends GetxController {
   readonly state = new ReviewImageState();
+  /** The last name saved under: two saves within one millisecond still get two names. */
+  private lastSavedName = 0;
 
   override onInit(): void {
     super.onInit();
@@ -51,7 +53,9 @@ export class ReviewImageLogic extends GetxController {
       println(`保存图片: ${String(error)}`);
     }
     if (!bytes || bytes.length === 0) return;
-    const result = await photoGallery().saveImage(bytes, String(Date.now()));
+    const name = Math.max(Date.now(), this.lastSavedName + 1);
+    this.lastSavedName = name;
+    const result = await photoGallery().saveImage(bytes, String(name));
     toast(result.isSuccess ? '已保存至相册' : '保存失败');
   }
 }
