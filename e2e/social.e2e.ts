@@ -52,6 +52,9 @@ test.describe('voice package comments', () => {
       await comments.comment(0).getByTestId('voice_reply.comment.0.picture').click();
       await expect.poll(() => app.topRoute()).toBe('/ReviewImagePage');
       await expect(app.page.getByTestId('review_image.page.0').locator('img')).toBeVisible();
+      await app.page.screenshot({ path: `e2e/screenshots/review_image_${theme}.png` });
+      await app.page.getByTestId('review_image.save').click();
+      await expect(app.toast).toHaveText('已保存至相册');
     });
   }
 
@@ -160,6 +163,26 @@ test.describe('sheets', () => {
       await expect(sheet).toHaveCount(0);
       const sent = service.requests.filter((request) => request.path === 'app/gift/sendGift').at(-1);
       expect(sent?.body).toBe('{"valueId":1,"toUserId":10001,"type":"VoicePackage","giftId":2,"count":10}');
+    });
+  }
+});
+
+test.describe('the report page', () => {
+  for (const [theme, preferences] of themes) {
+    test(`reports a package with the chosen reason (${theme})`, async ({ openApp, service }) => {
+      const app = await signedInApp(openApp, preferences);
+      await app.hooks.open('/ComplainPage', { content: '语音包id:1,名称:日常问候', showDelete: false });
+      const page = app.page.locator('.nav-page[data-route="/ComplainPage"]');
+      await expect(page.getByTestId('complain.row.0')).toHaveAttribute('data-selected', 'true');
+      await page.getByTestId('complain.row.2').click();
+      await expect(page.getByTestId('complain.row.2')).toHaveAttribute('data-selected', 'true');
+      await expect(page.getByTestId('complain.row.0')).toHaveAttribute('data-selected', 'false');
+      await app.page.screenshot({ path: `e2e/screenshots/complain_${theme}.png` });
+      await page.getByTestId('complain.next').click();
+      await expect(app.toast).toHaveText('举报成功,审核人员已收到您的反馈');
+      await expect.poll(() => app.topRoute()).toBe('/MainPage');
+      const sent = service.requests.filter((request) => request.path === 'app/dynamic/report').at(-1);
+      expect(sent?.body).toBe('{"content":"语音包id:1,名称:日常问候","cause":"违法相关法律规定或管理规定"}');
     });
   }
 });
