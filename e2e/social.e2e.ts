@@ -1,6 +1,6 @@
 import { expect, signedIn, test, type AppOptions, type AppPage } from './fixtures';
 import { MainFrame } from './screens/main_frame';
-import { returnToApp, SocialPanel, VoiceReplyScreen } from './screens/social';
+import { returnToApp, samplePackage, SocialPanel, VoiceReplyScreen } from './screens/social';
 
 const themes = [
   ['light', {}],
@@ -79,6 +79,23 @@ test.describe('voice package comments', () => {
     await details.getByTestId('reply_details.reply.1').click();
     await expect(details.getByTestId('reply_action.field')).toHaveAttribute('placeholder', '回复 北巷听风:');
     await app.page.screenshot({ path: 'e2e/screenshots/reply_details.png' });
+  });
+});
+
+test.describe('comment list states', () => {
+  test('a package without comments shows the empty view; a failed first load shows neither list nor empty view', async ({
+    openApp,
+    service,
+  }) => {
+    const app = await signedInApp(openApp);
+    const empty = await VoiceReplyScreen.open(app, { ...samplePackage, id: 3, name: '老式手机' });
+    await expect(empty.root.getByTestId('empty_widget.text')).toBeVisible();
+    await app.hooks.back();
+    service.setFault('app/voice/voicePackageCommentList', { httpStatus: 500 });
+    const failed = await VoiceReplyScreen.open(app);
+    await expect(app.toast).toContainText('statusCode:500');
+    await expect(failed.root.getByTestId('empty_widget.text')).toHaveCount(0);
+    await expect(failed.root.locator('.item-reply')).toHaveCount(0);
   });
 });
 
