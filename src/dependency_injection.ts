@@ -8,6 +8,7 @@ import { VoiceQueueData } from './helper/local_voice_helper';
 import { SeeHelper } from './helper/see_helper';
 import { QqGroupOffer, UserHelper } from './helper/user_helper';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
+import { LazyVoiceImporter } from './helper/voice_import_hooks';
 import { phoneFileSystem, registerFileSystem } from './phone/files/phone_file_system';
 import { registerPermissions } from './phone/permissions/permissions';
 import { PackageInfo } from './phone/platform/package_info';
@@ -18,6 +19,7 @@ import { registerVoiceEngines } from './phone/voice_engine/register_voice_engine
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { VoiceImporter } from './utils/file_utils';
 import { ClipDownloads } from './utils/play_utils';
 import { RecordPermission } from './utils/sound_utils';
 
@@ -51,6 +53,7 @@ export class DenpendencyInjection {
     Get.locator.putAs(UploadVoiceOffer, new LazyUploadVoiceOffer(), { permanent: true });
     Get.locator.putAs(ClipDownloads, new LazyClipDownloads(), { permanent: true });
     Get.locator.putAs(FloatVoiceData, new VoiceQueueData(), { permanent: true });
+    Get.locator.putAs(VoiceImporter, new LazyVoiceImporter(), { permanent: true });
     // The run's facilities and the states views read, registered before any view draws.
     registerPhoneServices();
     void UserHelper.session;

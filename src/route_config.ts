@@ -81,7 +81,7 @@ const openRoutes: PageInfo[] = [
 
 const guardedRoutes: PageInfo[] = [
   route('/SelectVoicePackagePage', () =>
-    import('./func/voice/select_voice_package/view').then((page) => page.buildSelectVoicePackagePage),
+    import('./func/select_voice_package/view').then((page) => page.buildSelectVoicePackagePage),
   ),
   route('/RechargeGoldPage', () =>
     import('./func/wallet/recharge_gold/view').then((page) => page.buildRechargeGoldPage),
@@ -89,10 +89,10 @@ const guardedRoutes: PageInfo[] = [
   route('/MoneyPage', () => import('./func/wallet/money/view').then((page) => page.buildMoneyPage)),
   route('/InvitePage', () => import('./func/account/invite/view').then((page) => page.buildInvitePage)),
   route('/MyVoicePackagePage', () =>
-    import('./func/voice/my_voice_package/view').then((page) => page.buildMyVoicePackagePage),
+    import('./func/my_voice_package/view').then((page) => page.buildMyVoicePackagePage),
   ),
   route('/SubscibePackagePage', () =>
-    import('./func/voice/subscibe_package/view').then((page) => page.buildSubscibePackagePage),
+    import('./func/subscibe_package/view').then((page) => page.buildSubscibePackagePage),
   ),
   route('/DynamicDetailsPage', () =>
     import('./func/community/dynamic_details/view').then((page) => page.buildDynamicDetailsPage),
@@ -126,9 +126,7 @@ const guardedRoutes: PageInfo[] = [
       (page) => page.buildTranscribeVoicePackagePage,
     ),
   ),
-  route('/LocalVoicePage', () =>
-    import('./func/voice/local_voice/view').then((page) => page.buildLocalVoicePage),
-  ),
+  route('/LocalVoicePage', () => import('./func/local_voice/view').then((page) => page.buildLocalVoicePage)),
   route('/VoicePackageTagPage', () =>
     import('./func/creation/voice_package_tag/view').then((page) => page.buildVoicePackageTagPage),
   ),

@@ -3,7 +3,7 @@ import { FileNotFoundError, FileSystem, InvalidPathError } from '../phone/files/
 import { AppDirectories } from '../phone/files/app_directories';
 import { Platform } from '../phone/platform/platform';
 import { println } from './debug_utils';
-import { LocalVoiceRecords, type LocalVoiceRecord } from './local_voice_record';
+import { LocalVoiceRecords, type LocalVoiceFields, type LocalVoiceRecord } from './local_voice_record';
 import { NativeFileUtils } from './native_file_utils';
 import { PlatformUtils } from './platform_utils';
 
@@ -90,6 +90,10 @@ export class OnePerKey {
 const caching = new OnePerKey();
 const writing = new OnePerKey();
 let nextTemporary = 0;
+/** Brings chosen audio files into the local recordings list; installed by start-up over the voice engine. */
+export abstract class VoiceImporter {
+  abstract importToVoicePackage(records: readonly LocalVoiceFields[]): Promise<void>;
+}
 
 /** A hidden name beside the target with the target's own extension, so a converter picks the same format. */
 function temporaryPath(target: string): string {
@@ -221,5 +225,10 @@ export class FileUtils {
       println(`文件长度 ${stat.size}`);
       return records.create({ path, name: nameWithoutExtension(path), length: stat.size });
     });
+  }
+
+  /** Brings chosen files into the local recordings list (the voice importer that start-up installs). */
+  static importToVoicePackage(records: readonly LocalVoiceFields[]): Promise<void> {
+    return Get.find(VoiceImporter).importToVoicePackage(records);
   }
 }

@@ -63,6 +63,21 @@ export class LocalRecordList {
   }
 
   /**
+   * Writes the records, in their order, in place of the readable entries; stored texts that are no record
+   * keep their places, so an edit of the shown rows never loses an entry the app cannot read.
+   */
+  static replaceReadableRecords(records: readonly LocalVoiceFields[]): Promise<boolean> {
+    const next = records.map(localVoiceText);
+    const list: string[] = [];
+    for (const text of stored()) {
+      if (decode(text) === null) list.push(text);
+      else if (next.length > 0) list.push(next.shift()!);
+    }
+    list.push(...next);
+    return preferences().setStringList(key, list);
+  }
+
+  /**
    * The records whose file exists, in stored order; the others are removed from the stored list. Texts that
    * are no record are skipped and kept as they are. The write-back removes the dropped texts from the list
    * as it stands then, so an append made during the existence checks stays.

@@ -1,7 +1,0 @@
-import { makeAutoObservable } from 'mobx';
-
-export class LocalVoiceState {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}

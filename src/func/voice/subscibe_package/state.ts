@@ -1,7 +1,0 @@
-import { makeAutoObservable } from 'mobx';
-
-export class SubscibePackageState {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Get, resetGet } from '../../core/get';
+import { platformFromSettings, RunPlatform } from '../platform/platform';
+import { MultiFilePicker, MultiFilePickerChannel, safeFileName } from './multi_file_picker';
+
+class FakeChannel extends MultiFilePickerChannel {
+  readonly calls: unknown[] = [];
+  constructor(private readonly answer: unknown) {
+    super();
+  }
+  async select(args: { type: readonly string[] }): Promise<string[] | null> {
+    this.calls.push(args);
+    return this.answer as string[] | null;
+  }
+}
+
+function onPlatform(platform: 'android' | 'ios', answer: unknown): FakeChannel {
+  resetGet();
+  Get.put(new RunPlatform(platformFromSettings(`platform=${platform}`)));
+  const channel = new FakeChannel(answer);
+  Get.locator.putAs(MultiFilePickerChannel, channel);
+  return channel;
+}
+
+describe('the several-file picker', () => {
+  beforeEach(() => resetGet());
+
+  it.each([
+    [
+      ['/a/1.mp3', '/a/2.wav'],
+      ['/a/1.mp3', '/a/2.wav'],
+    ],
+    [null, []],
+    [['/a/1.mp3', 7, null], ['/a/1.mp3']],
+    ['not a list', []],
+  ])('on Android asks "select" with {"type"} and answers %j as %j', async (answer, paths) => {
+    const channel = onPlatform('android', answer);
+    expect(await MultiFilePicker.select(['mp3', 'wav'])).toEqual(paths);
+    expect(channel.calls).toEqual([{ type: ['mp3', 'wav'] }]);
+  });
+
+  it('on iOS answers an empty list without a call', async () => {
+    const channel = onPlatform('ios', ['/a/1.mp3']);
+    expect(await MultiFilePicker.select(['mp3'])).toEqual([]);
+    expect(channel.calls).toEqual([]);
+  });
+
+  it.each([
+    ['早安.mp3', '早安.mp3'],
+    ['../../etc/passwd', '.._.._etc_passwd'],
+    ['a\\b.mp3', 'a_b.mp3'],
+    ['..', 'file'],
+    ['   ', 'file'],
+    ['a\u0000b.wav', 'a_b.wav'],
+  ])('keeps a picked name %j inside its folder as %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+});
