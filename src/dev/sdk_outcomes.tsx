@@ -3,7 +3,7 @@ import { Get } from '../core/get';
 import { ShareState } from '../func/share/state';
 import { AppLinkingHelper } from '../helper/huawei/app_linking_helper';
 import { Sdks } from '../phone/sdk/sdks';
-import { WebAppLinksSdk } from '../phone/sdk/app_links_sdk';
+import { appLinksSdk, WebAppLinksSdk } from '../phone/sdk/app_links_sdk';
 import { WebAppleSignIn } from '../phone/sdk/apple_sdk';
 import { WebQqSdk } from '../phone/sdk/qq_sdk';
 import { WebSmsSdk } from '../phone/sdk/sms_sdk';
@@ -191,7 +191,7 @@ function LinkOpener() {
     setStatus(link ?? '生成失败(未登录或链接服务出错)');
   };
   const open = () => {
-    const links = Sdks.appLinks;
+    const links = appLinksSdk();
     const newest = links instanceof WebAppLinksSdk ? links.built.at(-1) : undefined;
     if (newest && links instanceof WebAppLinksSdk && links.open(newest.shortLink))
       setStatus(`已打开 ${newest.shortLink}`);

@@ -3,8 +3,7 @@ import { EnvironmentConfig } from '../../constants/environment_config';
 import { toast } from '../../ext/toast_ext';
 import { Clipboard } from '../../phone/clipboard/clipboard';
 import { Platform } from '../../phone/platform/platform';
-import type { AppLinkDescription } from '../../phone/sdk/app_links_sdk';
-import { Sdks } from '../../phone/sdk/sdks';
+import { appLinksSdk, type AppLinkDescription } from '../../phone/sdk/app_links_sdk';
 import { phoneService } from '../../phone/service';
 import { AesUtils } from '../../utils/aes_utils';
 import { println } from '../../utils/debug_utils';
@@ -193,7 +192,7 @@ export class AppLinkingActions {
       expireMinutes: lifetimeMinutes,
     };
     try {
-      const shortLink = await Sdks.appLinks.buildShortLink(description);
+      const shortLink = await appLinksSdk().buildShortLink(description);
       println(`AppLinking::${shortLink}`);
       return shortLink;
     } catch (error) {

@@ -7,7 +7,7 @@ import { Platform } from '../platform/platform';
 import { ChatFolders, seedChatApps } from './chat_app_seed';
 import { isAndroidOnly, type PelloraFileMethods } from './pellora_methods';
 import { PhoneSettings } from './phone_settings';
-import { OpenedAppLink } from '../sdk/app_links_sdk';
+import { OpenedAppLink } from '../sdk/opened_app_link';
 
 /** An error the native side raises; reaches the caller as a failed task. */
 export class NativeMethodError extends Error {

@@ -1,5 +1,6 @@
 import { BroadcastStream } from '../../core/broadcast_stream';
 import { phoneService } from '../service';
+import { OpenedAppLink } from './opened_app_link';
 import { SdkCalls } from './sdk_calls';
 import { standInList } from './stand_in_settings';
 
@@ -43,29 +44,6 @@ export abstract class AppLinksSdk {
   abstract initialLink(): Promise<Record<string, unknown> | null>;
   /** A short link for the description; fails with `AppLinkError`. */
   abstract buildShortLink(description: AppLinkDescription): Promise<string>;
-}
-
-/**
- * The link the phone was opened by and has not yet reported, as the native side resolves it. The app-link
- * stand-in sets it when a link is "opened"; the native stand-in hands it over once, on "getAppLinking".
- */
-export class OpenedAppLink {
-  private pending: Record<string, unknown> | null = null;
-
-  static get current(): OpenedAppLink {
-    return phoneService(OpenedAppLink, () => new OpenedAppLink());
-  }
-
-  set(link: Record<string, unknown>): void {
-    this.pending = { ...link };
-  }
-
-  /** The pending link, or an empty map; either way nothing is pending afterwards. */
-  take(): Record<string, unknown> {
-    const link = this.pending ?? {};
-    this.pending = null;
-    return link;
-  }
 }
 
 /** One short link the stand-in made, with what it was made of. */
@@ -120,4 +98,9 @@ export class WebAppLinksSdk extends AppLinksSdk {
     SdkCalls.record('appLinking', 'open', { shortLink, clickTimestamp });
     return true;
   }
+}
+
+/** The app-link service as registered in the locator (the browser stand-in unless one is registered). */
+export function appLinksSdk(): AppLinksSdk {
+  return phoneService(AppLinksSdk, () => new WebAppLinksSdk());
 }
