@@ -36,7 +36,7 @@ test.describe('main frame tabs', () => {
     const { app } = frame;
     expect(await frame.builtPages()).toBe(1);
     await frame.tapItem(4);
-    await expect(app.page.getByText('我的', { exact: true }).first()).toBeVisible();
+    await expect(app.page.getByTestId('account')).toBeVisible();
     expect(await frame.builtPages()).toBe(2);
     await frame.tapItem(0);
     expect(await frame.builtPages()).toBe(2);

@@ -42,7 +42,7 @@ test.describe('the developer panel', () => {
     await expect(mine).toContainText('我的');
     await mine.click();
     await expect(new DeveloperPanel(frame.app).calls).toHaveCount(0);
-    await expect(frame.app.page.getByText('我的', { exact: true }).first()).toBeVisible();
+    await expect(frame.app.page.getByTestId('account')).toBeVisible();
   });
 
   test('the handle can be dragged without opening the panel, and a tap opens it', async ({ openApp }) => {

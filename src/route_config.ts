@@ -38,11 +38,9 @@ const openRoutes: PageInfo[] = [
   route('/VoiceConvertPage', () =>
     import('./func/creation/voice_convert/view').then((page) => page.buildVoiceConvertPage),
   ),
-  route('/UsingHelpPage', () =>
-    import('./func/account/using_help/view').then((page) => page.buildUsingHelpPage),
-  ),
-  route('/SettingPage', () => import('./func/account/setting/view').then((page) => page.buildSettingPage)),
-  route('/AppInfoPage', () => import('./func/account/app_info/view').then((page) => page.buildAppInfoPage)),
+  route('/UsingHelpPage', () => import('./func/usinghelp/view').then((page) => page.buildUsingHelpPage)),
+  route('/SettingPage', () => import('./func/setting/view').then((page) => page.buildSettingPage)),
+  route('/AppInfoPage', () => import('./func/app_info/view').then((page) => page.buildAppInfoPage)),
   route('/FloatSelectPage', () =>
     import('./func/float/float_select/view').then((page) => page.buildFloatSelectPage),
   ),
@@ -87,7 +85,7 @@ const guardedRoutes: PageInfo[] = [
     import('./func/wallet/recharge_gold/view').then((page) => page.buildRechargeGoldPage),
   ),
   route('/MoneyPage', () => import('./func/wallet/money/view').then((page) => page.buildMoneyPage)),
-  route('/InvitePage', () => import('./func/account/invite/view').then((page) => page.buildInvitePage)),
+  route('/InvitePage', () => import('./func/invite/view').then((page) => page.buildInvitePage)),
   route('/MyVoicePackagePage', () =>
     import('./func/my_voice_package/view').then((page) => page.buildMyVoicePackagePage),
   ),
@@ -111,9 +109,7 @@ const guardedRoutes: PageInfo[] = [
     import('./func/community/user_details_edit/view').then((page) => page.buildUserDetailsEditPage),
   ),
   route('/WithdrawPage', () => import('./func/wallet/withdraw/view').then((page) => page.buildWithdrawPage)),
-  route('/SafeCenterPage', () =>
-    import('./func/account/safe_center/view').then((page) => page.buildSafeCenterPage),
-  ),
+  route('/SafeCenterPage', () => import('./func/safe_center/view').then((page) => page.buildSafeCenterPage)),
   route('/AuditPage', () => import('./func/audit/audit/view').then((page) => page.buildAuditPage)),
   route('/AuditReplyPage', () =>
     import('./func/audit/audit_reply/view').then((page) => page.buildAuditReplyPage),
@@ -164,8 +160,8 @@ const samePageRoutes: SamePagePageInfo[] = [
     '/RecycleBuildPage',
     new PageModule(async () => {
       const [view, logic] = await Promise.all([
-        import('./func/account/recycle_build/view'),
-        import('./func/account/recycle_build/logic'),
+        import('./func/recycle_build/view'),
+        import('./func/recycle_build/logic'),
       ]);
       const { RecycleBuildLogic } = logic;
       return {
@@ -254,8 +250,8 @@ export const mainTabPages: MainTabPages = {
   })),
   account: tab(async () => {
     const [view, logic] = await Promise.all([
-      import('./func/account/account/view'),
-      import('./func/account/account/logic'),
+      import('./func/main/account/view'),
+      import('./func/main/account/logic'),
     ]);
     return {
       build: view.buildAccountPage,

@@ -3,6 +3,10 @@
 // The build settings that code reads; `.env` documents each one.
 interface ImportMetaEnv {
   readonly VITE_PACKAGE_ID_TARVEX?: string;
+  readonly VITE_DEFAULT_AVATAR?: string;
+  readonly VITE_STORE_PACKAGE_ID?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_INVITE_SLOGAN?: string;
   readonly VITE_PACKAGE_ID_TARVEX_ALT?: string;
   readonly VITE_PACKAGE_ID_PELLORA?: string;
   readonly VITE_PACKAGE_ID?: string;
@@ -35,6 +39,5 @@ interface ImportMetaEnv {
   readonly VITE_WEB_PAGE_ROOT?: string;
   readonly VITE_LINK_DESCRIPTION?: string;
   readonly VITE_INVITE_CAMPAIGN_NAME?: string;
-  readonly VITE_APP_STORE_URL?: string;
   readonly VITE_IOS_BUNDLE_ID?: string;
 }

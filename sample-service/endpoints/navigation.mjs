@@ -6,7 +6,8 @@ const inviteRecords = Array.from({ length: 25 }, (_, index) => ({
   parent_user_id: 15,
   status: index % 3 === 0 ? 1 : 0,
   create_time: `2024-05-${String((index % 28) + 1).padStart(2, '0')} 12:00:00`,
-  tel: `138****${String(1000 + index)}`,
+  // Some arrive as whole numbers, which the app masks.
+  tel: index % 2 === 0 ? `138****${String(1000 + index)}` : `1390013${String(1000 + index)}`,
   text: index % 3 === 0 ? '已奖励' : '未完成',
 }));
 

@@ -58,3 +58,12 @@ export const staffUserIds: readonly number[] = (import.meta.env.VITE_STAFF_USER_
   .map((id) => id.trim())
   .filter((id) => /^[0-9]+$/.test(id))
   .map(Number);
+
+/** The account tab's avatar when there is none; empty: a drawn placeholder. */
+export const defaultAvatar = import.meta.env.VITE_DEFAULT_AVATAR ?? '';
+/** The package id of the store listing that the about page opens on Android. */
+export const storePackageId = import.meta.env.VITE_STORE_PACKAGE_ID ?? '';
+/** The App Store page that the about page opens on iOS. */
+export const appStoreUrl = import.meta.env.VITE_APP_STORE_URL ?? '';
+/** The text an invitation is shared with. */
+export const inviteSlogan = import.meta.env.VITE_INVITE_SLOGAN ?? '';

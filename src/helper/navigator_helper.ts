@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
 import { isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
+import { valueOrNull } from '../generated/json/base/json_entity';
 import type { VoiceEntity } from '../func/voice/model/voice_entity';
 import type { InviteRecordData } from '../func/invite/model/invite_record_entity';
 import type { SkipActionData } from '../network/entity/skip_action_data';
@@ -13,6 +14,7 @@ import { Sdks } from '../phone/sdk/sdks';
 import { UrlLauncher } from '../phone/url_launcher/url_launcher';
 import { println } from '../utils/debug_utils';
 import { compressFile, type PictureFile } from '../utils/image_utils';
+import { maskTel } from '../utils/tel_mask';
 import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
 import { LoadingOverlay } from '../widget/loading_overlay';
@@ -221,5 +223,11 @@ async function loadInviteRecords(): Promise<Result<InviteRecordData[]>> {
     queryParameters: { pageSize: 20, pageIndex: 0 },
   });
   if (result.isError) return Result.failure(result.error!);
-  return Result.success(result.data?.data ?? []);
+  const records = (result.data?.data ?? []).filter((record): record is InviteRecordData => record !== null);
+  // Invited users' numbers are shown, and kept, masked only.
+  for (const record of records) {
+    const tel = valueOrNull(() => record.tel);
+    if (tel !== null) record.tel = maskTel(tel);
+  }
+  return Result.success(records);
 }

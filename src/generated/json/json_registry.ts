@@ -1,7 +1,7 @@
 import { AccountData, AccountEntity } from '../../func/account/model/account_entity';
 import { IsBindTelData, IsBindTelEntity } from '../../func/account/model/is_bind_tel_entity';
 import { LoginData, LoginEntity } from '../../func/account/model/login_entity';
-import { SafeData, SafeEntity } from '../../func/account/model/safe_entity';
+import { SafeData, SafeEntity } from '../../func/safe_center/model/safe_entity';
 import { AuditData, AuditDataRecord, AuditEntity } from '../../func/audit/model/audit_entity';
 import {
   RelayCheckData,
@@ -47,7 +47,7 @@ import {
 } from '../../func/creation/model/voice_package_tag_entity_entity';
 import { FloatImageEntity } from '../../func/float/float_select/model/float_image_entity';
 import { GiftData, GiftDataGit, GiftEntity } from '../../func/gift/model/gift_entity';
-import { HelpData, HelpDataHelpCategory, HelpEntity } from '../../func/help/model/help_entity';
+import { HelpData, HelpDataHelpCategory, HelpEntity } from '../../func/usinghelp/model/help_entity';
 import { QqGroupData, QqGroupEntity } from '../../func/help/model/qq_group_entity';
 import { AllVoiceTagData, AllVoiceTagEntity } from '../../func/home/model/all_voice_tag_entity';
 import { ColumnVoiceEntity } from '../../func/home/model/column_voice_entity';

@@ -16,7 +16,6 @@ export const linkSettings = {
   webPageRoot: (import.meta.env.VITE_WEB_PAGE_ROOT ?? '').replace(/\/+$/, ''),
   description: import.meta.env.VITE_LINK_DESCRIPTION ?? '',
   inviteCampaignName: import.meta.env.VITE_INVITE_CAMPAIGN_NAME ?? '',
-  appStoreUrl: import.meta.env.VITE_APP_STORE_URL ?? '',
   iosBundleId: import.meta.env.VITE_IOS_BUNDLE_ID ?? '',
 };
 
@@ -178,8 +177,8 @@ export class AppLinkingActions {
         deepLink: deepLinkScheme,
       },
       ios: {
-        fallbackUrl: linkSettings.appStoreUrl,
-        ipadFallbackUrl: linkSettings.appStoreUrl,
+        fallbackUrl: BuildSettings.appStoreUrl,
+        ipadFallbackUrl: BuildSettings.appStoreUrl,
         bundleId: linkSettings.iosBundleId,
         ipadBundleId: linkSettings.iosBundleId,
         deepLink: deepLinkScheme,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AccountData } from './account_entity';
 import { LoginData } from './login_entity';
-import { SafeEntity } from './safe_entity';
+import { SafeEntity } from '../../safe_center/model/safe_entity';
 
 describe('account and sign-in entities', () => {
   it.each([

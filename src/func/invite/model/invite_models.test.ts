@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HelpData } from '../../help/model/help_entity';
+import { HelpData } from '../../usinghelp/model/help_entity';
 import { QqGroupEntity } from '../../help/model/qq_group_entity';
 import { InviteData } from './invite_entity';
 import { InviteRecordEntity } from './invite_record_entity';

@@ -1,8 +1,0 @@
-import { makeAutoObservable } from 'mobx';
-
-export class AccountState {
-  refreshCount = 0;
-  constructor() {
-    makeAutoObservable(this);
-  }
-}

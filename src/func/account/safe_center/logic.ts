@@ -1,6 +1,0 @@
-import { GetxController } from '../../../core/controller';
-import { SafeCenterState } from './state';
-
-export class SafeCenterLogic extends GetxController {
-  readonly state = new SafeCenterState();
-}

@@ -1,7 +1,0 @@
-import { makeAutoObservable } from 'mobx';
-
-export class SettingState {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
