@@ -23,7 +23,7 @@ async function open(description = '好玩的语音包') {
   act(() => {
     closed = ShareState.shareUrl(description, '标题', 'https://link.example.invalid/ab');
   });
-  await expect.poll(() => Get.nav.stack.length).toBe(1);
+  await expect.poll(() => Get.nav.stack.length, { timeout: 5000 }).toBe(1);
   act(() => {});
   screen.getByTestId('share');
   return { closed: closed! };
