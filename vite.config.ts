@@ -134,6 +134,9 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 2000,
       // No data: addresses: the policy allows pictures only from the app, https and blob:.
       assetsInlineLimit: 0,
+      // A route's chunks are found by the browser as it parses them: no preload list per import in the
+      // first load, and no link elements added on the UI thread before the first paint.
+      modulePreload: false,
     },
     worker: { format: 'es' },
   };

@@ -45,7 +45,15 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
       }, 0);
     });
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
-    const cancelPrefetch = whenIdle(() => void prefetchLikelyPages());
+    let cancelPrefetch = whenIdle(
+      () =>
+        void prefetchLikelyPages(
+          () =>
+            new Promise((next) => {
+              cancelPrefetch = whenIdle(next);
+            }),
+        ),
+    );
     return () => {
       observer.disconnect();
       cancelPrefetch();

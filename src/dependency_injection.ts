@@ -1,6 +1,4 @@
 import { Get } from './core/get';
-import { AndroidFilePermissionGuide } from './dialog/android_file_permission_dialog';
-import { QqGroupDialogOffer } from './dialog/qq_group_dialog';
 import { InstallHelper } from './helper/install_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';
@@ -15,12 +13,12 @@ import { PackageInfo } from './phone/platform/package_info';
 import { registerPhoneServices } from './phone/phone_services';
 import { FloatVoiceData } from './phone/voice/float_voice_data';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
-import { registerVoiceEngines } from './phone/voice_engine/register_voice_engines';
+import { registerLazyVoiceEngines } from './phone/voice_engine/lazy_voice_engines';
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { ClipDownloads } from './utils/clip_downloads';
 import { VoiceImporter } from './utils/file_utils';
-import { ClipDownloads } from './utils/play_utils';
 import { RecordPermission } from './utils/sound_utils';
 
 // The upload dialog and the clip download bring the request client and axios: they load on first use.
@@ -28,6 +26,21 @@ class LazyUploadVoiceOffer extends UploadVoiceOffer {
   async open(...args: Parameters<UploadVoiceOffer['open']>): Promise<boolean | undefined> {
     const { UploadVoiceDialogOffer } = await import('./func/creation/upload_voice/view');
     return new UploadVoiceDialogOffer().open(...args);
+  }
+}
+
+// The dialogs bring the dialog widgets and the text field: they load when first shown.
+class LazyAndroidDataPermissionGuide extends AndroidDataPermissionGuide {
+  async show(...args: Parameters<AndroidDataPermissionGuide['show']>): Promise<boolean> {
+    const { AndroidFilePermissionGuide } = await import('./dialog/android_file_permission_dialog');
+    return new AndroidFilePermissionGuide().show(...args);
+  }
+}
+
+class LazyQqGroupOffer extends QqGroupOffer {
+  async offer(...args: Parameters<QqGroupOffer['offer']>): Promise<void> {
+    const { QqGroupDialogOffer } = await import('./dialog/qq_group_dialog');
+    return new QqGroupDialogOffer().offer(...args);
   }
 }
 
@@ -43,12 +56,12 @@ export class DenpendencyInjection {
   static async init(backend?: PreferencesBackend): Promise<void> {
     registerFileSystem();
     registerPermissions();
-    Get.lazyPut(AndroidDataPermissionGuide, () => new AndroidFilePermissionGuide());
+    Get.lazyPut(AndroidDataPermissionGuide, () => new LazyAndroidDataPermissionGuide());
     Get.lazyPut(LocalVoiceRecords, () => new LocalCollectionVoiceRecords());
     await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
     await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
     // Views that helpers below them show, by the interface the helper declares.
-    Get.locator.putAs(QqGroupOffer, new QqGroupDialogOffer(), { permanent: true });
+    Get.locator.putAs(QqGroupOffer, new LazyQqGroupOffer(), { permanent: true });
     Get.locator.putAs(RecordPermission, new PermissionHelperRecordPermission(), { permanent: true });
     Get.locator.putAs(UploadVoiceOffer, new LazyUploadVoiceOffer(), { permanent: true });
     Get.locator.putAs(ClipDownloads, new LazyClipDownloads(), { permanent: true });
@@ -60,7 +73,7 @@ export class DenpendencyInjection {
     void SeeHelper.isCanSeeReply;
     void InstallHelper.installQq;
     refreshDefaults();
-    // The voice engines, built when first used.
-    registerVoiceEngines(Get.locator, phoneFileSystem);
+    // The voice engines, loaded when first used.
+    registerLazyVoiceEngines(Get.locator, phoneFileSystem);
   }
 }

@@ -320,10 +320,21 @@ export function prefetchRoute(name: string): void {
     .catch(() => {});
 }
 
-/** Fetches the main frame's tabs and the likely next routes. */
-export function prefetchLikelyPages(): Promise<void> {
-  return Promise.allSettled([
-    ...Object.values(mainTabPages).map((page: LazyModule<TabPage>) => page.load()),
-    Get.nav.prefetch(likelyNextRoutes),
-  ]).then(() => undefined);
+/**
+ * Fetches the main frame's tabs and the likely next routes: all at once, or, given `between` (the next idle
+ * period), one module after another, each after `between` answers, so no single task evaluates them all.
+ */
+export async function prefetchLikelyPages(between?: () => Promise<void>): Promise<void> {
+  const loads = [
+    ...Object.values(mainTabPages).map((page: LazyModule<TabPage>) => () => page.load()),
+    () => Get.nav.prefetch(likelyNextRoutes),
+  ];
+  if (!between) {
+    await Promise.allSettled(loads.map((load) => load()));
+    return;
+  }
+  for (const load of loads) {
+    await between();
+    await load().catch(() => {});
+  }
 }

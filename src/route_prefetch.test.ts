@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from './core/get';
 import { getPages, likelyNextRoutes, mainTabPages, prefetchLikelyPages } from './route_config';
 
@@ -13,5 +13,17 @@ describe('prefetching what opens next', () => {
     await prefetchLikelyPages();
     expect(Object.values(mainTabPages).every((tab) => tab.loaded !== undefined)).toBe(true);
     expect(loadedRoutes()).toEqual([...likelyNextRoutes]);
+  });
+
+  it('loads one module per idle period, each after the one before has loaded', async () => {
+    vi.resetModules();
+    const [config, { Get: freshGet }] = await Promise.all([import('./route_config'), import('./core/get')]);
+    freshGet.nav.setRoutes(config.getPages());
+    const tabs = Object.values(config.mainTabPages);
+    const loadedAtEachPeriod: number[] = [];
+    await config.prefetchLikelyPages(async () => {
+      loadedAtEachPeriod.push(tabs.filter((tab) => tab.loaded !== undefined).length);
+    });
+    expect(loadedAtEachPeriod).toEqual([...tabs.keys(), tabs.length]);
   });
 });

@@ -88,7 +88,7 @@ async function decodeClips(packages: readonly PlayColumnDataVoice[]): Promise<vo
   for (const voice of packages) {
     for (const clip of voice.voiceContent ?? []) {
       if (clip === null) continue;
-      clip.decode();
+      await clip.decode();
       clip.url = `${valueOrNull(() => clip.domain) ?? ''}${valueOrNull(() => clip.url) ?? ''}`;
       if (performance.now() - sliceStart > decryptSliceMs) {
         await nextTask();

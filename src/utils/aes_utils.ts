@@ -1,8 +1,10 @@
 import { cbc } from '@noble/ciphers/aes.js';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { BuildSettings } from '../constants/build_settings';
 import { phoneService } from '../phone/service';
+
+// Kept here for its callers; the hash lives apart so that pages needing only it do not load the cipher.
+export { generateMd5 } from './md5';
 
 const zeroIv = new Uint8Array(16);
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
@@ -50,11 +52,6 @@ export const AesUtils = {
 
 function cipher(): TextCipher {
   return phoneService(AppCipher, () => new AppCipher()).cipher;
-}
-
-/** Lower-case hex MD5 of the text's UTF-8 bytes. */
-export function generateMd5(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
 }
 
 function bytesToBase64(bytes: Uint8Array): string {

@@ -1,5 +1,5 @@
 import { phoneService } from '../phone/service';
-import { generateMd5 } from './aes_utils';
+import { generateMd5 } from './md5';
 import type { PictureFile } from '../phone/picker/picture_picker';
 import { println } from './debug_utils';
 

@@ -5,7 +5,8 @@ import { audioKind, type AudioKind } from '../phone/player/audio_kind';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { Platform } from '../phone/platform/platform';
 import { phoneService } from '../phone/service';
-import { generateMd5 } from './aes_utils';
+import { ClipDownloads } from './clip_downloads';
+import { generateMd5 } from './md5';
 import { println } from './debug_utils';
 import { FileUtils, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
@@ -14,6 +15,7 @@ import { SoundUtils } from './sound_utils';
 import { VoiceUtils } from './voice_utils';
 
 export { fromPlayType, PlayType, playTypeToString } from './play_type';
+export { ClipDownloads } from './clip_downloads';
 
 /** The writers that put a clip into a chat app; the send path hands each target's file to one of them. */
 export abstract class SendWriters {
@@ -25,11 +27,6 @@ export abstract class SendWriters {
   abstract playSoul(path: string, type: PlayType): Promise<void>;
   abstract playZuiYou(path: string, type: PlayType): Promise<void>;
   abstract playZintor(path: string): Promise<void>;
-}
-
-/** The file download the play path uses, installed by start-up: fetches `url` into `savePath` or fails. */
-export abstract class ClipDownloads {
-  abstract download(url: string, savePath: string): Promise<void>;
 }
 
 export interface PlayOptions {

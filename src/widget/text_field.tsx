@@ -39,10 +39,12 @@ export const FilteringTextInputFormatter = {
     filtering((character) => !new RegExp(pattern.source, pattern.flags.replace('g', '')).test(character)),
 };
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+// Made at the first count: building a segmenter loads the break rules, a long task on a slow phone.
+let segmenter: Intl.Segmenter | null | undefined;
 
 /** User-perceived characters, as a length limit counts them. */
 export function characters(text: string): string[] {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : null;
   return segmenter ? [...segmenter.segment(text)].map((part) => part.segment) : [...text];
 }
 

@@ -1,7 +1,7 @@
 import { Get } from '../../core/get';
 import { FileSystem } from '../../phone/files/file_system';
 import type { PictureFile } from '../../phone/picker/picture_picker';
-import { generateMd5 } from '../../utils/aes_utils';
+import { generateMd5 } from '../../utils/md5';
 import { FileUtils } from '../../utils/file_utils';
 
 const pictureExtension = /\.(png|jpe?g|gif|webp|bmp|svg)$/i;

@@ -8,6 +8,7 @@ import { ChatFolders, seedChatApps } from './chat_app_seed';
 import { isAndroidOnly, type PelloraFileMethods } from './pellora_methods';
 import { PhoneSettings } from './phone_settings';
 import { OpenedAppLink } from '../sdk/opened_app_link';
+import { StandInAudioCodecs } from './stand_in_audio_codecs';
 
 /** An error the native side raises; reaches the caller as a failed task. */
 export class NativeMethodError extends Error {
@@ -20,16 +21,7 @@ export class NativeMethodError extends Error {
   }
 }
 
-/** Silk and effect coding for the stand-in, registered by the build that has the engines. */
-export abstract class StandInAudioCodecs {
-  abstract silkToMp3(path: string, newPath: string): Promise<boolean>;
-  abstract pcmToSilk(path: string, newPath: string, rate: number): Promise<boolean>;
-  abstract voiceChange(
-    sourcePath: string,
-    targetPath: string,
-    voiceChangeType: number,
-  ): Promise<boolean | null>;
-}
+export { StandInAudioCodecs } from './stand_in_audio_codecs';
 
 type Args = Record<string, unknown> | null;
 type Handler = (args: Args, raw: unknown) => Promise<unknown>;

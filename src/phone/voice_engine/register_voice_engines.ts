@@ -2,7 +2,7 @@ import type { Locator } from '../../core/locator';
 import type { FileSystem } from '../files/file_system';
 import { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
 import { WasmFFmpegRunner } from '../ffmpeg/wasm_ffmpeg_runner';
-import { StandInAudioCodecs } from '../pellora/phone_stand_in';
+import { StandInAudioCodecs } from '../pellora/stand_in_audio_codecs';
 import { VoiceCodecs } from '../voice_codecs/voice_codecs';
 import { WorkerVoiceCodecs } from '../voice_codecs/worker_voice_codecs';
 import { NativeVoiceConversions } from './native_voice_conversions';

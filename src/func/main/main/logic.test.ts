@@ -12,6 +12,7 @@ import {
 } from '../../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
+import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { registerFakeSound } from '../../../test/sound_under_test';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
@@ -113,6 +114,18 @@ describe('native messages', () => {
     await sendAndSettle('playMusic', { type: 'QQ', url: `${service.url}clips/ni_hao.mp3?n=2` });
     // Only the second clip is fetched for sending.
     await expect.poll(() => clipRequests() - before).toBe(1);
+  });
+
+  it('that arrive while the play path loads are each handled once it is there', async () => {
+    await start('platform=android', { isRequestPermission: 'true' });
+    await settle();
+    const before = clipRequests();
+    await Promise.all([
+      native.callApp('playMusic', { type: 'QQ', url: `${service.url}clips/ni_hao.mp3?n=4` }),
+      native.callApp('setDelayPlayTime', { delayTime: 3 }),
+    ]);
+    await expect.poll(() => clipRequests() - before).toBe(1);
+    expect(Get.find(SharedPreferences).getInt('delay_play')).toBe(3);
   });
 
   it('drive the recorder: "startRecord" stops first, "stopRecord" hands the recording over, or no path when idle', async () => {

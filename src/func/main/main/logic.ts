@@ -21,21 +21,14 @@ import { println } from '../../../utils/debug_utils';
 import { JiguangUtils, Jverify } from '../../../helper/jiguang_helper';
 import {
   NativeResponse,
-  PlayMusicNativeResponse,
   RefreshColumnNativeResponse,
   SetDelayPlayTimeNativeResponse,
-  StartRecordNativeResponse,
-  StopRecordAndStopPlayNativeResponse,
-  StopRecordNativeResponse,
 } from '../../../utils/native_response';
 import { PlatformUtils } from '../../../utils/platform_utils';
-import { fromPlayType, PlayType, PlayUtils } from '../../../utils/play_utils';
-import { RecordPathAction, SoundUtils } from '../../../utils/sound_utils';
-import { VoiceUtils } from '../../../utils/voice_utils';
-import { buildUpdatePage } from '../update/view';
 import { showCenterMenu } from './center_menu';
 import { MainState, type TabPage } from './state';
 import { loadRequestClient } from '../../../network/request_client_loader';
+import type { NativePlayback } from './native_playback';
 
 // The request client (and the HTTP library under it) loads with the first request, after the first frame.
 const requestClient = () => loadRequestClient().then((module) => module.RequestClient);
@@ -46,6 +39,8 @@ export class MainLogic extends LifecycleObservingController {
   /** The main frame's route: it owns the tab pages' controllers, which close with it. */
   private readonly owner: string | undefined;
   private readonly tabsLoading = new Set<number>();
+  private playback: NativePlayback | undefined;
+  private playbackLoading: Promise<void> | undefined;
 
   constructor(readonly state: MainState) {
     super();
@@ -193,6 +188,8 @@ export class MainLogic extends LifecycleObservingController {
     const data = valueOrNull(() => result.data?.data);
     if (!data || valueOrNull(() => data.needUpdate) !== true) return;
     if (valueOrNull(() => data.downLoadUrl) === null || valueOrNull(() => data.info) === null) return;
+    const { buildUpdatePage } = await import('../update/view');
+    if (this.isClosed) return;
     void Get.dialog(() => buildUpdatePage(data), {
       barrierDismissible: valueOrNull(() => data.isForceUpdate) !== true,
     });
@@ -209,8 +206,35 @@ export class MainLogic extends LifecycleObservingController {
     if (await FloatHelper.isOpenFloat()) await FloatHelper.openFloat();
   }
 
-  /** Each native message in its own task; a failure ends only that message's handling. */
-  async onNativeMessage(message: NativeResponse): Promise<void> {
+  /**
+   * Each native message in its own task; a failure ends only that message's handling. The player and the
+   * recorder load with the first message that needs them: messages that arrive meanwhile wait behind it,
+   * so every message still starts in the order it came.
+   */
+  onNativeMessage(message: NativeResponse): Promise<void> {
+    if (this.playbackLoading === undefined && (this.playback || !needsPlayback(message)))
+      return this.handle(message);
+    const loading = (this.playbackLoading ??= this.loadPlayback());
+    const handled = loading.then(() => this.handle(message));
+    void handled.finally(() => {
+      if (this.playbackLoading === loading && this.playback) this.playbackLoading = undefined;
+    });
+    return handled;
+  }
+
+  private async loadPlayback(): Promise<void> {
+    try {
+      const { nativePlayback } = await import('./native_playback');
+      this.playback = nativePlayback;
+    } catch (error) {
+      // The messages that waited are dropped with it; a later one tries the load again.
+      println(`播放模块加载失败 ${String(error)}`);
+      CrashReporting.captureException(error);
+      this.playbackLoading = undefined;
+    }
+  }
+
+  private async handle(message: NativeResponse): Promise<void> {
     try {
       await this.dispatch(message);
     } catch (error) {
@@ -228,47 +252,17 @@ export class MainLogic extends LifecycleObservingController {
       }
       await Get.find(SharedPreferences).setInt('delay_play', delayTime);
       if (Platform.isIOS) PlatformUtils.setDelayPlayTime(delayTime);
-    } else if (message instanceof StopRecordAndStopPlayNativeResponse) {
-      void PlayUtils.stopPlayer();
-      void SoundUtils.stopRecorder();
-    } else if (message instanceof StopRecordNativeResponse) {
-      VoiceUtils.voiceChangeRecordSuccess(await SoundUtils.stopRecorder());
-    } else if (message instanceof StartRecordNativeResponse) {
-      await SoundUtils.stopRecorder();
-      void SoundUtils.startRecorder(RecordPathAction.VoiceChange);
-    } else if (message instanceof PlayMusicNativeResponse) {
-      this.playMusic(args);
     } else if (message instanceof RefreshColumnNativeResponse) {
       if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+    } else if (this.playback) {
+      await this.playback.dispatch(message);
     }
   }
+}
 
-  private playMusic(args: Record<string, unknown>): void {
-    const url = typeof args.url === 'string' ? args.url : null;
-    if (url === null) {
-      println('playMusic: 没有url');
-      return;
-    }
-    // An isAuto or voiceChangeType that is absent or of another kind counts as false or 0 in the play path.
-    if (Platform.isAndroid) {
-      const type = fromPlayType(args.type);
-      if (!type) {
-        println(`playMusic: 未知的type ${String(args.type)}`);
-        return;
-      }
-      void PlayUtils.play(url, () => {}, {
-        type,
-        isAuto: args.isAuto,
-        isDelay: true,
-        voiceChangeType: args.voiceChangeType,
-      });
-    } else {
-      void PlayUtils.play(url, () => {}, {
-        type: PlayType.Local,
-        isAuto: false,
-        isDelay: true,
-        voiceChangeType: args.voiceChangeType,
-      });
-    }
-  }
+/** Whether the message drives the player or the recorder. */
+function needsPlayback(message: NativeResponse): boolean {
+  return !(
+    message instanceof SetDelayPlayTimeNativeResponse || message instanceof RefreshColumnNativeResponse
+  );
 }

@@ -64,7 +64,8 @@ export class SearchLogic extends GetxController {
     const clips = ((data && valueOrNull(() => data.voiceContentName)) ?? []).filter(
       (clip): clip is VoiceContentDataContent => clip !== null,
     );
-    for (const clip of clips) clip.decode();
+    for (const clip of clips) await clip.decode();
+    if (!this.searchRequest.isCurrent(ticket) || this.isClosed) return;
     runInAction(() => {
       this.state.resultPages[0].setData(packages);
       this.state.resultPages[1].setData(clips);

@@ -11,7 +11,6 @@ import {
   valueOrNull,
 } from '../../../generated/json/base/json_entity';
 import { CrashReporting } from '../../../phone/crash/crash_reporting';
-import { AesUtils } from '../../../utils/aes_utils';
 import { println } from '../../../utils/debug_utils';
 
 /** Reply of "app/voice/voiceContent" and "app/voice/yellowVoiceList": the content of one package. */
@@ -60,9 +59,11 @@ export class VoiceContentDataContent extends entity('VoiceContentDataContent', {
 }) {
   /**
    * Decrypts url, then description, in place. A clip that fails is logged, reported and announced, and keeps
-   * the encrypted text of the member that failed (and of description when url failed).
+   * the encrypted text of the member that failed (and of description when url failed). The cipher loads on
+   * the first call, so it stays out of the first load.
    */
-  decode(): this {
+  async decode(): Promise<this> {
+    const { AesUtils } = await import('../../../utils/aes_utils');
     try {
       this.url = AesUtils.decode(this.url);
       this.description = AesUtils.decode(this.description);

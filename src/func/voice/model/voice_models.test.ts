@@ -58,8 +58,8 @@ describe('VoiceContentDataContent.decode', () => {
   const clip = (url: string, description: string, id = 5) =>
     VoiceContentDataContent.fromJson({ id, url, domain: 'https://cdn/', description });
 
-  it('decrypts url and description in place, and toJson writes the plain texts', () => {
-    const decoded = clip(AesUtils.encode('a/b.mp3'), AesUtils.encode('你好')).decode();
+  it('decrypts url and description in place, and toJson writes the plain texts', async () => {
+    const decoded = await clip(AesUtils.encode('a/b.mp3'), AesUtils.encode('你好')).decode();
     expect([decoded.url, decoded.description]).toEqual(['a/b.mp3', '你好']);
     expect(decoded.toJson()).toMatchObject({ url: 'a/b.mp3', description: '你好' });
     expect(toastStore.entries).toEqual([]);
@@ -75,30 +75,33 @@ describe('VoiceContentDataContent.decode', () => {
       '%%%',
     ],
     ['a damaged url keeps both encrypted', 'bad!', AesUtils.encode('t'), 'bad!', AesUtils.encode('t')],
-  ])('%s, with one toast, one report and the log line', (_, url, description, plainUrl, heldDescription) => {
-    const record = clip(url, description);
-    expect(record.decode()).toBe(record);
-    expect([record.url, record.description]).toEqual([plainUrl, heldDescription]);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['音频id5已损坏,请联系qq群管理员']);
-    expect(reporter.captured).toHaveLength(1);
-    expect(lines[0]).toBe(`损坏id 5 description ${heldDescription}`);
-  });
+  ])(
+    '%s, with one toast, one report and the log line',
+    async (_, url, description, plainUrl, heldDescription) => {
+      const record = clip(url, description);
+      expect(await record.decode()).toBe(record);
+      expect([record.url, record.description]).toEqual([plainUrl, heldDescription]);
+      expect(toastStore.entries.map((entry) => entry.text)).toEqual(['音频id5已损坏,请联系qq群管理员']);
+      expect(reporter.captured).toHaveLength(1);
+      expect(lines[0]).toBe(`损坏id 5 description ${heldDescription}`);
+    },
+  );
 
-  it('leaves the other clips of a list decoded normally', () => {
+  it('leaves the other clips of a list decoded normally', async () => {
     const data = VoiceContentData.fromJson({
       content: [
         { id: 1, url: AesUtils.encode('1.mp3'), domain: '', description: 'not base64!' },
         { id: 2, url: AesUtils.encode('2.mp3'), domain: '', description: AesUtils.encode('two') },
       ],
     });
-    const [first, second] = data.content.map((item) => item.decode());
+    const [first, second] = await Promise.all(data.content.map((item) => item.decode()));
     expect([first?.url, second?.url, second?.description]).toEqual(['1.mp3', '2.mp3', 'two']);
     expect(toastStore.entries).toHaveLength(1);
   });
 
-  it('reports a clip without an id or url as damaged instead of throwing', () => {
+  it('reports a clip without an id or url as damaged instead of throwing', async () => {
     const record = VoiceContentDataContent.fromJson({ description: AesUtils.encode('x') });
-    expect(() => record.decode()).not.toThrow();
+    await expect(record.decode()).resolves.toBe(record);
     expect(toastStore.entries.map((entry) => entry.text)).toEqual(['音频idnull已损坏,请联系qq群管理员']);
   });
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { h } from '../../../../../ext/screen_ext';
 import { valueOrNull } from '../../../../../generated/json/base/json_entity';
 import { Platform } from '../../../../../phone/platform/platform';
 import { RefreshView } from '../../../../../widget/refresh_view';
 import { SvgPictureExt } from '../../../../../widget/svg_picture';
 import type { HomeData, HomeDataRecommandVoice } from '../../../../home/model/home_entity';
-import { CircleVoice } from '../../../../voice/circle_voice';
+import { CircleVoice, cardWidth, nameHeight, rowCount } from '../../../../voice/circle_voice';
 import type { HomeLogic } from '../../logic';
 import { HomeBannerView } from '../banner/Banner';
 import { HomeCenterBannerView } from '../center_banner/home_center_banner';
@@ -50,14 +51,21 @@ function Section({
   section,
   position,
   logic,
+  isShown,
 }: {
   section: HomeDataRecommandVoice;
   position: number;
   logic: HomeLogic;
+  /** False until the section's turn: its cards' place is kept empty at their height. */
+  isShown: boolean;
 }) {
   const content = valueOrNull(() => section.content) ?? [];
   return (
-    <section className="home-section" data-testid={`home.section.${position}`}>
+    <section
+      className="home-section"
+      style={{ containIntrinsicSize: `auto ${sectionHeight(content.length)}px` }}
+      data-testid={`home.section.${position}`}
+    >
       {Platform.isAndroid && (
         <header className="home-section-header">
           <span className="home-section-bar" />
@@ -75,20 +83,57 @@ function Section({
           )}
         </header>
       )}
+      {!isShown && <div style={{ height: cardsHeight(content.length) }} />}
       <div className="home-section-cards">
-        {content.map((item, index) => (
-          <CircleVoice
-            key={`home_${position}_${index}`}
-            heroTag={`home_${position}_${index}`}
-            index={index}
-            itemVoice={item}
-            isSelf={false}
-            isFromSubscribedPage={false}
-          />
-        ))}
+        {isShown &&
+          content.map((item, index) => (
+            <CircleVoice
+              key={`home_${position}_${index}`}
+              heroTag={`home_${position}_${index}`}
+              index={index}
+              itemVoice={item}
+              isSelf={false}
+              isFromSubscribedPage={false}
+            />
+          ))}
       </div>
     </section>
   );
+}
+
+/** The height of a section's rows of cards, 10 apart. */
+function cardsHeight(cards: number): number {
+  const rows = Math.ceil(cards / rowCount());
+  return rows * (cardWidth() + nameHeight()) + Math.max(0, rows - 1) * 10;
+}
+
+/** A section's height before it is first drawn: its header and its cards. */
+function sectionHeight(cards: number): number {
+  return (Platform.isAndroid ? 36 : 0) + cardsHeight(cards);
+}
+
+/**
+ * How many sections have their cards: none in the reply's own task, the first in the task after, then one
+ * more each frame, so a reply of many sections never mounts all their cards in one task. A new reply starts
+ * over from none.
+ */
+function useSectionsShown(homeData: HomeData | null, count: number): number {
+  const [shown, setShown] = useState({ data: homeData, count: 0 });
+  if (shown.data !== homeData) setShown({ data: homeData, count: 0 });
+  const current = shown.data === homeData ? shown.count : 0;
+  useEffect(() => {
+    if (current >= count) return;
+    const next = () => setShown((last) => ({ data: last.data, count: last.count + 1 }));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    if (current === 0) timer = setTimeout(next, 0);
+    else frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [current, count]);
+  return current;
 }
 
 /** The recommend tab: banners and cards on Android, centre banner and cards on iOS, then the sections. */
@@ -101,6 +146,7 @@ export const HomeMainPage = observer(function HomeMainPage({
 }) {
   const centerBanner = (homeData && valueOrNull(() => homeData.centerBanner)) ?? [];
   const sections = (homeData && valueOrNull(() => homeData.recommendVoice)) ?? [];
+  const sectionsShown = useSectionsShown(homeData, sections.length);
   return (
     <RefreshView onRefresh={() => logic.onRefreshHomeData()} testId="home.recommend" className="home-main">
       {Platform.isAndroid && <HomeBannerView homeData={homeData} logic={logic} />}
@@ -108,7 +154,13 @@ export const HomeMainPage = observer(function HomeMainPage({
       {centerBanner.length > 0 && <HomeCenterBannerView banners={centerBanner} logic={logic} />}
       <div className="home-sections">
         {sections.map((section, position) => (
-          <Section key={position} section={section} position={position} logic={logic} />
+          <Section
+            key={position}
+            section={section}
+            position={position}
+            logic={logic}
+            isShown={position < sectionsShown}
+          />
         ))}
       </div>
     </RefreshView>
