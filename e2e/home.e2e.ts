@@ -183,7 +183,7 @@ test.describe('cards', () => {
     await home.loaded();
     await home.card('home_0_1').click();
     await expect.poll(() => frame.app.topRoute()).toBe('/VoiceDetailsPage');
-    await expect(frame.app.page.getByTestId('placeholder.arguments')).toContainText('home_0_1');
+    await expect(frame.app.page.getByTestId('voice_details.name')).toHaveText('游戏开黑语音');
     // The details page shows the cover under the card's tag, as a valid view-transition name.
     const cover = frame.app.page.getByTestId('voice_details.cover');
     await expect(cover).toHaveAttribute('data-hero-name', 'hero-home_5f_0_5f_1');

@@ -37,6 +37,7 @@ export const outsideEndpoints = {
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
 Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
+Object.assign(endpoints, (await import('./endpoints/details_endpoints.mjs')).detailsEndpoints);
 Object.assign(endpoints, (await import('./endpoints/account_endpoints.mjs')).accountEndpoints);
 Object.assign(endpoints, (await import('./endpoints/local_endpoints.mjs')).localEndpoints);
 Object.assign(endpoints, (await import('./endpoints/social_endpoints.mjs')).socialEndpoints);

@@ -238,6 +238,10 @@ export class AppTheme {
       'warning-link': 0xffff7a59,
       'snack-bar-bg': 0xff323232,
       'toast-bg': 0xdd000000,
+      'tag-second': 0xff5b8def,
+      'tag-third': 0xff26a69a,
+      'cover-veil': 0x4dffffff,
+      'cover-shade': 0x33000000,
       'loading-bg': 0xe6000000,
     };
     const values: Record<ThemeVariable, string> = {

@@ -53,6 +53,11 @@ export const themeVariableNames = [
   'snack-bar-bg',
   'toast-bg',
   'loading-bg',
+  // Tag chips after the first (which takes the primary colour), and the veils over a blurred cover
+  'tag-second',
+  'tag-third',
+  'cover-veil',
+  'cover-shade',
 ] as const;
 
 export type ThemeVariable = (typeof themeVariableNames)[number];

@@ -15,16 +15,32 @@ export interface BaseItemVoice {
 
 const flightWaitMs = 600;
 
-/** Resolves when the details page draws the cover under `name`, or after a short wait. */
+/**
+ * Resolves when the details page has put the cover under `name` in the document, or after a short wait.
+ * Watched by DOM changes, not frames: the browser draws no frame while a view transition's update runs.
+ */
 function coverShown(name: string): Promise<void> {
   return new Promise((resolve) => {
-    const started = performance.now();
-    const check = () => {
-      const found = document.querySelector(`[data-hero-name="${CSS.escape(name)}"]`);
-      if (found || performance.now() - started > flightWaitMs) resolve();
-      else requestAnimationFrame(check);
+    const selector = `[data-hero-name="${CSS.escape(name)}"]`;
+    if (document.querySelector(selector)) {
+      resolve();
+      return;
+    }
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
     };
-    check();
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(selector)) done();
+    });
+    const timer = setTimeout(done, flightWaitMs);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-hero-name'],
+    });
   });
 }
 

@@ -13,6 +13,9 @@ import {
 import { CrashReporting } from '../../../phone/crash/crash_reporting';
 import { println } from '../../../utils/debug_utils';
 
+/** The cipher's module, fetched by the first decode; later decodes wait on the same promise, not a new import. */
+let cipherModule: Promise<typeof import('../../../utils/aes_utils')> | undefined;
+
 /** Reply of "app/voice/voiceContent" and "app/voice/yellowVoiceList": the content of one package. */
 export class VoiceContentEntity extends entity('VoiceContentEntity', {
   status: int('status'),
@@ -63,7 +66,7 @@ export class VoiceContentDataContent extends entity('VoiceContentDataContent', {
    * the first call, so it stays out of the first load.
    */
   async decode(): Promise<this> {
-    const { AesUtils } = await import('../../../utils/aes_utils');
+    const { AesUtils } = await (cipherModule ??= import('../../../utils/aes_utils'));
     try {
       this.url = AesUtils.decode(this.url);
       this.description = AesUtils.decode(this.description);

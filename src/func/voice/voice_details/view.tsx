@@ -1,30 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { findSamePageLogic } from '../../../binding/same_page_binding';
-import { Get } from '../../../core/get';
+import { h } from '../../../ext/screen_ext';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
-import { NetworkImage, pictureAddress } from '../../../widget/network_image';
-import { PlaceholderView } from '../../../widget/placeholder_view';
-import { VoiceEntity } from '../model/voice_entity';
+import { AdHelper } from '../../../helper/ad_helper';
+import { UserHelper } from '../../../helper/user_helper';
+import { EmptyWidget } from '../../../widget/simple_views';
+import { PullToRefresh } from '../../../widget/ui_kit';
 import { VoiceDetailsLogic } from './logic';
+import { ClipList } from './widget/clip_list';
+import { DetailsIcon } from './widget/details_icons';
+import { NoticeMarquee } from './widget/notice_marquee';
+import { SelectBar } from './widget/select_bar';
+import { toolbarHeight, VoiceDetailsHead, VoiceDetailsToolbar } from './widget/voice_details_head/view';
+import './voice_details.css';
 
+/** Each navigation builds its own controller; it is looked up once here and handed to every part. */
 export function buildVoiceDetailsPage() {
   const logic = findSamePageLogic(VoiceDetailsLogic);
-  const args = Get.arguments as { voiceInfo?: unknown; imageTag?: unknown } | undefined;
-  const voiceInfo = args?.voiceInfo instanceof VoiceEntity ? args.voiceInfo : null;
-  const imageTag = typeof args?.imageTag === 'string' ? args.imageTag : null;
-  // The cover under the card's shared-element tag, so the card's cover flies here.
-  const cover = voiceInfo && (
-    <NetworkImage
-      src={pictureAddress(valueOrNull(() => voiceInfo.backgroundPic))}
-      heroTag={imageTag}
-      radius={8}
-      style={{ width: 120, height: 120, margin: '12px auto 0' }}
-      testId="voice_details.cover"
-    />
-  );
-  return (
-    <>
-      <PlaceholderView route="/VoiceDetailsPage" logic={logic} />
-      {cover && <div style={{ position: 'absolute', top: 280, left: 0, right: 0 }}>{cover}</div>}
-    </>
-  );
+  return <VoiceDetailsPage logic={logic} />;
 }
+
+/** The tags, fans-group and notices block (`buildCenterAction`). */
+const CenterAction = observer(function CenterAction({ logic }: { logic: VoiceDetailsLogic }) {
+  const { state } = logic;
+  const voiceInfo = state.voiceInfo;
+  const hasFansGroup = voiceInfo !== null && valueOrNull(() => voiceInfo.fansQqGroup) !== null;
+  return (
+    <div className="details-center" data-testid="voice_details.center">
+      <div className="details-tags">
+        {state.tags.map((tag, index) => (
+          <span
+            key={index}
+            className={`details-tag details-tag-${Math.min(index, 3)}`}
+            data-testid={`voice_details.tag.${index}`}
+          >
+            {tag}
+          </span>
+        ))}
+        <span style={{ flex: 1 }} />
+        {hasFansGroup && (
+          <button
+            type="button"
+            className="details-fans"
+            data-testid="voice_details.fans"
+            onClick={() => void logic.launchQQ()}
+          >
+            加入粉丝群
+          </button>
+        )}
+      </div>
+      <div className="details-notice">
+        <span className="details-notice-icon">
+          <DetailsIcon name="volume" size={18} />
+        </span>
+        <NoticeMarquee lines={state.notices} />
+      </div>
+    </div>
+  );
+});
+
+export const VoiceDetailsPage = observer(function VoiceDetailsPage({ logic }: { logic: VoiceDetailsLogic }) {
+  const { state } = logic;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const toolbarBackground = useRef<HTMLDivElement>(null);
+  const expandedHeight = h(255);
+  // The toolbar's cover fades in as the header scrolls under it.
+  const onScroll = () => {
+    const scrolled = scrollRef.current?.scrollTop ?? 0;
+    const ratio = Math.min(1, Math.max(0, scrolled / (expandedHeight - toolbarHeight)));
+    if (toolbarBackground.current) toolbarBackground.current.style.opacity = String(ratio);
+  };
+  const hasContent = state.contentData !== null;
+  if (state.voiceInfo === null)
+    return (
+      <div className="voice-details" data-testid="voice_details">
+        <VoiceDetailsToolbar logic={logic} backgroundRef={toolbarBackground} />
+        <div style={{ paddingTop: toolbarHeight }}>
+          <EmptyWidget text="语音包信息有误" />
+        </div>
+      </div>
+    );
+  return (
+    <div className="voice-details" data-testid="voice_details">
+      <VoiceDetailsToolbar logic={logic} backgroundRef={toolbarBackground} />
+      <div className="voice-details-scroll" ref={scrollRef} onScroll={onScroll}>
+        <PullToRefresh onRefresh={() => logic.onRefresh()}>
+          <VoiceDetailsHead logic={logic} expandedHeight={expandedHeight} />
+          {hasContent && <CenterAction logic={logic} />}
+          {UserHelper.seeAd && !state.isSelf && AdHelper.viewAd()}
+          {hasContent && state.clips.length === 0 ? (
+            <EmptyWidget />
+          ) : (
+            <ClipList logic={logic} scrollRef={scrollRef} />
+          )}
+        </PullToRefresh>
+      </div>
+      <SelectBar logic={logic} />
+    </div>
+  );
+});

@@ -1,0 +1,279 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { valueOrNull } from '../../../../generated/json/base/json_entity';
+import { SvgPictureExt } from '../../../../widget/svg_picture';
+import type { VoiceContentDataContent } from '../../model/voice_content_entity';
+import type { VoiceDetailsLogic } from '../logic';
+import { clipId } from '../state';
+import { DetailsIcon } from './details_icons';
+
+/** A one-line row's height, before the row is measured. */
+const rowEstimate = 49;
+
+/** Rows are keyed by position: ids may repeat, and the sortable items must stay unique. */
+const positionKey = (index: number) => `clip-${index}`;
+
+interface RowProps {
+  clip: VoiceContentDataContent;
+  index: number;
+  isSelf: boolean;
+  logic: VoiceDetailsLogic;
+  dragEnded: RefObject<boolean>;
+  /** The content's revision: a clip changed in place (a rename) draws its row again. */
+  revision: number;
+}
+
+type Sortable = ReturnType<typeof useSortable>;
+
+/** The owner's row: long-press and drag it to another place. */
+const SortableClipRow = observer(function SortableClipRow(props: RowProps) {
+  const sortable = useSortable({ id: positionKey(props.index) });
+  return <ClipRow {...props} sortable={sortable} />;
+});
+
+/** One clip row with its send-to panel (`buildVoicePlay`). */
+const ClipRow = observer(function ClipRow({
+  clip,
+  index,
+  isSelf,
+  logic,
+  dragEnded,
+  sortable,
+}: RowProps & { sortable?: Sortable }) {
+  const { state } = logic;
+  const isDragging = sortable?.isDragging === true;
+  const id = clipId(clip);
+  const isOpen = state.openIndex === index;
+  const testId = `voice_details.clip.${index}`;
+  const play = () => {
+    if (dragEnded.current) {
+      dragEnded.current = false;
+      return;
+    }
+    logic.play(clip, index);
+  };
+  return (
+    <div
+      ref={sortable?.setNodeRef}
+      className={`clip-row ${isDragging ? 'clip-row-dragging' : ''}`}
+      style={
+        sortable
+          ? { transform: CSS.Translate.toString(sortable.transform), transition: sortable.transition }
+          : undefined
+      }
+      data-testid={testId}
+      data-dragging={isDragging ? 'true' : undefined}
+      {...sortable?.attributes}
+      {...sortable?.listeners}
+      role="listitem"
+      onClick={play}
+    >
+      <div className="clip-row-main">
+        {state.isMultiSelect && (
+          <input
+            type="checkbox"
+            className="clip-row-check"
+            data-testid={`${testId}.check`}
+            checked={state.isSelected(id)}
+            aria-label="选择"
+            onClick={(event) => event.stopPropagation()}
+            onChange={(event) => id !== null && logic.toggleSelect(id, event.target.checked)}
+          />
+        )}
+        <span className="clip-row-position" style={{ marginLeft: state.isMultiSelect ? 0 : 18 }}>
+          {index + 1}.
+        </span>
+        {valueOrNull(() => clip.hide) === true && <span className="clip-badge">私</span>}
+        {valueOrNull(() => clip.stealIs) === true && <span className="clip-badge">转</span>}
+        <span className="clip-row-title" data-testid={`${testId}.title`}>
+          {valueOrNull(() => clip.description) ?? ''}
+        </span>
+        {isSelf && (
+          <button
+            type="button"
+            className="clip-row-button"
+            aria-label="修改标题"
+            data-testid={`${testId}.edit`}
+            onClick={(event) => {
+              event.stopPropagation();
+              void logic.onChangeText(clip);
+            }}
+          >
+            {SvgPictureExt.asset('assets/edit.svg', { width: 20, height: 20 })}
+          </button>
+        )}
+        <button
+          type="button"
+          className="clip-row-button"
+          aria-label="发送"
+          data-testid={`${testId}.more`}
+          onClick={(event) => {
+            event.stopPropagation();
+            logic.toggleOpenIndex(index);
+          }}
+        >
+          <DetailsIcon name="more_horiz" size={20} />
+        </button>
+      </div>
+      {isOpen && (
+        <div className="clip-panel" data-testid={`${testId}.panel`}>
+          <span className="clip-panel-label">发送到:</span>
+          <button
+            type="button"
+            className="clip-panel-button"
+            aria-label="发送到QQ"
+            data-testid={`${testId}.qq`}
+            onClick={(event) => {
+              event.stopPropagation();
+              logic.sendToQQ();
+            }}
+          >
+            {SvgPictureExt.asset('assets/app_login_qq.svg', { width: 30, height: 30 })}
+          </button>
+          <button
+            type="button"
+            className="clip-panel-button"
+            aria-label="发送到微信"
+            data-testid={`${testId}.wechat`}
+            onClick={(event) => {
+              event.stopPropagation();
+              logic.sendToWechat();
+            }}
+          >
+            {SvgPictureExt.asset('assets/app_login_wechat.svg', { width: 30, height: 30 })}
+          </button>
+          <span className="clip-panel-hint">
+            语音包可以直接一键发送到
+            <br />
+            微信和qq上,音质无损(请看首页教程)
+          </span>
+        </div>
+      )}
+    </div>
+  );
+});
+
+/**
+ * The clip list, virtualised inside the page's scrolling box and reorderable by long-press and drag for
+ * the owner. Only the rows near the view are drawn.
+ */
+export const ClipList = observer(function ClipList({
+  logic,
+  scrollRef,
+}: {
+  logic: VoiceDetailsLogic;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const { state } = logic;
+  const clips = state.clips;
+  const revision = state.revision;
+  const isSelf = state.isSelf;
+  const listRef = useRef<HTMLDivElement>(null);
+  const dragEnded = useRef(false);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // The list starts below the header and the tags block, whose heights change as the content arrives.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const container = list?.parentElement;
+    if (!list || !container) return;
+    const measure = () => setScrollMargin(list.offsetTop);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    for (const child of container.children) if (child !== list) observer.observe(child);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: clips.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => rowEstimate,
+    // Sizes come from the resize observer, so attaching a row never forces a layout of its own.
+    measureElement: (element, entry, instance) =>
+      entry?.borderBoxSize[0]?.blockSize ??
+      instance.measurementsCache[Number(element.getAttribute('data-index'))]?.size ??
+      rowEstimate,
+    overscan: 3,
+    scrollMargin,
+    getItemKey: (index) => index,
+    // Scroll updates render with React's own scheduling, not synchronously inside the scroll event.
+    useFlushSync: false,
+  });
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const items = useMemo(() => clips.map((_, index) => positionKey(index)), [clips]);
+  const onDragEnd = (event: DragEndEvent) => {
+    dragEnded.current = true;
+    const from = items.indexOf(String(event.active.id));
+    const to = event.over ? items.indexOf(String(event.over.id)) : -1;
+    if (from >= 0 && to >= 0 && from !== to) void logic.onChangeNetOrder(from, to);
+  };
+  const rows = virtualizer.getVirtualItems();
+  const Row = isSelf ? SortableClipRow : ClipRow;
+  const list = (
+    <div
+      ref={listRef}
+      className="clip-list"
+      role="list"
+      data-testid="voice_details.clips"
+      data-count={clips.length}
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {rows.map((row) => {
+        const clip = clips[row.index];
+        if (!clip) return null;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="clip-slot"
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            onPointerDown={() => (dragEnded.current = false)}
+          >
+            <Row
+              clip={clip}
+              index={row.index}
+              isSelf={isSelf}
+              logic={logic}
+              dragEnded={dragEnded}
+              revision={revision}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+  // Only the owner may reorder; other viewers get plain rows, without the drag machinery.
+  if (!isSelf) return list;
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragStart={() => (dragEnded.current = false)}
+      onDragEnd={onDragEnd}
+    >
+      <SortableContext items={items} strategy={verticalListSortingStrategy}>
+        {list}
+      </SortableContext>
+    </DndContext>
+  );
+});
