@@ -1,6 +1,7 @@
 import { expect, signedIn, test, type AppOptions, type AppPage } from './fixtures';
 import { MainFrame } from './screens/main_frame';
 import { returnToApp, samplePackage, SocialPanel, VoiceReplyScreen } from './screens/social';
+import { VoiceDetailsScreen } from './screens/voice_details';
 
 const themes = [
   ['light', {}],
@@ -202,4 +203,33 @@ test.describe('the report page', () => {
       expect(sent?.body).toBe('{"content":"语音包id:1,名称:日常问候","cause":"违法相关法律规定或管理规定"}');
     });
   }
+});
+
+test.describe('from the details page', () => {
+  test('"分享" makes the package link and opens the share sheet with it', async ({ openApp }) => {
+    const app = await signedInApp(openApp);
+    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    await app.hooks.open(
+      '/VoiceDetailsPage',
+      { voiceInfo: { ...samplePackage, intro: '' }, imageTag: null },
+      true,
+    );
+    const details = new VoiceDetailsScreen(app);
+    await details.loaded();
+    await details.share.click();
+    const sheet = app.page.getByTestId('share');
+    await expect(sheet).toBeVisible();
+    const built = await app.hooks.sdkCalls('appLinking', 'buildShortLink');
+    expect(built).toEqual([
+      expect.objectContaining({
+        campaign: expect.objectContaining({ source: 'voicePackage', name: '分享语音包' }),
+        expireMinutes: 1,
+      }),
+    ]);
+    await sheet.getByTestId('share.WechatSession').click();
+    const [shared] = await app.hooks.sdkCalls('wechat', 'shareWebPage');
+    expect((shared as { webpageUrl: string }).webpageUrl).toMatch(/^https:\/\/link\.example\.invalid\//);
+    await sheet.getByTestId('share.cancel').click();
+    await expect(sheet).toHaveCount(0);
+  });
 });
