@@ -281,7 +281,7 @@ export function clipsOf(item) {
   ];
   return Array.from({ length: item.clipCount }, (_, index) => ({
     id: item.id * 100 + index,
-    description: `${lines[index % lines.length]}${index < lines.length ? '' : `·${Math.floor(index / lines.length) + 1}`}(${item.name.slice(0, 4)})`,
+    description: `${lines[index % lines.length]}${index < lines.length ? '' : `·${Math.floor(index / lines.length) + 1}`}(${Array.from(item.name).slice(0, 4).join('')})`,
     voice_package_id: item.id,
   }));
 }
