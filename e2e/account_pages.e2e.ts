@@ -72,12 +72,16 @@ for (const [theme, mode] of themes) {
       await page.screenshot({ path: `e2e/screenshots/invite_faq_${theme}.png` });
       await frame.app.hooks.back();
 
-      // No link service answers in this build: "立即邀请" asks nothing more and shows nothing.
-      const before = await frame.app.stackNames();
+      // "立即邀请" makes the invitation link and opens the share sheet with it; "取消" closes it.
       await page.getByTestId('invite.share').click();
-      await frame.app.drawn();
-      expect(await frame.app.stackNames()).toEqual(before);
-      expect(await frame.app.toast.count()).toBe(0);
+      const sheet = page.getByTestId('share');
+      await expect(sheet).toBeVisible();
+      const built = await frame.app.hooks.sdkCalls('appLinking', 'buildShortLink');
+      expect(built).toEqual([
+        expect.objectContaining({ campaign: expect.objectContaining({ source: 'invite' }) }),
+      ]);
+      await sheet.getByTestId('share.cancel').click();
+      await expect(sheet).toHaveCount(0);
 
       await page.getByTestId('invite.count').click();
       await expect(page.getByTestId('toolbar')).toContainText('邀请记录');

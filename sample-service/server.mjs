@@ -40,6 +40,7 @@ Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voice
 Object.assign(endpoints, (await import('./endpoints/details_endpoints.mjs')).detailsEndpoints);
 Object.assign(endpoints, (await import('./endpoints/account_endpoints.mjs')).accountEndpoints);
 Object.assign(endpoints, (await import('./endpoints/local_endpoints.mjs')).localEndpoints);
+Object.assign(endpoints, (await import('./endpoints/social_endpoints.mjs')).socialEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -131,6 +132,13 @@ export async function startSampleService({
       if (request.method === 'GET' && path.startsWith('files/')) {
         requests.push({ path, headers: request.headers, body: '' });
         serveDownload(request, response, path, url);
+        return;
+      }
+
+      if (request.method === 'GET' && path.startsWith('uploads/')) {
+        const file = (await import('./endpoints/social_endpoints.mjs')).uploadedFile(state, path);
+        if (file) response.writeHead(200, { 'Content-Type': file.type }).end(file.body);
+        else response.writeHead(404).end();
         return;
       }
 

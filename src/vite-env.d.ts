@@ -35,4 +35,9 @@ interface ImportMetaEnv {
   readonly VITE_SMS_TEMPLATE_ID?: string;
   readonly VITE_STAFF_USER_IDS?: string;
   readonly VITE_WX_MERCHANT_NAMES?: string;
+  readonly VITE_LINK_DOMAIN?: string;
+  readonly VITE_WEB_PAGE_ROOT?: string;
+  readonly VITE_LINK_DESCRIPTION?: string;
+  readonly VITE_INVITE_CAMPAIGN_NAME?: string;
+  readonly VITE_IOS_BUNDLE_ID?: string;
 }

@@ -1,5 +1,9 @@
 import { useState } from 'react';
+import { Get } from '../core/get';
+import { ShareState } from '../func/share/state';
+import { AppLinkingHelper } from '../helper/huawei/app_linking_helper';
 import { Sdks } from '../phone/sdk/sdks';
+import { appLinksSdk, WebAppLinksSdk } from '../phone/sdk/app_links_sdk';
 import { WebAppleSignIn } from '../phone/sdk/apple_sdk';
 import { WebQqSdk } from '../phone/sdk/qq_sdk';
 import { WebSmsSdk } from '../phone/sdk/sms_sdk';
@@ -163,6 +167,84 @@ export function SdkOutcomes() {
           </select>
         </label>
       ))}
+      <LinkOpener />
+    </div>
+  );
+}
+
+/**
+ * Links and sheets of the social features, for trying them without the pages that offer them: makes a
+ * package's short link as sharing does, plays the phone opening the newest one (the next "getAppLinking",
+ * when the main frame is ready or the app returns to the foreground, reports it), and opens the share
+ * and gift sheets.
+ */
+function LinkOpener() {
+  const [packageId, setPackageId] = useState('1');
+  const [status, setStatus] = useState('');
+  const build = async () => {
+    const id = Number.parseInt(packageId, 10);
+    if (!Number.isSafeInteger(id) || id <= 0) {
+      setStatus('语音包id应为正整数');
+      return;
+    }
+    const link = await AppLinkingHelper.buildVoicePackage(id, `语音包${id}`, '');
+    setStatus(link ?? '生成失败(未登录或链接服务出错)');
+  };
+  const open = () => {
+    const links = appLinksSdk();
+    const newest = links instanceof WebAppLinksSdk ? links.built.at(-1) : undefined;
+    if (newest && links instanceof WebAppLinksSdk && links.open(newest.shortLink))
+      setStatus(`已打开 ${newest.shortLink}`);
+    else setStatus('还没有分享链接');
+  };
+  return (
+    <div className="sdk-outcomes-links">
+      <label className="native-panel-row">
+        <span>语音包id</span>
+        <input
+          data-testid="sdk_outcomes.package_id"
+          value={packageId}
+          inputMode="numeric"
+          onChange={(event) => setPackageId(event.currentTarget.value)}
+        />
+      </label>
+      <div className="native-panel-row">
+        <button type="button" data-testid="sdk_outcomes.build_link" onClick={() => void build()}>
+          生成分享链接
+        </button>
+        <button type="button" data-testid="sdk_outcomes.open_link" onClick={open}>
+          打开最新链接
+        </button>
+      </div>
+      <div className="native-panel-row">
+        <button
+          type="button"
+          data-testid="sdk_outcomes.share_sheet"
+          onClick={() =>
+            void ShareState.shareUrl('开发面板的分享', '分享标题', 'https://link.example.invalid/dev')
+          }
+        >
+          分享面板
+        </button>
+        <button
+          type="button"
+          data-testid="sdk_outcomes.gift_sheet"
+          onClick={() =>
+            void import('../func/gift/view').then(({ GiftDialog }) =>
+              Get.bottomSheet(() => (
+                <GiftDialog
+                  toUserId={10001}
+                  type={GiftDialog.voicePackage}
+                  valueId={Number(packageId) || 1}
+                />
+              )),
+            )
+          }
+        >
+          打赏面板
+        </button>
+      </div>
+      <span data-testid="sdk_outcomes.link_status">{status}</span>
     </div>
   );
 }

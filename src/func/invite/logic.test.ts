@@ -28,7 +28,8 @@ describe('InviteLogic', () => {
 
   it('asks for the link once loaded; without one it ends quietly', async () => {
     const app = await startApp('platform=android', storedUser());
-    const buildInvite = vi.spyOn(AppLinkingHelper, 'buildInvite');
+    // The link service made no link.
+    const buildInvite = vi.spyOn(AppLinkingHelper, 'buildInvite').mockResolvedValue(null);
     const share = vi.spyOn(ShareState, 'shareUrl');
     const logic = new InviteLogic();
     await logic.onRefresh();

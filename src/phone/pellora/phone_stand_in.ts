@@ -8,6 +8,7 @@ import { ChatPackages } from '../files/phone_roots';
 import { ChatFolders, seedChatApps } from './chat_app_seed';
 import { isAndroidOnly, type PelloraFileMethods } from './pellora_methods';
 import { PhoneSettings } from './phone_settings';
+import { OpenedAppLink } from '../sdk/opened_app_link';
 import { StandInAudioCodecs } from './stand_in_audio_codecs';
 
 /** An error the native side raises; reaches the caller as a failed task. */
@@ -289,7 +290,7 @@ export class PhoneStandIn {
     },
     initSdk: async () => true,
     deviceId: async () => Platform.info.deviceId,
-    getAppLinking: async () => ({}),
+    getAppLinking: async () => OpenedAppLink.current.take(),
     setDelayPlayTime: async (args) => {
       this.ball.setDelayFromApp(args?.delayPlayTime);
       return null;

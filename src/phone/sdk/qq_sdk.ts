@@ -10,6 +10,18 @@ export interface QqLoginResponse {
   message?: string;
 }
 
+/** Where a QQ web-page share goes. */
+export type QqShareScene = 'QQ' | 'QZone';
+
+/** A web page shared through QQ; a missing summary is left out of the share. */
+export interface QqWebPageShare {
+  scene: QqShareScene;
+  title: string;
+  summary?: string;
+  imageUri: string;
+  targetUrl: string;
+}
+
 /** The QQ SDK. */
 export abstract class QqSdk {
   /** Login answers; every sign-in screen listens at its own time. */
@@ -18,6 +30,8 @@ export abstract class QqSdk {
   abstract isQQInstalled(): Promise<boolean>;
   /** Opens QQ's login; the answer arrives on `loginResponses`. */
   abstract login(scope: string): Promise<void>;
+  /** Hands the web page to QQ; QQ reports nothing back to the app. */
+  abstract shareWebPage(share: QqWebPageShare): Promise<void>;
 }
 
 /**
@@ -39,5 +53,8 @@ export class WebQqSdk extends QqSdk {
     SdkCalls.record('qq', 'login', { scope });
     const refused = standInList('qq.refuse').includes('login');
     this.loginResponses.add(refused ? { code: -1, message: '用户取消' } : { ...this.loginAnswer });
+  }
+  async shareWebPage(share: QqWebPageShare): Promise<void> {
+    SdkCalls.record('qq', 'shareWebPage', { ...share });
   }
 }

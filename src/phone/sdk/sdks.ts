@@ -2,7 +2,6 @@ import { Platform } from '../platform/platform';
 import { phoneService } from '../service';
 import { AdSdk, WebAdSdk } from './ad_sdk';
 import { AnalyticsSdk, WebAnalyticsSdk } from './analytics_sdk';
-import { AppLinksSdk, WebAppLinksSdk } from './app_links_sdk';
 import { ApplePurchase, AppleSignIn, WebApplePurchase, WebAppleSignIn } from './apple_sdk';
 import { NativeAppleSignIn } from './apple_sign_in_native';
 import { InstallCheck, WebInstallCheck } from './install_check';
@@ -47,9 +46,6 @@ export const Sdks = {
   },
   get analytics(): AnalyticsSdk {
     return phoneService(AnalyticsSdk, () => new WebAnalyticsSdk());
-  },
-  get appLinks(): AppLinksSdk {
-    return phoneService(AppLinksSdk, () => new WebAppLinksSdk());
   },
   get installCheck(): InstallCheck {
     return phoneService(InstallCheck, () => new WebInstallCheck());

@@ -21,6 +21,17 @@ export interface WechatAuthResponse {
   state?: string;
 }
 
+/** Where a WeChat web-page share goes: a chat or the timeline (Moments). */
+export type WechatShareScene = 'session' | 'timeline';
+
+/** A web page shared through WeChat, without a thumbnail. */
+export interface WechatWebPageShare {
+  scene: WechatShareScene;
+  title: string;
+  description: string;
+  webpageUrl: string;
+}
+
 /** The WeChat Open SDK. */
 export abstract class WechatSdk {
   /** Authorisation answers; every sign-in screen listens at its own time. */
@@ -30,6 +41,8 @@ export abstract class WechatSdk {
   /** Opens WeChat's authorisation; the answer arrives on `authResponses`. */
   abstract sendAuth(scope: string, state?: string): Promise<boolean>;
   abstract launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
+  /** Hands the web page to WeChat; true when WeChat took it. */
+  abstract shareWebPage(share: WechatWebPageShare): Promise<boolean>;
 }
 
 /**
@@ -57,6 +70,10 @@ export class WebWechatSdk extends WechatSdk {
   }
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
     SdkCalls.record('wechat', 'launchMiniProgram', { ...launch });
+    return true;
+  }
+  async shareWebPage(share: WechatWebPageShare): Promise<boolean> {
+    SdkCalls.record('wechat', 'shareWebPage', { ...share });
     return true;
   }
 }

@@ -319,8 +319,9 @@ describe('block, share and the pages opened', () => {
   it('share asks for the package link and opens no sheet without one, the overlay hidden again', async () => {
     await start();
     const logic = await open(packageJson(1029));
-    const build = vi.spyOn(AppLinkingHelper, 'buildVoicePackage');
-    const share = vi.spyOn(ShareState, 'shareUrl');
+    // First the link service makes no link.
+    const build = vi.spyOn(AppLinkingHelper, 'buildVoicePackage').mockResolvedValueOnce(null);
+    const share = vi.spyOn(ShareState, 'shareUrl').mockResolvedValue();
     await logic.onShare();
     expect(build).toHaveBeenCalledWith(1029, '包1029', '/catalogue/cover/1029.png');
     expect(share).not.toHaveBeenCalled();

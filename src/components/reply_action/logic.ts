@@ -1,0 +1,159 @@
+import { runInAction } from 'mobx';
+import { GetxController } from '../../core/controller';
+import { Get } from '../../core/get';
+import { toast } from '../../ext/toast_ext';
+import { LocalCollectionVoice } from '../../func/creation/model/local_collection_voice';
+import type { ReplayInfo, ReplyInfo } from '../../func/community/model/reply_models';
+import { NavigatorHelper } from '../../helper/navigator_helper';
+import { RequestClient } from '../../network/request_client';
+import { UploadFileInfo } from '../../network/upload_file_info';
+import { FileSystem } from '../../phone/files/file_system';
+import type { PictureFile } from '../../phone/picker/picture_picker';
+import { generateMd5 } from '../../utils/aes_utils';
+import { background } from '../../utils/background';
+import { KeyboardUtils } from '../../utils/keyboard_utils';
+import { RecordPathAction, SoundUtils } from '../../utils/sound_utils';
+import { ReplyActionState } from './state';
+
+/**
+ * The picture as a file of the phone, so that it can be uploaded: a picked file that lives only in the
+ * picker is copied into "/tmp/reply" under a name made of its path's digest.
+ */
+async function inPhoneFiles(file: PictureFile): Promise<PictureFile | null> {
+  const files = Get.find(FileSystem);
+  if (await files.stat(file.path)) return file;
+  if (!file.bytes) return null;
+  const bytes = file.bytes instanceof Blob ? new Uint8Array(await file.bytes.arrayBuffer()) : file.bytes;
+  const extension = /\.([0-9A-Za-z]{1,5})$/.exec(file.path)?.[1] ?? 'jpg';
+  const path = `${pictureFolder}/${generateMd5(file.path)}.${extension}`;
+  if (!(await files.isDirectory(pictureFolder))) await files.createDirectory(pictureFolder);
+  await files.writeBytes(path, bytes);
+  return { path, bytes: file.bytes, size: bytes.length };
+}
+
+const pictureFolder = '/tmp/reply';
+
+/** Recordings stop by themselves at this many whole seconds. */
+const recordLimitSeconds = 59;
+
+/**
+ * The comment composer: a text, at most one picture and one recording, sent to the page's comment endpoint.
+ * One composer controller serves a page and the reply details opened over it.
+ */
+export class ReplyActionLogic extends GetxController {
+  readonly state = new ReplyActionState();
+  private field: HTMLTextAreaElement | null = null;
+
+  override onClose(): void {
+    if (this.state.recorderState === 'recording' || this.state.subscription)
+      background(SoundUtils.stopRecorder(this.state.subscription));
+    super.onClose();
+  }
+
+  /** The view's text field, to move the focus to. */
+  attachField(field: HTMLTextAreaElement | null): void {
+    this.field = field;
+  }
+
+  /** The field gained or lost the focus; gaining it closes the record panel. */
+  onFocusChange(hasFocus: boolean): void {
+    runInAction(() => {
+      this.state.hasFocus = hasFocus;
+      if (hasFocus) this.state.isShowRecord = false;
+    });
+  }
+
+  onRequestFocus(context?: Element | null): void {
+    KeyboardUtils.unfocus(context);
+    this.field?.focus();
+  }
+
+  /** Chooses the comment a reply answers; null for a comment on the subject. */
+  setReplyTarget(target: ReplyInfo | null): void {
+    this.state.setReplyInfo(target);
+  }
+
+  onToggleRecord(context?: Element | null): void {
+    if (this.state.isShowRecord) this.field?.focus();
+    else KeyboardUtils.hideByContext(context);
+    runInAction(() => (this.state.isShowRecord = !this.state.isShowRecord));
+  }
+
+  async onSelectPic(): Promise<void> {
+    const files = await NavigatorHelper.selectLocalPicAndVideo({ maxSelected: 1 });
+    const first = files?.[0];
+    if (!first) return;
+    const pic = await inPhoneFiles(first);
+    if (pic) runInAction(() => (this.state.pic = pic));
+    else toast('图片无法读取');
+  }
+
+  removePic(): void {
+    runInAction(() => (this.state.pic = null));
+  }
+
+  async onStartRecord(): Promise<void> {
+    // A new recording starts at 0, so one stopped before its first report is not taken for the last one's length.
+    runInAction(() => {
+      this.state.recorderState = 'recording';
+      this.state.recordDuring = 0;
+    });
+    await SoundUtils.startRecorder(RecordPathAction.Voice);
+    this.state.subscription?.cancel();
+    const subscription = SoundUtils.soundRecorder.onProgress((progress) => {
+      const seconds = Math.trunc(progress.durationMs / 1000);
+      if (seconds >= recordLimitSeconds) {
+        void this.onStopRecord();
+        toast('最多录制60秒种,已自动结束录制');
+      }
+      runInAction(() => (this.state.recordDuring = seconds));
+    });
+    runInAction(() => (this.state.subscription = subscription));
+  }
+
+  async onStopRecord(): Promise<void> {
+    const path = await SoundUtils.stopRecorder(this.state.subscription);
+    if (!path) this.state.subscription?.cancel();
+    runInAction(() => {
+      if (path) {
+        if (!this.state.recordDuring) toast('最少录制一秒语音');
+        else this.state.record = LocalCollectionVoice.fromJson({ path });
+      }
+      this.state.recorderState = 'stopped';
+      this.state.isShowRecord = false;
+    });
+  }
+
+  async onCommit(context: Element | null | undefined, replayInfo: ReplayInfo): Promise<void> {
+    const { textController, pic, record, replyInfo, recordDuring } = this.state;
+    const content = textController.text;
+    if (content === '' && !pic && !record) {
+      toast('回复必须有内容');
+      return;
+    }
+    const files = [
+      ...(pic ? [new UploadFileInfo('pic', pic.path)] : []),
+      ...(record?.path ? [new UploadFileInfo('record', record.path)] : []),
+    ];
+    const result = await RequestClient.request('OutermostEntity', replayInfo.url, {
+      queryParameters: {
+        actionId: replayInfo.actionId,
+        content,
+        replyId: replyInfo?.replyId ?? null,
+        toUserId: replyInfo?.userId ?? replayInfo.toUserId,
+        ...(record ? { recordDuring } : {}),
+      },
+      multipartFile: files.length > 0 ? files : null,
+      showLoadingIndicator: true,
+    });
+    if (!result.isSuccess) return;
+    KeyboardUtils.unfocus(context);
+    runInAction(() => {
+      this.state.replyInfo = null;
+      this.state.textController.clear();
+      this.state.pic = null;
+      this.state.record = null;
+    });
+    replayInfo.onSuccess();
+  }
+}

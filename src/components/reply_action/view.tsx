@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, type KeyboardEvent } from 'react';
+import { useFind } from '../../core/view';
+import type { ReplayInfo } from '../../func/community/model/reply_models';
+import { RecordWidget } from '../../widget/record/record';
+import { VoicePlay } from '../voice_play';
+import { LocalPicture } from '../local_picture';
+import { ReplyActionLogic } from './logic';
+import './reply_action.css';
+
+function MicrophoneIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z"
+      />
+    </svg>
+  );
+}
+
+function KeyboardIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M20 5H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm-9 3h2v2h-2V8zm0 3h2v2h-2v-2zM8 8h2v2H8V8zm0 3h2v2H8v-2zm-1 2H5v-2h2v2zm0-3H5V8h2v2zm9 7H8v-2h8v2zm0-4h-2v-2h2v2zm0-3h-2V8h2v2zm3 3h-2v-2h2v2zm0-3h-2V8h2v2z"
+      />
+    </svg>
+  );
+}
+
+function PictureIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z"
+      />
+    </svg>
+  );
+}
+
+/**
+ * The comment composer bar: the attached recording, the text field, the record toggle, the picture and
+ * "发送", and the record panel. Pages that show comment threads register `ReplyActionLogic` when built.
+ */
+export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }: { replayInfo: ReplayInfo }) {
+  const logic = useFind(ReplyActionLogic);
+  const { state } = logic;
+  const bar = useRef<HTMLDivElement>(null);
+  const hint = state.replyInfo ? `回复 ${state.replyInfo.name}:` : '来聊聊,别害羞嘛~';
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      void logic.onCommit(bar.current, replayInfo);
+    }
+  };
+  return (
+    <div className="reply-action" ref={bar} data-testid="reply_action">
+      {state.record?.path && (
+        <div className="reply-action-record-preview">
+          <VoicePlay
+            url={state.record.path}
+            length={state.recordDuring ?? 0}
+            width={140}
+            testId="reply_action.record"
+          />
+        </div>
+      )}
+      <textarea
+        ref={(element) => logic.attachField(element)}
+        className="reply-action-field"
+        rows={1}
+        enterKeyHint="send"
+        placeholder={hint}
+        value={state.textController.text}
+        onChange={(event) => state.textController.setValue(event.target.value)}
+        onFocus={() => logic.onFocusChange(true)}
+        onBlur={() => logic.onFocusChange(false)}
+        onKeyDown={onKeyDown}
+        data-testid="reply_action.field"
+      />
+      <div className="reply-action-row">
+        <button
+          type="button"
+          className="reply-action-icon"
+          aria-label={state.isShowRecord ? '键盘' : '录音'}
+          data-testid="reply_action.record_toggle"
+          onClick={() => logic.onToggleRecord(bar.current)}
+        >
+          {state.isShowRecord ? <KeyboardIcon /> : <MicrophoneIcon />}
+        </button>
+        {state.pic ? (
+          <button
+            type="button"
+            className="reply-action-thumbnail"
+            aria-label="移除图片"
+            data-testid="reply_action.thumbnail"
+            onClick={() => logic.removePic()}
+          >
+            <LocalPicture path={state.pic.path} bytes={state.pic.bytes} size={30} />
+          </button>
+        ) : (
+          <button
+            type="button"
+            className="reply-action-icon"
+            aria-label="图片"
+            data-testid="reply_action.pick_picture"
+            onClick={() => void logic.onSelectPic()}
+          >
+            <PictureIcon />
+          </button>
+        )}
+        <span className="reply-action-gap" />
+        <button
+          type="button"
+          className="reply-action-send"
+          data-testid="reply_action.send"
+          onClick={() => void logic.onCommit(bar.current, replayInfo)}
+        >
+          发送
+        </button>
+      </div>
+      {state.isShowRecord && !state.hasFocus && (
+        <div className="reply-action-panel" data-testid="reply_action.panel">
+          <div className="reply-action-status" data-testid="reply_action.status">
+            {state.recorderState === 'recording'
+              ? `${state.recordDuring ?? 0}秒`
+              : '长按录音,录音时长为1秒到60秒'}
+          </div>
+          <RecordWidget onStart={() => void logic.onStartRecord()} onStop={() => void logic.onStopRecord()} />
+        </div>
+      )}
+    </div>
+  );
+});
