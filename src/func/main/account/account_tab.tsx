@@ -1,3 +1,4 @@
+import { Get } from '../../../core/get';
 import { AccountPicture } from './assets/account_picture';
 import type { AccountLogic } from './logic';
 
@@ -108,4 +109,30 @@ export function FunctionGrid({
 /** "延时播放", with "(n秒)" when a delay is set. */
 export function delayLabel(seconds: number): string {
   return seconds === 0 ? '延时播放' : `延时播放(${seconds}秒)`;
+}
+
+/** The cells both platforms' lists share. */
+export const voiceConvertCell: GridCell = {
+  label: '音频创作',
+  icon: 'assets/app_account_voice_transform.svg',
+  testId: 'account.voice_convert',
+  onTap: () => void Get.toNamed('/VoiceConvertPage'),
+};
+
+export const safeCenterCell: GridCell = {
+  label: '安全中心',
+  icon: 'assets/app_account_safe.svg',
+  testId: 'account.safe',
+  onTap: () => void Get.toNamed('/SafeCenterPage'),
+};
+
+export const settingsCell: GridCell = {
+  label: '设置',
+  icon: 'assets/app_account_settings.svg',
+  testId: 'account.settings',
+  onTap: () => void Get.toNamed('/SettingPage'),
+};
+
+export function delayCell(seconds: number, onTap: () => void): GridCell {
+  return { label: delayLabel(seconds), icon: 'assets/app_account_delay.svg', testId: 'account.delay', onTap };
 }

@@ -5,9 +5,12 @@ import { SwitchButton } from '../../../../widget/switch_button';
 import {
   AccountTabRow,
   collectTab,
-  delayLabel,
+  delayCell,
   earningsTab,
   FunctionGrid,
+  safeCenterCell,
+  settingsCell,
+  voiceConvertCell,
   productionTab,
 } from '../account_tab';
 import type { AccountLogic } from '../logic';
@@ -78,20 +81,7 @@ export const AndroidAccountPage = observer(function AndroidAccountPage({
               onTap: () => void Get.toNamed('/LocalVoicePage', { arguments: { initIndex: 1 } }),
             },
           ],
-          [
-            {
-              label: '音频创作',
-              icon: 'assets/app_account_voice_transform.svg',
-              testId: 'account.voice_convert',
-              onTap: () => void Get.toNamed('/VoiceConvertPage'),
-            },
-            {
-              label: delayLabel(state.delayPlay),
-              icon: 'assets/app_account_delay.svg',
-              testId: 'account.delay',
-              onTap: () => void logic.onSkipDelayPage(),
-            },
-          ],
+          [voiceConvertCell, delayCell(state.delayPlay, () => void logic.onSkipDelayPage())],
         ]}
       />
       <FunctionGrid
@@ -104,24 +94,14 @@ export const AndroidAccountPage = observer(function AndroidAccountPage({
               testId: 'account.invite',
               onTap: () => void Get.toNamed('/InvitePage'),
             },
-            {
-              label: '安全中心',
-              icon: 'assets/app_account_safe.svg',
-              testId: 'account.safe',
-              onTap: () => void Get.toNamed('/SafeCenterPage'),
-            },
+            safeCenterCell,
             {
               label: '我的动态',
               icon: 'assets/app_account_zone.svg',
               testId: 'account.dynamic',
               onTap: () => logic.onSkipDynamic(),
             },
-            {
-              label: '设置',
-              icon: 'assets/app_account_settings.svg',
-              testId: 'account.settings',
-              onTap: () => void Get.toNamed('/SettingPage'),
-            },
+            settingsCell,
           ],
         ]}
       />

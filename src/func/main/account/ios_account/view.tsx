@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Get } from '../../../../core/get';
 import { SwitchButton } from '../../../../widget/switch_button';
 import {
   AccountTabRow,
   collectTab,
-  delayLabel,
+  delayCell,
   earningsTab,
   FunctionGrid,
+  safeCenterCell,
+  settingsCell,
+  voiceConvertCell,
   productionTab,
 } from '../account_tab';
 import type { AccountLogic } from '../logic';
@@ -49,34 +51,8 @@ export const IosAccountPage = observer(function IosAccountPage({
       <FunctionGrid
         title="其他功能"
         rows={[
-          [
-            {
-              label: '音频创作',
-              icon: 'assets/app_account_voice_transform.svg',
-              testId: 'account.voice_convert',
-              onTap: () => void Get.toNamed('/VoiceConvertPage'),
-            },
-            {
-              label: delayLabel(state.delayPlay),
-              icon: 'assets/app_account_delay.svg',
-              testId: 'account.delay',
-              onTap: () => void logic.onSkipDelayPage(),
-            },
-          ],
-          [
-            {
-              label: '安全中心',
-              icon: 'assets/app_account_safe.svg',
-              testId: 'account.safe',
-              onTap: () => void Get.toNamed('/SafeCenterPage'),
-            },
-            {
-              label: '设置',
-              icon: 'assets/app_account_settings.svg',
-              testId: 'account.settings',
-              onTap: () => void Get.toNamed('/SettingPage'),
-            },
-          ],
+          [voiceConvertCell, delayCell(state.delayPlay, () => void logic.onSkipDelayPage())],
+          [safeCenterCell, settingsCell],
         ]}
       />
     </div>
