@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { largePackageClips } from '../sample-service/endpoints/details_endpoints.mjs';
 import { encryptText, sampleClips } from '../sample-service/endpoints/voice_endpoints.mjs';
 import { startSampleService } from '../sample-service/server.mjs';
-import { figure } from './figures.mjs';
+import { figure, scrollFrames } from './figures.mjs';
 
 const cpuSlowdown = 4;
 const goals = { firstRowsMs: 200, frameMs: 16.7, heapGrowth: 0.1 };
@@ -108,23 +108,7 @@ async function benchLongList(browser, service) {
   const rows = await page.evaluate(
     () => document.querySelector('[data-testid="voice_details.clips"]')?.getAttribute('data-count') ?? '0',
   );
-  const frames = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const scroller = document.querySelector('.voice-details-scroll');
-        const intervals = [];
-        let last = null;
-        const end = performance.now() + 4000;
-        const step = (time) => {
-          if (last !== null) intervals.push(time - last);
-          last = time;
-          scroller.scrollTop += 14;
-          if (time < end) requestAnimationFrame(step);
-          else resolve({ intervals, scrolled: scroller.scrollTop });
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const frames = await scrollFrames(page, '.voice-details-scroll');
   await context.close();
   service.clearFaults();
   const p95 = percentile(frames.intervals, 0.95);

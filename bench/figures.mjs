@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame */
 // One line per figure, the same for every bench: `<figure>: <value> (goal <goal>) PASS|FAIL`.
 const line = /^(?<name>[^:\n]+?): (?<value>.+?) \(goal (?<goal>[^)]+)\) (?<verdict>PASS|FAIL)\s*$/;
 
@@ -36,4 +37,29 @@ export function summaryTable(figures) {
     widths.map((width) => '-'.repeat(width)).join('-|-'),
     ...rows.slice(1).map(format),
   ].join('\n');
+}
+
+/**
+ * Scrolls `selector` by 14 px a frame for 4 s and answers the frame intervals and the distance
+ * scrolled.
+ */
+export function scrollFrames(page, selector) {
+  return page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        const scroller = document.querySelector(selector);
+        const intervals = [];
+        let last = null;
+        const end = performance.now() + 4000;
+        const step = (time) => {
+          if (last !== null) intervals.push(time - last);
+          last = time;
+          scroller.scrollTop += 14;
+          if (time < end) requestAnimationFrame(step);
+          else resolve({ intervals, scrolled: scroller.scrollTop });
+        };
+        requestAnimationFrame(step);
+      }),
+    selector,
+  );
 }

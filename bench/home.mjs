@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { packages, voiceEntity } from '../sample-service/catalogue/catalogue.mjs';
 import { startSampleService } from '../sample-service/server.mjs';
-import { figure } from './figures.mjs';
+import { figure, scrollFrames } from './figures.mjs';
 
 const cpuSlowdown = 4;
 const goals = { firstCardMs: 300, longestTaskMs: 50, frameMs: 16.7 };
@@ -128,23 +128,7 @@ async function benchTagScroll(browser, service) {
   await page.waitForFunction(
     () => document.querySelector('[data-testid="home.tag_page.2"] [data-built="true"]') !== null,
   );
-  const frames = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const scroller = document.querySelector('[data-testid="home.tag_page.2"]');
-        const intervals = [];
-        let last = null;
-        const end = performance.now() + 4000;
-        const step = (time) => {
-          if (last !== null) intervals.push(time - last);
-          last = time;
-          scroller.scrollTop += 14;
-          if (time < end) requestAnimationFrame(step);
-          else resolve({ intervals, scrolled: scroller.scrollTop });
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const frames = await scrollFrames(page, '[data-testid="home.tag_page.2"]');
   await context.close();
   service.clearFaults();
   const p95 = percentile(frames.intervals, 0.95);
