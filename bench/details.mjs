@@ -4,14 +4,10 @@
 //   decrypted in between), then frame intervals while the list scrolls;
 // - the page opened from a home card and closed again 20 times: the JS heap after a forced GC, against
 //   the heap after the first opening and closing (the page's modules are loaded once for the run).
-import { chromium } from '@playwright/test';
-import { cp, mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { largePackageClips } from '../sample-service/endpoints/details_endpoints.mjs';
 import { encryptText, sampleClips } from '../sample-service/endpoints/voice_endpoints.mjs';
-import { startSampleService } from '../sample-service/server.mjs';
 import { figure, scrollFrames } from './figures.mjs';
+import { withProductionApp } from './production_app.mjs';
 
 const cpuSlowdown = 4;
 const goals = { firstRowsMs: 200, frameMs: 16.7, heapGrowth: 0.1 };
@@ -169,24 +165,10 @@ async function benchOpenClose(browser, service) {
 
 /** Runs the details page benches; returns their figures. */
 export async function benchDetails() {
-  const staticDir = await mkdtemp(join(tmpdir(), 'bench-details-'));
-  await cp('dist', staticDir, { recursive: true });
-  const service = await startSampleService({ staticDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  try {
-    return [...(await benchLongList(browser, service)), ...(await benchOpenClose(browser, service))];
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+  return withProductionApp('details', async (browser, service) => [
+    ...(await benchLongList(browser, service)),
+    ...(await benchOpenClose(browser, service)),
+  ]);
 }
 
 if (process.argv[1]?.endsWith('details.mjs')) await benchDetails();

@@ -3,13 +3,9 @@
 // - the recommend tab with 10 sections of 30 cards: time from the home reply being applied to the first
 //   card painted, and the longest UI-thread task while the other cards are built;
 // - a tag tab of 300 packages scrolled for a few seconds: frame intervals while it scrolls.
-import { chromium } from '@playwright/test';
-import { cp, mkdtemp } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { packages, voiceEntity } from '../sample-service/catalogue/catalogue.mjs';
-import { startSampleService } from '../sample-service/server.mjs';
 import { figure, scrollFrames } from './figures.mjs';
+import { withProductionApp } from './production_app.mjs';
 
 const cpuSlowdown = 4;
 const goals = { firstCardMs: 300, longestTaskMs: 50, frameMs: 16.7 };
@@ -146,25 +142,10 @@ async function benchTagScroll(browser, service) {
 
 /** Runs the home tab benches; returns their figures. */
 export async function benchHome() {
-  const staticDir = await mkdtemp(join(tmpdir(), 'bench-home-'));
-  await cp('dist', staticDir, { recursive: true });
-  const service = await startSampleService({ staticDir });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  try {
-    return [...(await benchRecommendTab(browser, service)), ...(await benchTagScroll(browser, service))];
-  } finally {
-    await browser.close();
-    await service.close();
-  }
+  return withProductionApp('home', async (browser, service) => [
+    ...(await benchRecommendTab(browser, service)),
+    ...(await benchTagScroll(browser, service)),
+  ]);
 }
 
 if (process.argv[1]?.endsWith('home.mjs')) await benchHome();

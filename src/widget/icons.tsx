@@ -43,6 +43,22 @@ export function Icon({ name, color, size = 24 }: { name: IconName; color?: numbe
   );
 }
 
+/** A 24 x 24 path icon drawn in the text colour around it. */
+export function PathIcon({ d, size = 24, name }: { d: string; size?: number; name?: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      fill="currentColor"
+      aria-hidden="true"
+      data-icon={name}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
 /** A round-feedback icon button, 48 across like the toolkit's. */
 export function IconButton({
   icon,

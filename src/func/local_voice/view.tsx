@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
+import { PathIcon } from '../../widget/icons';
 import { useState } from 'react';
 import { Get } from '../../core/get';
 import { GetBindWidget, GetBuilder } from '../../core/view';
@@ -26,16 +27,8 @@ const tips = [
   'Tip:微信8.0.2后无法收藏语音,请去豌豆荚下载老版本微信',
 ];
 
-function EditIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M4 17.2V20h2.8l8.3-8.3-2.8-2.8zm15.7-7.6a.9.9 0 0 0 0-1.3l-2-2a.9.9 0 0 0-1.3 0l-1.5 1.5 2.8 2.8z"
-      />
-    </svg>
-  );
-}
+const editIconPath =
+  'M4 17.2V20h2.8l8.3-8.3-2.8-2.8zm15.7-7.6a.9.9 0 0 0 0-1.3l-2-2a.9.9 0 0 0-1.3 0l-1.5 1.5 2.8 2.8z';
 
 const VoiceRow = observer(function VoiceRow({
   logic,
@@ -88,7 +81,7 @@ const VoiceRow = observer(function VoiceRow({
         onClick={() => void logic.onEditName(row, tab)}
         data-testid={`${testId}.edit`}
       >
-        <EditIcon />
+        <PathIcon d={editIconPath} size={20} />
       </button>
     </li>
   );

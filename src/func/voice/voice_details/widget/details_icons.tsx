@@ -1,3 +1,5 @@
+import { PathIcon } from '../../../../widget/icons';
+
 // Material icons (24 x 24 paths) of the details page, drawn in the text colour around them.
 const paths = {
   shield: 'M12 1 3 5v6c0 5.55 3.84 10.74 9 12 5.16-1.26 9-6.45 9-12V5l-9-4zm-1 6h2v6h-2V7zm0 8h2v2h-2v-2z',
@@ -25,16 +27,5 @@ const paths = {
 export type DetailsIconName = keyof typeof paths;
 
 export function DetailsIcon({ name, size = 24 }: { name: DetailsIconName; size?: number }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="currentColor"
-      aria-hidden="true"
-      data-icon={name}
-    >
-      <path d={paths[name]} />
-    </svg>
-  );
+  return <PathIcon d={paths[name]} size={size} name={name} />;
 }
