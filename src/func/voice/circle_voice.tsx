@@ -1,4 +1,4 @@
-import { memo, type MouseEvent } from 'react';
+import { memo, type CSSProperties, type MouseEvent } from 'react';
 import { h, r } from '../../ext/screen_ext';
 import { valueOrNull } from '../../generated/json/base/json_entity';
 import { textForm } from '../../generated/json/base/json_coerce';
@@ -49,70 +49,68 @@ export interface CircleVoiceProps extends BaseItemVoice {
   index: number;
 }
 
-/** The play count chip and the "原" and boutique marks over a cover's top edge. */
+/** The play count chip (its headset drawn by the style sheet) and the "原" and boutique marks over a cover's top edge. */
 export function CoverMarks({ playCount, isOriginal, isBoutique }: ReturnType<typeof cardFields>) {
   return (
-    <div className="voice-card-marks">
-      <span className="voice-card-count">
-        {SvgPictureExt.asset('assets/app_headset.svg', { width: 10, height: 10 })}
-        <span>{playCount}</span>
-      </span>
-      <span className="voice-card-badges">
-        {isOriginal && <span className="voice-card-original">原</span>}
-        {isBoutique && SvgPictureExt.asset('assets/app_voice_hot.svg', { width: 28, height: 13 })}
-      </span>
-    </div>
+    <span className="voice-card-marks">
+      <span className="voice-card-count">{playCount}</span>
+      {(isOriginal || isBoutique) && (
+        <span className="voice-card-badges">
+          {isOriginal && <span className="voice-card-original">原</span>}
+          {isBoutique && SvgPictureExt.asset('assets/app_voice_hot.svg', { width: 28, height: 13 })}
+        </span>
+      )}
+    </span>
   );
 }
 
 /**
  * The square package card: cover with its marks, the name below. Built a frame after its list. A plain
  * memoised view (not an observer): lists hold hundreds of them, and its size follows the list's rebuilds.
+ * Only the slot carries sizes; what is inside takes them from its custom properties, so building a card
+ * sets few properties and never lays out anything outside its slot.
  */
 export const CircleVoice = memo(function CircleVoice(props: CircleVoiceProps) {
   const isBuilt = useFrameSplit();
   const width = cardWidth();
-  const height = width + nameHeight();
-  const radius = r(5);
+  const name = nameHeight();
   return (
     <div
       className="voice-card-slot"
-      style={{ width, height, borderRadius: radius }}
+      style={
+        {
+          width,
+          height: width + name,
+          borderRadius: r(5),
+          '--card-width': `${width}px`,
+          '--card-name-height': `${name}px`,
+        } as CSSProperties
+      }
       data-testid={`voice_card.${props.heroTag}`}
       data-built={isBuilt}
       data-index={props.index}
     >
-      {isBuilt && <CircleVoiceContent {...props} width={width} height={height} radius={radius} />}
+      {isBuilt && <CircleVoiceContent {...props} width={width} />}
     </div>
   );
 });
 
 /** The card itself, drawn inside its slot once its frame has come. */
-function CircleVoiceContent(props: CircleVoiceProps & { width: number; height: number; radius: number }) {
-  const { width, height, radius } = props;
+function CircleVoiceContent(props: CircleVoiceProps & { width: number }) {
   const fields = cardFields(props.itemVoice);
   const onClick = (event: MouseEvent<HTMLElement>) => {
     const cover = event.currentTarget.querySelector<HTMLElement>('.voice-card-cover-image');
     void onTapVoicePackage(props, cover);
   };
   return (
-    <button
-      type="button"
-      className="voice-card"
-      style={{ width, height, borderRadius: radius }}
-      onClick={onClick}
-      aria-label={fields.name}
-    >
-      <span className="voice-card-cover" style={{ width, height: width }}>
-        <NetworkImage
-          className="voice-card-cover-image"
-          src={sizedPictureAddress(fields.cover, width)}
-          radius={5}
-          style={{ width, height: width }}
-        />
-        <CoverMarks {...fields} />
-      </span>
-      <span className="voice-card-name" style={{ height: nameHeight(), lineHeight: `${nameHeight()}px` }}>
+    <button type="button" className="voice-card voice-card-square" onClick={onClick} aria-label={fields.name}>
+      <NetworkImage
+        className="voice-card-cover-image"
+        src={sizedPictureAddress(fields.cover, props.width)}
+        radius={5}
+      />
+      <CoverMarks {...fields} />
+      <span className="voice-card-name">
         <bdi>{fields.name}</bdi>
       </span>
     </button>

@@ -3,7 +3,6 @@ import type { MouseEvent } from 'react';
 import { valueOrNull } from '../../generated/json/base/json_entity';
 import { useFrameSplit } from '../../widget/frame_split';
 import { NetworkImage, sizedPictureAddress } from '../../widget/network_image';
-import { SvgPictureExt } from '../../widget/svg_picture';
 import { onTapVoicePackage } from './base_item_voice';
 import { cardFields, nameHeight } from './circle_voice';
 import type { VoiceEntity } from './model/voice_entity';
@@ -25,7 +24,7 @@ export const DynamicCircleVoice = observer(function DynamicCircleVoice({
   const height = size + nameHeight();
   return (
     <div
-      className="voice-card-slot"
+      className="voice-card-slot voice-card-slot-round"
       style={{ width: size, height }}
       data-testid={`voice_card.${heroTag}`}
       data-built={isBuilt}
@@ -70,10 +69,7 @@ function DynamicCircleVoiceContent({
           radius="50%"
           style={{ width: inner, height: inner }}
         />
-        <span className="voice-card-count voice-card-count-corner">
-          {SvgPictureExt.asset('assets/app_headset.svg', { width: 10, height: 10 })}
-          <span>{fields.playCount}</span>
-        </span>
+        <span className="voice-card-count voice-card-count-corner">{fields.playCount}</span>
       </span>
       <span
         className="voice-card-name voice-card-name-small"

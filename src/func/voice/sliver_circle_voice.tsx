@@ -62,6 +62,8 @@ export const SliverCircleVoice = observer(function SliverCircleVoice({
     estimateSize: () => rowHeight,
     overscan: 2,
     scrollMargin,
+    // Rows arriving render with React's own scheduling, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
   return (
     <div

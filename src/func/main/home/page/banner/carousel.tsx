@@ -1,5 +1,5 @@
 import { Swiper } from '../../../../../widget/ui_kit';
-import { useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { valueOrNull } from '../../../../../generated/json/base/json_entity';
 import type { SkipActionData } from '../../../../../network/entity/skip_action_data';
 import { NetworkImage, pictureAddress } from '../../../../../widget/network_image';
@@ -8,8 +8,28 @@ import './banner.css';
 export const autoplayIntervalMs = 4000;
 
 /**
+ * Whether the element is on screen: false while its tab page is swiped away, its page is covered by
+ * another, or it is scrolled out of view, so a hidden carousel never animates under what the user sees.
+ */
+function useOnScreen(): [RefObject<HTMLDivElement | null>, boolean] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [isOnScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries.at(-1);
+      if (entry) setOnScreen(entry.isIntersecting);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, isOnScreen];
+}
+
+/**
  * A banner carousel: one banner a page, endless both ways, a new banner every 4 s when there is more than
- * one. A tap hands the banner to `onTap`.
+ * one, while it is on screen. A tap hands the banner to `onTap`.
  */
 export function BannerCarousel({
   banners,
@@ -24,10 +44,12 @@ export function BannerCarousel({
 }) {
   const [current, setCurrent] = useState(0);
   const isMoving = banners.length > 1;
+  const [ref, isOnScreen] = useOnScreen();
   // The carousel's drags stay its own: the tab pages around it do not move with them.
   const keepDrag = (event: PointerEvent) => event.stopPropagation();
   return (
     <div
+      ref={ref}
       className="banner-carousel"
       style={{ height }}
       data-testid={testId}
@@ -37,7 +59,7 @@ export function BannerCarousel({
     >
       <Swiper
         loop={isMoving}
-        autoplay={isMoving}
+        autoplay={isMoving && isOnScreen}
         autoplayInterval={autoplayIntervalMs}
         allowTouchMove={isMoving}
         onIndexChange={setCurrent}
