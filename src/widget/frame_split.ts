@@ -3,17 +3,18 @@ import { flushSync } from 'react-dom';
 
 // Frame splitting: a view that asks for it draws its placeholder first and its content in a later frame.
 // Views are built in the order they asked (their index order, as lists mount in order), as many per frame
-// as fit in the budget, so a long list never builds all its items in one task.
+// as fit in the budget, so a long list never builds all its items in one task. Builds run in the idle
+// part of a frame, so a frame that is busy (a scroll step) keeps its time; after `idleWaitMs` without
+// idle time one build runs anyway, so the list always gets built.
 
 const frameBudgetMs = 6;
+const idleWaitMs = 100;
 
 type Build = () => void;
 
 class FrameSplitQueue {
   private readonly builds: Build[] = [];
   private scheduled = false;
-  /** What one build cost in the last frame; the first frame assumes a quarter of the budget. */
-  private costPerBuildMs = frameBudgetMs / 4;
 
   add(build: Build): () => void {
     this.builds.push(build);
@@ -27,23 +28,29 @@ class FrameSplitQueue {
   private schedule(): void {
     if (this.scheduled) return;
     this.scheduled = true;
-    const run = () => this.runFrame();
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+    const run = (deadline?: IdleDeadline) => this.runFrame(deadline);
+    const afterFrame = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleWaitMs });
+      else setTimeout(run, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterFrame);
     else setTimeout(run, 0);
   }
 
-  private runFrame(): void {
+  private runFrame(deadline?: IdleDeadline): void {
     this.scheduled = false;
-    // As many builds as the last frame's cost per build says fit in the budget, committed together.
-    const count = Math.max(1, Math.floor(frameBudgetMs / this.costPerBuildMs));
-    const builds = this.builds.splice(0, count);
-    if (!builds.length) return;
+    // The frame's idle time, up to the budget; a wait that ran out gets the budget.
+    const isIdle = deadline !== undefined && !deadline.didTimeout;
+    const budget = isIdle ? Math.min(frameBudgetMs, deadline.timeRemaining()) : frameBudgetMs;
     const started = performance.now();
-    flushSync(() => {
-      for (const build of builds) build();
-    });
-    const cost = (performance.now() - started) / builds.length;
-    this.costPerBuildMs = Math.min(frameBudgetMs, Math.max(0.05, cost));
+    // One build at least when the wait ran out (or there is no idle time to wait for); then builds in
+    // index order while the budget lasts, each committed on its own.
+    let isFirst = !isIdle;
+    while (this.builds.length && (isFirst || performance.now() - started < budget)) {
+      isFirst = false;
+      const build = this.builds.shift()!;
+      flushSync(build);
+    }
     if (this.builds.length) this.schedule();
   }
 }

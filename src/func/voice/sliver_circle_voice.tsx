@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { must } from '../../core/must';
 import { valueOrNull } from '../../generated/json/base/json_entity';
 import { CircleVoice, itemWidth, nameHeight, rowCount } from './circle_voice';
@@ -24,9 +23,106 @@ export function gridHeroTags(prefix: string, data: readonly VoiceEntity[]): stri
   });
 }
 
+/** Rows kept beyond each edge of the view at any time, so a row is in place before it scrolls in. */
+const overscanRows = 2;
+/** Rows mounted ahead below the view (and kept above it) one at a time while the page is idle. */
+const aheadRows = 8;
+const behindRows = 4;
+
+type RowRange = readonly [first: number, end: number];
+
+const whenIdle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 16);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * The rows [first, end) of a grid of equal rows to mount in `scrollElement`. Rows within `overscanRows`
+ * of the view are mounted at once when a scroll needs them; in idle time the range moves one row at a
+ * time towards `aheadRows` below the view and `behindRows` above it, so while scrolling the rows (and
+ * their cards) are mostly in place already. The scroll listener only reads the offset.
+ */
+function useMountedRows(
+  scrollElement: HTMLElement | null,
+  rows: number,
+  rowHeight: number,
+  scrollMargin: number,
+): RowRange {
+  const [range, setRange] = useState<RowRange>([0, Math.min(rows, 2 * overscanRows)]);
+  useLayoutEffect(() => {
+    if (!scrollElement) return;
+    let viewport = scrollElement.clientHeight;
+    let cancelIdle: (() => void) | null = null;
+    const visible = (): RowRange => {
+      const top = scrollElement.scrollTop - scrollMargin;
+      const first = Math.min(rows, Math.max(0, Math.floor(top / rowHeight)));
+      return [first, Math.min(rows, Math.max(first, Math.ceil((top + viewport) / rowHeight)))];
+    };
+    // One row nearer the idle target: first a missing row below, then one above, then one too many.
+    const idleStep = (current: RowRange): RowRange => {
+      const [shownFirst, shownEnd] = visible();
+      const wantFirst = Math.max(0, shownFirst - behindRows);
+      const wantEnd = Math.min(rows, shownEnd + aheadRows);
+      const [first, end] = current;
+      if (end < wantEnd) return [first, end + 1];
+      if (first > wantFirst) return [first - 1, end];
+      if (end > wantEnd) return [first, end - 1];
+      if (first < wantFirst) return [first + 1, end];
+      return current;
+    };
+    const scheduleIdle = () => {
+      if (cancelIdle) return;
+      cancelIdle = whenIdle(() => {
+        cancelIdle = null;
+        setRange((current) => {
+          const next = idleStep(current);
+          if (next !== current) scheduleIdle();
+          return next;
+        });
+      });
+    };
+    const update = () => {
+      const [shownFirst, shownEnd] = visible();
+      const needFirst = Math.max(0, shownFirst - overscanRows);
+      const needEnd = Math.min(rows, shownEnd + overscanRows);
+      setRange((current) => {
+        const [first, end] = current;
+        // Rows far from what is needed are dropped; the rows needed now are mounted now.
+        const isApart = end < needFirst || first > needEnd;
+        const next: RowRange = isApart
+          ? [needFirst, needEnd]
+          : [Math.min(first, needFirst), Math.min(rows, Math.max(end, needEnd))];
+        return next[0] === first && next[1] === end ? current : next;
+      });
+      scheduleIdle();
+    };
+    update();
+    scrollElement.addEventListener('scroll', update, { passive: true });
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            viewport = scrollElement.clientHeight;
+            update();
+          });
+    resize?.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', update);
+      resize?.disconnect();
+      cancelIdle?.();
+    };
+  }, [scrollElement, rows, rowHeight, scrollMargin]);
+  return [Math.min(range[0], rows), Math.min(range[1], rows)];
+}
+
 /**
  * The package grid: rowCount columns, 10 between and around the cells (none below). Only the rows near
- * the visible part of `scrollElement` are mounted; measured rows are remembered by the virtualiser.
+ * the visible part of `scrollElement` are mounted (more of them ahead while idle), each at its own place;
+ * every row has the same height, so none is ever measured.
  */
 export const SliverCircleVoice = observer(function SliverCircleVoice({
   data,
@@ -41,12 +137,13 @@ export const SliverCircleVoice = observer(function SliverCircleVoice({
   scrollElement: HTMLElement | null;
   testId?: string;
 }) {
-  const items = data ?? [];
+  const items = useMemo(() => data ?? [], [data]);
   const columns = rowCount();
   const cellWidth = itemWidth();
   const rowHeight = cellWidth + nameHeight() + gap;
   const rows = Math.ceil(items.length / columns);
-  const tags = gridHeroTags(heroTagPrefix, items);
+  // Worked out once per list, not on every scroll step that brings a row.
+  const tags = useMemo(() => gridHeroTags(heroTagPrefix, items), [heroTagPrefix, items]);
   const gridRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   useLayoutEffect(() => {
@@ -56,36 +153,24 @@ export const SliverCircleVoice = observer(function SliverCircleVoice({
       grid.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     setScrollMargin(Math.max(0, Math.round(offset)));
   }, [scrollElement, items.length]);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
-    overscan: 2,
-    scrollMargin,
-    // Rows arriving render with React's own scheduling, not synchronously inside the scroll event.
-    useFlushSync: false,
-  });
+  const [first, end] = useMountedRows(scrollElement, rows, rowHeight, scrollMargin);
+  const rowIndexes = Array.from({ length: end - first }, (_, offset) => first + offset);
   return (
     <div
       ref={gridRef}
       className="voice-grid"
-      style={{ height: rows ? virtualizer.getTotalSize() + gap : 0 }}
+      style={{ height: rows ? rows * rowHeight + gap : 0 }}
       data-testid={testId}
       data-count={items.length}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rowIndexes.map((row) => (
         <div
-          key={row.key}
+          key={row}
           className="voice-grid-row"
-          style={{
-            top: row.start - scrollMargin + gap,
-            height: rowHeight - gap,
-            gap,
-            paddingInline: gap,
-          }}
+          style={{ top: gap + row * rowHeight, height: rowHeight - gap, gap, paddingInline: gap }}
         >
-          {items.slice(row.index * columns, row.index * columns + columns).map((item, column) => {
-            const position = row.index * columns + column;
+          {items.slice(row * columns, row * columns + columns).map((item, column) => {
+            const position = row * columns + column;
             const tag = must(tags[position], `hero tag ${position}`);
             return (
               <div key={tag} className="voice-grid-cell" style={{ width: cellWidth }}>

@@ -14,7 +14,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { valueOrNull } from '../../../../generated/json/base/json_entity';
@@ -26,6 +26,19 @@ import { DetailsIcon } from './details_icons';
 
 /** A one-line row's height, before the row is measured. */
 const rowEstimate = 49;
+
+/** Rows are mounted and dropped in blocks of this many, one block ahead of the view. */
+const blockRows = 8;
+
+/**
+ * The rows to draw: whole blocks from the one above the overscan to one block past it below. The set
+ * changes once a block has scrolled by (not with every row), and then by a block at a time.
+ */
+function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
+  const first = Math.floor(Math.max(0, startIndex - overscan) / blockRows) * blockRows;
+  const end = Math.min(count, (Math.floor((endIndex + overscan) / blockRows) + 2) * blockRows);
+  return Array.from({ length: Math.max(0, end - first) }, (_, offset) => first + offset);
+}
 
 /** Rows are keyed by position: ids may repeat, and the sortable items must stay unique. */
 const positionKey = (index: number) => `clip-${index}`;
@@ -210,6 +223,7 @@ export const ClipList = observer(function ClipList({
       instance.measurementsCache[Number(element.getAttribute('data-index'))]?.size ??
       rowEstimate,
     overscan: 3,
+    rangeExtractor: blockRange,
     scrollMargin,
     getItemKey: (index) => index,
     // Scroll updates render with React's own scheduling, not synchronously inside the scroll event.
@@ -228,23 +242,20 @@ export const ClipList = observer(function ClipList({
   };
   const rows = virtualizer.getVirtualItems();
   const Row = isSelf ? SortableClipRow : ClipRow;
-  const list = (
-    <div
-      ref={listRef}
-      className="clip-list"
-      role="list"
-      data-testid="voice_details.clips"
-      data-count={clips.length}
-      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
-    >
-      {rows.map((row) => {
+  // The rows change only when a block is mounted or dropped or a row is measured again: a scroll step
+  // that only moves the visible range keeps the same elements, and React skips them.
+  const placement = rows.map((row) => `${row.index}:${row.start}`).join(',');
+  const measureRow = virtualizer.measureElement;
+  const drawnRows = useMemo(
+    () =>
+      rows.map((row) => {
         const clip = clips[row.index];
         if (!clip) return null;
         return (
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={measureRow}
             className="clip-slot"
             style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
             onPointerDown={() => (dragEnded.current = false)}
@@ -259,7 +270,21 @@ export const ClipList = observer(function ClipList({
             />
           </div>
         );
-      })}
+      }),
+    // `rows` is read through `placement`, which names every row and its place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [placement, clips, revision, isSelf, logic, scrollMargin, Row, measureRow],
+  );
+  const list = (
+    <div
+      ref={listRef}
+      className={`clip-list ${virtualizer.isScrolling ? 'clip-list-scrolling' : ''}`}
+      role="list"
+      data-testid="voice_details.clips"
+      data-count={clips.length}
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {drawnRows}
     </div>
   );
   // Only the owner may reorder; other viewers get plain rows, without the drag machinery.
