@@ -27,16 +27,16 @@ import { DetailsIcon } from './details_icons';
 /** A one-line row's height, before the row is measured. */
 const rowEstimate = 49;
 
-/** Rows are mounted and dropped in blocks of this many, one block ahead of the view. */
+/** Rows are mounted and dropped in blocks of this many. */
 const blockRows = 8;
 
 /**
- * The rows to draw: whole blocks from the one above the overscan to one block past it below. The set
- * changes once a block has scrolled by (not with every row), and then by a block at a time.
+ * The rows to draw: the whole blocks that hold the view and its overscan. The set changes once a block
+ * has scrolled by (not with every row), and then by a block at a time.
  */
 function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] {
   const first = Math.floor(Math.max(0, startIndex - overscan) / blockRows) * blockRows;
-  const end = Math.min(count, (Math.floor((endIndex + overscan) / blockRows) + 2) * blockRows);
+  const end = Math.min(count, Math.ceil((endIndex + overscan + 1) / blockRows) * blockRows);
   return Array.from({ length: Math.max(0, end - first) }, (_, offset) => first + offset);
 }
 

@@ -6,7 +6,8 @@ const moveMs = 1000;
 
 /**
  * A vertical marquee: one line at a time, each staying 3 s, then moving up to the next in 1 s. The first
- * line is repeated at the end, so the loop never jumps back visibly. An animation, not a timer.
+ * line is repeated at the end, so the loop never jumps back visibly. An animation, not a timer, held
+ * while the marquee is out of view.
  */
 export function NoticeMarquee({ lines }: { lines: readonly string[] }) {
   const track = useRef<HTMLDivElement>(null);
@@ -25,7 +26,21 @@ export function NoticeMarquee({ lines }: { lines: readonly string[] }) {
     }
     frames.push({ transform: `translateY(${-count * lineHeight}px)`, offset: 1 });
     const animation = element.animate(frames, { duration: total, iterations: Infinity, easing: 'linear' });
-    return () => animation.cancel();
+    // Held while scrolled out of view: the browser then has no animated style to work out in each frame.
+    const visibility =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            const entry = entries.at(-1);
+            if (!entry) return;
+            if (entry.isIntersecting) animation.play();
+            else animation.pause();
+          });
+    visibility?.observe(element.parentElement ?? element);
+    return () => {
+      visibility?.disconnect();
+      animation.cancel();
+    };
   }, [key]);
   const shown = lines.length > 1 ? [...lines, lines[0]] : lines;
   return (
