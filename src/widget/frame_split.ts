@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 // Frame splitting: a view that asks for it draws its placeholder first and its content in a later frame.
@@ -57,11 +57,17 @@ class FrameSplitQueue {
 
 const queue = new FrameSplitQueue();
 
-/** False on the first render; true from a later frame on, once this view's turn in the queue has come. */
-export function useFrameSplit(): boolean {
+/**
+ * False on the first render; true from a later frame on, once this view's turn in the queue has come.
+ * `prepare` runs when the view joins the queue (say, to start loading a picture the content will show).
+ */
+export function useFrameSplit(prepare?: () => void): boolean {
   const [isBuilt, setBuilt] = useState(false);
+  const prepareOnce = useRef(prepare);
   useEffect(() => {
     if (isBuilt) return;
+    prepareOnce.current?.();
+    prepareOnce.current = undefined;
     return queue.add(() => setBuilt(true));
   }, [isBuilt]);
   return isBuilt;

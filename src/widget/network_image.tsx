@@ -30,6 +30,19 @@ export function sizedPictureAddress(url: string | null | undefined, width: numbe
 }
 
 /**
+ * Starts loading (and decoding) a picture ahead of the view that will show it, so that view paints it in
+ * its first frame instead of painting again when it arrives. A refused address loads nothing.
+ */
+export function preloadPicture(src: string | null): void {
+  if (src === null || typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.decoding = 'async';
+  picture.src = src;
+  // Decoding keeps the picture referenced until it is ready; a failure shows later as the placeholder.
+  if (typeof picture.decode === 'function') picture.decode().catch(() => undefined);
+}
+
+/**
  * A valid, unique `view-transition-name` for a shared-element tag: letters, digits and "-" are kept, every
  * other character becomes "_" and its code point in hex, so different tags never give the same name.
  */

@@ -6,7 +6,7 @@ import { Platform } from '../../phone/platform/platform';
 import { DeviceUtils } from '../../utils/device_utils';
 import { WindowUtils } from '../../utils/window_utils';
 import { useFrameSplit } from '../../widget/frame_split';
-import { NetworkImage, sizedPictureAddress } from '../../widget/network_image';
+import { NetworkImage, preloadPicture, sizedPictureAddress } from '../../widget/network_image';
 import { SvgPictureExt } from '../../widget/svg_picture';
 import { onTapVoicePackage, type BaseItemVoice } from './base_item_voice';
 import type { VoiceEntity } from './model/voice_entity';
@@ -45,6 +45,14 @@ export function cardFields(item: VoiceEntity) {
   };
 }
 
+/** A square card's cover address, sized for its width. */
+function coverAddress(item: VoiceEntity, width: number): string | null {
+  return sizedPictureAddress(
+    valueOrNull(() => item.backgroundPic),
+    width,
+  );
+}
+
 export interface CircleVoiceProps extends BaseItemVoice {
   index: number;
 }
@@ -71,8 +79,9 @@ export function CoverMarks({ playCount, isOriginal, isBoutique }: ReturnType<typ
  * sets few properties and never lays out anything outside its slot.
  */
 export const CircleVoice = memo(function CircleVoice(props: CircleVoiceProps) {
-  const isBuilt = useFrameSplit();
   const width = cardWidth();
+  // The cover starts loading with the placeholder, so the built card paints it at once.
+  const isBuilt = useFrameSplit(() => preloadPicture(coverAddress(props.itemVoice, width)));
   const name = nameHeight();
   return (
     <div
@@ -106,7 +115,7 @@ function CircleVoiceContent(props: CircleVoiceProps & { width: number }) {
     <button type="button" className="voice-card voice-card-square" onClick={onClick} aria-label={fields.name}>
       <NetworkImage
         className="voice-card-cover-image"
-        src={sizedPictureAddress(fields.cover, props.width)}
+        src={coverAddress(props.itemVoice, props.width)}
         radius={5}
       />
       <CoverMarks {...fields} />

@@ -52,7 +52,9 @@ function useMountedRows(
   rowHeight: number,
   scrollMargin: number,
 ): RowRange {
-  const [range, setRange] = useState<RowRange>([0, Math.min(rows, 2 * overscanRows)]);
+  const [range, setRange] = useState<RowRange>(() => [0, Math.min(rows, 2 * overscanRows)]);
+  // The range last asked for: a scroll step that keeps it asks React for nothing.
+  const asked = useRef(range);
   useLayoutEffect(() => {
     if (!scrollElement) return;
     let viewport = scrollElement.clientHeight;
@@ -74,30 +76,30 @@ function useMountedRows(
       if (first < wantFirst) return [first + 1, end];
       return current;
     };
+    const ask = (next: RowRange): boolean => {
+      const [first, end] = asked.current;
+      if (next[0] === first && next[1] === end) return false;
+      asked.current = next;
+      setRange(next);
+      return true;
+    };
     const scheduleIdle = () => {
       if (cancelIdle) return;
       cancelIdle = whenIdle(() => {
         cancelIdle = null;
-        setRange((current) => {
-          const next = idleStep(current);
-          if (next !== current) scheduleIdle();
-          return next;
-        });
+        if (ask(idleStep(asked.current))) scheduleIdle();
       });
     };
     const update = () => {
       const [shownFirst, shownEnd] = visible();
       const needFirst = Math.max(0, shownFirst - overscanRows);
       const needEnd = Math.min(rows, shownEnd + overscanRows);
-      setRange((current) => {
-        const [first, end] = current;
-        // Rows far from what is needed are dropped; the rows needed now are mounted now.
-        const isApart = end < needFirst || first > needEnd;
-        const next: RowRange = isApart
-          ? [needFirst, needEnd]
-          : [Math.min(first, needFirst), Math.min(rows, Math.max(end, needEnd))];
-        return next[0] === first && next[1] === end ? current : next;
-      });
+      const [first, end] = asked.current;
+      // Rows far from what is needed are dropped; the rows needed now are mounted now.
+      const isApart = end < needFirst || first > needEnd;
+      ask(
+        isApart ? [needFirst, needEnd] : [Math.min(first, needFirst), Math.min(rows, Math.max(end, needEnd))],
+      );
       scheduleIdle();
     };
     update();
