@@ -404,6 +404,39 @@ describe('openers that ask the service', () => {
     expect(result.error!.status).toBe(4);
   });
 
+  const goodRecord = {
+    id: 1,
+    parent_user_id: 15,
+    status: 1,
+    create_time: '2024-05-01',
+    tel: '1',
+    text: '已奖励',
+  };
+  const without = (key: keyof typeof goodRecord) =>
+    Object.fromEntries(Object.entries(goodRecord).filter(([name]) => name !== key));
+  it.each([
+    ['without a phone number', without('tel')],
+    ['without a time', without('create_time')],
+    ['without a status', without('status')],
+    ['without a status text', without('text')],
+    ['with a status that is no number', { ...goodRecord, status: '一' }],
+  ])('a record %s fails the whole load with the unreadable toast', async (_case, bad) => {
+    void NavigatorHelper.pushInviteRecordPage();
+    const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
+    service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord, bad] });
+    const result = await args.load();
+    expect(result.isError).toBe(true);
+    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['邀请信息读取失败,请下拉重试']);
+  });
+
+  it('the invitation loader gives the rows plain values read when the list loads', async () => {
+    void NavigatorHelper.pushInviteRecordPage();
+    const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
+    service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord] });
+    const result = await args.load();
+    expect(result.data).toEqual([{ tel: '1', createTime: '2024-05-01', status: 1, text: '已奖励' }]);
+  });
+
   it("the package editor gets the tag groups in the caller's own map", async () => {
     const args: Record<string, unknown> = { title: '新建语音包' };
     void NavigatorHelper.pushTranscribeVoicePackageAddPage(args);

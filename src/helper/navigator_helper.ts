@@ -2,11 +2,10 @@ import { createElement } from 'react';
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
 import { isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
-import { valueOrNull } from '../generated/json/base/json_entity';
 import type { VoiceEntity } from '../func/voice/model/voice_entity';
-import type { InviteRecordData } from '../func/invite/model/invite_record_entity';
 import type { SkipActionData } from '../network/entity/skip_action_data';
 import { RequestClient } from '../network/request_client';
+import { NetException } from '../network/net_exception';
 import { Result } from '../network/result';
 import { Clipboard } from '../phone/clipboard/clipboard';
 import { picturePicker } from '../phone/picker/picture_picker';
@@ -14,13 +13,17 @@ import { Sdks } from '../phone/sdk/sdks';
 import { UrlLauncher } from '../phone/url_launcher/url_launcher';
 import { println } from '../utils/debug_utils';
 import { compressFile, type PictureFile } from '../utils/image_utils';
-import { maskTel } from '../utils/tel_mask';
 import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { HomeTabSwitch } from './home_tab_switch';
-import { InviteRecordRow } from './invite_record_row';
+import {
+  InviteRecordRow,
+  readInviteRecord,
+  unreadableText,
+  type InviteRecordRowData,
+} from './invite_record_row';
 import { PermissionHelper } from './permission_helper';
 import { UserHelper } from './user_helper';
 
@@ -34,7 +37,7 @@ export class NavigatorHelper {
     await Get.toNamed('/RecycleBuildPage', {
       arguments: {
         title: '邀请记录',
-        itemIndexedWidgetBuilder: (_context: unknown, index: number, item: InviteRecordData) =>
+        itemIndexedWidgetBuilder: (_context: unknown, index: number, item: InviteRecordRowData) =>
           createElement(InviteRecordRow, { item, index }),
         load: loadInviteRecords,
       },
@@ -218,16 +221,17 @@ async function compressOrNothing(file: PictureFile): Promise<PictureFile | null>
   }
 }
 
-async function loadInviteRecords(): Promise<Result<InviteRecordData[]>> {
+// The records are read when they arrive, so that drawing a row never meets a missing value; one unreadable
+// record fails the load like a failed request, and the rows shown stay.
+async function loadInviteRecords(): Promise<Result<InviteRecordRowData[]>> {
   const result = await RequestClient.request('InviteRecordEntity', 'app/user/inviteRecordList', {
     queryParameters: { pageSize: 20, pageIndex: 0 },
   });
   if (result.isError) return Result.failure(result.error!);
-  const records = (result.data?.data ?? []).filter((record): record is InviteRecordData => record !== null);
-  // Invited users' numbers are shown, and kept, masked only.
-  for (const record of records) {
-    const tel = valueOrNull(() => record.tel);
-    if (tel !== null) record.tel = maskTel(tel);
+  const rows = (result.data?.data ?? []).map(readInviteRecord);
+  if (rows.some((row) => row === null)) {
+    toast(unreadableText);
+    return Result.failure(new NetException(null, unreadableText));
   }
-  return Result.success(records);
+  return Result.success(rows as InviteRecordRowData[]);
 }
