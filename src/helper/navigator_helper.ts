@@ -8,10 +8,12 @@ import { RequestClient } from '../network/request_client';
 import { NetException } from '../network/net_exception';
 import { Result } from '../network/result';
 import { Clipboard } from '../phone/clipboard/clipboard';
+import { FileSystem } from '../phone/files/file_system';
 import { picturePicker } from '../phone/picker/picture_picker';
 import { Sdks } from '../phone/sdk/sdks';
 import { UrlLauncher } from '../phone/url_launcher/url_launcher';
 import { println } from '../utils/debug_utils';
+import { generateMd5 } from '../utils/md5';
 import { compressFile, type PictureFile } from '../utils/image_utils';
 import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
@@ -212,13 +214,33 @@ export function decimalId(param: JsonValue): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+/** The compressed picture as a file of the phone, so that an upload can read it; null when it cannot be had. */
 async function compressOrNothing(file: PictureFile): Promise<PictureFile | null> {
   try {
-    return await compressFile(file);
+    const compressed = await compressFile(file);
+    return compressed ? await inPhoneFiles(compressed) : null;
   } catch (error) {
     println(error);
     return null;
   }
+}
+
+const pickedFolder = '/tmp/picked';
+
+/**
+ * A file the phone's files hold is answered as it is; one that lives only in the picker (or in memory after
+ * compression) is copied into "/tmp/picked" under its path's digest, keeping its extension.
+ */
+async function inPhoneFiles(file: PictureFile): Promise<PictureFile | null> {
+  const files = Get.find(FileSystem);
+  if (await files.isFile(file.path)) return file;
+  if (!file.bytes) return null;
+  const bytes = file.bytes instanceof Blob ? new Uint8Array(await file.bytes.arrayBuffer()) : file.bytes;
+  const extension = /\.([0-9A-Za-z]{1,5})$/.exec(file.path)?.[1] ?? 'jpg';
+  const path = `${pickedFolder}/${generateMd5(file.path)}.${extension}`;
+  await files.createDirectory(pickedFolder);
+  await files.writeBytes(path, bytes);
+  return { path, bytes: file.bytes, size: bytes.length };
 }
 
 // The records are read when they arrive, so that drawing a row never meets a missing value; one unreadable
