@@ -18,6 +18,14 @@ function neverIdle() {
   vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
 }
 
+/** Idle callbacks that come in time but never with any time left. */
+function noTimeLeft() {
+  vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) =>
+    setTimeout(() => run({ didTimeout: false, timeRemaining: () => 0 }), 10),
+  );
+  vi.stubGlobal('cancelIdleCallback', (handle: number) => clearTimeout(handle));
+}
+
 describe('useFrameSplit', () => {
   beforeEach(() => {
     built.length = 0;
@@ -31,6 +39,7 @@ describe('useFrameSplit', () => {
   it.each([
     ['with idle time', () => undefined],
     ['on a page that never idles', neverIdle],
+    ['when idle periods never have time left', noTimeLeft],
   ])('%s, draws placeholders first and builds every item later, in index order', async (_, setUp) => {
     setUp();
     const prepared: number[] = [];

@@ -15,6 +15,8 @@ type Build = () => void;
 class FrameSplitQueue {
   private readonly builds: Build[] = [];
   private scheduled = false;
+  /** When the queue last started waiting for idle time without building anything. */
+  private waitingSince: number | null = null;
 
   add(build: Build): () => void {
     this.builds.push(build);
@@ -39,19 +41,23 @@ class FrameSplitQueue {
 
   private runFrame(deadline?: IdleDeadline): void {
     this.scheduled = false;
-    // The frame's idle time, up to the budget; a wait that ran out gets the budget.
-    const isIdle = deadline !== undefined && !deadline.didTimeout;
-    const budget = isIdle ? Math.min(frameBudgetMs, deadline.timeRemaining()) : frameBudgetMs;
     const started = performance.now();
-    // One build at least when the wait ran out (or there is no idle time to wait for); then builds in
-    // index order while the budget lasts, each committed on its own.
-    let isFirst = !isIdle;
+    this.waitingSince ??= started;
+    // The frame's idle time, up to the budget. A wait that ran out (by the browser's count, or by ours
+    // when idle periods keep having no time left) gets the budget and one build at least.
+    const idleMs = deadline && !deadline.didTimeout ? deadline.timeRemaining() : null;
+    const hasWaited = idleMs === null || started - this.waitingSince >= idleWaitMs;
+    const budget = hasWaited ? frameBudgetMs : Math.min(frameBudgetMs, idleMs);
+    // Builds in index order while the budget lasts, each committed on its own.
+    let isFirst = hasWaited;
     while (this.builds.length && (isFirst || performance.now() - started < budget)) {
       isFirst = false;
+      this.waitingSince = null;
       const build = this.builds.shift()!;
       flushSync(build);
     }
     if (this.builds.length) this.schedule();
+    else this.waitingSince = null;
   }
 }
 
