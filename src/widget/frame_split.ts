@@ -5,10 +5,13 @@ import { flushSync } from 'react-dom';
 // Views are built in the order they asked (their index order, as lists mount in order), as many per frame
 // as fit in the budget, so a long list never builds all its items in one task. Builds run in the idle
 // part of a frame, so a frame that is busy (a scroll step) keeps its time; after `idleWaitMs` without
-// idle time one build runs anyway, so the list always gets built.
+// idle time one build runs anyway, so the list always gets built. The first builds after a quiet spell
+// (a list just shown) run right after their frame, so its first items appear at once.
 
 const frameBudgetMs = 6;
 const idleWaitMs = 100;
+/** After this long without a build, the next list is new on screen: its first builds do not wait. */
+const quietMs = 500;
 
 type Build = () => void;
 
@@ -17,6 +20,7 @@ class FrameSplitQueue {
   private scheduled = false;
   /** When the queue last started waiting for idle time without building anything. */
   private waitingSince: number | null = null;
+  private lastBuildAt = -Infinity;
 
   add(build: Build): () => void {
     this.builds.push(build);
@@ -31,8 +35,10 @@ class FrameSplitQueue {
     if (this.scheduled) return;
     this.scheduled = true;
     const run = (deadline?: IdleDeadline) => this.runFrame(deadline);
+    const isQuiet = performance.now() - this.lastBuildAt > quietMs;
     const afterFrame = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleWaitMs });
+      if (!isQuiet && typeof requestIdleCallback === 'function')
+        requestIdleCallback(run, { timeout: idleWaitMs });
       else setTimeout(run, 0);
     };
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(afterFrame);
@@ -55,6 +61,7 @@ class FrameSplitQueue {
       this.waitingSince = null;
       const build = this.builds.shift()!;
       flushSync(build);
+      this.lastBuildAt = performance.now();
     }
     if (this.builds.length) this.schedule();
     else this.waitingSince = null;

@@ -55,6 +55,8 @@ function coverAddress(item: VoiceEntity, width: number): string | null {
 
 export interface CircleVoiceProps extends BaseItemVoice {
   index: number;
+  /** Start loading the cover with the placeholder (grids that mount their rows ahead of the view). */
+  preloadCover?: boolean;
 }
 
 /** The play count chip (its headset drawn by the style sheet) and the "原" and boutique marks over a cover's top edge. */
@@ -80,8 +82,10 @@ export function CoverMarks({ playCount, isOriginal, isBoutique }: ReturnType<typ
  */
 export const CircleVoice = memo(function CircleVoice(props: CircleVoiceProps) {
   const width = cardWidth();
-  // The cover starts loading with the placeholder, so the built card paints it at once.
-  const isBuilt = useFrameSplit(() => preloadPicture(coverAddress(props.itemVoice, width)));
+  // A cover loaded with the placeholder is painted by the built card at once.
+  const isBuilt = useFrameSplit(
+    props.preloadCover ? () => preloadPicture(coverAddress(props.itemVoice, width)) : undefined,
+  );
   const name = nameHeight();
   return (
     <div

@@ -181,6 +181,7 @@ export const SliverCircleVoice = observer(function SliverCircleVoice({
                   index={position}
                   itemVoice={item}
                   isFromSubscribedPage={isFromSubscribedPage}
+                  preloadCover
                 />
               </div>
             );
