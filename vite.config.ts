@@ -1,9 +1,8 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { voiceEngines } from './scripts/voice_engine_plugins';
-import { hintFirstRoute, type FirstRouteHintSettings, type HintFiles } from './src/first_route_hints';
 
 /** Secrets: empty in `.env`, supplied only to the build. */
 export const secretKeys = [
@@ -105,76 +104,6 @@ function sourceMapsOutOfOutput(): Plugin {
   };
 }
 
-/** The modules each start loads, by the start that loads them (what `route_config.ts` imports for the first routes). */
-const firstRouteModules = {
-  startUp: ['node_modules/@capacitor/preferences/dist/esm/web.js'],
-  android: ['src/phone/pellora/pellora_web.ts'],
-  mainRoute: [
-    'src/func/main/main/view.tsx',
-    'src/func/community/dynamic_action/controller.ts',
-    'src/func/main/home/view.tsx',
-    'src/func/main/home/logic.ts',
-  ],
-  consentRoute: ['src/func/main/show_protocol/view.tsx'],
-};
-
-/** The files these modules need beside the entry: their chunks, the chunks those import statically, and their CSS. */
-function chunkFiles(bundle: Rollup.OutputBundle, root: string, modules: string[], base: string): HintFiles {
-  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (chunk: Rollup.OutputChunk) => {
-    if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-    scripts.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const name of chunk.imports) {
-      const imported = bundle[name];
-      if (imported?.type === 'chunk') visit(imported);
-    }
-  };
-  for (const module of modules) {
-    const id = resolve(root, module);
-    const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
-    if (!chunk) throw new Error(`no chunk holds ${module}: the first route's hints are out of date`);
-    visit(chunk);
-  }
-  return { scripts: [...scripts].map((file) => base + file), styles: [...styles].map((file) => base + file) };
-}
-
-/** Writes the first route's hints into their own script, run first by the built page. */
-function firstRouteHintsPlugin(platform: string): Plugin {
-  let root = '';
-  let base = '/';
-  return {
-    name: 'first-route-hints',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      root = config.root;
-      base = config.base;
-    },
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'];
-      if (page?.type !== 'asset') return;
-      const settings: FirstRouteHintSettings = {
-        platform,
-        startUp: chunkFiles(bundle, root, firstRouteModules.startUp, base),
-        android: chunkFiles(bundle, root, firstRouteModules.android, base),
-        mainRoute: chunkFiles(bundle, root, firstRouteModules.mainRoute, base),
-        consentRoute: chunkFiles(bundle, root, firstRouteModules.consentRoute, base),
-      };
-      const reference = this.emitFile({
-        type: 'asset',
-        name: 'first_route_hints.js',
-        source: `(${hintFirstRoute.toString()})(${JSON.stringify(settings)});\n`,
-      });
-      // After the entry's own tags, so that the entry is requested first.
-      const script = `<script src="${base}${this.getFileName(reference)}"></script>`;
-      page.source = String(page.source).replace('</head>', `  ${script}\n  </head>`);
-    },
-  };
-}
-
 export default defineConfig(({ command, mode }) => {
   const root = process.cwd();
   const isRelease = mode === 'release';
@@ -195,7 +124,6 @@ export default defineConfig(({ command, mode }) => {
       react(),
       voiceEngines(),
       contentSecurityPolicyPlugin(buildMode !== 'production'),
-      firstRouteHintsPlugin(loadEnv(buildMode, root, 'VITE_').VITE_PLATFORM ?? 'android'),
       sourceMapsOutOfOutput(),
     ],
     server: { host: '127.0.0.1' },
