@@ -48,9 +48,9 @@ export class ClipDecoding {
     this.onDecoded(this.done);
   }
 
-  /** The first screen now, then the rest in slices of at most `sliceMs`, each after a frame. */
-  async run(): Promise<void> {
-    const first = Math.min(firstScreenClips(), this.clips.length);
+  /** The first `firstCount` clips now (a screen of them unless told), then the rest in slices after frames. */
+  async run(firstCount = firstScreenClips()): Promise<void> {
+    const first = Math.min(firstCount, this.clips.length);
     while (this.done < first) this.clips[this.done++]!.decodeWith(this.cipher);
     this.onDecoded(this.done);
     while (!this.isComplete) {

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { autorun, when } from 'mobx';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { autorun, reaction, when } from 'mobx';
 import {
   awkwardPackageId,
   largePackageClips,
@@ -241,19 +241,33 @@ describe('a package of 500 clips', () => {
     expect(logic.state.clips.filter(isPlain)).toHaveLength(largePackageClips);
   });
 
-  it('stops decrypting for a closed page, and a newer reply replaces the one still decrypting', async () => {
+  it('stops decrypting for a closed page; a reload replaces the list whole, and the older slices stop', async () => {
+    // Each look at the clock takes 4 ms, so that every slice holds only a couple of clips.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 4));
+    onTestFinished(() => clock.mockRestore());
     await start();
     const closed = openPage(packageJson(largePackageId));
     await when(() => closed.state.contentData !== null);
     Get.back();
     const logic = openPage(packageJson(largePackageId));
     await when(() => logic.state.contentData !== null);
-    const first = logic.state.contentData;
+    const first = logic.state.contentData!;
+    const shown: number[] = [];
+    const stop = reaction(
+      () => logic.state.contentData,
+      () => shown.push(logic.state.clips.filter(isPlain).length),
+    );
     await logic.onRefresh();
-    expect(logic.state.contentData).not.toBe(first);
-    await vi.waitFor(() => expect(logic.state.clips).toHaveLength(largePackageClips));
+    stop();
+    const reloaded = logic.state.contentData;
+    expect(reloaded).not.toBe(first);
+    expect(shown).toEqual([largePackageClips]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(first.content.length).toBeLessThan(largePackageClips);
+    expect(logic.state.contentData).toBe(reloaded);
+    expect(logic.state.clips).toHaveLength(largePackageClips);
     expect(closed.state.clips).toHaveLength(firstScreenClips());
-    expect(logic.state.clips.filter(isPlain)).toHaveLength(largePackageClips);
   });
 });
 

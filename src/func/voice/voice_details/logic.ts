@@ -138,8 +138,10 @@ export class VoiceDetailsLogic extends GetxController {
       toast('语音包内容有误,请稍后重试');
       return;
     }
-    // The clips decrypt in list order (so the toasts of damaged clips come in that order). The content is
-    // published with the first screen of them and grows as the rest decrypt in slices between frames.
+    // The clips decrypt in list order (so the toasts of damaged clips come in that order). A first load is
+    // published with a screen of them and grows as the rest decrypt in slices between frames; a reload
+    // replaces the list whole, so that a user scrolled down the list keeps their place.
+    const isReload = this.state.contentData !== null;
     const clips = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
     this.decoding?.stop();
     const decoding = new ClipDecoding(clips, AesUtils.textCipher(), (count) => {
@@ -153,7 +155,7 @@ export class VoiceDetailsLogic extends GetxController {
       });
     });
     this.decoding = decoding;
-    await decoding.run();
+    await decoding.run(isReload ? Infinity : undefined);
   }
 
   /** Every clip of the content, decrypting at once whatever is still waiting for its slice. */
