@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { VoiceContentDataContent } from '../model/voice_content_entity';
 import { ClipDecoding, firstScreenClips } from './clip_decoding';
 
@@ -59,6 +59,14 @@ describe('ClipDecoding', () => {
     expect(counts).toEqual([firstScreenClips(), firstScreenClips() + 5]);
     expect(list.map(isPlain).indexOf(false)).toBe(firstScreenClips() + 5);
     await running;
+    expect(list.every(isPlain)).toBe(true);
+  });
+
+  it('goes on in a hidden page, where no frame is drawn', async () => {
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const list = clips(firstScreenClips() + 6);
+    await decoding(list).decoding.run();
     expect(list.every(isPlain)).toBe(true);
   });
 

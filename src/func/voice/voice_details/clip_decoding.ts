@@ -13,11 +13,21 @@ export function firstScreenClips(): number {
 /** How long one later slice may decrypt before the page gets the thread back for a frame. */
 const sliceMs = 8;
 
-/** Resolves after the next frame has been drawn (at once on the next task where nothing draws). */
+/** Longest wait for a frame: a hidden page draws none, and its clips still decrypt. */
+const frameWaitMs = 100;
+
+/** Resolves after the next frame has been drawn, or on the next task where nothing draws. */
 function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') setTimeout(resolve, 0);
-    else requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const timer = setTimeout(resolve, frameWaitMs);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    });
   });
 }
 
