@@ -45,7 +45,7 @@ export class VoiceDetailsState {
     makeAutoObservable(this, { voiceInfo: observableRef, contentData: observableRef });
   }
 
-  /** The clips in list order; empty until the content arrives. */
+  /** The clips listed: the decrypted ones from the front of the reply, in list order; empty until it arrives. */
   get clips(): readonly VoiceContentDataContent[] {
     void this.revision;
     void this.listed;
