@@ -28,10 +28,19 @@ export function downloadSettings(): Downloads {
  * Shows nothing: callers report the failure themselves.
  */
 export async function downloadFile(url: string, savePath: string): Promise<FileStat> {
+  return (await downloadBytes(url, savePath)).saved;
+}
+
+/** `downloadFile`, answering the bytes it stored too. */
+export async function downloadBytes(
+  url: string,
+  savePath: string,
+): Promise<{ saved: FileStat; bytes: Uint8Array }> {
   const downloads = downloadSettings();
   const files = Get.find(FileSystem);
   const temporary = `${savePath}.${Date.now().toString(36)}${downloads.nextTemporary++}.download`;
   const limits = new TimeLimits(downloads.connectTimeoutMs, downloads.receiveTimeoutMs);
+  let bytes: Uint8Array;
   try {
     const reply = await downloads.client.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
@@ -39,7 +48,8 @@ export async function downloadFile(url: string, savePath: string): Promise<FileS
       onDownloadProgress: () => limits.progressed(),
       maxContentLength: Infinity,
     });
-    await files.writeBytes(temporary, new Uint8Array(reply.data));
+    bytes = new Uint8Array(reply.data);
+    await files.writeBytes(temporary, bytes);
     await files.rename(temporary, savePath);
   } catch (error) {
     await files.delete(temporary).catch(() => undefined);
@@ -49,5 +59,5 @@ export async function downloadFile(url: string, savePath: string): Promise<FileS
   }
   const saved = await files.stat(savePath);
   if (!saved) throw new Error(`下载的文件不见了: ${savePath}`);
-  return saved;
+  return { saved, bytes };
 }
