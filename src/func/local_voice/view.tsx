@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { PathIcon } from '../../widget/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Get } from '../../core/get';
 import { GetBindWidget, GetBuilder } from '../../core/view';
 import { UserHelper } from '../../helper/user_helper';
@@ -101,12 +101,20 @@ const VoiceRows = observer(function VoiceRows({
   tab: number;
   scrollElement: HTMLElement | null;
 }) {
+  // The first frame with rows draws only the visible ones; the rows beyond come in the task after it.
+  const [settledCount, setSettledCount] = useState(rows.length);
+  const isFirstDraw = rows.length > 0 && settledCount !== rows.length;
+  useEffect(() => {
+    if (!isFirstDraw) return;
+    const handle = setTimeout(() => setSettledCount(rows.length), 0);
+    return () => clearTimeout(handle);
+  }, [isFirstDraw, rows.length]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
     initialRect: { width: 375, height: 812 },
-    overscan: 6,
+    overscan: isFirstDraw ? 0 : 6,
   });
   return (
     <ol className="local-voice-rows" style={{ height: virtualizer.getTotalSize() }}>
