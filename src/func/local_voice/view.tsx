@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { PathIcon } from '../../widget/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Get } from '../../core/get';
 import { GetBindWidget, GetBuilder } from '../../core/view';
 import { UserHelper } from '../../helper/user_helper';
@@ -137,6 +137,11 @@ const VoiceRows = observer(function VoiceRows({
 
 const VoiceTab = observer(function VoiceTab({ logic, tab }: { logic: LocalVoiceLogic; tab: number }) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // The list measures its scrolling box in a task of its own: measuring while the page is being built would
+  // lay the whole page out in that task.
+  const scrollBox = useCallback((element: HTMLDivElement | null) => {
+    setTimeout(() => setScrollElement(element), 0);
+  }, []);
   const page = logic.state.pages[tab];
   if (!page) return null;
   const rows = page.data;
@@ -149,7 +154,7 @@ const VoiceTab = observer(function VoiceTab({ logic, tab }: { logic: LocalVoiceL
   return (
     <div
       className="local-voice-tab"
-      ref={setScrollElement}
+      ref={scrollBox}
       data-testid={`local_voice.${tab}`}
       data-count={rows?.length ?? ''}
     >
