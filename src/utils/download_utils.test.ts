@@ -36,6 +36,19 @@ describe('downloadFile', () => {
     expect(request.headers).not.toHaveProperty('version');
   });
 
+  it.each([
+    ['a failed fetch', 'files/clip.mp3?status=404', false],
+    ['a failed write', 'files/clip.mp3?size=7000', true],
+  ])('leaves no file where there was none after %s', async (_title, address, failsWrite) => {
+    await files.delete(savePath);
+    if (failsWrite)
+      files.writeBytes = async () => {
+        throw new Error('disk full');
+      };
+    await expect(downloadFile(`${service.url}${address}`, savePath)).rejects.toThrow();
+    expect(files.paths).toEqual([]);
+  });
+
   it('answers the bytes it stored, the same as the file', async () => {
     const { saved, bytes } = await downloadBytes(`${service.url}files/clip.mp3?size=7000`, savePath);
     expect(saved.size).toBe(7000);
