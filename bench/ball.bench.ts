@@ -96,7 +96,7 @@ describe('the floating ball', () => {
           `floating ball, ${runs} runs in headless Chromium, exchange in the worker`,
           `one page of 50 packages × 30 clips: ${median(one.map((result) => result.elapsedMs)).toFixed(0)} ms to stored and republished, longest main-thread task ${oneLongest.toFixed(1)} ms (goal ≤ ${longTaskGoalMs} ms) ${verdict(oneLongest <= longTaskGoalMs)}`,
           `chain of 5 pages (250 packages, 7500 clips): ${median(five.map((result) => result.elapsedMs)).toFixed(0)} ms, longest main-thread task ${fiveLongest.toFixed(1)} ms (the page's bound, for information: ≤ ${longTaskGoalMs} ms ${verdict(fiveLongest <= longTaskGoalMs)}), republished payload ${(median(five.map((result) => result.payloadBytes)) / 1_000_000).toFixed(2)} MB`,
-          `tap in the ball to the app's dispatch of the clip to QQ: ${tapMs.toFixed(1)} ms (goal ≤ ${tapGoalMs} ms to the QQ toast; the QQ writer is not built yet, so this covers the channel and dispatch only) ${verdict(tapMs <= tapGoalMs)}`,
+          `tap in the ball to the app's hand-over of the clip to the play path: ${tapMs.toFixed(1)} ms (the channel and the dispatch, a part of the road whose goal is ≤ ${tapGoalMs} ms to the QQ toast; the whole road with the QQ write is measured in send.bench.ts) ${verdict(tapMs <= tapGoalMs)}`,
         ].join('\n'),
       );
     } finally {

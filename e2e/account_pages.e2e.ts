@@ -161,18 +161,33 @@ for (const [theme, mode] of themes) {
   });
 }
 
-test('invitation records that fail to load show the empty list and the service’s message', async ({
-  openApp,
-  service,
-}) => {
-  service.setFault('app/user/inviteRecordList', { status: 4, msg: '稍后再试' });
-  const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
-  const tab = await AccountTab.open(frame);
-  await tab.cell('invite').click();
-  await frame.app.page.getByTestId('invite.count').click();
-  await expect(frame.app.page.getByTestId('empty_widget')).toBeVisible();
-  await expect(frame.app.toast).toHaveText('稍后再试');
-});
+const recordFaults = [
+  ['the service refuses them', { status: 4, msg: '稍后再试' }, '稍后再试'],
+  [
+    'a record lacks its phone number',
+    {
+      status: 0,
+      msg: '',
+      data: [{ id: 1, parent_user_id: 15, status: 1, create_time: '2024-05-01', text: '已奖励' }],
+    },
+    '邀请信息读取失败,请下拉重试',
+  ],
+] as const;
+for (const [reason, fault, message] of recordFaults) {
+  test(`invitation records show the empty list and a message when ${reason}`, async ({
+    openApp,
+    service,
+  }) => {
+    service.setFault('app/user/inviteRecordList', fault);
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+    const tab = await AccountTab.open(frame);
+    await tab.cell('invite').click();
+    await frame.app.page.getByTestId('invite.count').click();
+    await expect(frame.app.page.getByTestId('toolbar')).toContainText('邀请记录');
+    await expect(frame.app.page.getByTestId('empty_widget')).toBeVisible();
+    await expect(frame.app.toast).toHaveText(message);
+  });
+}
 
 test('"立即邀请" before the first load asks for a refresh', async ({ openApp, service }) => {
   service.setFault('app/user/inviteInfo', { httpStatus: 500 });

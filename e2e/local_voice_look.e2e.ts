@@ -67,6 +67,8 @@ for (const [theme, themeMode] of [
     await app.hooks.open('/SelectVoicePackagePage');
     const row = app.page.getByTestId('select_voice_package.row.4');
     await expect(row).toBeVisible();
+    // Covers show once their reduced copy is drawn, with nothing in their place before.
+    await expect(app.page.locator('canvas.select-voice-package-cover')).toHaveCount(5);
     await app.drawn();
     await app.page.screenshot({ path: `e2e/screenshots/select_voice_package_${theme}.png` });
     const cover = await row.locator('.select-voice-package-cover').boundingBox();

@@ -42,7 +42,8 @@ void PlatformUtils.appChannel;
 const data = new VoiceQueueData();
 Get.locator.putAs(FloatVoiceData, data);
 
-// The main frame's handling of "playMusic" on Android, as far as the app has built it.
+// The main frame's hand-over of "playMusic" on Android to the play path; the QQ write after it is measured in
+// send.bench.ts.
 let dispatched: (() => void) | null = null;
 PlatformUtils.nativeMessages.listen((message) => {
   if (!(message instanceof PlayMusicNativeResponse)) return;

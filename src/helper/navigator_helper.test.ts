@@ -9,6 +9,7 @@ import { SkipActionData } from '../network/entity/skip_action_data';
 import { connectToService } from '../network/testing/app_under_test';
 import type { Result } from '../network/result';
 import { ClipboardBackend, MemoryClipboard } from '../phone/clipboard/clipboard';
+import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { QqSdk, WebQqSdk } from '../phone/sdk/qq_sdk';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { UrlLauncherBackend } from '../phone/url_launcher/url_launcher';
@@ -404,6 +405,39 @@ describe('openers that ask the service', () => {
     expect(result.error!.status).toBe(4);
   });
 
+  const goodRecord = {
+    id: 1,
+    parent_user_id: 15,
+    status: 1,
+    create_time: '2024-05-01',
+    tel: '1',
+    text: '已奖励',
+  };
+  const without = (key: keyof typeof goodRecord) =>
+    Object.fromEntries(Object.entries(goodRecord).filter(([name]) => name !== key));
+  it.each([
+    ['without a phone number', without('tel')],
+    ['without a time', without('create_time')],
+    ['without a status', without('status')],
+    ['without a status text', without('text')],
+    ['with a status that is no number', { ...goodRecord, status: '一' }],
+  ])('a record %s fails the whole load with the unreadable toast', async (_case, bad) => {
+    void NavigatorHelper.pushInviteRecordPage();
+    const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
+    service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord, bad] });
+    const result = await args.load();
+    expect(result.isError).toBe(true);
+    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['邀请信息读取失败,请下拉重试']);
+  });
+
+  it('the invitation loader gives the rows plain values read when the list loads', async () => {
+    void NavigatorHelper.pushInviteRecordPage();
+    const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
+    service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord] });
+    const result = await args.load();
+    expect(result.data).toEqual([{ tel: '1', createTime: '2024-05-01', status: 1, text: '已奖励' }]);
+  });
+
   it("the package editor gets the tag groups in the caller's own map", async () => {
     const args: Record<string, unknown> = { title: '新建语音包' };
     void NavigatorHelper.pushTranscribeVoicePackageAddPage(args);
@@ -451,9 +485,11 @@ describe('openers that ask the service', () => {
 
 describe('picture pickers', () => {
   const compressedCalls: string[] = [];
+  let files: MemoryFileSystem;
   class FakeCompressor extends PictureCompressor {
     async compressAndGetFile(source: PictureFile, targetPath: string) {
       compressedCalls.push(source.path);
+      await files.writeBytes(targetPath, new Uint8Array([1]));
       return { path: targetPath, size: 300_000 };
     }
   }
@@ -462,13 +498,38 @@ describe('picture pickers', () => {
       return picked.slice(0, max);
     }
   }
+  /** A picked file the phone's files hold. */
   const file = (path: string, size: number): PictureFile => ({ path, size, bytes: new Uint8Array(1) });
   let picked: (PictureFile | null)[];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     compressedCalls.length = 0;
+    files = new MemoryFileSystem();
+    Get.locator.putAs(FileSystem, files);
+    await files.writeBytes('/dcim/small.jpg', new Uint8Array(1));
     Get.locator.putAs(PicturePicker, new FakePicker());
     Get.locator.putAs(PictureCompressor, new FakeCompressor());
+  });
+
+  it.each([
+    ['a small picture known only to the picker', { path: '/picked/1-3/猫.png', size: 3 }, /\.png$/],
+    ['a compressed copy held in memory', { path: '/tmp/0123.jpg', size: 3 }, /\.jpg$/],
+    ['a picture without an extension', { path: '/picked/1-3/noext', size: 3 }, /\.jpg$/],
+  ])('%s is answered as a file of the phone with its bytes', async (_case, picture, extension) => {
+    const bytes = new TextEncoder().encode('abc');
+    picked = [{ ...picture, bytes: new Blob([bytes]) }];
+    const [answered] = (await NavigatorHelper.selectLocalPicAndVideo())!;
+    expect(answered!.path).toMatch(/^\/tmp\/picked\/[0-9a-f]{32}\./);
+    expect(answered!.path).toMatch(extension);
+    expect(answered!.size).toBe(3);
+    expect(await files.readBytes(answered!.path)).toEqual(bytes);
+  });
+
+  it('a picture with neither a file of the phone nor bytes is left out with the toast', async () => {
+    picked = [{ path: '/picked/1-3/gone.png', size: 3 }, file('/dcim/small.jpg', 1)];
+    const answered = await NavigatorHelper.selectLocalPicAndVideo();
+    expect(answered!.map((entry) => entry.path)).toEqual(['/dcim/small.jpg']);
+    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
   });
 
   it('compresses pictures of 1 MiB or more and keeps the picking order', async () => {

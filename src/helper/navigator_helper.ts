@@ -2,25 +2,30 @@ import { createElement } from 'react';
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
 import { isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
-import { valueOrNull } from '../generated/json/base/json_entity';
 import type { VoiceEntity } from '../func/voice/model/voice_entity';
-import type { InviteRecordData } from '../func/invite/model/invite_record_entity';
 import type { SkipActionData } from '../network/entity/skip_action_data';
 import { RequestClient } from '../network/request_client';
+import { NetException } from '../network/net_exception';
 import { Result } from '../network/result';
 import { Clipboard } from '../phone/clipboard/clipboard';
+import { FileSystem } from '../phone/files/file_system';
 import { picturePicker } from '../phone/picker/picture_picker';
 import { Sdks } from '../phone/sdk/sdks';
 import { UrlLauncher } from '../phone/url_launcher/url_launcher';
 import { println } from '../utils/debug_utils';
+import { generateMd5 } from '../utils/md5';
 import { compressFile, type PictureFile } from '../utils/image_utils';
-import { maskTel } from '../utils/tel_mask';
 import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { HomeTabSwitch } from './home_tab_switch';
-import { InviteRecordRow } from './invite_record_row';
+import {
+  InviteRecordRow,
+  readInviteRecord,
+  unreadableText,
+  type InviteRecordRowData,
+} from './invite_record_row';
 import { PermissionHelper } from './permission_helper';
 import { UserHelper } from './user_helper';
 
@@ -34,7 +39,7 @@ export class NavigatorHelper {
     await Get.toNamed('/RecycleBuildPage', {
       arguments: {
         title: '邀请记录',
-        itemIndexedWidgetBuilder: (_context: unknown, index: number, item: InviteRecordData) =>
+        itemIndexedWidgetBuilder: (_context: unknown, index: number, item: InviteRecordRowData) =>
           createElement(InviteRecordRow, { item, index }),
         load: loadInviteRecords,
       },
@@ -209,25 +214,46 @@ export function decimalId(param: JsonValue): number | null {
   return Number.isSafeInteger(id) ? id : null;
 }
 
+/** The compressed picture as a file of the phone, so that an upload can read it; null when it cannot be had. */
 async function compressOrNothing(file: PictureFile): Promise<PictureFile | null> {
   try {
-    return await compressFile(file);
+    const compressed = await compressFile(file);
+    return compressed ? await inPhoneFiles(compressed) : null;
   } catch (error) {
     println(error);
     return null;
   }
 }
 
-async function loadInviteRecords(): Promise<Result<InviteRecordData[]>> {
+const pickedFolder = '/tmp/picked';
+
+/**
+ * A file the phone's files hold is answered as it is; one that lives only in the picker (or in memory after
+ * compression) is copied into "/tmp/picked" under its path's digest, keeping its extension.
+ */
+async function inPhoneFiles(file: PictureFile): Promise<PictureFile | null> {
+  const files = Get.find(FileSystem);
+  if (await files.isFile(file.path)) return file;
+  if (!file.bytes) return null;
+  const bytes = file.bytes instanceof Blob ? new Uint8Array(await file.bytes.arrayBuffer()) : file.bytes;
+  const extension = /\.([0-9A-Za-z]{1,5})$/.exec(file.path)?.[1] ?? 'jpg';
+  const path = `${pickedFolder}/${generateMd5(file.path)}.${extension}`;
+  await files.createDirectory(pickedFolder);
+  await files.writeBytes(path, bytes);
+  return { path, bytes: file.bytes, size: bytes.length };
+}
+
+// The records are read when they arrive, so that drawing a row never meets a missing value; one unreadable
+// record fails the load like a failed request, and the rows shown stay.
+async function loadInviteRecords(): Promise<Result<InviteRecordRowData[]>> {
   const result = await RequestClient.request('InviteRecordEntity', 'app/user/inviteRecordList', {
     queryParameters: { pageSize: 20, pageIndex: 0 },
   });
   if (result.isError) return Result.failure(result.error!);
-  const records = (result.data?.data ?? []).filter((record): record is InviteRecordData => record !== null);
-  // Invited users' numbers are shown, and kept, masked only.
-  for (const record of records) {
-    const tel = valueOrNull(() => record.tel);
-    if (tel !== null) record.tel = maskTel(tel);
+  const rows = (result.data?.data ?? []).map(readInviteRecord);
+  if (rows.some((row) => row === null)) {
+    toast(unreadableText);
+    return Result.failure(new NetException(null, unreadableText));
   }
-  return Result.success(records);
+  return Result.success(rows as InviteRecordRowData[]);
 }

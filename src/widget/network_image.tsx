@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import './network_image.css';
 
 /**
@@ -41,6 +41,9 @@ export function heroName(tag: string): string {
   return name;
 }
 
+// Kept out of the first load: only pages that keep pictures at a reduced size use it.
+const ScaledPicture = lazy(() => import('./scaled_picture'));
+
 /** A network picture; the placeholder stands in for a refused address or a picture that fails to load. */
 export function NetworkImage({
   src,
@@ -50,6 +53,8 @@ export function NetworkImage({
   style,
   heroTag,
   testId,
+  decodeScale,
+  placeholder = true,
 }: {
   src: string | null;
   fit?: 'cover' | 'fill' | 'contain';
@@ -59,23 +64,43 @@ export function NetworkImage({
   /** Shown under this shared-element tag (the page a card flies to). */
   heroTag?: string | null;
   testId?: string;
+  /** The picture is kept decoded at this fraction of its size, and let go with the view. */
+  decodeScale?: number;
+  /** False leaves the picture's box empty while it loads and after it failed. */
+  placeholder?: boolean;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   const hero = heroTag ? heroName(heroTag) : undefined;
   const boxStyle: CSSProperties = { borderRadius: radius, viewTransitionName: hero, ...style };
-  if (src === null || failed === src)
+  const empty = placeholder ? '' : ' network-image-empty';
+  const box = (
+    <span
+      className={`network-image network-image-placeholder${empty} ${className ?? ''}`}
+      style={boxStyle}
+      data-testid={testId}
+      data-hero-name={hero}
+      data-placeholder={placeholder ? 'true' : undefined}
+    />
+  );
+  if (src === null || failed === src) return box;
+  if (decodeScale !== undefined)
     return (
-      <span
-        className={`network-image network-image-placeholder ${className ?? ''}`}
-        style={boxStyle}
-        data-testid={testId}
-        data-hero-name={hero}
-        data-placeholder="true"
-      />
+      <Suspense fallback={box}>
+        <ScaledPicture
+          src={src}
+          scale={decodeScale}
+          className={`network-image${empty} ${className ?? ''}`}
+          style={{ objectFit: fit, ...boxStyle }}
+          testId={testId}
+          hero={hero}
+          pending={box}
+          onError={() => setFailed(src)}
+        />
+      </Suspense>
     );
   return (
     <img
-      className={`network-image ${className ?? ''}`}
+      className={`network-image${empty} ${className ?? ''}`}
       src={src}
       alt=""
       draggable={false}

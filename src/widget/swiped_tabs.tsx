@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Swiper, Tabs, type SwiperRef } from './ui_kit';
+import './swiped_tabs.css';
 
 /**
  * A row of tabs over pages swiped sideways, kept on one index: a tap or a swipe calls `onSelect`, and the
@@ -30,7 +31,7 @@ export function SwipedTabs({
       <Tabs
         activeKey={String(index)}
         onChange={(key) => onSelect(Number(key))}
-        className={`${name}-tabs`}
+        className={`swiped-tabs ${name}-tabs`}
         activeLineMode="fixed"
       >
         {titles.map((title, position) => (
@@ -43,7 +44,7 @@ export function SwipedTabs({
       {divider}
       <Swiper
         ref={swiper}
-        className={`${name}-views`}
+        className={`swiped-tabs-views ${name}-views`}
         defaultIndex={index}
         indicator={() => null}
         onIndexChange={onSelect}

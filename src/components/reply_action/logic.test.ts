@@ -6,6 +6,7 @@ import { LocalCollectionVoice } from '../../func/creation/model/local_collection
 import type { ReplayInfo } from '../../func/community/model/reply_models';
 import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../phone/files/file_system';
+import { PicturePicker } from '../../phone/picker/picture_picker';
 import { registerFakeSound, type FakeSoundRecorder } from '../../test/sound_under_test';
 import { ReplyActionLogic } from './logic';
 
@@ -80,6 +81,22 @@ describe('sending a comment', () => {
     expect(body).toContain('name="recordDuring"\r\n\r\n7');
     expect(body).toContain('name="content"\r\n\r\n\r\n');
     expect([logic.state.pic, logic.state.record, logic.state.recordDuring]).toEqual([null, null, 7]);
+  });
+
+  it('uploads a picked picture that only the picker held', async () => {
+    class OnePicture extends PicturePicker {
+      async pickPictures() {
+        return [{ path: '/picked/1-9/小猫.png', bytes: new Blob(['png-bytes']), size: 9 }];
+      }
+    }
+    Get.locator.putAs(PicturePicker, new OnePicture());
+    await logic.onSelectPic();
+    expect(logic.state.pic?.path).toMatch(/^\/tmp\/picked\/[0-9a-f]{32}\.png$/);
+    await logic.onCommit(null, info);
+    const body = sent()?.body ?? '';
+    expect(body).toMatch(/name="pic"; filename="[0-9a-f]{32}\.png"/);
+    expect(body).toContain('\r\n\r\npng-bytes\r\n');
+    expect([app.toasts, succeeded]).toEqual([[], 1]);
   });
 
   it('keeps every input when the service refuses', async () => {

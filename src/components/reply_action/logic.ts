@@ -1,37 +1,15 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../core/controller';
-import { Get } from '../../core/get';
 import { toast } from '../../ext/toast_ext';
 import { LocalCollectionVoice } from '../../func/creation/model/local_collection_voice';
 import type { ReplayInfo, ReplyInfo } from '../../func/community/model/reply_models';
 import { NavigatorHelper } from '../../helper/navigator_helper';
 import { RequestClient } from '../../network/request_client';
 import { UploadFileInfo } from '../../network/upload_file_info';
-import { FileSystem } from '../../phone/files/file_system';
-import type { PictureFile } from '../../phone/picker/picture_picker';
-import { generateMd5 } from '../../utils/aes_utils';
 import { background } from '../../utils/background';
 import { KeyboardUtils } from '../../utils/keyboard_utils';
 import { RecordPathAction, SoundUtils } from '../../utils/sound_utils';
 import { ReplyActionState } from './state';
-
-/**
- * The picture as a file of the phone, so that it can be uploaded: a picked file that lives only in the
- * picker is copied into "/tmp/reply" under a name made of its path's digest.
- */
-async function inPhoneFiles(file: PictureFile): Promise<PictureFile | null> {
-  const files = Get.find(FileSystem);
-  if (await files.stat(file.path)) return file;
-  if (!file.bytes) return null;
-  const bytes = file.bytes instanceof Blob ? new Uint8Array(await file.bytes.arrayBuffer()) : file.bytes;
-  const extension = /\.([0-9A-Za-z]{1,5})$/.exec(file.path)?.[1] ?? 'jpg';
-  const path = `${pictureFolder}/${generateMd5(file.path)}.${extension}`;
-  if (!(await files.isDirectory(pictureFolder))) await files.createDirectory(pictureFolder);
-  await files.writeBytes(path, bytes);
-  return { path, bytes: file.bytes, size: bytes.length };
-}
-
-const pictureFolder = '/tmp/reply';
 
 /** Recordings stop by themselves at this many whole seconds. */
 const recordLimitSeconds = 59;
@@ -80,12 +58,10 @@ export class ReplyActionLogic extends GetxController {
   }
 
   async onSelectPic(): Promise<void> {
+    // Picked pictures come as files of the phone, which the upload reads.
     const files = await NavigatorHelper.selectLocalPicAndVideo({ maxSelected: 1 });
-    const first = files?.[0];
-    if (!first) return;
-    const pic = await inPhoneFiles(first);
+    const pic = files?.[0];
     if (pic) runInAction(() => (this.state.pic = pic));
-    else toast('图片无法读取');
   }
 
   removePic(): void {

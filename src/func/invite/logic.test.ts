@@ -5,7 +5,8 @@ import { AppLinkingHelper } from '../../helper/huawei/app_linking_helper';
 import { NavigatorHelper } from '../../helper/navigator_helper';
 import { startApp, startService, storedUser } from '../../network/testing/app_under_test';
 import { ShareState } from '../share/state';
-import { InviteLogic, notLoadedText, unreadableText } from './logic';
+import { unreadableText } from '../../helper/invite_record_row';
+import { InviteLogic, notLoadedText } from './logic';
 
 let service: SampleService;
 beforeAll(async () => {

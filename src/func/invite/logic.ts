@@ -3,6 +3,7 @@ import { GetxController } from '../../core/controller';
 import { Get } from '../../core/get';
 import { toast } from '../../ext/toast_ext';
 import { AppLinkingHelper } from '../../helper/huawei/app_linking_helper';
+import { unreadableText } from '../../helper/invite_record_row';
 import { NavigatorHelper } from '../../helper/navigator_helper';
 import { UserHelper } from '../../helper/user_helper';
 import { RequestClient } from '../../network/request_client';
@@ -12,7 +13,6 @@ import type { InviteData } from './model/invite_entity';
 import { InviteState, type InviteRecord } from './state';
 
 export const notLoadedText = '请刷新后重试';
-export const unreadableText = '邀请信息读取失败,请下拉重试';
 
 /** The record's shown values, or null when one of them is missing. */
 export function readInvite(data: InviteData | null | undefined): InviteRecord | null {

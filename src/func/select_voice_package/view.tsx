@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../core/get';
 import { valueOrNull } from '../../generated/json/base/json_entity';
-import { pictureAddress } from '../../widget/network_image';
+import { NetworkImage, pictureAddress } from '../../widget/network_image';
 import { RefreshView } from '../../widget/refresh_view';
 import { Toolbar } from '../../widget/toolbar';
 import { SelectVoicePackageLogic } from './logic';
@@ -11,12 +11,6 @@ import './select_voice_package.css';
 export function buildSelectVoicePackagePage() {
   const logic = Get.put(new SelectVoicePackageLogic());
   return <SelectVoicePackagePage logic={logic} />;
-}
-
-/** A cover drawn without loading or error placeholder: an empty square until the picture is there. */
-function Cover({ src }: { src: string | null }) {
-  if (src === null) return <span className="select-voice-package-cover" />;
-  return <img className="select-voice-package-cover" src={src} alt="" decoding="async" loading="lazy" />;
 }
 
 /** "我的收藏语音包": one row per collected public package; a tap closes with it. */
@@ -39,7 +33,13 @@ export const SelectVoicePackagePage = observer(function SelectVoicePackagePage({
                   onClick={() => logic.onSelect(item)}
                   data-testid={`select_voice_package.row.${index}`}
                 >
-                  <Cover src={pictureAddress(valueOrNull(() => item.backgroundPic))} />
+                  <NetworkImage
+                    src={pictureAddress(valueOrNull(() => item.backgroundPic))}
+                    className="select-voice-package-cover"
+                    decodeScale={0.3}
+                    placeholder={false}
+                    testId={`select_voice_package.row.${index}.cover`}
+                  />
                   <bdi className="select-voice-package-name">{valueOrNull(() => item.name) ?? ''}</bdi>
                 </button>
               </li>
