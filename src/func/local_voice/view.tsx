@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { PathIcon } from '../../widget/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Get } from '../../core/get';
 import { GetBindWidget, GetBuilder } from '../../core/view';
 import { UserHelper } from '../../helper/user_helper';
@@ -30,18 +30,21 @@ const tips = [
 const editIconPath =
   'M4 17.2V20h2.8l8.3-8.3-2.8-2.8zm15.7-7.6a.9.9 0 0 0 0-1.3l-2-2a.9.9 0 0 0-1.3 0l-1.5 1.5 2.8 2.8z';
 
-const VoiceRow = observer(function VoiceRow({
+/** One row; its list passes whether it is ticked, so hundreds of rows need no observer each. */
+const VoiceRow = memo(function VoiceRow({
   logic,
   row,
   position,
   tab,
   top,
+  isSelected,
 }: {
   logic: LocalVoiceLogic;
   row: LocalCollectionVoice;
   position: number;
   tab: number;
   top: number;
+  isSelected: boolean;
 }) {
   const testId = `local_voice.${tab}.row.${position}`;
   const hasDetails = Boolean(row.time || row.source);
@@ -50,7 +53,7 @@ const VoiceRow = observer(function VoiceRow({
       <input
         type="checkbox"
         className="local-voice-check"
-        checked={logic.state.isSelected(row.path)}
+        checked={isSelected}
         onChange={() => logic.toggle(row)}
         aria-label={`选择 ${row.name ?? ''}`}
         data-testid={`${testId}.check`}
@@ -128,6 +131,7 @@ const VoiceRows = observer(function VoiceRows({
             position={item.index}
             tab={tab}
             top={item.start}
+            isSelected={logic.state.isSelected(row.path)}
           />
         );
       })}
