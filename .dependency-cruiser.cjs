@@ -3,7 +3,8 @@
 //   > network/ generated/json/ func/*/model/ providers/ > utils/ constants/ ext/ > phone/ > core/
 // A lower layer that needs a higher one takes a hook that start-up installs.
 
-const startUp = '^src/(main\\.tsx|main_real\\.ts|route_config\\.ts|dependency_injection\\.ts|app\\.tsx|dev/)';
+const startUp =
+  '^src/(main\\.tsx|main_real\\.ts|route_config\\.ts|route_loaders\\.ts|dependency_injection\\.ts|app\\.tsx|dev/)';
 const screens = '^src/(components|dialog)/|^src/func/(?![^/]+/model/|[^/]+/[^/]+/model/)';
 // ConfigHelper only reads build settings by package, so it sits with the settings. ThemeHelper holds the
 // themes the shared views draw with and imports nothing above them, so it sits with the widgets.

@@ -104,6 +104,45 @@ function sourceMapsOutOfOutput(): Plugin {
   };
 }
 
+/**
+ * The modules of the first routes and of what start-up loads later (the main frame with its first tab, the
+ * consent page, the preferences store's and the native code's web code): their imports preload every chunk
+ * they need at once, instead of the browser finding one import level after another.
+ */
+const firstRouteModules = [
+  'src/func/main/main/view.tsx',
+  'src/func/community/dynamic_action/controller.ts',
+  'src/func/main/home/view.tsx',
+  'src/func/main/home/logic.ts',
+  'src/func/main/show_protocol/view.tsx',
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/phone/pellora/pellora_web.ts',
+];
+
+/**
+ * Records which modules each chunk holds, for `resolveDependencies` below (which is given file names
+ * only); runs before the preload lists are written.
+ */
+function chunkModulesRecorder(root: string, isFirstRouteChunk: Map<string, boolean>): Plugin {
+  const firstRouteIds = new Set(firstRouteModules.map((module) => resolve(root, module)));
+  return {
+    name: 'first-route-chunks',
+    apply: 'build',
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk')
+            isFirstRouteChunk.set(
+              item.fileName,
+              item.moduleIds.some((id) => firstRouteIds.has(id)),
+            );
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const root = process.cwd();
   const isRelease = mode === 'release';
@@ -117,6 +156,7 @@ export default defineConfig(({ command, mode }) => {
   }
   // A release build is a production build that has passed the check above.
   const buildMode = isRelease ? 'production' : mode;
+  const isFirstRouteChunk = new Map<string, boolean>();
   return {
     // The mode cannot be changed from here, so the app's checks of it read the production value.
     define: isRelease ? { 'import.meta.env.MODE': JSON.stringify('production') } : {},
@@ -125,6 +165,7 @@ export default defineConfig(({ command, mode }) => {
       voiceEngines(),
       contentSecurityPolicyPlugin(buildMode !== 'production'),
       sourceMapsOutOfOutput(),
+      chunkModulesRecorder(root, isFirstRouteChunk),
     ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
@@ -134,9 +175,15 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 2000,
       // No data: addresses: the policy allows pictures only from the app, https and blob:.
       assetsInlineLimit: 0,
-      // A route's chunks are found by the browser as it parses them: no preload list per import in the
-      // first load, and no link elements added on the UI thread before the first paint.
-      modulePreload: false,
+      // A route's chunks are found by the browser as it parses them, except the first routes': their
+      // imports fetch all their chunks at once. Style sheets are always listed (the loader adds them).
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (filename, dependencies, { hostType }) =>
+          hostType === 'js' && isFirstRouteChunk.get(filename)
+            ? dependencies
+            : dependencies.filter((file) => file.endsWith('.css')),
+      },
     },
     worker: { format: 'es' },
   };

@@ -101,6 +101,14 @@ async function benchLongList(browser, service) {
   }
   const { context, page } = runs.last;
   const firstRowsMs = percentile(runs, 0.5);
+  // The clips after the first screen decrypt in slices once the first rows are up: the list is whole
+  // before it is counted and scrolled.
+  await page.waitForFunction(
+    (count) =>
+      document.querySelector('[data-testid="voice_details.clips"]')?.getAttribute('data-count') ===
+      String(count),
+    largePackageClips,
+  );
   const rows = await page.evaluate(
     () => document.querySelector('[data-testid="voice_details.clips"]')?.getAttribute('data-count') ?? '0',
   );

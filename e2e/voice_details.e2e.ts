@@ -249,6 +249,26 @@ test.describe('voice package details', () => {
     await app.page.screenshot({ path: 'e2e/screenshots/voice_details_awkward.png' });
   });
 
+  test('a package of 500 clips lists them all in order with plain titles, and select all ticks the last one', async ({
+    openApp,
+  }) => {
+    const app = await openApp({ preferences: signedIn });
+    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    const voiceInfo = { ...ownPackage(9500, '五百条'), owner_id: 201 };
+    await app.hooks.open('/VoiceDetailsPage', { voiceInfo, imageTag: null }, true);
+    const details = new VoiceDetailsScreen(app);
+    await details.loaded();
+    await details.multiSelect.click();
+    await details.barItem('select_all').click();
+    await expect(details.clips).toHaveAttribute('data-count', '500');
+    await details.root.locator('.voice-details-scroll').evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(details.title(499)).toHaveText(/\S 500$/);
+    await expect(details.clip(499)).toContainText('500.');
+    await expect(details.clip(499).getByTestId('voice_details.clip.499.check')).toBeChecked();
+  });
+
   for (const [theme, preferences] of [
     ['light', { ...signedIn, themeMode: 1 }],
     ['dark', { ...signedIn, themeMode: 2 }],

@@ -38,12 +38,15 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
-    // The frame after this commit is the first one painted; what waits for it starts in the task after.
+    // The frame after this commit is the first one painted; what waits for it starts once the browser
+    // reports that frame on screen, so that no later work is fetched or run before it shows.
     requestAnimationFrame(() => {
       performance.mark('first-route-painted');
-      setTimeout(() => {
-        if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).markPainted();
-      }, 0);
+      afterContentfulPaint(() =>
+        setTimeout(() => {
+          if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).markPainted();
+        }, 0),
+      );
     });
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
     whenIdle(() => void prefetchPlayPath());
@@ -90,6 +93,31 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     </div>
   );
 });
+
+/** Longest wait for the paint report after the first frame (a page that shows no text reports none). */
+const paintReportWaitMs = 1000;
+
+/** Runs `then` once the page's first contentful paint has been reported (at once without paint timing). */
+function afterContentfulPaint(then: () => void): void {
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  )
+    return then();
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    observer.disconnect();
+    then();
+  };
+  const timer = setTimeout(finish, paintReportWaitMs);
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
 
 /** Runs `task` when the page is idle (soon, where the browser cannot tell); answers the cancel. */
 function whenIdle(task: () => void): () => void {

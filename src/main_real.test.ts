@@ -10,6 +10,7 @@ import { AndroidDeviceInfo, IosDeviceInfo } from './phone/platform/device_info';
 import { platformFromSettings, RunPlatform } from './phone/platform/platform';
 import { MemoryBackend } from './phone/preferences/shared_preferences';
 import { SdkCalls } from './phone/sdk/sdk_calls';
+import { FloatVoiceData, StandInFloatVoiceData } from './phone/voice/float_voice_data';
 import { setPrintSink } from './utils/debug_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 
@@ -147,6 +148,17 @@ describe('start-up', () => {
       user: JSON.stringify(JSON.stringify({ userId: 3, nickName: 'a', token: 't', exemptAb: false })),
     });
     expect(UserHelper.isLogin).toBe(true);
+  });
+
+  it('starts the root view without waiting for the floating ball’s stored data', async () => {
+    const ballData = new (class extends StandInFloatVoiceData {
+      override init(): Promise<void> {
+        return new Promise(() => {});
+      }
+    })();
+    Get.locator.putAs(FloatVoiceData, ballData, { permanent: true });
+    const events = await start('android', { isAgreeProtocol: 'true' });
+    expect(events).toContain('root /MainPage flag=false');
   });
 
   it('keeps going when a step nobody waits for fails, reporting it', async () => {

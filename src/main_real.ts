@@ -71,7 +71,7 @@ export async function initSync(preferences: SharedPreferences): Promise<void> {
   else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   LoadingOverlay.setIndicator('wave', 30);
   refreshDefaults().header = 'material';
-  await LocalVoiceHelper.init();
+  background(LocalVoiceHelper.init());
   await PlatformUtils.initSdk();
 }
 

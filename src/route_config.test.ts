@@ -3,6 +3,7 @@ import { Get } from './core/get';
 import { startApp } from './network/testing/app_under_test';
 import { UserDetailsLogic } from './func/community/user_details/logic';
 import { getPages, samePageRouteNames } from './route_config';
+import { pageLoaders } from './route_loaders';
 import { signIn } from './test/sign_in';
 
 const pages = getPages();
@@ -31,6 +32,13 @@ describe('route table', () => {
       '/UserDetailsPage',
       '/VoiceDetailsPage',
     ]);
+  });
+
+  it('has one page loader for every route but the first ones, and none for a name outside the table', () => {
+    const lazilyLoaded = pages
+      .map((page) => page.name)
+      .filter((name) => name !== '/MainPage' && name !== '/ShowProtocolPage');
+    expect(Object.keys(pageLoaders).sort()).toEqual(lazilyLoaded.sort());
   });
 
   it.each(guarded.map((page) => page.name))('signed out, %s opens the sign-in page instead', (name) => {

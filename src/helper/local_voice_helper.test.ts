@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SampleService } from '../../sample-service/server.mjs';
 import { encryptText, floatPageSize } from '../../sample-service/endpoints/float_endpoints.mjs';
 import { Get } from '../core/get';
+import type { ServiceKey } from '../core/locator';
 import { PlayColumnData } from '../network/entity/play_column_entity';
 import { startApp, startService, storedUser } from '../network/testing/app_under_test';
 import { CrashReporting } from '../phone/crash/crash_reporting';
@@ -276,6 +277,27 @@ describe('starting with a stored entry', () => {
     await Get.find(FloatVoiceData).init();
     expect(heldIds()).toEqual([6, 7]);
     await expect.poll(() => publishedIds(native).at(-1)).toEqual([6, 7]);
+  });
+
+  it('syncs with the stored packages when the sync starts while they still load', async () => {
+    await start(undefined, JSON.stringify(page([6, 7])));
+    Get.delete(JsonStore as unknown as ServiceKey<JsonStore>);
+    const loading = Get.find(FloatVoiceData).init();
+    await Get.find(FloatVoiceData).refreshColumnVoicePackages();
+    await loading;
+    expect(syncBodies()[0]!.appVoicePackageIds).toEqual([6, 7]);
+    expect(heldIds().slice(0, 2)).toEqual([6, 7]);
+  });
+
+  it('drops the stored packages when the user signs out while they load', async () => {
+    const { native, files } = await start(undefined, JSON.stringify(page([6, 7])));
+    Get.delete(JsonStore as unknown as ServiceKey<JsonStore>);
+    const loading = Get.find(FloatVoiceData).init();
+    UserHelper.logout();
+    await loading;
+    expect(heldIds()).toEqual([]);
+    expect(publishedIds(native).flat()).toEqual([]);
+    expect(JSON.parse(new TextDecoder().decode(await files.readBytes(jsonStorePath)))).toEqual({});
   });
 
   it.each([['not json'], ['[1,2]'], ['{"voice":"none"}'], ['{"voice":[{"voiceContent":7}]}']])(

@@ -153,10 +153,24 @@ async function favouritePackages(): Promise<PlayColumnDataVoice[]> {
 
 /** The ball's voice data of the run, registered under `FloatVoiceData` by start-up. */
 export class VoiceQueueData extends FloatVoiceData {
-  async init(): Promise<void> {
+  /** The stored data's loading, started at start-up without waiting: a sync waits for it, so it never overwrites the sync. */
+  private loaded: Promise<void> = Promise.resolve();
+
+  init(): Promise<void> {
+    this.loaded = this.load();
+    return this.loaded;
+  }
+
+  private async load(): Promise<void> {
+    const generation = queue().generation;
     const store =
       voiceStore() ??
       Get.put(await JsonStore.open(undefined, undefined, capacitorBackend), { permanent: true });
+    // A sign-out while the store opened has emptied the data: the entry goes too.
+    if (queue().generation !== generation) {
+      await store.remove(voiceStoreKey);
+      return;
+    }
     const text = store.read(voiceStoreKey);
     if (text === null) return;
     let data: PlayColumnData;
@@ -181,7 +195,9 @@ export class VoiceQueueData extends FloatVoiceData {
   }
 
   async refreshColumnVoicePackages(): Promise<void> {
-    await syncPage(sessionTag(), 1);
+    const tag = sessionTag();
+    await this.loaded.catch(() => {});
+    await syncPage(tag, 1);
   }
 
   removeLocalVoicePackage(id: number): void {

@@ -44,6 +44,39 @@ describe('AesUtils', () => {
     expect(() => AesUtils.decode(other.encode('https://cdn/clip.mp3'))).toThrow(Error);
   });
 
+  it('reads many texts of one, two and more blocks with the one cipher, as the standard algorithm wrote them', () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    const cipher = createTextCipher(key);
+    const texts = [
+      '',
+      'a',
+      'a'.repeat(15),
+      'a'.repeat(16),
+      'a'.repeat(17),
+      `https://cdn/${'语音'.repeat(40)}.mp3`,
+    ];
+    for (const text of [...texts, ...texts])
+      expect(cipher.decode(referenceEncrypt(key, Buffer.from(text, 'utf8')))).toBe(text);
+  });
+
+  it.each([
+    ['a last byte of 0', [0]],
+    ['a last byte above 16', [17]],
+    ['padding bytes that differ', [3, 2]],
+    ['a count of 4 with only three 4s', [1, 2, 2, 4, 4, 4]],
+  ])('refuses a block that ends in %s', (_, tail) => {
+    const key = '0123456789abcdef0123456789abcdef';
+    const block = Buffer.alloc(16, 0x61);
+    Buffer.from(tail).copy(block, 16 - tail.length);
+    const encrypted = createCipheriv(
+      'aes-256-cbc',
+      Buffer.from(key, 'utf8'),
+      Buffer.alloc(16),
+    ).setAutoPadding(false);
+    const text = Buffer.concat([encrypted.update(block), encrypted.final()]).toString('base64');
+    expect(() => createTextCipher(key).decode(text)).toThrow('padding');
+  });
+
   it('replaces malformed UTF-8 by U+FFFD instead of failing', () => {
     const cipher = createTextCipher('0123456789abcdef0123456789abcdef');
     // The Latin-1 bytes of "é" (0xE9) are not UTF-8.

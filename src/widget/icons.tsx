@@ -1,4 +1,5 @@
-import { argb } from '../constants/colors';
+import type { CSSProperties, ReactNode } from 'react';
+import { AppColors, argb } from '../constants/colors';
 import { cssVar } from '../constants/theme_variables';
 
 // Material icons and one icon of the Material Design Icons font (weather-night, 0xF0594), as 24 x 24 paths.
@@ -82,5 +83,119 @@ export function IconButton({
     >
       {icon}
     </button>
+  );
+}
+
+const accent = argb(AppColors.accent);
+const grey = argb(AppColors.grey);
+const white = argb(AppColors.white);
+const line = { strokeWidth: 1.6, fill: 'none' } as const;
+const house = 'M4 11.5 12 5l8 6.5V19a1 1 0 0 1-1 1h-4.5v-5h-5v5H5a1 1 0 0 1-1-1z';
+const smile = 'M8.5 13.5c1 1.5 2.2 2.2 3.5 2.2s2.5-.7 3.5-2.2';
+const bow = 'M12 9c-2-3.5-6-3.5-5-1 .5 1 3 1 5 1zm0 0c2-3.5 6-3.5 5-1-.5 1-3 1-5 1z';
+const shoulders = 'M4.5 20c.8-3.8 3.8-6 7.5-6s6.7 2.2 7.5 6z';
+
+/** A tab's face: the circle, its smile and eyes, in the outline or the filled form. */
+function face(stroke: string, fill: string, features: string): ReactNode {
+  return (
+    <>
+      <circle cx="12" cy="12" r="8" {...line} stroke={stroke} fill={fill} />
+      <path d={smile} {...line} stroke={features} strokeLinecap="round" />
+      <circle cx="9.5" cy="10" r="1.1" fill={features} />
+      <circle cx="14.5" cy="10" r="1.1" fill={features} />
+    </>
+  );
+}
+
+function giftBox(stroke: string, fill: string, ribbon: string): ReactNode {
+  return (
+    <>
+      <rect x="4" y="9" width="16" height="11" rx="2" {...line} stroke={stroke} fill={fill} />
+      <path d="M3 9h18M12 9v11" {...line} stroke={ribbon} />
+      <path d={bow} {...line} stroke={stroke} />
+    </>
+  );
+}
+
+function person(stroke: string, fill: string): ReactNode {
+  return (
+    <>
+      <circle cx="12" cy="8.5" r="3.8" {...line} stroke={stroke} fill={fill} />
+      <path d={shoulders} {...line} stroke={stroke} fill={fill} strokeLinejoin="round" />
+    </>
+  );
+}
+
+/**
+ * The vector pictures of the first screen (the main frame's tabs, the home tab's top bar), drawn inline
+ * exactly as their asset files draw them on a 24 x 24 grid: a picture file costs a document of its own
+ * before the first paint. Their colours are the pictures' own, the same in both themes.
+ */
+const inlinePictures: Record<string, ReactNode> = {
+  'assets/home_select.svg': <path d={house} {...line} stroke={accent} fill={accent} strokeLinejoin="round" />,
+  'assets/home_normal.svg': <path d={house} {...line} stroke={grey} strokeLinejoin="round" />,
+  'assets/dynamic_select.svg': face(accent, accent, white),
+  'assets/dynamic_normal.svg': face(grey, 'none', grey),
+  'assets/love_box_select.svg': giftBox(accent, accent, white),
+  'assets/love_box_normal.svg': giftBox(grey, 'none', grey),
+  'assets/account_select.svg': person(accent, accent),
+  'assets/account_normal.svg': person(grey, 'none'),
+  'assets/app_search.svg': (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={grey} strokeWidth={2} />
+      <path d="M15.5 15.5 20 20" stroke={grey} strokeWidth={2.2} strokeLinecap="round" />
+    </>
+  ),
+  'assets/app_home_message.svg': (
+    <>
+      <path
+        d="M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v10a1.5 1.5 0 0 1-1.5 1.5H10l-4.2 3.2a.5.5 0 0 1-.8-.4V17h.5A1.5 1.5 0 0 1 4 15.5z"
+        fill="none"
+        stroke={accent}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <circle cx="8.5" cy="10.5" r="1.2" fill={accent} />
+      <circle cx="12" cy="10.5" r="1.2" fill={accent} />
+      <circle cx="15.5" cy="10.5" r="1.2" fill={accent} />
+    </>
+  ),
+};
+
+/** Whether the picture of that asset name is drawn inline. */
+export function hasInlinePicture(name: string): boolean {
+  return name in inlinePictures;
+}
+
+/**
+ * The asset's picture drawn inline, fitted inside the given size (24 x 24 when none is given, as the file
+ * is); undefined when the picture is not one drawn inline.
+ */
+export function InlinePicture({
+  name,
+  width,
+  height,
+  className,
+  style,
+}: {
+  name: string;
+  width?: number;
+  height?: number;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const picture = inlinePictures[name];
+  if (picture === undefined) return null;
+  return (
+    <svg
+      className={className}
+      viewBox="0 0 24 24"
+      width={width ?? height ?? 24}
+      height={height ?? width ?? 24}
+      style={style}
+      aria-hidden="true"
+    >
+      {picture}
+    </svg>
   );
 }

@@ -1,4 +1,5 @@
 import { argb } from '../constants/colors';
+import { hasInlinePicture, InlinePicture } from './icons';
 
 // The app's vector pictures, by their asset name ("assets/app_empty.svg").
 const assetUrls = import.meta.glob<string>('../assets/**/*.svg', {
@@ -23,6 +24,12 @@ function SvgAsset({
   width?: number;
   height?: number;
 }) {
+  if (color === undefined && hasInlinePicture(name))
+    return (
+      <span className="svg-picture" data-asset={name}>
+        <InlinePicture name={name} width={width} height={height} style={{ display: 'block' }} />
+      </span>
+    );
   const url = assetUrl(name);
   const picture = (
     <img

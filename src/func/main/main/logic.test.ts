@@ -16,6 +16,11 @@ import { SharedPreferences } from '../../../phone/preferences/shared_preferences
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { registerFakeSound } from '../../../test/sound_under_test';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
+import { BuildSettings } from '../../../constants/build_settings';
+import { SeeHelper } from '../../../helper/see_helper';
+import { PackageInfo } from '../../../phone/platform/package_info';
+import { platformFromSettings, RunPlatform } from '../../../phone/platform/platform';
+import { hasInlinePicture } from '../../../widget/icons';
 import { MainLogic } from './logic';
 import { mainTabPages } from '../../../route_config';
 import { MainState, type MainTabPages, type TabPage } from './state';
@@ -187,6 +192,41 @@ describe('tab pages', () => {
     loveBox: tabModule('loveBox'),
     community: tabModule('community'),
     account: tabModule('account'),
+  });
+
+  it.each([
+    [
+      'Android, community shown',
+      'platform=android',
+      BuildSettings.packageIdTarvex,
+      ['首页', '变声器', '动态', '我的'],
+    ],
+    [
+      'Android, the love box on the xiaomi channel',
+      'platform=android&channel=xiaomi',
+      BuildSettings.packageIdTarvex,
+      ['首页', '恋爱盲盒', '动态', '我的'],
+    ],
+    [
+      'Android, the sibling build',
+      'platform=android',
+      BuildSettings.packageIdPellora,
+      ['首页', '变声器', '我的'],
+    ],
+    ['iOS', 'platform=ios', BuildSettings.packageIdTarvex, ['首页', '签名', '变声器', '我的']],
+  ])('draws every tab’s icons inline (%s)', async (_title, query, packageId, labels) => {
+    await startApp(query);
+    Get.delete(RunPlatform);
+    Get.put(new RunPlatform({ ...platformFromSettings(query), packageId }));
+    Get.delete(PackageInfo);
+    await Get.putAsync(PackageInfo, () => PackageInfo.fromPlatform());
+    SeeHelper.init();
+    const tabs = new MainState(tabPages()).tabs.filter((tab) => tab.pageBuilder);
+    expect(tabs.map((tab) => tab.label)).toEqual(labels);
+    for (const tab of tabs) {
+      expect(hasInlinePicture(tab.normalIcon!)).toBe(true);
+      expect(hasInlinePicture(tab.selectedIcon!)).toBe(true);
+    }
   });
 
   it('builds each tab once, when first selected, under the main route, and closes their controllers with it', async () => {

@@ -5,7 +5,7 @@ import { RouteLoading, useWillPop } from '../../../core/view';
 import { ThemeHelper } from '../../../helper/theme_helper';
 import { AppProcess } from '../../../phone/process/app_process';
 import { Platform } from '../../../phone/platform/platform';
-import { Icon } from '../../../widget/icons';
+import { Icon, InlinePicture } from '../../../widget/icons';
 import { RotationWidget } from '../../../widget/loading/rotation_widget';
 import { VerticalLine } from '../../../widget/simple_views';
 import {
@@ -78,8 +78,8 @@ function barItem(tab: PageInfo, logic: MainLogic): SnakeBarItem {
     return { icon: badge, activeIcon: badge };
   }
   return {
-    icon: <img className="main-tab-icon" src={tab.normalIcon} alt="" />,
-    activeIcon: <img className="main-tab-icon" src={tab.selectedIcon} alt="" />,
+    icon: <InlinePicture className="main-tab-icon" name={tab.normalIcon!} />,
+    activeIcon: <InlinePicture className="main-tab-icon" name={tab.selectedIcon!} />,
     caption: tab.label,
   };
 }

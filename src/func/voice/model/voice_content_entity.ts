@@ -11,6 +11,7 @@ import {
   valueOrNull,
 } from '../../../generated/json/base/json_entity';
 import { CrashReporting } from '../../../phone/crash/crash_reporting';
+import type { TextCipher } from '../../../utils/aes_utils';
 import { println } from '../../../utils/debug_utils';
 
 /** The cipher's module, fetched by the first decode; later decodes wait on the same promise, not a new import. */
@@ -67,9 +68,14 @@ export class VoiceContentDataContent extends entity('VoiceContentDataContent', {
    */
   async decode(): Promise<this> {
     const { AesUtils } = await (cipherModule ??= import('../../../utils/aes_utils'));
+    return this.decodeWith(AesUtils);
+  }
+
+  /** `decode` with a cipher the caller already holds, at once: a long list needs no wait per clip. */
+  decodeWith(cipher: Pick<TextCipher, 'decode'>): this {
     try {
-      this.url = AesUtils.decode(this.url);
-      this.description = AesUtils.decode(this.description);
+      this.url = cipher.decode(this.url);
+      this.description = cipher.decode(this.description);
     } catch (error) {
       const id = valueOrNull(() => this.id);
       println(`损坏id ${id} description ${valueOrNull(() => this.description)}`);

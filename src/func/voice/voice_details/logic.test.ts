@@ -1,6 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { autorun, reaction, when } from 'mobx';
 import {
   awkwardPackageId,
+  largePackageClips,
+  largePackageId,
   reviewPackageId,
 } from '../../../../sample-service/endpoints/details_endpoints.mjs';
 import type { SampleService } from '../../../../sample-service/server.mjs';
@@ -18,6 +21,8 @@ import { signIn } from '../../../test/sign_in';
 import { AppChannel } from '../../../utils/platform_utils';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { ShareState } from '../../share/state';
+import type { VoiceContentDataContent } from '../model/voice_content_entity';
+import { firstScreenClips } from './clip_decoding';
 import { blockMenu, ownerMenu, VoiceDetailsLogic } from './logic';
 
 let service: SampleService;
@@ -53,8 +58,8 @@ function packageJson(id: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-/** Opens the details route as the app does, each opening with its own controller. */
-async function open(voiceInfo: unknown): Promise<VoiceDetailsLogic> {
+/** Opens the details route as the app does, each opening with its own controller; answers it before it loads. */
+function openPage(voiceInfo: unknown): VoiceDetailsLogic {
   let logic: VoiceDetailsLogic | undefined;
   Get.nav.setRoutes([
     {
@@ -70,7 +75,12 @@ async function open(voiceInfo: unknown): Promise<VoiceDetailsLogic> {
     arguments: { voiceInfo, imageTag: null },
     preventDuplicates: false,
   });
-  const opened = logic!;
+  return logic!;
+}
+
+/** `openPage`, once its content has arrived. */
+async function open(voiceInfo: unknown): Promise<VoiceDetailsLogic> {
+  const opened = openPage(voiceInfo);
   await vi.waitFor(() => expect(opened.state.contentData).not.toBeNull());
   return opened;
 }
@@ -177,6 +187,87 @@ describe('loading', () => {
     Get.back();
     expect(upper.isClosed).toBe(true);
     expect(lower.isClosed).toBe(false);
+  });
+});
+
+describe('a package of 500 clips', () => {
+  const isPlain = (clip: VoiceContentDataContent) =>
+    clip.url.startsWith(service.url) &&
+    clip.description.endsWith(` ${Number(clip.id) - largePackageId * 1000 + 1}`);
+
+  it('lists a first screen of plain clips with the reply, then the rest in order, never one still encrypted', async () => {
+    await start();
+    const logic = openPage(packageJson(largePackageId));
+    const listed: number[] = [];
+    let encrypted = 0;
+    const stop = autorun(() => {
+      const clips = logic.state.clips;
+      listed.push(clips.length);
+      encrypted += clips.filter((clip) => !isPlain(clip)).length;
+    });
+    await vi.waitFor(() => expect(logic.state.clips).toHaveLength(largePackageClips));
+    stop();
+    expect(listed[1]).toBe(firstScreenClips());
+    expect(listed.length).toBeGreaterThan(2);
+    expect(listed).toEqual([...listed].sort((a, b) => a - b));
+    expect(encrypted).toBe(0);
+    expect(logic.state.clips.map((clip) => Number(clip.id))).toEqual(
+      Array.from({ length: largePackageClips }, (_, index) => largePackageId * 1000 + index),
+    );
+  });
+
+  it.each([
+    [
+      'select all selects every clip',
+      async (logic: VoiceDetailsLogic) => {
+        logic.toggleMultiSelect();
+        logic.selectAllVoice();
+        return logic.state.selectIds.length;
+      },
+    ],
+    [
+      'a reorder sends every clip',
+      async (logic: VoiceDetailsLogic) => {
+        await logic.onChangeNetOrder(0, 1);
+        return (JSON.parse(String(sent('app/voice/changeVoicePackageSort')[0]?.voices)) as number[]).length;
+      },
+    ],
+  ])('while the rest still decrypt, %s, decrypted at once', async (_title, act) => {
+    await start();
+    const logic = openPage(packageJson(largePackageId));
+    await when(() => logic.state.contentData !== null);
+    expect(logic.state.clips.length).toBeLessThan(largePackageClips);
+    expect(await act(logic)).toBe(largePackageClips);
+    expect(logic.state.clips.filter(isPlain)).toHaveLength(largePackageClips);
+  });
+
+  it('stops decrypting for a closed page; a reload replaces the list whole, and the older slices stop', async () => {
+    // Each look at the clock takes 4 ms, so that every slice holds only a couple of clips.
+    let now = 0;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 4));
+    onTestFinished(() => clock.mockRestore());
+    await start();
+    const closed = openPage(packageJson(largePackageId));
+    await when(() => closed.state.contentData !== null);
+    Get.back();
+    const logic = openPage(packageJson(largePackageId));
+    await when(() => logic.state.contentData !== null);
+    const first = logic.state.contentData!;
+    const shown: number[] = [];
+    const stop = reaction(
+      () => logic.state.contentData,
+      () => shown.push(logic.state.clips.filter(isPlain).length),
+    );
+    await logic.onRefresh();
+    stop();
+    const reloaded = logic.state.contentData;
+    expect(reloaded).not.toBe(first);
+    expect(shown).toEqual([largePackageClips]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(first.content.length).toBeLessThan(largePackageClips);
+    expect(logic.state.contentData).toBe(reloaded);
+    expect(logic.state.clips).toHaveLength(largePackageClips);
+    expect(closed.state.clips).toHaveLength(firstScreenClips());
   });
 });
 

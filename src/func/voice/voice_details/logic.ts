@@ -20,7 +20,7 @@ import { Platform } from '../../../phone/platform/platform';
 import { storeReview } from '../../../phone/store_review/store_review';
 import { UrlLauncher } from '../../../phone/url_launcher/url_launcher';
 // Loaded with this page, so the clips' decryption never waits for the cipher to arrive.
-import '../../../utils/aes_utils';
+import { AesUtils } from '../../../utils/aes_utils';
 import { downloadFile } from '../../../utils/download_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { PlayUtils } from '../../../utils/play_utils';
@@ -31,6 +31,7 @@ import { HomeLogic } from '../../main/home/logic';
 import { ShareState } from '../../share/state';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
 import { VoiceEntity } from '../model/voice_entity';
+import { ClipDecoding } from './clip_decoding';
 import { DownloadNames, packageFolder } from './download_names';
 import { clipId, countOf, intOf, VoiceDetailsState } from './state';
 import { DetailsSheets } from './widget/details_sheets';
@@ -75,6 +76,8 @@ export class VoiceDetailsLogic extends GetxController {
   readonly state = new VoiceDetailsState();
   /** The navigator entry of this page, so that closing it never closes another page. */
   private pageKey: string | undefined;
+  /** The last reply's clips, decrypting from the front; only the plain ones are in `contentData`. */
+  private decoding: ClipDecoding | undefined;
 
   override onInit(): void {
     this.pageKey = Get.locator.currentOwner;
@@ -135,15 +138,30 @@ export class VoiceDetailsLogic extends GetxController {
       toast('语音包内容有误,请稍后重试');
       return;
     }
-    // Started together, the clips wait once for the cipher and then decrypt in list order (so the toasts of
-    // damaged clips come in that order); the content is published only when all are done.
-    await Promise.all(content.map((clip) => clip?.decode()));
-    if (this.isClosed) return;
-    runInAction(() => {
-      data.content = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
-      this.state.contentData = data;
-      this.state.revision++;
+    // The clips decrypt in list order (so the toasts of damaged clips come in that order). A first load is
+    // published with a screen of them and grows as the rest decrypt in slices between frames; a reload
+    // replaces the list whole, so that a user scrolled down the list keeps their place.
+    const isReload = this.state.contentData !== null;
+    const clips = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
+    this.decoding?.stop();
+    const decoding = new ClipDecoding(clips, AesUtils.textCipher(), (count) => {
+      if (this.isClosed || this.decoding !== decoding) return decoding.stop();
+      runInAction(() => {
+        data.content = clips.slice(0, count);
+        this.state.listed = count;
+        if (this.state.contentData === data) return;
+        this.state.contentData = data;
+        this.state.revision++;
+      });
     });
+    this.decoding = decoding;
+    await decoding.run(isReload ? Infinity : undefined);
+  }
+
+  /** Every clip of the content, decrypting at once whatever is still waiting for its slice. */
+  private allClips(): readonly VoiceContentDataContent[] {
+    this.decoding?.through(Infinity);
+    return this.state.clips;
   }
 
   /** Plays the clip at `index`; staff hear the list through from there, with each position announced. */
@@ -153,6 +171,8 @@ export class VoiceDetailsLogic extends GetxController {
       valueOrNull(() => clip.url),
       () => {
         if (!this.state.isAdmin || this.isClosed) return;
+        // The next clip may still wait for its slice: it is decrypted now, never played encrypted.
+        this.decoding?.through(index + 2);
         const next = this.state.clips[index + 1];
         if (next) this.play(next, index + 1);
       },
@@ -385,7 +405,7 @@ export class VoiceDetailsLogic extends GetxController {
   }
 
   onSearch(): void {
-    const clips = this.state.clips;
+    const clips = this.allClips();
     if (clips.length === 0) return;
     void Get.toNamed('/SearchVoicePage', { arguments: { data: [...clips] }, preventDuplicates: false });
   }
@@ -443,7 +463,7 @@ export class VoiceDetailsLogic extends GetxController {
   /** Moves the clip at `oldIndex` to `newIndex` and sends the whole new order; a failure keeps it on screen. */
   async onChangeNetOrder(oldIndex: number, newIndex: number): Promise<void> {
     const id = this.packageId;
-    const clips = [...this.state.clips];
+    const clips = [...this.allClips()];
     if (id === null || oldIndex === newIndex || !clips[oldIndex] || newIndex < 0 || newIndex >= clips.length)
       return;
     const [moved] = clips.splice(oldIndex, 1);
@@ -472,8 +492,8 @@ export class VoiceDetailsLogic extends GetxController {
   }
 
   selectAllVoice(): void {
+    const clips = this.allClips();
     runInAction(() => {
-      const clips = this.state.clips;
       if (this.state.selectIds.length === clips.length) {
         this.state.selectIds = [];
         return;
@@ -485,7 +505,7 @@ export class VoiceDetailsLogic extends GetxController {
 
   /** The selected clips in selection order, each id as the first clip that has it. */
   private selectedClips(): VoiceContentDataContent[] {
-    const clips = this.state.clips;
+    const clips = this.allClips();
     return this.state.selectIds
       .map((id) => clips.find((clip) => clipId(clip) === id))
       .filter((clip): clip is VoiceContentDataContent => clip !== undefined);

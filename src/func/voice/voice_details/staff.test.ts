@@ -1,10 +1,14 @@
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get, resetGet } from '../../../core/get';
 import { toastStore } from '../../../ext/toast_ext';
 import { signIn } from '../../../test/sign_in';
+import { Result } from '../../../network/result';
+import { RequestClient } from '../../../network/request_client';
+import { AesUtils } from '../../../utils/aes_utils';
 import { PlayUtils } from '../../../utils/play_utils';
-import { VoiceContentData } from '../model/voice_content_entity';
+import { VoiceContentData, VoiceContentEntity } from '../model/voice_content_entity';
+import { firstScreenClips } from './clip_decoding';
 import { VoiceEntity } from '../model/voice_entity';
 import { VoiceDetailsLogic } from './logic';
 
@@ -17,6 +21,7 @@ vi.mock('../../../constants/build_values', async (original) => ({
 const played: { url: string | null | undefined; finished: () => void }[] = [];
 
 beforeEach(() => {
+  vi.restoreAllMocks();
   resetGet();
   toastStore.clear();
   vi.spyOn(toastStore, 'show');
@@ -68,5 +73,29 @@ describe('staff', () => {
       '第4条语音',
       '第5条语音',
     ]);
+  });
+
+  it('hear the next clip decrypted when it still waits for its slice, never its encrypted address', async () => {
+    const count = firstScreenClips() + 10;
+    const content = Array.from({ length: count }, (_, index) => ({
+      id: index + 1,
+      url: AesUtils.encode(`http://h/${index + 1}.mp3`),
+      domain: '',
+      description: AesUtils.encode(`${index + 1}`),
+    }));
+    const reply = VoiceContentEntity.fromJson({ status: 0, data: { content, notice: [], voiceTag: [] } });
+    vi.spyOn(RequestClient, 'request').mockResolvedValue(Result.success(reply));
+    const voiceInfo = VoiceEntity.fromJson({ id: 3, name: 'p', owner_id: 201, user_id: 201 });
+    let logic: VoiceDetailsLogic | undefined;
+    Get.nav.setRoutes([
+      { name: '/VoiceDetailsPage', page: () => ((logic = Get.put(new VoiceDetailsLogic())), null) },
+    ]);
+    void Get.toNamed('/VoiceDetailsPage', { arguments: { voiceInfo } });
+    await when(() => logic!.state.contentData !== null);
+    const last = logic!.state.clips.length - 1;
+    expect(last).toBe(firstScreenClips() - 1);
+    logic!.play(logic!.state.clips[last]!, last);
+    played[0]!.finished();
+    expect(played.map((play) => play.url)).toEqual([`http://h/${last + 1}.mp3`, `http://h/${last + 2}.mp3`]);
   });
 });

@@ -32,6 +32,11 @@ export class VoiceDetailsState {
   contentData: VoiceContentData | null = null;
   /** Bumped whenever `contentData` is changed in place, so views bound to it rebuild. */
   revision = 0;
+  /**
+   * How many clips of the reply are decrypted and listed; the list grows as slices finish, without drawing
+   * the rows already there again.
+   */
+  listed = 0;
   isMultiSelect = false;
   openIndex: number | null = null;
   selectIds: number[] = [];
@@ -40,9 +45,10 @@ export class VoiceDetailsState {
     makeAutoObservable(this, { voiceInfo: observableRef, contentData: observableRef });
   }
 
-  /** The clips in list order; empty until the content arrives. */
+  /** The clips listed: the decrypted ones from the front of the reply, in list order; empty until it arrives. */
   get clips(): readonly VoiceContentDataContent[] {
     void this.revision;
+    void this.listed;
     const data = this.contentData;
     return (data && valueOrNull(() => data.content)) ?? [];
   }
