@@ -138,7 +138,7 @@ describe('the whole request off the UI thread', () => {
           'whole requests through RequestClient (main thread: every task it ran during the request):',
           row('  all on the UI thread', ui),
           row('  exchange in the worker', worker),
-          `  the UI thread's own steps on the worker's answer, each alone: bytes to text ${steps.decodeMs.toFixed(1)} ms, JSON.parse ${steps.parseMs.toFixed(1)} ms, prototypes and untyped values ${steps.rebuildMs.toFixed(1)} ms`,
+          `  the UI thread's own steps on the worker's answer, each alone: copy of the text ${steps.copyMs.toFixed(1)} ms, JSON.parse ${steps.parseMs.toFixed(1)} ms, prototypes and untyped values ${steps.rebuildMs.toFixed(1)} ms`,
           `request UI-thread time, worker / all on the UI thread: ${ratio.toFixed(2)}x (goal ≤ 0.30x) ${ratio <= 0.3 ? 'PASS' : 'FAIL'}`,
         ].join('\n'),
       );

@@ -6,6 +6,7 @@ import type { NavigatorObserver } from './core/navigator';
 import { NavigatorHost } from './core/view';
 import { designSize, screenSize } from './ext/screen_ext';
 import { PageAnalyzer } from './helper/huawei/analytics_helper';
+import { prefetchPlayPath } from './network/play_path_prefetch';
 import { appProcessState } from './phone/process/app_process';
 import { ThemeHelper } from './helper/theme_helper';
 import { CrashReporting } from './phone/crash/crash_reporting';
@@ -48,6 +49,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
       );
     });
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
+    whenIdle(() => void prefetchPlayPath());
     let cancelPrefetch = whenIdle(
       () =>
         void prefetchLikelyPages(

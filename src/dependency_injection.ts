@@ -47,7 +47,7 @@ class LazyQqGroupOffer extends QqGroupOffer {
 }
 
 class LazyClipDownloads extends ClipDownloads {
-  async download(url: string, savePath: string): Promise<void> {
+  async download(url: string, savePath: string): Promise<Uint8Array | void> {
     const { HttpClipDownloads } = await import('./network/clip_downloads');
     return new HttpClipDownloads().download(url, savePath);
   }

@@ -62,28 +62,35 @@ async function uiSteps(packages: number, clips: number, runs: number) {
     body: `packages=${packages}&clips=${clips}`,
   });
   const bytes = new Uint8Array(await reply.arrayBuffer());
-  const decoder = new TextDecoder();
-  const times = { decodeMs: [] as number[], parseMs: [] as number[], rebuildMs: [] as number[] };
+  const times = { copyMs: [] as number[], parseMs: [] as number[], rebuildMs: [] as number[] };
   for (let index = 0; index < runs + 2; index++) {
     const outcome = readReply({ bytes, isJson: true, typeName: 'PlayColumnEntity', readEnvelope: true });
     if (outcome.kind !== 'converted') throw new Error('no entity');
-    const packed = new TextEncoder().encode(packConverted('PlayColumnEntity', outcome.value).text);
+    const packed = packConverted('PlayColumnEntity', outcome.value).text;
+    // What reading the posted text costs the receiving side.
+    const { text, copied } = await new Promise<{ text: string; copied: number }>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port2.onmessage = (event: MessageEvent<string>) => {
+        const started = performance.now();
+        const text = event.data;
+        resolve({ text, copied: performance.now() - started });
+        channel.port1.close();
+      };
+      channel.port1.postMessage(packed);
+    });
     let started = performance.now();
-    const text = decoder.decode(packed);
-    const decoded = performance.now() - started;
-    started = performance.now();
     JSON.parse(text);
     const parsed = performance.now() - started;
     started = performance.now();
     unpackConverted('PlayColumnEntity', { text, isPlainJson: true });
     const rebuilt = performance.now() - started - parsed;
     if (index < 2) continue;
-    times.decodeMs.push(decoded);
+    times.copyMs.push(copied);
     times.parseMs.push(parsed);
     times.rebuildMs.push(rebuilt);
   }
   return {
-    decodeMs: median(times.decodeMs),
+    copyMs: median(times.copyMs),
     parseMs: median(times.parseMs),
     rebuildMs: median(times.rebuildMs),
   };

@@ -1,9 +1,9 @@
-import { downloadFile } from '../utils/download_utils';
-import { ClipDownloads } from '../utils/play_utils';
+import { downloadBytes } from '../utils/download_utils';
+import { ClipDownloads } from '../utils/clip_downloads';
 
 /** Clips fetched as they stand, through the app's file download. */
 export class HttpClipDownloads extends ClipDownloads {
-  async download(url: string, savePath: string): Promise<void> {
-    await downloadFile(url, savePath);
+  async download(url: string, savePath: string): Promise<Uint8Array> {
+    return (await downloadBytes(url, savePath)).bytes;
   }
 }

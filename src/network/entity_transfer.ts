@@ -116,7 +116,9 @@ function prepare(type: AnyEntityClass, entity: Plain): void {
 /** Sets the prototypes again and unwraps the untyped values, in place. */
 function rebuild(type: AnyEntityClass, record: Plain): Plain {
   const plan = planOf(type);
-  for (const visit of plan.visits) {
+  const visits = plan.visits;
+  for (let index = 0; index < visits.length; index++) {
+    const visit = visits[index]!;
     const value = record[visit.member];
     if (value === null || value === undefined) continue;
     switch (visit.kind) {
@@ -129,18 +131,34 @@ function rebuild(type: AnyEntityClass, record: Plain): Plain {
       case 'record':
         record[visit.member] = rebuild(visit.type, value as Plain);
         break;
-      case 'recordList': {
-        const list = value as (Plain | null)[];
-        for (let index = 0; index < list.length; index++) {
-          const item = list[index];
-          if (item) list[index] = rebuild(visit.type, item);
-        }
+      case 'recordList':
+        rebuildList(visit.type, value as (Plain | null)[]);
         break;
-      }
     }
   }
   if (!plan.ownState) return Object.setPrototypeOf(record, plan.prototype) as Plain;
-  // A class with state of its own is built by its constructor.
+  return constructed(type, plan, record);
+}
+
+/** A list's records rebuilt in place; records with nothing inside to visit only get their prototype. */
+function rebuildList(type: AnyEntityClass, list: (Plain | null)[]): void {
+  const plan = planOf(type);
+  if (plan.visits.length > 0 || plan.ownState) {
+    for (let index = 0; index < list.length; index++) {
+      const item = list[index];
+      if (item) list[index] = rebuild(type, item);
+    }
+    return;
+  }
+  const prototype = plan.prototype;
+  for (let index = 0; index < list.length; index++) {
+    const item = list[index];
+    if (item) Object.setPrototypeOf(item, prototype);
+  }
+}
+
+// A class with state of its own is built by its constructor.
+function constructed(type: AnyEntityClass, plan: Plan, record: Plain): Plain {
   const entity = new type() as Plain;
   for (const member of plan.members) if (has(record, member)) entity[member] = record[member];
   return entity;

@@ -4,7 +4,7 @@ import { valueOrNull, type FieldInfo } from '../generated/json/base/json_entity'
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { setPrintSink } from '../utils/debug_utils';
 import type { ExchangeDescription } from './exchange';
-import { answerSent, outcomeOf, transferablesOf } from './reply_worker_protocol';
+import { answerSent, outcomeOf } from './reply_worker_protocol';
 
 // The worker's answer crosses threads as a structured clone; these cases take the same path in one thread.
 function throughWorker(job: { text: string; isJson: boolean; typeName: string; readEnvelope: boolean }) {
@@ -19,7 +19,7 @@ function throughWorker(job: { text: string; isJson: boolean; typeName: string; r
   };
   const sent = { kind: 'reply' as const, bytes: new TextEncoder().encode(job.text), isJson: job.isJson };
   const answer = answerSent(1, structuredClone(description), sent);
-  return outcomeOf(description, structuredClone(answer, { transfer: transferablesOf(answer) }));
+  return outcomeOf(description, structuredClone(answer));
 }
 
 /** Every member, read without throwing, with its type kept in the text (a real box, a bigint, a class). */

@@ -16,10 +16,10 @@ import { RequestTimeoutError } from './time_limits';
 // the worker's own bundle does not start workers.
 
 // What the worker answers, as structured-clone data. Converted entities travel as the JSON text of their
-// packed form in a transferred buffer: parsing that text is cheaper for the UI thread than a structured
-// clone of many small objects, and a text is copied whole.
+// packed form: parsing that text is cheaper for the UI thread than a structured clone of many small objects,
+// and a one-byte text is copied whole, which costs less than decoding a transferred buffer of its bytes.
 export type WorkerAnswer = { id: number; lines: string[] } & (
-  | { kind: 'converted'; packed: ArrayBuffer; isPlainJson: boolean }
+  | { kind: 'converted'; packed: string; isPlainJson: boolean }
   | { kind: 'failed'; envelope: string }
   | { kind: 'httpStatus'; status: number }
   | { kind: 'timeout'; phase: 'connect' | 'receive'; limitMs: number }
@@ -85,17 +85,8 @@ function thrown(id: number, lines: string[], error: unknown): WorkerAnswer {
   };
 }
 
-const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder();
-
-// The text is ASCII, so its bytes are decoded on the fast path.
 function packedAnswer(packed: { text: string; isPlainJson: boolean }) {
-  return { packed: utf8Encoder.encode(packed.text).buffer as ArrayBuffer, isPlainJson: packed.isPlainJson };
-}
-
-/** The buffers an answer hands over instead of copying. */
-export function transferablesOf(answer: WorkerAnswer): Transferable[] {
-  return answer.kind === 'converted' ? [answer.packed] : [];
+  return { packed: packed.text, isPlainJson: packed.isPlainJson };
 }
 
 /** A body's buffer to hand over; a text body is copied by the structured clone. */
@@ -118,7 +109,7 @@ export function outcomeOf(description: ExchangeDescription, answer: WorkerAnswer
   for (const line of answer.lines) println(line);
   switch (answer.kind) {
     case 'converted': {
-      const packed = { text: utf8Decoder.decode(answer.packed), isPlainJson: answer.isPlainJson };
+      const packed = { text: answer.packed, isPlainJson: answer.isPlainJson };
       return { kind: 'converted', value: unpackConverted(description.typeName, packed) };
     }
     case 'failed':
@@ -150,7 +141,7 @@ export interface WorkerScope {
 /** Answers every exchange sent to the scope; says first that it is ready. */
 export function serveExchanges(scope: WorkerScope): void {
   scope.onmessage = (event) => {
-    void answerJob(event.data).then((answer) => scope.postMessage(answer, transferablesOf(answer)));
+    void answerJob(event.data).then((answer) => scope.postMessage(answer, []));
   };
   scope.postMessage(workerReady, []);
 }

@@ -4,7 +4,7 @@ import { startSampleService, type SampleService } from '../../sample-service/ser
 import { Get, resetGet } from '../core/get';
 import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { RequestTimeoutError } from '../network/time_limits';
-import { downloadFile, downloadSettings } from './download_utils';
+import { downloadBytes, downloadFile, downloadSettings } from './download_utils';
 
 let service: SampleService;
 let files: MemoryFileSystem;
@@ -34,6 +34,25 @@ describe('downloadFile', () => {
     expect(request.path).toBe('files/clip.mp3');
     expect(request.headers).not.toHaveProperty('token');
     expect(request.headers).not.toHaveProperty('version');
+  });
+
+  it.each([
+    ['a failed fetch', 'files/clip.mp3?status=404', false],
+    ['a failed write', 'files/clip.mp3?size=7000', true],
+  ])('leaves no file where there was none after %s', async (_title, address, failsWrite) => {
+    await files.delete(savePath);
+    if (failsWrite)
+      files.writeBytes = async () => {
+        throw new Error('disk full');
+      };
+    await expect(downloadFile(`${service.url}${address}`, savePath)).rejects.toThrow();
+    expect(files.paths).toEqual([]);
+  });
+
+  it('answers the bytes it stored, the same as the file', async () => {
+    const { saved, bytes } = await downloadBytes(`${service.url}files/clip.mp3?size=7000`, savePath);
+    expect(saved.size).toBe(7000);
+    expect(bytes).toEqual(await files.readBytes(savePath));
   });
 
   it.each<[string, string, (error: unknown) => void]>([

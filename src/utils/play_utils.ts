@@ -30,8 +30,8 @@ export interface PlayOptions {
 export class PlayRun {
   /** The path most recently started in the own player, as the dispatch received it. */
   lastPlayPath: string | null = null;
-  /** One download per cache path: a second request awaits the first. */
-  readonly downloads = new Map<string, Promise<boolean>>();
+  /** One download per cache path: a second request awaits the first. Each answers the stored bytes, or null. */
+  readonly downloads = new Map<string, Promise<Uint8Array | null>>();
 }
 
 /** A cached clip shorter than this counts as missing. */
@@ -154,12 +154,15 @@ export class PlayUtils {
     const files = Get.find(FileSystem);
     const cached = await files.stat(savePath);
     if (cached?.kind === 'file' && cached.size < MIN_CLIP_BYTES) await files.delete(savePath);
+    let downloaded: Uint8Array | undefined;
     if (cached?.kind === 'file' && cached.size >= MIN_CLIP_BYTES) {
       println('已存在');
-    } else if (!(await PlayUtils.download(url, savePath, type))) {
-      return;
+    } else {
+      const bytes = await PlayUtils.download(url, savePath, type);
+      if (!bytes) return;
+      downloaded = bytes;
     }
-    await PlayUtils._playDelayedLocal(savePath, type, isAuto, isDelay, voiceChangeType, callback);
+    await PlayUtils._playDelayedLocal(savePath, type, isAuto, isDelay, voiceChangeType, callback, downloaded);
   }
 
   /** Stops the shared player when it plays or is paused. */
@@ -176,8 +179,11 @@ export class PlayUtils {
     return `${await FileUtils.getSDExternalStorageDirectory()}/Android/data/com.tencent.tim/Tencent/QQ_Collection/audio/`;
   }
 
-  /** Downloads into the cache path, one download per path; a web page or a failure leaves no file. */
-  private static download(url: string, savePath: string, type: PlayType): Promise<boolean> {
+  /**
+   * Downloads into the cache path, one download per path; a web page or a failure leaves no file. Answers
+   * the stored bytes, or null on failure.
+   */
+  private static download(url: string, savePath: string, type: PlayType): Promise<Uint8Array | null> {
     const run = PlayUtils.run;
     const running = run.downloads.get(savePath);
     if (running) return running;
@@ -185,22 +191,23 @@ export class PlayUtils {
       if (type !== PlayType.Local) await PlatformUtils.toast('已开始下载音频,请勿重复点击');
       const files = Get.find(FileSystem);
       try {
-        await Get.find(ClipDownloads).download(url, savePath);
-        if (isWebPage(await files.readBytes(savePath))) throw new Error('下载到的是网页,不是音频');
-        return true;
+        const stored = await Get.find(ClipDownloads).download(url, savePath);
+        const bytes = stored instanceof Uint8Array ? stored : await files.readBytes(savePath);
+        if (isWebPage(bytes)) throw new Error('下载到的是网页,不是音频');
+        return bytes;
       } catch (error) {
         println(`下载失败 ${error instanceof Error ? error.message : String(error)}`);
         await files.delete(savePath).catch(() => undefined);
         if (type === PlayType.Local) toast('音频下载失败,请稍后重试');
         else await PlatformUtils.toast('音频下载失败,请稍后重试');
-        return false;
+        return null;
       }
     })().finally(() => run.downloads.delete(savePath));
     run.downloads.set(savePath, job);
     return job;
   }
 
-  /** The user's delay applies only to the floating ball's plays in the own player. */
+  /** The user's delay applies only to the floating ball's plays in the own player; `known`: the file's bytes, when just read. */
   static async _playDelayedLocal(
     path: string,
     type: PlayType,
@@ -208,17 +215,18 @@ export class PlayUtils {
     isDelay: boolean,
     voiceChangeType: number,
     callback: () => void,
+    known?: Uint8Array,
   ): Promise<void> {
     const delaySeconds = Get.find(SharedPreferences).getInt('delay_play') ?? 0;
     if (isDelay && delaySeconds > 0 && type === PlayType.Local) {
       setTimeout(() => {
-        PlayUtils._playLocal(path, type, isAuto, voiceChangeType, callback).catch((error: unknown) =>
+        PlayUtils._playLocal(path, type, isAuto, voiceChangeType, callback, known).catch((error: unknown) =>
           println(`延迟播放失败 ${String(error)}`),
         );
       }, delaySeconds * 1000);
       return;
     }
-    await PlayUtils._playLocal(path, type, isAuto, voiceChangeType, callback);
+    await PlayUtils._playLocal(path, type, isAuto, voiceChangeType, callback, known);
   }
 
   static async _playLocal(
@@ -227,6 +235,7 @@ export class PlayUtils {
     isAuto: boolean,
     voiceChangeType: number,
     callback: () => void,
+    known?: Uint8Array,
   ): Promise<void> {
     println(`playLocal ${clipPath}`);
     let path = clipPath;
@@ -243,7 +252,7 @@ export class PlayUtils {
     println(`type ${playTypeDisplay(type)}`);
     switch (type) {
       case PlayType.Local:
-        return PlayUtils.playInOwnPlayer(path, callback);
+        return PlayUtils.playInOwnPlayer(path, callback, path === clipPath ? known : undefined);
       case PlayType.QQ:
       case PlayType.Tim:
       case PlayType.QQKuoLie: {
@@ -312,16 +321,16 @@ export class PlayUtils {
   }
 
   /** The format of a file: from its first bytes where they are plain, else from FFmpeg's probe. */
-  private static async formatOf(path: string): Promise<string> {
+  private static async formatOf(path: string, known?: Uint8Array): Promise<string> {
     let bytes: Uint8Array;
     try {
-      bytes = await Get.find(FileSystem).readBytes(path);
+      bytes = known ?? (await Get.find(FileSystem).readBytes(path));
     } catch {
       // What the probe answers for a file it cannot read.
       return 'silk';
     }
-    const known = formatOfKind(audioKind(bytes));
-    if (known) return known;
+    const plain = formatOfKind(audioKind(bytes));
+    if (plain) return plain;
     try {
       return await VoiceUtils.getMediaType(path);
     } catch (error) {
@@ -339,9 +348,13 @@ export class PlayUtils {
     }
   }
 
-  private static async playInOwnPlayer(path: string, callback: () => void): Promise<void> {
+  private static async playInOwnPlayer(
+    path: string,
+    callback: () => void,
+    known?: Uint8Array,
+  ): Promise<void> {
     const run = PlayUtils.run;
-    const format = await PlayUtils.formatOf(path);
+    const format = await PlayUtils.formatOf(path, known);
     if (Platform.isIOS) {
       run.lastPlayPath = path;
       println(`format转mp3 ${format}`);

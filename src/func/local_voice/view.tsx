@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { PathIcon } from '../../widget/icons';
-import { useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Get } from '../../core/get';
 import { GetBindWidget, GetBuilder } from '../../core/view';
 import { UserHelper } from '../../helper/user_helper';
@@ -30,18 +30,21 @@ const tips = [
 const editIconPath =
   'M4 17.2V20h2.8l8.3-8.3-2.8-2.8zm15.7-7.6a.9.9 0 0 0 0-1.3l-2-2a.9.9 0 0 0-1.3 0l-1.5 1.5 2.8 2.8z';
 
-const VoiceRow = observer(function VoiceRow({
+/** One row; its list passes whether it is ticked, so hundreds of rows need no observer each. */
+const VoiceRow = memo(function VoiceRow({
   logic,
   row,
   position,
   tab,
   top,
+  isSelected,
 }: {
   logic: LocalVoiceLogic;
   row: LocalCollectionVoice;
   position: number;
   tab: number;
   top: number;
+  isSelected: boolean;
 }) {
   const testId = `local_voice.${tab}.row.${position}`;
   const hasDetails = Boolean(row.time || row.source);
@@ -50,7 +53,7 @@ const VoiceRow = observer(function VoiceRow({
       <input
         type="checkbox"
         className="local-voice-check"
-        checked={logic.state.isSelected(row.path)}
+        checked={isSelected}
         onChange={() => logic.toggle(row)}
         aria-label={`选择 ${row.name ?? ''}`}
         data-testid={`${testId}.check`}
@@ -101,12 +104,20 @@ const VoiceRows = observer(function VoiceRows({
   tab: number;
   scrollElement: HTMLElement | null;
 }) {
+  // The first frame with rows draws only the visible ones; the rows beyond come in the task after it.
+  const [settledCount, setSettledCount] = useState(rows.length);
+  const isFirstDraw = rows.length > 0 && settledCount !== rows.length;
+  useEffect(() => {
+    if (!isFirstDraw) return;
+    const handle = setTimeout(() => setSettledCount(rows.length), 0);
+    return () => clearTimeout(handle);
+  }, [isFirstDraw, rows.length]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
     initialRect: { width: 375, height: 812 },
-    overscan: 6,
+    overscan: isFirstDraw ? 0 : 6,
   });
   return (
     <ol className="local-voice-rows" style={{ height: virtualizer.getTotalSize() }}>
@@ -120,6 +131,7 @@ const VoiceRows = observer(function VoiceRows({
             position={item.index}
             tab={tab}
             top={item.start}
+            isSelected={logic.state.isSelected(row.path)}
           />
         );
       })}
@@ -129,6 +141,11 @@ const VoiceRows = observer(function VoiceRows({
 
 const VoiceTab = observer(function VoiceTab({ logic, tab }: { logic: LocalVoiceLogic; tab: number }) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // The list measures its scrolling box in a task of its own: measuring while the page is being built would
+  // lay the whole page out in that task.
+  const scrollBox = useCallback((element: HTMLDivElement | null) => {
+    setTimeout(() => setScrollElement(element), 0);
+  }, []);
   const page = logic.state.pages[tab];
   if (!page) return null;
   const rows = page.data;
@@ -141,7 +158,7 @@ const VoiceTab = observer(function VoiceTab({ logic, tab }: { logic: LocalVoiceL
   return (
     <div
       className="local-voice-tab"
-      ref={setScrollElement}
+      ref={scrollBox}
       data-testid={`local_voice.${tab}`}
       data-count={rows?.length ?? ''}
     >

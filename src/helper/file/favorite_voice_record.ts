@@ -1,4 +1,5 @@
 import { Get } from '../../core/get';
+import { yieldWhenDue } from '../../core/next_task';
 import { LocalCollectionVoice } from '../../func/creation/model/local_collection_voice';
 import { baseName, FileNotFoundError, FileSystem, type FileStat } from '../../phone/files/file_system';
 import { SharedPreferences } from '../../phone/preferences/shared_preferences';
@@ -25,11 +26,21 @@ function favoriteVoiceRecord(path: string, stat: FileStat | null, source: string
   return record;
 }
 
-/** Records of every path at once, in the given order; a path that is no file fails them all. */
+/** Records built between looks at the clock: hundreds of favourites are built over several tasks. */
+const recordsPerSlice = 50;
+
+/** Records of every path, in the given order; a path that is no file fails them all. */
 export async function favoriteVoiceRecords(
   paths: readonly string[],
   source: string,
 ): Promise<LocalCollectionVoice[]> {
-  const stats = await Get.find(FileSystem).statAll(paths);
-  return paths.map((path, index) => favoriteVoiceRecord(path, stats[index] ?? null, source));
+  const files = Get.find(FileSystem);
+  const records: LocalCollectionVoice[] = [];
+  for (let start = 0; start < paths.length; start += recordsPerSlice) {
+    await yieldWhenDue();
+    const slice = paths.slice(start, start + recordsPerSlice);
+    const stats = await files.statAll(slice);
+    slice.forEach((path, index) => records.push(favoriteVoiceRecord(path, stats[index] ?? null, source)));
+  }
+  return records;
 }

@@ -127,11 +127,14 @@ describe('paths', () => {
     ['/', '/'],
     ['///', '/'],
     ['/a/.x.amr', '/a/.x.amr'],
+    ['/a/b.amr', '/a/b.amr'],
+    ['/a/..b/c.', '/a/..b/c.'],
+    ['/a/', '/a'],
   ])('%s is written %s', (path, normalized) => {
     expect(normalizePath(path)).toBe(normalized);
   });
 
-  it.each(['a/b', '', '/a/../b', '/a/./b', '/..'])('%s is refused', (path) => {
+  it.each(['a/b', '', '/a/../b', '/a/./b', '/..', '/a/.', '/a/b/..', '/a//../b'])('%s is refused', (path) => {
     expect(() => normalizePath(path)).toThrow(InvalidPathError);
   });
 });

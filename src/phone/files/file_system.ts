@@ -45,10 +45,14 @@ export class EntryKindError extends Error {
  */
 export function normalizePath(path: string): string {
   if (!path.startsWith('/')) throw new InvalidPathError(path);
+  // Most paths are normalized already: no empty, "." or ".." segment and no trailing "/".
+  if (!notNormalized.test(path)) return path;
   const segments = path.split('/').filter((segment) => segment !== '');
   if (segments.some((segment) => segment === '.' || segment === '..')) throw new InvalidPathError(path);
   return `/${segments.join('/')}`;
 }
+
+const notNormalized = /\/\/|\/\.\.?(\/|$)|.\/$/;
 
 /** The folder holding a normalized path ("/" for a top-level entry and for "/" itself). */
 export function parentPath(path: string): string {

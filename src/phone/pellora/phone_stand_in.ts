@@ -1,4 +1,5 @@
 import { Get } from '../../core/get';
+import { yieldWhenDue } from '../../core/next_task';
 import { baseName, FileSystem } from '../files/file_system';
 import { registerFileSystem } from '../files/phone_file_system';
 import { PhoneRoots } from '../files/phone_roots';
@@ -57,6 +58,13 @@ export function chatAppOf(path: string, ownPackage: string): string | null {
 
 const autoSendApps: Record<string, string> = { QQ: 'QQ', QQKuoLie: 'QQ', Tim: 'TIM' };
 type Handler = (args: Args, raw: unknown) => Promise<unknown>;
+
+/**
+ * Listings a phone walks on a thread of its own. The stand-in walks them on the UI thread, so it lets a
+ * later task go on with them whenever the current one has run a while: a walk of many folders never holds
+ * the UI thread for the whole walk.
+ */
+const walkedOffThread: ReadonlySet<string> = new Set(['fileList', 'directoryChildrenList']);
 
 const seededMarker = '/.phone/seeded';
 /** How many of an account's played WeChat voices "deleteWxPlayPath" keeps. */
@@ -159,6 +167,7 @@ export class PhoneStandIn {
     const handler = this.handles(method) ? this.handlers[method] : undefined;
     if (handler === undefined)
       throw new NativeMethodError('UNSUPPORTED', `${method} is not a method of the phone`);
+    if (walkedOffThread.has(method)) await yieldWhenDue();
     return handler(map, args);
   }
 
