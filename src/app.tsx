@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
+import { onFirstContentfulPaint } from './core/first_paint';
 import { Get } from './core/get';
 import type { NavigatorObserver } from './core/navigator';
 import { NavigatorHost } from './core/view';
@@ -99,24 +100,7 @@ const paintReportWaitMs = 1000;
 
 /** Runs `then` once the page's first contentful paint has been reported (at once without paint timing). */
 function afterContentfulPaint(then: () => void): void {
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
-  )
-    return then();
-  let done = false;
-  const finish = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    observer.disconnect();
-    then();
-  };
-  const timer = setTimeout(finish, paintReportWaitMs);
-  const observer = new PerformanceObserver((list) => {
-    if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
-  });
-  observer.observe({ type: 'paint', buffered: true });
+  if (!onFirstContentfulPaint(paintReportWaitMs, then)) then();
 }
 
 /** Runs `task` when the page is idle (soon, where the browser cannot tell); answers the cancel. */

@@ -1,5 +1,6 @@
 import { Get } from '../../core/get';
 import { println } from '../../core/println';
+import { onFirstContentfulPaint } from '../../core/first_paint';
 import { CrashReporter, CrashReporting, PrintingReporter, QueueingReporter } from './crash_reporting';
 
 export interface CrashReportingOptions {
@@ -62,21 +63,9 @@ const firstPaintWaitMs = 5000;
 
 /** After the first contentful paint: the first route's content, or the start-up error screen. */
 function firstContentfulPaint(): Promise<void> {
-  const canObserve =
-    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
-  // A web view without paint timing: a short wait keeps the SDK off the first frames.
-  if (!canObserve) return new Promise((resolve) => setTimeout(resolve, firstPaintWaitMs / 10));
   return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      observer.disconnect();
-      resolve();
-    };
-    const timer = setTimeout(done, firstPaintWaitMs);
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length > 0) done();
-    });
-    observer.observe({ type: 'paint', buffered: true });
+    // A web view without paint timing: a short wait keeps the SDK off the first frames.
+    if (!onFirstContentfulPaint(firstPaintWaitMs, resolve)) setTimeout(resolve, firstPaintWaitMs / 10);
   });
 }
 
