@@ -15,7 +15,7 @@ import { requestHooks } from '../network/request_hooks';
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { JsonStore } from '../phone/json_store/json_store';
 import { Platform } from '../phone/platform/platform';
-import { capacitorBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
+import { platformBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
 import { phoneService } from '../phone/service';
 import { FloatVoiceData, floatVoiceData } from '../phone/voice/float_voice_data';
 import { println } from '../utils/debug_utils';
@@ -165,7 +165,7 @@ export class VoiceQueueData extends FloatVoiceData {
     const generation = queue().generation;
     const store =
       voiceStore() ??
-      Get.put(await JsonStore.open(undefined, undefined, capacitorBackend), { permanent: true });
+      Get.put(await JsonStore.open(undefined, undefined, platformBackend()), { permanent: true });
     // A sign-out while the store opened has emptied the data: the entry goes too.
     if (queue().generation !== generation) {
       await store.remove(voiceStoreKey);

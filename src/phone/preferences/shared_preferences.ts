@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { println } from '../../core/println';
 
@@ -23,6 +24,37 @@ export const capacitorBackend: PreferencesBackend = {
     await Preferences.remove({ key });
   },
 };
+
+const webPrefix = 'CapacitorStorage.';
+
+/**
+ * The browser's store, under the names the plugin's web implementation gives its keys, read in place:
+ * going through the plugin would first load its web implementation, a script of its own.
+ */
+export const webStorageBackend: PreferencesBackend = {
+  async keys() {
+    const keys: string[] = [];
+    for (let index = 0; index < localStorage.length; index++) {
+      const name = localStorage.key(index);
+      if (name?.startsWith(webPrefix)) keys.push(name.slice(webPrefix.length));
+    }
+    return keys;
+  },
+  async get(key) {
+    return localStorage.getItem(webPrefix + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(webPrefix + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(webPrefix + key);
+  },
+};
+
+/** The platform's preferences store: the plugin on a phone, the browser's store in place elsewhere. */
+export function platformBackend(): PreferencesBackend {
+  return Capacitor.isNativePlatform() ? capacitorBackend : webStorageBackend;
+}
 
 export class MemoryBackend implements PreferencesBackend {
   readonly values = new Map<string, string>();
@@ -56,7 +88,7 @@ export class SharedPreferences {
   /** Use `getInstance`, which loads the stored values. */
   constructor(private readonly backend: PreferencesBackend) {}
 
-  static async getInstance(backend: PreferencesBackend = capacitorBackend): Promise<SharedPreferences> {
+  static async getInstance(backend: PreferencesBackend = platformBackend()): Promise<SharedPreferences> {
     const preferences = new SharedPreferences(backend);
     const keys = await backend.keys();
     const stored = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
