@@ -214,6 +214,9 @@ export class VoiceQueueData extends FloatVoiceData {
     // Every sync and republish started before this point is dropped.
     state.generation++;
     state.data = LocalVoiceHelper.buildEmpty();
+    // The stores of this run, taken now: a store still opening drops the entry itself.
+    const preferences = Get.isRegistered(SharedPreferences) ? Get.find(SharedPreferences) : null;
+    const store = voiceStore();
     const published = LocalVoiceHelper._refreshLocal().catch((error: unknown) =>
       println(`更新悬浮窗数据失败 ${String(error)}`),
     );
@@ -221,9 +224,7 @@ export class VoiceQueueData extends FloatVoiceData {
     // after every pending write and the entry stays gone.
     await published;
     const removals: Promise<unknown>[] = [];
-    if (Get.isRegistered(SharedPreferences))
-      removals.push(Get.find(SharedPreferences).remove(lastSyncTimeKey));
-    const store = voiceStore();
+    if (preferences) removals.push(preferences.remove(lastSyncTimeKey));
     if (store) removals.push(store.remove(voiceStoreKey));
     await Promise.all(removals);
   }
