@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { onFirstContentfulPaint } from './core/first_paint';
 import { Get } from './core/get';
+import { whenIdle } from './core/next_task';
 import type { NavigatorObserver } from './core/navigator';
 import { NavigatorHost } from './core/view';
 import { designSize, screenSize } from './ext/screen_ext';
@@ -50,15 +51,16 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
       );
     });
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
-    whenIdle(() => void prefetchPlayPath());
+    whenIdle(() => void prefetchPlayPath(), idleAfterStart);
     let cancelPrefetch = whenIdle(
       () =>
         void prefetchLikelyPages(
           () =>
             new Promise((next) => {
-              cancelPrefetch = whenIdle(next);
+              cancelPrefetch = whenIdle(next, idleAfterStart);
             }),
         ),
+      idleAfterStart,
     );
     return () => {
       observer.disconnect();
@@ -103,15 +105,8 @@ function afterContentfulPaint(then: () => void): void {
   if (!onFirstContentfulPaint(paintReportWaitMs, then)) then();
 }
 
-/** Runs `task` when the page is idle (soon, where the browser cannot tell); answers the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(task, 200);
-  return () => clearTimeout(handle);
-}
+/** Idle work after the first screen: soon, where the browser cannot tell. */
+const idleAfterStart = { timeoutMs: 2000, fallbackMs: 200 };
 
 let root: Root | undefined;
 

@@ -41,3 +41,19 @@ export async function yieldWhenDue(budgetMs = 10): Promise<void> {
   await nextTask();
   lastYield = now();
 }
+
+/**
+ * Runs `task` when the page is idle, at the latest after `timeoutMs` if given; where the browser cannot
+ * tell, after `fallbackMs`. Answers the cancel.
+ */
+export function whenIdle(
+  task: () => void,
+  { timeoutMs, fallbackMs }: { timeoutMs?: number; fallbackMs: number },
+): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, fallbackMs);
+  return () => clearTimeout(handle);
+}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { must } from '../../core/must';
+import { whenIdle } from '../../core/next_task';
 import { valueOrNull } from '../../generated/json/base/json_entity';
 import { CircleVoice, itemWidth, nameHeight, rowCount } from './circle_voice';
 import type { VoiceEntity } from './model/voice_entity';
@@ -30,15 +31,6 @@ const aheadRows = 8;
 const behindRows = 4;
 
 type RowRange = readonly [first: number, end: number];
-
-const whenIdle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 16);
-  return () => clearTimeout(handle);
-};
 
 /**
  * The rows [first, end) of a grid of equal rows to mount in `scrollElement`. Rows within `overscanRows`
@@ -85,10 +77,13 @@ function useMountedRows(
     };
     const scheduleIdle = () => {
       if (cancelIdle) return;
-      cancelIdle = whenIdle(() => {
-        cancelIdle = null;
-        if (ask(idleStep(asked.current))) scheduleIdle();
-      });
+      cancelIdle = whenIdle(
+        () => {
+          cancelIdle = null;
+          if (ask(idleStep(asked.current))) scheduleIdle();
+        },
+        { fallbackMs: 16 },
+      );
     };
     const update = () => {
       const [shownFirst, shownEnd] = visible();
