@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { voiceEngines } from './scripts/voice_engine_plugins';
+import { appShell } from './scripts/app_shell_plugin';
 
 /** Secrets: empty in `.env`, supplied only to the build. */
 export const secretKeys = [
@@ -166,6 +167,7 @@ export default defineConfig(({ command, mode }) => {
       contentSecurityPolicyPlugin(buildMode !== 'production'),
       sourceMapsOutOfOutput(),
       chunkModulesRecorder(root, isFirstRouteChunk),
+      appShell(),
     ],
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },

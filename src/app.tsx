@@ -100,8 +100,16 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
 /** Longest wait for the paint report after the first frame (a page that shows no text reports none). */
 const paintReportWaitMs = 1000;
 
-/** Runs `then` once the page's first contentful paint has been reported (at once without paint timing). */
+/**
+ * Runs `then` once the page's first contentful paint has been reported (at once without paint timing). Where
+ * the page had painted before the root view's first frame (its static first frame), that report says nothing
+ * of this frame: then `then` waits for the frame after it.
+ */
 function afterContentfulPaint(then: () => void): void {
+  if (performance.getEntriesByName?.('first-contentful-paint').length) {
+    requestAnimationFrame(() => setTimeout(then, 0));
+    return;
+  }
   if (!onFirstContentfulPaint(paintReportWaitMs, then)) then();
 }
 

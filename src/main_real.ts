@@ -11,7 +11,13 @@ import { UserHelper } from './helper/user_helper';
 import { lockPortraitUp } from './phone/orientation/orientation';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from './phone/platform/device_info';
 import { Platform } from './phone/platform/platform';
-import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
+import {
+  platformMirror,
+  SharedPreferences,
+  type PreferencesBackend,
+} from './phone/preferences/shared_preferences';
+import { currentTabSpecs } from './func/main/main/state';
+import { tabSetName } from './func/main/main/tab_bar';
 import { background } from './utils/background';
 import { println } from './utils/debug_utils';
 import { JiguangUtils } from './helper/jiguang_helper';
@@ -45,6 +51,8 @@ export async function realMain(options: StartOptions): Promise<void> {
   println(`initWidget ${initialRoute}`);
   options.startRootView(initialRoute);
   SeeHelper.init();
+  // On a phone the tab set follows from the installed package: the next start's first frame reads it.
+  platformMirror()?.recordTabs(tabSetName(currentTabSpecs()));
 }
 
 /** Whether this run has started the SDK set-up. */

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { println } from '../../core/println';
+import { mirroredKeys, WebStorageMirror, type PreferencesMirror } from './first_frame_mirror';
 
 /** Where preference texts are kept: the Preferences plugin on a phone and in the browser, memory in tests. */
 export interface PreferencesBackend {
@@ -56,6 +57,13 @@ export function platformBackend(): PreferencesBackend {
   return Capacitor.isNativePlatform() ? capacitorBackend : webStorageBackend;
 }
 
+/** On a phone, the web view's copy of what the first frame needs; in the browser the store is that copy. */
+export function platformMirror(): WebStorageMirror | undefined {
+  return Capacitor.isNativePlatform() && typeof localStorage !== 'undefined'
+    ? new WebStorageMirror(localStorage)
+    : undefined;
+}
+
 export class MemoryBackend implements PreferencesBackend {
   readonly values = new Map<string, string>();
   constructor(initial: Record<string, string> = {}) {
@@ -84,12 +92,21 @@ type Stored = string | number | boolean | string[];
 export class SharedPreferences {
   private readonly cache = new Map<string, Stored>();
   private pending: Promise<unknown> = Promise.resolve();
+  /** Mirrored changes not yet through to the backend, and whether one of them failed. */
+  private mirrorChanges = 0;
+  private mirrorBroken = false;
 
   /** Use `getInstance`, which loads the stored values. */
-  constructor(private readonly backend: PreferencesBackend) {}
+  constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly mirror?: PreferencesMirror,
+  ) {}
 
-  static async getInstance(backend: PreferencesBackend = platformBackend()): Promise<SharedPreferences> {
-    const preferences = new SharedPreferences(backend);
+  static async getInstance(
+    backend: PreferencesBackend = platformBackend(),
+    mirror: PreferencesMirror | undefined = platformMirror(),
+  ): Promise<SharedPreferences> {
+    const preferences = new SharedPreferences(backend, mirror);
     const keys = await backend.keys();
     const stored = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
     for (const [key, text] of stored) {
@@ -98,6 +115,7 @@ export class SharedPreferences {
       if (value === undefined) println(`偏好 ${key} 无法解析,已忽略`);
       else preferences.cache.set(key, value);
     }
+    preferences.mirror?.settle(preferences.mirroredTexts());
     return preferences;
   }
 
@@ -160,7 +178,17 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this.cache.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.enqueue(() => this.backend.remove(key), mirroredKeys.has(key));
+  }
+
+  /** Removes every value. */
+  async clear(): Promise<boolean> {
+    const keys = [...this.cache.keys()];
+    this.cache.clear();
+    const results = await Promise.all(
+      keys.map((key) => this.enqueue(() => this.backend.remove(key), mirroredKeys.has(key))),
+    );
+    return results.every(Boolean);
   }
 
   /** Resolves once every write so far has reached the backend. */
@@ -171,11 +199,17 @@ export class SharedPreferences {
   private write(key: string, value: Stored): Promise<boolean> {
     this.cache.set(key, value);
     const text = JSON.stringify(value);
-    return this.enqueue(() => this.backend.set(key, text));
+    return this.enqueue(() => this.backend.set(key, text), mirroredKeys.has(key));
   }
 
-  // Writes reach the backend in the order they were made.
-  private enqueue(operation: () => Promise<void>): Promise<boolean> {
+  // Writes reach the backend in the order they were made. The mirror is told before a change of one of
+  // its keys leaves, and given the values once all of them have arrived.
+  private enqueue(operation: () => Promise<void>, mirrored = false): Promise<boolean> {
+    const mirror = mirrored ? this.mirror : undefined;
+    if (mirror) {
+      this.mirrorChanges++;
+      mirror.invalidate();
+    }
     const next = this.pending.then(operation).then(
       () => true,
       (error: unknown) => {
@@ -184,7 +218,22 @@ export class SharedPreferences {
       },
     );
     this.pending = next;
-    return next;
+    if (!mirror) return next;
+    return next.then((stored) => {
+      this.mirrorChanges--;
+      if (!stored) this.mirrorBroken = true;
+      if (this.mirrorChanges === 0 && !this.mirrorBroken) mirror.settle(this.mirroredTexts());
+      return stored;
+    });
+  }
+
+  private mirroredTexts(): Map<string, string | null> {
+    const texts = new Map<string, string | null>();
+    for (const key of mirroredKeys) {
+      const value = this.cache.get(key);
+      texts.set(key, value === undefined ? null : JSON.stringify(value));
+    }
+    return texts;
   }
 }
 

@@ -13,6 +13,7 @@ import {
   SnakeBottomBarTheme,
   type SnakeBottomBarThemeData,
   type SnakeColours,
+  unselectedItemColor,
 } from './snake_theme';
 import './snake_navigation_bar.css';
 
@@ -34,7 +35,6 @@ export interface SnakeNavigationBarProps extends Omit<
 }
 
 export const snakeBarHeight = 50;
-const unselectedItemColor = 0xff999999;
 
 /** The main frame's bottom bar: equally wide items over a snake that follows the selection. */
 function SnakeNavigationBarView(props: SnakeNavigationBarProps) {

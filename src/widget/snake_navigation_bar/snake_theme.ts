@@ -2,6 +2,9 @@ import { createContext, useContext, type CSSProperties } from 'react';
 import { argb } from '../../constants/colors';
 import type { ThemeData } from '../../constants/app_theme';
 
+/** The main frame's unselected items, icon and caption. */
+export const unselectedItemColor = 0xff999999;
+
 /** A fill: every colour of the bar is a two-stop gradient of one colour. */
 export interface Gradient {
   colors: readonly [number, number];

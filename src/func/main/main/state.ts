@@ -4,6 +4,7 @@ import { EnvironmentConfig } from '../../../constants/environment_config';
 import type { LazyModule } from '../../../core/navigator';
 import { SeeHelper } from '../../../helper/see_helper';
 import { Platform } from '../../../phone/platform/platform';
+import { mainTabSpecs, type TabSpec } from './tab_bar';
 
 /** A tab's page as its module gives it: the builder, and what a tap on the tab runs. */
 export interface TabPage {
@@ -35,51 +36,30 @@ export class PageInfo {
   ) {}
 }
 
-function pageTab(page: TabPageModule, selectedIcon: string, normalIcon: string, label: string): PageInfo {
-  return new PageInfo(selectedIcon, normalIcon, undefined, page, () => page.loaded?.onSelect(), label);
-}
-
-function homeTab(pages: MainTabPages): PageInfo {
-  return pageTab(pages.home, 'assets/home_select.svg', 'assets/home_normal.svg', '首页');
-}
-
-function voiceChangerTab(pages: MainTabPages): PageInfo {
-  return pageTab(pages.voiceChanger, 'assets/dynamic_select.svg', 'assets/dynamic_normal.svg', '变声器');
-}
-
-function centreItem(): PageInfo {
-  return new PageInfo(undefined, undefined, 'plus', undefined, () => {}, undefined);
-}
-
-function accountTab(pages: MainTabPages): PageInfo {
-  return pageTab(pages.account, 'assets/account_select.svg', 'assets/account_normal.svg', '我的');
-}
-
 /** The tabs for this platform, community flag and channel; fixed when the frame is made. */
 export function buildTabs(pages: MainTabPages): PageInfo[] {
-  if (!Platform.isAndroid) {
-    return [
-      homeTab(pages),
-      pageTab(pages.signature, 'assets/love_box_select.svg', 'assets/love_box_normal.svg', '签名'),
-      centreItem(),
-      voiceChangerTab(pages),
-      accountTab(pages),
-    ];
-  }
-  const channel = EnvironmentConfig.originalChannel;
-  const showVoiceChanger = SeeHelper.isCanSeeReply !== true || channel === 'oppo' || channel === 'huawei';
-  const tabs = [
-    homeTab(pages),
-    showVoiceChanger
-      ? voiceChangerTab(pages)
-      : pageTab(pages.loveBox, 'assets/love_box_select.svg', 'assets/love_box_normal.svg', '恋爱盲盒'),
-    centreItem(),
-  ];
-  if (SeeHelper.isCanSeeReply) {
-    tabs.push(pageTab(pages.community, 'assets/dynamic_select.svg', 'assets/dynamic_normal.svg', '动态'));
-  }
-  tabs.push(accountTab(pages));
-  return tabs;
+  return currentTabSpecs().map((tab) => {
+    if (tab.page === undefined)
+      return new PageInfo(undefined, undefined, 'plus', undefined, () => {}, undefined);
+    const page = pages[tab.page];
+    return new PageInfo(
+      tab.selectedIcon,
+      tab.normalIcon,
+      undefined,
+      page,
+      () => page.loaded?.onSelect(),
+      tab.label,
+    );
+  });
+}
+
+/** The tab set of this run. */
+export function currentTabSpecs(): TabSpec[] {
+  return mainTabSpecs(
+    Platform.isAndroid ? 'android' : 'ios',
+    SeeHelper.isCanSeeReply,
+    EnvironmentConfig.originalChannel,
+  );
 }
 
 export class MainState {

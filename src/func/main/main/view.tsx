@@ -14,6 +14,7 @@ import {
 } from '../../../widget/snake_navigation_bar/snake_navigation_bar';
 import { MainLogic } from './logic';
 import { MainState, type MainTabPages, type PageInfo } from './state';
+import { snakeColour } from './tab_bar';
 import './main.css';
 
 /** Builds the main frame, its tabs showing the pages handed in; the first tab's page is built at once. */
@@ -64,7 +65,7 @@ const MainPage = observer(function MainPage({ logic }: { logic: MainLogic }) {
         currentIndex={state.selectedIndex}
         onTap={(index) => logic.onTapItem(index)}
         backgroundColor={ThemeHelper.getTheme(isDark).backgroundColor}
-        snakeColor={isDark ? 0x1afee9ef : 0xfffee9ef}
+        snakeColor={snakeColour(isDark)}
         selectedCaptionStyle={{ ...captionStyle, color: '#999999' }}
         unselectedCaptionStyle={{ ...captionStyle, color: '#fa7299' }}
       />
