@@ -147,7 +147,11 @@ function frameVariables(root: string): Set<string> {
   return names;
 }
 
-/** The frame's stylesheet: hidden unless the script chose it, the chosen theme's variables, the first commit's styles. */
+/**
+ * The frame's stylesheet: hidden unless the script chose it, the chosen theme's variables, and the styles
+ * the first commit sets on its boxes (under the frame's id, so that they win over the app's rules as those
+ * styles do).
+ */
 export function frameStyles(modules: Modules, variables: ReadonlySet<string>): string {
   const { theme, colours, motion, snakeTheme, tabBar } = modules;
   const rules = [
@@ -168,23 +172,23 @@ export function frameStyles(modules: Modules, variables: ReadonlySet<string>): s
   }
   const grey = colours.argb(snakeTheme.unselectedItemColor);
   rules.push(
-    `.app-shell-line{background:var(--divider);height:${dividerHeight}px;width:100%}`,
-    '.app-shell-bar{background:linear-gradient(var(--bg),var(--bg))}',
-    `.app-shell-bar-height{height:${barHeight}px}`,
-    '.app-shell-on-item{color:var(--bottom-nav-selected)}',
-    `.app-shell-off{color:${grey}}`,
-    `.app-shell-caption{font-size:${captionSize}px;color:${grey}}`,
-    '.app-shell-block{display:block}',
-    '.app-shell-turn{transform:rotate(0deg);transform-origin:center center}',
-    `.app-shell-white{fill:${colours.argb(0xffffffff)}}`,
-    '.app-shell-snake{background:var(--app-shell-snake)}',
+    `#app-shell .app-shell-line{background:var(--divider);height:${dividerHeight}px;width:100%}`,
+    '#app-shell .app-shell-bar{background:linear-gradient(var(--bg),var(--bg))}',
+    `#app-shell .app-shell-bar-height{height:${barHeight}px}`,
+    '#app-shell .app-shell-on-item{color:var(--bottom-nav-selected)}',
+    `#app-shell .app-shell-off{color:${grey}}`,
+    `#app-shell .app-shell-caption{font-size:${captionSize}px;color:${grey}}`,
+    '#app-shell .app-shell-block{display:block}',
+    '#app-shell .app-shell-turn{transform:rotate(0deg);transform-origin:center center}',
+    `#app-shell .app-shell-white{fill:${colours.argb(0xffffffff)}}`,
+    '#app-shell .app-shell-snake{background:var(--app-shell-snake)}',
   );
   const counts = new Set(platforms.map((platform) => tabSpecsFor(modules, platform).length));
   for (const count of counts) {
     const padding = snakeTheme.circleSnakeShape.padding;
     const g = motion.snakeGeometry(motion.snakeItemWidth(designWidth, 0, count), barHeight, 1, 0, padding);
     rules.push(
-      `.app-shell-snake-${count}{left:${g.left}px;width:${g.snakeWidth}px;height:${g.snakeHeight}px;` +
+      `#app-shell .app-shell-snake-${count}{left:${g.left}px;width:${g.snakeWidth}px;height:${g.snakeHeight}px;` +
         `margin:${g.marginVertical}px ${g.marginHorizontal}px;border-radius:${g.radius}px}`,
     );
   }
