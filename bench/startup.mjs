@@ -29,8 +29,13 @@ const markRouteContent = () => {
   const entries = [];
   window.__routePaints = entries;
   new PerformanceObserver((list) => {
+    // `own`: drawn by the app's root view, not by the page's static first frame (`#app-shell`).
     for (const entry of list.getEntries())
-      entries.push({ identifier: entry.identifier, at: entry.renderTime || entry.loadTime });
+      entries.push({
+        identifier: entry.identifier,
+        at: entry.renderTime || entry.loadTime,
+        own: Boolean(entry.element?.isConnected && !entry.element.closest('#app-shell')),
+      });
   }).observe({ type: 'element', buffered: true });
   const markPage = (page, elements) => {
     const name = `route ${page.getAttribute('data-route')}`;
@@ -82,16 +87,28 @@ async function load(browser, service, staticDir, path, preferences, crashChunk) 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(`${service.url}${path}`);
   await page.waitForFunction(() => window.__routePaints.length > 0, null, { timeout: 30_000 });
+  // For the note only: the root view's own first frame, later than the first paint where the page drew a
+  // static first frame.
+  await page.waitForFunction(() => window.__routePaints.some((entry) => entry.own), null, {
+    timeout: 30_000,
+  });
   // Resource timing shares the paint's clock: what the page asked for before its content was painted.
-  const { paintedAt, route, contentfulPaint, requested } = await page.evaluate(() => ({
-    paintedAt: window.__routePaints[0].at,
-    requested: performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= window.__routePaints[0].at)
-      .map((entry) => entry.name),
-    contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    route: window.__routePaints[0].identifier,
-  }));
+  const { paintedAt, ownAt, route, contentfulPaint, requested, requestedBeforeOwn } = await page.evaluate(
+    () => ({
+      paintedAt: window.__routePaints[0].at,
+      ownAt: window.__routePaints.find((entry) => entry.own).at,
+      requested: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__routePaints[0].at)
+        .map((entry) => entry.name),
+      requestedBeforeOwn: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__routePaints.find((own) => own.own).at)
+        .map((entry) => entry.name),
+      contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      route: window.__routePaints[0].identifier,
+    }),
+  );
   // With a DSN: when the crash-reporting SDK's chunk, loaded after the paint, was requested.
   let crashReportingAt = NaN;
   if (crashChunk) {
@@ -100,17 +117,22 @@ async function load(browser, service, staticDir, path, preferences, crashChunk) 
     await page.waitForFunction(requestedAt, `/${crashChunk}`, { timeout: 30_000 });
     crashReportingAt = await page.evaluate(requestedAt, `/${crashChunk}`);
   }
-  let gzipBytes = 0;
-  const files = [];
-  for (const url of requested) {
-    const pathname = new URL(url).pathname;
-    if (!/\.(js|css)$/.test(pathname) || !url.startsWith(service.url)) continue;
-    const body = await readFile(join(staticDir, pathname));
-    gzipBytes += gzipSync(body, { level: 9 }).length;
-    files.push(pathname);
-  }
+  const loaded = async (urls) => {
+    let bytes = 0;
+    const paths = [];
+    for (const url of urls) {
+      const pathname = new URL(url).pathname;
+      if (!/\.(js|css)$/.test(pathname) || !url.startsWith(service.url)) continue;
+      const body = await readFile(join(staticDir, pathname));
+      bytes += gzipSync(body, { level: 9 }).length;
+      paths.push(pathname);
+    }
+    return { bytes, paths };
+  };
+  const { bytes: gzipBytes, paths: files } = await loaded(requested);
+  const { bytes: gzipBytesBeforeOwn } = await loaded(requestedBeforeOwn);
   await context.close();
-  return { paintedAt, contentfulPaint, crashReportingAt, route, gzipBytes, files };
+  return { paintedAt, ownAt, contentfulPaint, crashReportingAt, route, gzipBytes, gzipBytesBeforeOwn, files };
 }
 
 /** Runs the start-up bench; returns its figures. */
@@ -182,6 +204,7 @@ export async function benchStartup() {
       const ms = median(paints);
       const routes = [...new Set(item.app.map((result) => result.route))].join(', ');
       const pageFcp = median(item.app.map((result) => result.contentfulPaint));
+      const ownMs = median(item.app.map((result) => result.ownAt));
       const crashAfter = median(item.app.map((result) => result.crashReportingAt - result.paintedAt));
       const crashNote = item.dsn
         ? `; crash reporting's chunk requested ${(crashAfter / 1000).toFixed(3)} s after the paint`
@@ -193,7 +216,7 @@ export async function benchStartup() {
           goal: `≤ ${paintGoalMs / 1000} s`,
           pass: ms <= paintGoalMs,
           kind: 'timing',
-          note: `${routes}; median of ${runs}, ${(Math.min(...paints) / 1000).toFixed(3)}–${(Math.max(...paints) / 1000).toFixed(3)} s; ${(ms / staticMs).toFixed(1)}x the static page; the page's own first contentful paint ${(pageFcp / 1000).toFixed(3)} s${crashNote}`,
+          note: `${routes}; median of ${runs}, ${(Math.min(...paints) / 1000).toFixed(3)}–${(Math.max(...paints) / 1000).toFixed(3)} s; ${(ms / staticMs).toFixed(1)}x the static page; the page's own first contentful paint ${(pageFcp / 1000).toFixed(3)} s; the root view's own first frame ${(ownMs / 1000).toFixed(3)} s${crashNote}`,
         }),
       );
     }
@@ -202,6 +225,7 @@ export async function benchStartup() {
       // The largest run: a small chunk can arrive just before or just after the paint.
       const bytes = Math.max(...sizes);
       const largest = item.app[sizes.indexOf(bytes)];
+      const beforeOwn = Math.max(...item.app.map((result) => result.gzipBytesBeforeOwn));
       figures.push(
         figure({
           name: `first-load size, ${item.title}`,
@@ -209,7 +233,7 @@ export async function benchStartup() {
           goal: `≤ ${kb(sizeGoalBytes)}`,
           pass: bytes <= sizeGoalBytes,
           kind: 'size',
-          note: `scripts and CSS requested before first paint, gzip -9, largest of ${runs} runs (smallest ${kb(Math.min(...sizes))}), ${largest.files.length} files: ${largest.files.join(' ')}; aim ${kb(sizeAimBytes)}${bytes <= sizeAimBytes ? ' reached' : ' not reached'}`,
+          note: `scripts and CSS requested before first paint, gzip -9, largest of ${runs} runs (smallest ${kb(Math.min(...sizes))}), ${largest.files.length} files: ${largest.files.join(' ')}; aim ${kb(sizeAimBytes)}${bytes <= sizeAimBytes ? ' reached' : ' not reached'}; requested before the root view's own first frame ${kb(beforeOwn)}`,
         }),
       );
     }

@@ -240,7 +240,7 @@ test.describe('on a phone', () => {
     const html = await (await page.request.get(url)).text();
     const script = /<script src="([^"]*app-shell[^"]*)"/.exec(html)![1]!;
     const code = await (await page.request.get(new URL(script, url).href)).text();
-    return JSON.parse(/startShell\((\{.*\})\)/.exec(code)![1]!).androidTabs;
+    return /androidTabs:\s*[`"']([^`"']+)[`"']/.exec(code)![1]!;
   }
   const cases: { title: string; platform: string; stored: Record<string, string>; shown: string[] }[] = [
     {

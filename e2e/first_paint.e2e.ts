@@ -15,18 +15,22 @@ for (const platform of ['android', 'ios'] as const) {
     );
     const timing = await app.page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+      // The page's static first frame paints first: what waits must wait for the root view's own frame.
+      const rootFrame = performance.getEntriesByName('first-route-painted')[0]!.startTime;
       const resources = performance.getEntriesByType('resource');
       return {
         paint,
+        rootFrame,
         homeBody: Math.min(
           ...resources.filter((entry) => entry.name.includes('/home_body-')).map((entry) => entry.startTime),
         ),
         picturesBefore: resources
-          .filter((entry) => entry.name.endsWith('.svg') && entry.startTime < paint)
+          .filter((entry) => entry.name.endsWith('.svg') && entry.startTime < Math.max(paint, rootFrame))
           .map((entry) => new URL(entry.name).pathname),
       };
     });
     expect(timing.homeBody).toBeGreaterThanOrEqual(timing.paint);
+    expect(timing.homeBody).toBeGreaterThan(timing.rootFrame);
     expect(timing.picturesBefore.filter((path) => !path.endsWith('/favicon.svg'))).toEqual([]);
   });
 }

@@ -7,7 +7,14 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { runnerImport, transformWithOxc, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import {
+  minify,
+  runnerImport,
+  transformWithOxc,
+  type Plugin,
+  type ResolvedConfig,
+  type Rolldown,
+} from 'vite';
 import type * as AppThemeModule from '../src/constants/app_theme';
 import type * as BuildValuesModule from '../src/constants/build_values';
 import type * as ColoursModule from '../src/constants/colors';
@@ -136,14 +143,20 @@ export function frameMarkup(modules: Modules): string {
   );
 }
 
-/** The theme's variables the frame's stylesheets read. */
-function frameVariables(root: string): Set<string> {
-  const names = new Set<string>();
-  for (const file of frameStyleSources)
-    for (const match of readFileSync(join(root, file), 'utf8').matchAll(/var\(--([\w-]+)/g))
-      names.add(match[1]!);
-  names.add('app-font');
-  names.add('bottom-nav-selected');
+/** The theme's variables the frame's boxes read: those of the rules that name one of the frame's classes. */
+function frameVariables(root: string, markup: string): Set<string> {
+  const classes = new Set<string>();
+  for (const match of markup.matchAll(/class="([^"]+)"/g))
+    for (const name of match[1]!.split(' ')) classes.add(name);
+  const names = new Set<string>(['app-font', 'bottom-nav-selected', 'divider', 'bg']);
+  for (const file of frameStyleSources) {
+    const text = readFileSync(join(root, file), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+    for (const rule of text.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+      const selectorClasses = [...rule[1]!.matchAll(/\.([\w-]+)/g)].map((match) => match[1]!);
+      if (!selectorClasses.some((name) => classes.has(name))) continue;
+      for (const match of rule[2]!.matchAll(/var\(--([\w-]+)/g)) names.add(match[1]!);
+    }
+  }
   return names;
 }
 
@@ -196,28 +209,32 @@ export function frameStyles(modules: Modules, variables: ReadonlySet<string>): s
 }
 
 /**
- * The classic script: the decision module without its exports, started with the build's settings; with a
- * source map for crash reports, kept beside the output like every script's.
+ * The classic script: the decision module without its exports, started with the build's settings and
+ * minified; with a source map for crash reports, kept beside the output like every script's.
  */
 async function frameScript(modules: Modules, root: string): Promise<{ code: string; map: string }> {
   const file = join(root, 'src/shell/first_frame_shell.ts');
-  const result = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts', sourcemap: true });
-  // Dropping "export " keeps every line's length up to where the keyword was: the map's columns after it
-  // point a few characters early, which a crash report's line still reads right.
-  const body = result.code.replace(/^export /gm, '');
+  const stripped = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts', sourcemap: true });
+  // Dropping "export " moves the rest of those lines a few columns left of what the map says: a crash
+  // report's line still reads right.
+  const body = stripped.code.replace(/^export /gm, '');
   const build = {
     platform: modules.values.platform,
     androidTabs: modules.tabBar.tabSetName(tabSpecsFor(modules, 'android')),
   };
-  const map = {
-    ...result.map,
+  const inputMap = {
+    ...stripped.map!,
     sources: ['src/shell/first_frame_shell.ts'],
-    mappings: `;${result.map?.mappings ?? ''}`,
+    // The wrapper's first line comes before the module's.
+    mappings: `;${stripped.map!.mappings}`,
   };
-  return {
-    code: `(function () {\n${body}\nstartShell(${JSON.stringify(build)});\n})();\n`,
-    map: JSON.stringify(map),
-  };
+  const minified = await minify(
+    'app-shell.js',
+    `(function () {\n${body}\nstartShell(${JSON.stringify(build)});\n})();\n`,
+    { compress: true, mangle: true, sourcemap: true, inputMap },
+  );
+  if (minified.errors.length > 0) throw new Error(minified.errors.map((error) => error.message).join('\n'));
+  return { code: minified.code, map: JSON.stringify(minified.map) };
 }
 
 const hashed = (name: string, source: string, extension: string) =>
@@ -258,7 +275,7 @@ export function appShell(): Plugin {
     async buildStart() {
       const modules = await loadModules(config);
       frame = frameMarkup(modules);
-      const styles = frameStyles(modules, frameVariables(config.root));
+      const styles = frameStyles(modules, frameVariables(config.root, frame));
       const script = await frameScript(modules, config.root);
       styleFile = hashed('app-shell', styles, 'css');
       scriptFile = hashed('app-shell', script.code, 'js');

@@ -11,13 +11,7 @@ import { UserHelper } from './helper/user_helper';
 import { lockPortraitUp } from './phone/orientation/orientation';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from './phone/platform/device_info';
 import { Platform } from './phone/platform/platform';
-import {
-  platformMirror,
-  SharedPreferences,
-  type PreferencesBackend,
-} from './phone/preferences/shared_preferences';
-import { currentTabSpecs } from './func/main/main/state';
-import { tabSetName } from './func/main/main/tab_bar';
+import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { background } from './utils/background';
 import { println } from './utils/debug_utils';
 import { JiguangUtils } from './helper/jiguang_helper';
@@ -52,7 +46,17 @@ export async function realMain(options: StartOptions): Promise<void> {
   options.startRootView(initialRoute);
   SeeHelper.init();
   // On a phone the tab set follows from the installed package: the next start's first frame reads it.
-  platformMirror()?.recordTabs(tabSetName(currentTabSpecs()));
+  if (Platform.isNative) background(recordTabSet());
+}
+
+/** Records the main frame's tab set in the web view's storage, loading what it needs only on a phone. */
+async function recordTabSet(): Promise<void> {
+  const [{ currentTabSpecs }, { tabSetName }, { recordTabs }] = await Promise.all([
+    import('./func/main/main/state'),
+    import('./func/main/main/tab_bar'),
+    import('./phone/preferences/first_frame_mirror'),
+  ]);
+  recordTabs(localStorage, tabSetName(currentTabSpecs()));
 }
 
 /** Whether this run has started the SDK set-up. */

@@ -20,16 +20,20 @@ export const mirrorUserName = 'firstFrameHint.user';
 /** The main frame's tab set on this install, as start-up last built it. */
 export const mirrorTabsName = 'firstFrameHint.tabs';
 
-/** What a preferences store tells its mirror. */
+/** What a preferences store tells the copy it keeps of some of its keys. */
 export interface PreferencesMirror {
-  /** A change of a mirrored key is on its way to the store: the copy is not to be trusted. */
+  /** The keys copied. */
+  readonly keys: ReadonlySet<string>;
+  /** A change of one of the keys is on its way to the store: the copy is not to be trusted. */
   invalidate(): void;
-  /** The store holds these texts (null: no value) for every mirrored key. */
+  /** The store holds these texts (null: no value) for every copied key. */
   settle(texts: ReadonlyMap<string, string | null>): void;
 }
 
 /** The mirror in a web storage (the page's `localStorage` on a phone). */
 export class WebStorageMirror implements PreferencesMirror {
+  readonly keys = mirroredKeys;
+
   constructor(private readonly storage: Storage) {}
 
   invalidate(): void {
@@ -55,13 +59,13 @@ export class WebStorageMirror implements PreferencesMirror {
       this.invalidate();
     }
   }
+}
 
-  /** Records the tab set start-up built (not a preference: it follows from the installed package). */
-  recordTabs(tabs: string): void {
-    try {
-      if (this.storage.getItem(mirrorTabsName) !== tabs) this.storage.setItem(mirrorTabsName, tabs);
-    } catch {
-      // Without the record the next start draws no early frame.
-    }
+/** Records the tab set start-up built (not a preference: it follows from the installed package). */
+export function recordTabs(storage: Storage, tabs: string): void {
+  try {
+    if (storage.getItem(mirrorTabsName) !== tabs) storage.setItem(mirrorTabsName, tabs);
+  } catch {
+    // Without the record the next start draws no early frame.
   }
 }

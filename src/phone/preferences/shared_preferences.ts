@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { println } from '../../core/println';
-import { mirroredKeys, WebStorageMirror, type PreferencesMirror } from './first_frame_mirror';
+import type { PreferencesMirror } from './first_frame_mirror';
 
 /** Where preference texts are kept: the Preferences plugin on a phone and in the browser, memory in tests. */
 export interface PreferencesBackend {
@@ -57,11 +57,14 @@ export function platformBackend(): PreferencesBackend {
   return Capacitor.isNativePlatform() ? capacitorBackend : webStorageBackend;
 }
 
-/** On a phone, the web view's copy of what the first frame needs; in the browser the store is that copy. */
-export function platformMirror(): WebStorageMirror | undefined {
-  return Capacitor.isNativePlatform() && typeof localStorage !== 'undefined'
-    ? new WebStorageMirror(localStorage)
-    : undefined;
+/**
+ * On a phone, the web view's copy of what the first frame needs (loaded only there); in the browser the
+ * store is that copy.
+ */
+export async function platformMirror(): Promise<PreferencesMirror | undefined> {
+  if (!Capacitor.isNativePlatform() || typeof localStorage === 'undefined') return undefined;
+  const { WebStorageMirror } = await import('./first_frame_mirror');
+  return new WebStorageMirror(localStorage);
 }
 
 export class MemoryBackend implements PreferencesBackend {
@@ -104,9 +107,9 @@ export class SharedPreferences {
 
   static async getInstance(
     backend: PreferencesBackend = platformBackend(),
-    mirror: PreferencesMirror | undefined = platformMirror(),
+    mirror?: PreferencesMirror,
   ): Promise<SharedPreferences> {
-    const preferences = new SharedPreferences(backend, mirror);
+    const preferences = new SharedPreferences(backend, mirror ?? (await platformMirror()));
     const keys = await backend.keys();
     const stored = await Promise.all(keys.map(async (key) => [key, await backend.get(key)] as const));
     for (const [key, text] of stored) {
@@ -178,7 +181,7 @@ export class SharedPreferences {
 
   remove(key: string): Promise<boolean> {
     this.cache.delete(key);
-    return this.enqueue(() => this.backend.remove(key), mirroredKeys.has(key));
+    return this.enqueue(() => this.backend.remove(key), this.isMirrored(key));
   }
 
   /** Removes every value. */
@@ -186,7 +189,7 @@ export class SharedPreferences {
     const keys = [...this.cache.keys()];
     this.cache.clear();
     const results = await Promise.all(
-      keys.map((key) => this.enqueue(() => this.backend.remove(key), mirroredKeys.has(key))),
+      keys.map((key) => this.enqueue(() => this.backend.remove(key), this.isMirrored(key))),
     );
     return results.every(Boolean);
   }
@@ -199,7 +202,7 @@ export class SharedPreferences {
   private write(key: string, value: Stored): Promise<boolean> {
     this.cache.set(key, value);
     const text = JSON.stringify(value);
-    return this.enqueue(() => this.backend.set(key, text), mirroredKeys.has(key));
+    return this.enqueue(() => this.backend.set(key, text), this.isMirrored(key));
   }
 
   // Writes reach the backend in the order they were made. The mirror is told before a change of one of
@@ -227,9 +230,13 @@ export class SharedPreferences {
     });
   }
 
+  private isMirrored(key: string): boolean {
+    return this.mirror?.keys.has(key) === true;
+  }
+
   private mirroredTexts(): Map<string, string | null> {
     const texts = new Map<string, string | null>();
-    for (const key of mirroredKeys) {
+    for (const key of this.mirror?.keys ?? []) {
       const value = this.cache.get(key);
       texts.set(key, value === undefined ? null : JSON.stringify(value));
     }
