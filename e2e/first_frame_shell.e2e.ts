@@ -61,14 +61,19 @@ const storedPreferences = (preferences: Record<string, unknown>) =>
     Object.entries(preferences).map(([key, value]) => [`CapacitorStorage.${key}`, JSON.stringify(value)]),
   );
 
-/** The boxes the static frame draws: the top bar, and the divider with the bottom bar. */
-async function shellRegions(page: Page) {
+/**
+ * The boxes the static frame draws: the top bar (right of the picture where a user is kept), and the
+ * divider with the bottom bar.
+ */
+async function shellRegions(page: Page, signedIn: boolean) {
   const box = async (selector: string) => (await page.locator(selector).boundingBox())!;
   const top = await box('#app-shell .home-top-bar');
+  const avatar = await box('#app-shell .home-avatar');
   const line = await box('#app-shell .vertical-line');
   const bar = await box('#app-shell .snake-bar-stack');
+  const left = signedIn ? avatar.x + avatar.width : 0;
   return [
-    { name: 'top bar', clip: top },
+    { name: 'top bar', clip: { ...top, x: left, width: top.width - left } },
     { name: 'bottom bar', clip: { x: 0, y: line.y, width: bar.width, height: bar.y + bar.height - line.y } },
   ];
 }
@@ -115,6 +120,7 @@ const variants: {
   scheme: 'light' | 'dark';
   themeMode?: number;
   dark: boolean;
+  signedIn?: boolean;
 }[] = [
   { title: 'Android, light mode', platform: 'android', scheme: 'dark', themeMode: 1, dark: false },
   { title: 'Android, dark mode', platform: 'android', scheme: 'light', themeMode: 2, dark: true },
@@ -122,6 +128,15 @@ const variants: {
   { title: 'iOS, dark mode', platform: 'ios', scheme: 'light', themeMode: 2, dark: true },
   { title: 'Android, following a dark system', platform: 'android', scheme: 'dark', dark: true },
   { title: 'iOS, following a light system', platform: 'ios', scheme: 'light', dark: false },
+  { title: 'Android, a user kept', platform: 'android', scheme: 'light', dark: false, signedIn: true },
+  {
+    title: 'iOS, a user kept, dark mode',
+    platform: 'ios',
+    scheme: 'light',
+    themeMode: 2,
+    dark: true,
+    signedIn: true,
+  },
 ];
 
 test.describe('the static first frame', () => {
@@ -132,7 +147,7 @@ test.describe('the static first frame', () => {
     }) => {
       await page.emulateMedia({ colorScheme: variant.scheme });
       const preferences = {
-        ...agreed,
+        ...(variant.signedIn ? signedIn : agreed),
         ...(variant.themeMode === undefined ? {} : { themeMode: variant.themeMode }),
       };
       // The static frame alone: the app's main module never arrives.
@@ -147,10 +162,13 @@ test.describe('the static first frame', () => {
         'app-shell-on',
         `app-shell-${variant.platform}`,
         `app-shell-${variant.dark ? 'dark' : 'light'}`,
+        ...(variant.signedIn ? ['app-shell-user'] : []),
       ]);
-      await expect(shell(page).getByText('登陆')).toBeVisible();
-      const regions = await shellRegions(page);
-      const name = `${variant.platform}_${variant.themeMode ?? 'system'}_${variant.scheme}`;
+      // The sign-in mark shows only where no user is kept; a kept user's picture is the app's to draw.
+      if (variant.signedIn) await expect(shell(page).locator('.home-avatar')).toBeHidden();
+      else await expect(shell(page).getByText('登陆')).toBeVisible();
+      const regions = await shellRegions(page, variant.signedIn === true);
+      const name = `${variant.platform}_${variant.themeMode ?? 'system'}_${variant.scheme}${variant.signedIn ? '_user' : ''}`;
       const shots = new Map<Region, Buffer>();
       for (const region of regions) shots.set(region, await page.screenshot({ clip: region.clip }));
       await page.screenshot({ path: `e2e/screenshots/first_frame_shell_${name}.png` });
@@ -199,11 +217,6 @@ test.describe('no static first frame', () => {
     {
       title: 'when the query names another package, whose tabs may differ',
       options: { platform: 'android', preferences: agreed, query: { packageId: 'com.pellora.voice' } },
-      route: '/MainPage',
-    },
-    {
-      title: 'when a user is kept, whose picture only the app draws',
-      options: { platform: 'ios', preferences: signedIn },
       route: '/MainPage',
     },
   ];
@@ -269,10 +282,10 @@ test.describe('on a phone', () => {
       shown: [],
     },
     {
-      title: 'a kept user draws nothing',
+      title: 'a kept user leaves the picture to the app',
       platform: 'ios',
       stored: { firstFrameHint: '1', 'firstFrameHint.user': '1' },
-      shown: [],
+      shown: ['ios', 'light', 'user'],
     },
   ];
   for (const { title, platform, stored, shown } of cases) {

@@ -171,6 +171,8 @@ export function frameStyles(modules: Modules, variables: ReadonlySet<string>): s
     '.app-shell{display:none}',
     '.app-shell-on .app-shell{display:block;font-family:var(--app-font)}',
     '.app-shell-android .app-shell-only-ios,.app-shell-ios .app-shell-only-android{display:none}',
+    // A kept user's picture (or, where it cannot be read, the sign-in mark) is the app's to draw.
+    '.app-shell-user #app-shell .home-avatar{visibility:hidden}',
   ];
   for (const isDark of [false, true]) {
     const values = theme.AppTheme.cssVariables(theme.AppTheme.getTheme(isDark));

@@ -22,42 +22,60 @@ const phone = { firstFrameHint: '1', 'firstFrameHint.tabs': build.androidTabs, .
 
 describe('chooseShell', () => {
   it.each([
-    ['Android, agreed, following a light system', around(agreed), { platform: 'android', dark: false }],
-    ['following a dark system', around(agreed, { systemIsDark: true }), { platform: 'android', dark: true }],
+    [
+      'Android, agreed, following a light system',
+      around(agreed),
+      { platform: 'android', dark: false, signedIn: false },
+    ],
+    [
+      'following a dark system',
+      around(agreed, { systemIsDark: true }),
+      { platform: 'android', dark: true, signedIn: false },
+    ],
     [
       'light mode on a dark system',
       around({ ...agreed, 'CapacitorStorage.themeMode': '1' }, { systemIsDark: true }),
-      { platform: 'android', dark: false },
+      { platform: 'android', dark: false, signedIn: false },
     ],
     [
       'dark mode',
       around({ ...agreed, 'CapacitorStorage.themeMode': '2' }),
-      { platform: 'android', dark: true },
+      { platform: 'android', dark: true, signedIn: false },
     ],
     [
       'system mode stored',
       around({ ...agreed, 'CapacitorStorage.themeMode': '0' }, { systemIsDark: true }),
-      { platform: 'android', dark: true },
+      { platform: 'android', dark: true, signedIn: false },
     ],
     [
       'iOS from the query, no consent needed',
       around({}, { search: '?platform=ios' }),
-      { platform: 'ios', dark: false },
+      { platform: 'ios', dark: false, signedIn: false },
     ],
     [
       'an unknown platform name is Android',
       around(agreed, { search: '?platform=web' }),
-      { platform: 'android', dark: false },
+      { platform: 'android', dark: false, signedIn: false },
     ],
     [
       'a phone with a complete mirror',
       around(phone, { nativePlatform: 'android', search: '?platform=ios' }),
-      { platform: 'android', dark: false },
+      { platform: 'android', dark: false, signedIn: false },
     ],
     [
       'an iPhone with a mirror',
       around({ firstFrameHint: '1' }, { nativePlatform: 'ios' }),
-      { platform: 'ios', dark: false },
+      { platform: 'ios', dark: false, signedIn: false },
+    ],
+    [
+      'a kept user',
+      around({ ...agreed, 'CapacitorStorage.user': '{}' }),
+      { platform: 'android', dark: false, signedIn: true },
+    ],
+    [
+      'a phone with a kept user',
+      around({ ...phone, 'firstFrameHint.user': '1' }, { nativePlatform: 'android' }),
+      { platform: 'android', dark: false, signedIn: true },
     ],
   ])('draws a frame: %s', (_title, surroundings, choice) => {
     expect(chooseShell(build, surroundings)).toEqual(choice);
@@ -67,7 +85,6 @@ describe('chooseShell', () => {
     ['Android before the consent', around({})],
     ['a consent stored as another value', around({ 'CapacitorStorage.isAgreeProtocol': '"true"' })],
     ['an unknown theme mode', around({ ...agreed, 'CapacitorStorage.themeMode': '3' })],
-    ['a kept user', around({ ...agreed, 'CapacitorStorage.user': '{}' })],
     ['another package from the query', around(agreed, { search: '?packageId=com.pellora.voice' })],
     ['another channel from the query', around(agreed, { search: '?channel=oppo' })],
     ['the gallery', around(agreed, { search: '?gallery' })],
@@ -91,16 +108,12 @@ describe('chooseShell', () => {
       'a phone with another tab set',
       around({ ...phone, 'firstFrameHint.tabs': '首页 恋爱盲盒 + 我的' }, { nativePlatform: 'android' }),
     ],
-    [
-      'a phone with a kept user',
-      around({ ...phone, 'firstFrameHint.user': '1' }, { nativePlatform: 'android' }),
-    ],
   ])('draws none: %s', (_title, surroundings) => {
     expect(chooseShell(build, surroundings)).toBeNull();
   });
 
   it('names the variant in the root element classes', () => {
-    expect(shellClasses({ platform: 'ios', dark: true })).toEqual([
+    expect(shellClasses({ platform: 'ios', dark: true, signedIn: false })).toEqual([
       'app-shell-on',
       'app-shell-ios',
       'app-shell-dark',

@@ -23,6 +23,8 @@ export interface ShellSurroundings {
 export interface ShellChoice {
   platform: 'android' | 'ios';
   dark: boolean;
+  /** A user is kept: the top bar's picture is the app's to draw, the frame leaves its place empty. */
+  signedIn: boolean;
 }
 
 const prefix = 'CapacitorStorage.';
@@ -48,14 +50,12 @@ export function chooseShell(build: ShellBuild, around: ShellSurroundings): Shell
       if (frameChangingSwitches.some((name) => query.has(name))) return null;
       signedIn = storage.getItem(`${prefix}user`) !== null;
     }
-    // A kept user shows their picture in the top bar, which only the app can draw.
-    if (signedIn) return null;
     // Android opens the consent page until it has been given.
     if (os === 'android' && storage.getItem(`${prefix}isAgreeProtocol`) !== 'true') return null;
     const mode = storage.getItem(`${prefix}themeMode`);
     if (mode !== null && mode !== '0' && mode !== '1' && mode !== '2') return null;
     const dark = mode === '2' || ((mode === null || mode === '0') && around.systemIsDark);
-    return { platform: os, dark };
+    return { platform: os, dark, signedIn };
   } catch {
     return null;
   }
@@ -63,7 +63,13 @@ export function chooseShell(build: ShellBuild, around: ShellSurroundings): Shell
 
 /** The classes that show the frame, on the document's root element. */
 export function shellClasses(choice: ShellChoice): string[] {
-  return ['app-shell-on', `app-shell-${choice.platform}`, `app-shell-${choice.dark ? 'dark' : 'light'}`];
+  const classes = [
+    'app-shell-on',
+    `app-shell-${choice.platform}`,
+    `app-shell-${choice.dark ? 'dark' : 'light'}`,
+  ];
+  if (choice.signedIn) classes.push('app-shell-user');
+  return classes;
 }
 
 /** Runs in the page: reads the surroundings and marks the root element. */

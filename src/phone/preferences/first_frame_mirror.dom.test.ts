@@ -124,10 +124,12 @@ describe('the first frame mirror of the preferences', () => {
     recordTabs(localStorage, '首页 变声器 + 动态 我的');
     const build = { platform: 'android', androidTabs: '首页 变声器 + 动态 我的' };
     const around = { search: '', nativePlatform: 'android', storage: localStorage, systemIsDark: false };
-    expect(chooseShell(build, around)).toEqual({ platform: 'android', dark: false });
+    expect(chooseShell(build, around)).toEqual({ platform: 'android', dark: false, signedIn: false });
     await preferences.setInt('themeMode', 2);
-    expect(chooseShell(build, around)).toEqual({ platform: 'android', dark: true });
+    expect(chooseShell(build, around)).toEqual({ platform: 'android', dark: true, signedIn: false });
     await preferences.setString('user', '{}');
+    expect(chooseShell(build, around)).toEqual({ platform: 'android', dark: true, signedIn: true });
+    await preferences.remove('isAgreeProtocol');
     expect(chooseShell(build, around)).toBeNull();
     expect(localStorage.getItem(mirrorTabsName)).toBe('首页 变声器 + 动态 我的');
   });
