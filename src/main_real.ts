@@ -45,18 +45,6 @@ export async function realMain(options: StartOptions): Promise<void> {
   println(`initWidget ${initialRoute}`);
   options.startRootView(initialRoute);
   SeeHelper.init();
-  // On a phone the tab set follows from the installed package: the next start's first frame reads it.
-  if (Platform.isNative) background(recordTabSet());
-}
-
-/** Records the main frame's tab set in the web view's storage, loading what it needs only on a phone. */
-async function recordTabSet(): Promise<void> {
-  const [{ currentTabSpecs }, { tabSetName }, { recordTabs }] = await Promise.all([
-    import('./func/main/main/state'),
-    import('./func/main/main/tab_bar'),
-    import('./phone/preferences/first_frame_mirror'),
-  ]);
-  recordTabs(localStorage, tabSetName(currentTabSpecs()));
 }
 
 /** Whether this run has started the SDK set-up. */

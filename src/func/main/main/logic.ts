@@ -26,12 +26,19 @@ import {
 } from '../../../utils/native_response';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { showCenterMenu } from './center_menu';
-import { MainState, type TabPage } from './state';
+import { currentTabSpecs, MainState, type TabPage } from './state';
+import { tabSetName } from './tab_bar';
 import { loadRequestClient } from '../../../network/request_client_loader';
 import type { NativePlayback } from './native_playback';
 
 // The request client (and the HTTP library under it) loads with the first request, after the first frame.
 const requestClient = () => loadRequestClient().then((module) => module.RequestClient);
+
+/** Records the tab set in the web view's storage, for the static first frame of the next start. */
+async function recordTabSet(): Promise<void> {
+  const { recordTabs } = await import('../../../phone/preferences/first_frame_mirror');
+  recordTabs(localStorage, tabSetName(currentTabSpecs()));
+}
 
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {
@@ -61,6 +68,8 @@ export class MainLogic extends LifecycleObservingController {
     // The start tasks fetch the request client and call native code: not before the first paint.
     void FirstPaint.whenPainted().then(() => {
       if (!this.isClosed) void this.startSequence();
+      // On a phone the tab set follows from the installed package: the next start's first frame reads it.
+      if (Platform.isNative) background(recordTabSet());
     });
   }
 
