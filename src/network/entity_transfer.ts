@@ -4,7 +4,7 @@ import { entityRegistry } from '../generated/json/json_registry';
 
 // Converted entities cross to the UI thread as the JSON text of their own members: records are plain objects
 // with the class's prototype, so the text is what JSON.stringify writes and JSON.parse gives back the same
-// objects; the UI thread only sets the prototypes again. Untyped values are wrapped, as they are or as their
+// members; the UI thread only puts them on the prototypes again. Untyped values are wrapped, as they are or as their
 // JSON text when they hold a real box or a bigint, which plain JSON would flatten.
 
 type AnyEntityClass = EntityClass<Record<string, unknown>>;
@@ -136,7 +136,7 @@ function rebuild(type: AnyEntityClass, record: Plain): Plain {
         break;
     }
   }
-  if (!plan.ownState) return Object.setPrototypeOf(record, plan.prototype) as Plain;
+  if (!plan.ownState) return withPrototype(plan.prototype, record);
   return constructed(type, plan, record);
 }
 
@@ -153,8 +153,16 @@ function rebuildList(type: AnyEntityClass, list: (Plain | null)[]): void {
   const prototype = plan.prototype;
   for (let index = 0; index < list.length; index++) {
     const item = list[index];
-    if (item) Object.setPrototypeOf(item, prototype);
+    if (item) list[index] = withPrototype(prototype, item);
   }
+}
+
+/**
+ * A copy of the record's own members (defined, so required members' accessors are not reached) on the
+ * class's prototype: cheaper than changing the prototype of the parsed object, which moves its members.
+ */
+function withPrototype(prototype: object, record: Plain): Plain {
+  return { __proto__: prototype, ...record } as Plain;
 }
 
 // A class with state of its own is built by its constructor.
@@ -183,15 +191,20 @@ export function packConverted(typeName: string, value: unknown): { text: string;
 }
 
 /**
- * The same JSON text with every character beyond ASCII escaped: a one-byte text, which crosses threads and
- * parses faster than a two-byte one.
+ * The same JSON text with every character beyond ASCII escaped, held as a one-byte string: that crosses
+ * threads and parses faster than a two-byte one. Replacing in a two-byte text gives a two-byte text even when
+ * only ASCII is left, so the escaped text goes through its bytes once.
  */
 function asciiJson(text: string): string {
-  return text.replace(
+  const escaped = text.replace(
     /[\u0080-\uffff]/g,
     (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
+  return asciiDecoder.decode(asciiEncoder.encode(escaped));
 }
+
+const asciiEncoder = new TextEncoder();
+const asciiDecoder = new TextDecoder();
 
 /** JSON text of the records' own members (not their `toJson`), bigints as digits. */
 function ownMembersJson(value: unknown): string {
