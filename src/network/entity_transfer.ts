@@ -193,14 +193,16 @@ export function packConverted(typeName: string, value: unknown): { text: string;
 /**
  * The same JSON text with every character beyond ASCII escaped, held as a one-byte string: that crosses
  * threads and parses faster than a two-byte one. Replacing in a two-byte text gives a two-byte text even when
- * only ASCII is left, so the escaped text goes through its bytes once.
+ * only ASCII is left, so the escaped text is read back from its bytes (one byte per character).
  */
 function asciiJson(text: string): string {
   const escaped = text.replace(
     /[\u0080-\uffff]/g,
     (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
-  return asciiDecoder.decode(asciiEncoder.encode(escaped));
+  const bytes = new Uint8Array(escaped.length);
+  asciiEncoder.encodeInto(escaped, bytes);
+  return asciiDecoder.decode(bytes);
 }
 
 const asciiEncoder = new TextEncoder();
