@@ -50,14 +50,21 @@ describe('the converted entities handed to the UI thread', () => {
     expect(Object.keys(second!)).toEqual(VoiceContentDataContent.fields.map((field) => field.member));
     expect(Object.keys(first!)).toEqual(Object.keys(second!));
 
-    const partial = JsonConvert.fromJsonAsT('List<VoiceContentDataContent>', [{ id: 1, url: 'u' }])!;
-    const [rebuilt] = unpackConverted(
+    const mixed = JsonConvert.fromJsonAsT('List<VoiceContentDataContent>', [
+      { id: 1, url: 'u' },
+      { id: 2, url: 'v', domain: 'd', description: 'x', hide: true },
+    ])!;
+    const [partial, whole] = unpackConverted(
       'List<VoiceContentDataContent>',
-      packConverted('List<VoiceContentDataContent>', partial),
+      packConverted('List<VoiceContentDataContent>', mixed),
     ) as VoiceContentDataContent[];
-    expect(rebuilt!.url).toBe('u');
-    expect(() => rebuilt!.domain).toThrow('has no value');
-    rebuilt!.domain = 'set later';
-    expect(rebuilt!.domain).toBe('set later');
+    expect([partial, whole].map((clip) => clip instanceof VoiceContentDataContent)).toEqual([true, true]);
+    expect(partial!.url).toBe('u');
+    expect(() => partial!.domain).toThrow('has no value');
+    partial!.domain = 'set later';
+    expect(partial!.domain).toBe('set later');
+    expect([whole!.id, whole!.domain, whole!.hide, whole!.stealIs]).toEqual([2, 'd', true, null]);
+    whole!.url = 'changed';
+    expect(whole!.url).toBe('changed');
   });
 });
