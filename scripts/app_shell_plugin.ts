@@ -252,13 +252,17 @@ function frameViewStyles(bundle: Rolldown.OutputBundle, root: string): string[] 
   const visit = (chunk: Rolldown.OutputChunk) => {
     if (seen.has(chunk.fileName)) return;
     seen.add(chunk.fileName);
-    if (!chunk.isEntry) for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    // A chunk's imports first, as the loader puts their sheets in: the cascade stays in the app's order.
     for (const name of chunk.imports) {
       const imported = byName.get(name);
       if (imported) visit(imported);
     }
+    if (!chunk.isEntry) for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
   };
-  for (const chunk of chunks) if (chunk.moduleIds.some((id) => views.has(id))) visit(chunk);
+  for (const view of views) {
+    const chunk = chunks.find((item) => item.moduleIds.includes(view));
+    if (chunk) visit(chunk);
+  }
   return [...styles];
 }
 
@@ -296,8 +300,8 @@ export function appShell(): Plugin {
         return html
           .replace('</title>', `</title>\n    <script src="${base}${scriptFile}"></script>`)
           .replace(
-            '</head>',
-            `${links.map((file) => `  <link rel="stylesheet" crossorigin href="${base}${file}">\n`).join('')}  </head>`,
+            /\n\s*<\/head>/,
+            `${links.map((file) => `\n    <link rel="stylesheet" crossorigin href="${base}${file}">`).join('')}\n  </head>`,
           )
           .replace('<div id="root"></div>', `<div id="root">${frame}</div>`);
       },
