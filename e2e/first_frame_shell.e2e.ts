@@ -17,7 +17,9 @@ const mainModule = /\/assets\/index-[\w-]+\.js$/;
 const homeBody = /\/assets\/home_body-[\w-]+\.js$/;
 const shell = (page: Page) => page.locator('#app-shell');
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, service }) => {
+  // One service serves the worker's tests in turn: each starts with no faults (a start dialog, for one).
+  service.clearFaults();
   await page.addInitScript(() => {
     const watch = { violations: [] as string[], removals: [] as { addedApp: boolean }[] };
     window.shellWatch = watch;
