@@ -63,6 +63,9 @@ describe('the first frame mirror of the preferences', () => {
     backend.release();
     expect(await stored).toBe(true);
     expect(mirrored()).toMatchObject({ ready: '1', themeMode: '2' });
+    void preferences.setInt('themeMode', 1);
+    await preferences.flush();
+    expect(mirrored()).toMatchObject({ ready: '1', themeMode: '1' });
   });
 
   it.each([

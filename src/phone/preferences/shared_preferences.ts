@@ -63,9 +63,23 @@ export function platformBackend(): PreferencesBackend {
  */
 export async function platformMirror(): Promise<PreferencesMirror | undefined> {
   if (!Capacitor.isNativePlatform() || typeof localStorage === 'undefined') return undefined;
-  const { WebStorageMirror } = await import('./first_frame_mirror');
-  return new WebStorageMirror(localStorage);
+  try {
+    const { WebStorageMirror } = await import('./first_frame_mirror');
+    return new WebStorageMirror(localStorage);
+  } catch (error) {
+    // Without the mirror this run's changes would not reach it: the next start draws no early frame.
+    println(error);
+    try {
+      localStorage.removeItem(mirrorReadyName);
+    } catch {
+      // Nothing can be trusted from a storage that cannot be written either.
+    }
+    return undefined;
+  }
 }
+
+/** The mark of a mirror that equals the store (kept here too: the mirror's module may fail to load). */
+const mirrorReadyName = 'firstFrameHint';
 
 export class MemoryBackend implements PreferencesBackend {
   readonly values = new Map<string, string>();
@@ -220,14 +234,16 @@ export class SharedPreferences {
         return false;
       },
     );
-    this.pending = next;
-    if (!mirror) return next;
-    return next.then((stored) => {
-      this.mirrorChanges--;
-      if (!stored) this.mirrorBroken = true;
-      if (this.mirrorChanges === 0 && !this.mirrorBroken) mirror.settle(this.mirroredTexts());
-      return stored;
-    });
+    const done = mirror
+      ? next.then((stored) => {
+          this.mirrorChanges--;
+          if (!stored) this.mirrorBroken = true;
+          if (this.mirrorChanges === 0 && !this.mirrorBroken) mirror.settle(this.mirroredTexts());
+          return stored;
+        })
+      : next;
+    this.pending = done;
+    return done;
   }
 
   private isMirrored(key: string): boolean {
