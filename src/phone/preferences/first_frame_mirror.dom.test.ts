@@ -69,14 +69,12 @@ describe('the first frame mirror of the preferences', () => {
   });
 
   it.each([
-    ['a removal', (preferences: SharedPreferences) => preferences.remove('isAgreeProtocol')],
-    ['a clearing', (preferences: SharedPreferences) => preferences.clear()],
-  ])('follows %s', async (_name, change) => {
+    ['the consent', 'isAgreeProtocol', { isAgreeProtocol: null, user: '1' }],
+    ['the user (a sign-out)', 'user', { isAgreeProtocol: 'true', user: null }],
+  ])('follows the removal of %s', async (_name, key, after) => {
     const { preferences } = await open({ isAgreeProtocol: 'true', themeMode: '1', user: '"u"' });
-    expect(await change(preferences)).toBe(true);
-    expect(mirrored()).toMatchObject({ ready: '1', isAgreeProtocol: null });
-    if (preferences.getKeys().size === 0)
-      expect(mirrored()).toEqual({ ready: '1', themeMode: null, isAgreeProtocol: null, user: null });
+    expect(await preferences.remove(key)).toBe(true);
+    expect(mirrored()).toEqual({ ready: '1', themeMode: '1', ...after });
   });
 
   it('stays untrusted after a failed write, and the next load copies the store afresh', async () => {

@@ -198,16 +198,6 @@ export class SharedPreferences {
     return this.enqueue(() => this.backend.remove(key), this.isMirrored(key));
   }
 
-  /** Removes every value. */
-  async clear(): Promise<boolean> {
-    const keys = [...this.cache.keys()];
-    this.cache.clear();
-    const results = await Promise.all(
-      keys.map((key) => this.enqueue(() => this.backend.remove(key), this.isMirrored(key))),
-    );
-    return results.every(Boolean);
-  }
-
   /** Resolves once every write so far has reached the backend. */
   flush(): Promise<unknown> {
     return this.pending;
