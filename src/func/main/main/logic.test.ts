@@ -89,18 +89,23 @@ describe('the start sequence', () => {
     expect(native.calls.map((call) => call.method)).toContain('openFloat');
   });
 
-  it.each(['platform=android', 'platform=ios'])(
-    'with %s every sign-in refreshes the floating ball data, and a sign-out does not',
-    async (query) => {
+  it.each([
+    ['Android', 'platform=android', 1],
+    ['iOS', 'platform=ios', 0],
+  ])(
+    'on %s every sign-in refreshes the floating ball data, and on Android opens the ball; a sign-out neither',
+    async (_title, query, opened) => {
       await start(query, { isRequestPermission: 'true' });
       await settle();
       await settle();
-      expect(called('voice', 'refreshColumnVoicePackages')).toEqual([]);
+      const openings = () => native.calls.filter((call) => call.method === 'openFloat').length;
+      expect([called('voice', 'refreshColumnVoicePackages'), openings()]).toEqual([[], 0]);
       signIn();
+      await vi.waitFor(() => expect(openings()).toBe(opened));
       expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
       signOut();
       await settle();
-      expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
+      expect([called('voice', 'refreshColumnVoicePackages').length, openings()]).toEqual([1, opened]);
     },
   );
 

@@ -219,9 +219,13 @@ export class MainLogic extends LifecycleObservingController {
     background(AppLinkingHelper.getAppLinking());
   }
 
-  /** After every sign-in: the floating ball's data of the new user. */
+  /**
+   * After every sign-in: the floating ball's data of the new user, and the ball the user has switched on
+   * (a start while signed out could not open it, so the switch would show on over no ball).
+   */
   onSignIn(): void {
     LocalVoiceHelper.refreshColumnVoicePackages();
+    void this.onOpenFloat();
   }
 
   async onOpenFloat(): Promise<void> {
