@@ -30,6 +30,16 @@ function acceptWindowMs(): number {
   return (EnvironmentConfig.isOppoVivo ? 30 : 120) * 1000;
 }
 
+/**
+ * Whether a package link opened `elapsed` ms after its build time is in time. The sharer's clock may run
+ * a little ahead of this phone's, but no further than the window: a build time far in the future would
+ * otherwise keep a forged link open for ever.
+ */
+function isInTime(elapsed: number): boolean {
+  const windowMs = acceptWindowMs();
+  return elapsed >= -windowMs && elapsed <= windowMs;
+}
+
 /** The run's memory of the last link handled, so that a link reported again is not handled twice. */
 export class AppLinkingRun {
   lastHandled: string | null = null;
@@ -130,7 +140,7 @@ export class AppLinkingActions {
         const elapsed =
           payload.buildTime === null ? Number.POSITIVE_INFINITY : Date.now() - payload.buildTime;
         println(`时间${elapsed}`);
-        if (elapsed <= acceptWindowMs() && payload.voicePackageId !== null) {
+        if (isInTime(elapsed) && payload.voicePackageId !== null) {
           const { VoiceHelper } = await import('../voice_helper');
           void VoiceHelper.skipVoicePackageById(payload.voicePackageId);
         } else {

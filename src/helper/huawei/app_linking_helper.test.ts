@@ -124,6 +124,16 @@ describe('an opened link', () => {
     ['121 s after building, on huawei', 'platform=android&channel=huawei', 121_000, false],
     ['100 s after building, on oppo', 'platform=android&channel=oppo', 100_000, false],
     ['30 s after building, on vivo', 'platform=android&channel=vivo', 30_000, true],
+    [
+      '10 s before building (the sharer’s clock ahead), on huawei',
+      'platform=android&channel=huawei',
+      -10_000,
+      true,
+    ],
+    ['120 s before building, on huawei', 'platform=android&channel=huawei', -120_000, true],
+    ['121 s before building, on huawei', 'platform=android&channel=huawei', -121_000, false],
+    ['an hour before building, on huawei', 'platform=android&channel=huawei', -3_600_000, false],
+    ['31 s before building, on oppo', 'platform=android&channel=oppo', -31_000, false],
   ])('%s: opens the package or says it has expired', async (_title, query, elapsed, opens) => {
     await start(query);
     await AppLinkingHelper.consumeAppLinking(
