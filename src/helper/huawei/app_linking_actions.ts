@@ -57,6 +57,12 @@ function isPositiveInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
+/** Whether `userId` is the signed-in user's: nobody invites themselves. */
+function isSignedInUser(userId: number): boolean {
+  const user = UserHelper.getOnlineUser();
+  return user !== null && String(user.userId) === String(userId);
+}
+
 /** The payload as JSON text, in its keys' order; 64-bit ids are written exactly. */
 function payloadJson(payload: Record<string, number | bigint>): string {
   const entries = Object.entries(payload).map(([key, value]) => `${JSON.stringify(key)}:${String(value)}`);
@@ -135,7 +141,8 @@ export class AppLinkingActions {
       run().lastHandled = identity;
       const payload = AppLinkingActions.decryptPayload(medium);
       if (!payload) return;
-      if (payload.userId !== null) EnvironmentConfig.inviteApkUserId = payload.userId;
+      if (payload.userId !== null && !isSignedInUser(payload.userId))
+        EnvironmentConfig.inviteApkUserId = payload.userId;
       if (link.campaignSource === voicePackageSource) {
         const elapsed =
           payload.buildTime === null ? Number.POSITIVE_INFINITY : Date.now() - payload.buildTime;

@@ -172,6 +172,17 @@ describe('an opened link', () => {
     },
   );
 
+  it.each<[string, string, boolean, number, number]>([
+    ["an invitation naming the signed-in user's own id", 'invite', true, 15, 0],
+    ["a package link naming the signed-in user's own id", 'voicePackage', true, 15, 0],
+    ["an invitation naming another user's id", 'invite', true, 16, 16],
+    ['an invitation opened while signed out', 'invite', false, 15, 15],
+  ])('for %s the recorded inviter is the id or none', async (_title, source, isSignedIn, userId, inviter) => {
+    if (!isSignedIn) app = await startApp('platform=android');
+    await AppLinkingHelper.consumeAppLinking(link({ buildTime: now, voicePackageId: 2, userId }, source));
+    expect(EnvironmentConfig.inviteApkUserId).toBe(inviter);
+  });
+
   it('records the inviter of an invitation and opens nothing', async () => {
     await AppLinkingHelper.consumeAppLinking(link({ buildTime: now - 10 ** 9, userId: 42 }, 'invite'));
     expect([EnvironmentConfig.inviteApkUserId, top()?.name, app.toasts]).toEqual([42, '/Home', []]);
