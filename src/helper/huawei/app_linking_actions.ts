@@ -57,6 +57,13 @@ function isPositiveInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
 
+/** Whether `text` is an address on the link domain: the domain is followed by "/", "?", "#" or nothing. */
+function isLinkOfDomain(text: string, domain: string): boolean {
+  if (!domain || !text.startsWith(domain)) return false;
+  const next = text.charAt(domain.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
 /** Whether `userId` is the signed-in user's: nobody invites themselves. */
 function isSignedInUser(userId: number): boolean {
   const user = UserHelper.getOnlineUser();
@@ -170,8 +177,8 @@ export class AppLinkingActions {
   private static async clearClipboardOf(medium: string): Promise<void> {
     const copied = await Clipboard.read();
     if (!copied) return;
-    const domain = linkSettings.domain;
-    if ((domain && copied.trim().startsWith(domain)) || copied.includes(medium)) await Clipboard.write('');
+    if (isLinkOfDomain(copied.trim(), linkSettings.domain) || copied.includes(medium))
+      await Clipboard.write('');
   }
 
   private static async _share(

@@ -204,6 +204,15 @@ describe('an opened link', () => {
     ['a text holding the medium', (medium) => `打开看看 ${medium}`, ''],
     ["the user's own text", () => '我自己复制的话', '我自己复制的话'],
     ['another address', () => 'https://elsewhere.example/x1', 'https://elsewhere.example/x1'],
+    ['the bare domain', () => linkSettings.domain, ''],
+    ['the domain and a query', () => `${linkSettings.domain}?x=1`, ''],
+    ['the domain and a fragment', () => `${linkSettings.domain}#x`, ''],
+    [
+      'a host that begins with the domain',
+      () => `${linkSettings.domain}.other.example/x`,
+      `${linkSettings.domain}.other.example/x`,
+    ],
+    ['the domain followed by more letters', () => `${linkSettings.domain}x/1`, `${linkSettings.domain}x/1`],
   ])('empties the clipboard only when it holds that link: %s', async (_title, copied, expected) => {
     const opened = link({ buildTime: now, userId: 3 }, 'invite');
     clipboard.text = copied(opened.campaignMedium);
