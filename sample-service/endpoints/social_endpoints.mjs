@@ -70,7 +70,7 @@ function origin(request) {
   return `http://${request.headers.host ?? '127.0.0.1'}/`;
 }
 
-function keepUpload(state, file) {
+export function keepUpload(state, file) {
   state.socialUploads ??= [];
   state.socialUploads.push({
     contentType: file.contentType ?? 'application/octet-stream',
