@@ -23,7 +23,7 @@ export function AuditPage({ logic }: { logic: AuditLogic }) {
       <div className="audit-menu">
         {auditMenu.map((row, index) => (
           <Fragment key={row.text}>
-            {index > 0 && <VerticalLine />}
+            {index > 0 && <VerticalLine height={1} />}
             <button
               type="button"
               className="audit-menu-row"
