@@ -41,6 +41,7 @@ Object.assign(endpoints, (await import('./endpoints/details_endpoints.mjs')).det
 Object.assign(endpoints, (await import('./endpoints/account_endpoints.mjs')).accountEndpoints);
 Object.assign(endpoints, (await import('./endpoints/local_endpoints.mjs')).localEndpoints);
 Object.assign(endpoints, (await import('./endpoints/social_endpoints.mjs')).socialEndpoints);
+Object.assign(endpoints, (await import('./endpoints/community_endpoints.mjs')).communityEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
