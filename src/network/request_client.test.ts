@@ -117,7 +117,7 @@ describe.each<[string, () => RequestExchange]>([
     it.each([
       ['a quote', '他说"你好"', '他说%22你好%22'],
       ['a line break', '第一行\r\n第二行', '第一行%0D%0A第二行'],
-      ['a parameter\'s name', 'voicePackageId', 'voicePackageId'],
+      ["a parameter's name", 'voicePackageId', 'voicePackageId'],
     ])('keeps a file part named with %s apart from the text fields', async (_title, name, sentName) => {
       const files = new MemoryFileSystem();
       Get.locator.putAs(FileSystem, files);

@@ -38,7 +38,10 @@ export class ScenarioTranscribeLogic extends GetxController {
   });
 
   override onInit(): void {
-    const args = (Get.arguments ?? {}) as TranscribeArguments;
+    runInAction(() => this.readArguments((Get.arguments ?? {}) as TranscribeArguments));
+  }
+
+  private readArguments(args: TranscribeArguments): void {
     const { state } = this;
     // Any action of the service can open this route, so its arguments are checked.
     if (isLocalVoiceType(args.type)) {
