@@ -42,6 +42,8 @@ Object.assign(endpoints, (await import('./endpoints/account_endpoints.mjs')).acc
 Object.assign(endpoints, (await import('./endpoints/local_endpoints.mjs')).localEndpoints);
 Object.assign(endpoints, (await import('./endpoints/social_endpoints.mjs')).socialEndpoints);
 Object.assign(endpoints, (await import('./endpoints/creation_endpoints.mjs')).creationEndpoints);
+Object.assign(endpoints, (await import('./endpoints/staff_endpoints.mjs')).staffEndpoints);
+Object.assign(endpoints, (await import('./endpoints/community_endpoints.mjs')).communityEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 

@@ -148,12 +148,6 @@ export const socialEndpoints = {
     return null;
   },
 
-  'app/dynamic/deleteDynamic': (fields, state) => {
-    state.deletedDynamics ??= [];
-    state.deletedDynamics.push(asInt(fields.momentId));
-    return null;
-  },
-
   'app/gift/commodity': (_fields, state) => ({
     git: gifts,
     totalMoney: state.coins ?? startingCoins,
