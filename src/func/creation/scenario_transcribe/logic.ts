@@ -38,6 +38,8 @@ export class ScenarioTranscribeLogic extends GetxController {
   });
 
   override onInit(): void {
+    this.track(() => this.recording.close());
+    this.track(() => background(PlayUtils.stopPlayer()));
     runInAction(() => this.readArguments((Get.arguments ?? {}) as TranscribeArguments));
   }
 
@@ -73,12 +75,6 @@ export class ScenarioTranscribeLogic extends GetxController {
     if (!this.state.isInvalid) return;
     toast('剧本信息有误');
     Get.back();
-  }
-
-  override onClose(): void {
-    this.recording.close();
-    background(PlayUtils.stopPlayer());
-    super.onClose();
   }
 
   onPageChange(index: number): void {
