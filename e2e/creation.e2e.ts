@@ -178,6 +178,23 @@ test.describe('making a package of my own', () => {
     await expect(page.recordButton).toBeVisible();
   });
 
+  test('holding past 59 seconds ends the recording by itself and keeps a 59-second take', async ({
+    page: browserPage,
+    openApp,
+  }) => {
+    await browserPage.clock.install();
+    const app = await openApp({ preferences: signedIn });
+    const page = await openTranscribe(app, { data: ['长长的一句'], initPosition: 0, localRecordSize: 0 });
+    await page.press();
+    await expect(page.label).toHaveText('1秒', { timeout: 10_000 });
+    await browserPage.clock.fastForward('00:58');
+    await expect(app.toast).toHaveText('最多录制60秒种,已自动结束录制');
+    await expect(page.done).toBeVisible({ timeout: 20_000 });
+    await expect(page.label).toHaveText('59秒');
+    await app.page.mouse.up();
+    await expect(page.done).toBeVisible();
+  });
+
   test('unusable arguments close the page with "剧本信息有误"', async ({ openApp }) => {
     const app = await openApp({ preferences: signedIn });
     await expect.poll(() => app.topRoute()).toBe('/MainPage');
