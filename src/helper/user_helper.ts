@@ -12,6 +12,7 @@ import { println } from '../utils/debug_utils';
 import { phoneService } from '../phone/service';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
+import { ReviewRight } from './review_right';
 
 class UserSession {
   /** Null: nobody is signed in. The record itself is changed in place only through `UserHelper`. */
@@ -109,6 +110,7 @@ export class UserHelper {
   /** Forgets the user (saving that even when nobody was signed in) and clears what depends on the account. */
   static logout(): void {
     UserHelper.change(() => (UserHelper.session.user = null));
+    ReviewRight.clear();
     LocalVoiceHelper.loginOutVoice();
     CrashReporting.setUser(null);
   }

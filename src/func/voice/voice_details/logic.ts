@@ -31,7 +31,7 @@ import { HomeLogic } from '../../main/home/logic';
 import { ShareState } from '../../share/state';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
 import { VoiceEntity } from '../model/voice_entity';
-import { ClipDecoding } from './clip_decoding';
+import { ClipDecoding } from '../clip_decoding';
 import { DownloadNames, packageFolder } from './download_names';
 import { clipId, countOf, intOf, VoiceDetailsState } from './state';
 import { DetailsSheets } from './widget/details_sheets';
@@ -243,6 +243,8 @@ export class VoiceDetailsLogic extends GetxController {
     const voiceInfo = this.state.voiceInfo;
     if (!voiceInfo) return;
     await NavigatorHelper.pushTranscribeVoicePackageAddPage({ title: '修改基本资料', voiceInfo });
+    // A save copied the new name, intro, cover and tags into the package.
+    runInAction(() => this.state.revision++);
   }
 
   async onApply(type: ApplyType): Promise<void> {
