@@ -110,7 +110,7 @@ export class FloatHelper {
 
   /** A picture address ("http…") or a local picture file; the build's default picture when none is stored. */
   static getFloatImage(): string {
-    return Get.find(SharedPreferences).getString('float_image') ?? BuildSettings.defaultFloatImage;
+    return Get.find(SharedPreferences).getString('float_image') ?? BuildSettings.defaultFloatImage();
   }
 
   static setFloatImage(image: string): void {

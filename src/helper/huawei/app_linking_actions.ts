@@ -45,10 +45,6 @@ function run(): AppLinkingRun {
   return Get.find(AppLinkingRun);
 }
 
-function downloadAddress(): string {
-  return BuildSettings.downloadBaseUrl || (typeof location === 'undefined' ? '' : location.origin);
-}
-
 function isPositiveInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 }
@@ -183,7 +179,7 @@ export class AppLinkingActions {
     campaignSource: string,
     title: string,
     lifetimeMinutes = defaultLifetimeMinutes,
-    imageUrl = `${downloadAddress()}/pic/share.png`,
+    imageUrl = `${BuildSettings.pictureStorage()}/pic/share.png`,
   ): Promise<string | null> {
     const medium = AesUtils.encode(payloadJson({ buildTime: Date.now(), ...payload }));
     const webRoot = `${linkSettings.webPageRoot}/`;
