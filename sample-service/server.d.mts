@@ -26,6 +26,17 @@ export interface ReceivedUpload {
   partName: string;
   fileName: string;
   bytes: Buffer;
+  /** Where the clip's bytes are served back, as "uploads/N". */
+  path?: string;
+}
+
+export interface CreatedPackage {
+  id: number;
+  name: string;
+  intro: string;
+  tags: number[];
+  isPrivate: boolean;
+  backgroundPic: string;
 }
 
 export interface SampleService {
@@ -34,6 +45,8 @@ export interface SampleService {
   requests: RecordedRequest[];
   readonly uploads: ReceivedUpload[];
   readonly collected: { voicePackageId: unknown; voice: unknown }[];
+  /** The packages created through "app/voice/createVoicePackage", in order. */
+  readonly createdPackages: CreatedPackage[];
   setFault(endpoint: string, fault: Fault): void;
   clearFaults(): void;
   close(): Promise<void>;

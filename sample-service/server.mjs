@@ -41,7 +41,9 @@ Object.assign(endpoints, (await import('./endpoints/details_endpoints.mjs')).det
 Object.assign(endpoints, (await import('./endpoints/account_endpoints.mjs')).accountEndpoints);
 Object.assign(endpoints, (await import('./endpoints/local_endpoints.mjs')).localEndpoints);
 Object.assign(endpoints, (await import('./endpoints/social_endpoints.mjs')).socialEndpoints);
+Object.assign(endpoints, (await import('./endpoints/creation_endpoints.mjs')).creationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/staff_endpoints.mjs')).staffEndpoints);
+Object.assign(endpoints, (await import('./endpoints/community_endpoints.mjs')).communityEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -249,6 +251,10 @@ export async function startSampleService({
     /** What "app/voice/collectVoiceList" received, in order. */
     get collected() {
       return state.collected ?? [];
+    },
+    /** The packages created through "app/voice/createVoicePackage", in order. */
+    get createdPackages() {
+      return state.createdPackages ?? [];
     },
     setFault(endpoint, fault) {
       faults.set(endpoint, { ...fault });

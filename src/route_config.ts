@@ -147,7 +147,7 @@ export const mainTabPages: MainTabPages = {
     onSelect: onSelectNothing,
   })),
   community: tab(async () => ({
-    build: (await import('./func/community/community/view')).buildCommunityPage,
+    build: await (await import('./route_loaders')).tabLoaders.community(),
     onSelect: onSelectNothing,
   })),
   account: tab(async () => {

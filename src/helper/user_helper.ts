@@ -149,10 +149,9 @@ export class UserHelper {
     await UserHelper.openSignIn();
   }
 
-  /** Opens the sign-in page; a sign-in there refreshes the floating ball's data. */
+  /** Opens the sign-in page and waits until it closes (the main frame follows the sign-in itself). */
   static async openSignIn(): Promise<void> {
     await Get.toNamed('/LoginPage');
-    if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
   }
 
   private static change(apply: () => void): void {

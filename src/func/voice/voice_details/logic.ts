@@ -243,6 +243,8 @@ export class VoiceDetailsLogic extends GetxController {
     const voiceInfo = this.state.voiceInfo;
     if (!voiceInfo) return;
     await NavigatorHelper.pushTranscribeVoicePackageAddPage({ title: '修改基本资料', voiceInfo });
+    // A save copied the new name, intro, cover and tags into the package.
+    runInAction(() => this.state.revision++);
   }
 
   async onApply(type: ApplyType): Promise<void> {
