@@ -1,31 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/get';
-import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
+import { staffSession } from '../../test/staff_service';
 import { answerConfirm } from '../../test/confirm_dialog';
 import { strictId } from './ban_user';
 import { AuditDialogLogic, wrongRecordText } from './logic';
 import type { AuditDialogArguments } from './state';
 
-let service: SampleService;
-let app: AppUnderTest;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const session = staffSession();
 
-beforeEach(async () => {
-  service.clearFaults();
-  service.requests.length = 0;
-  app = await startApp('platform=android', storedUser({ userId: 90, token: 'e2e-staff-token' }));
+beforeEach(() => {
   Get.nav.setRoutes([{ name: '/AuditOpenPage', page: () => null }]);
   void Get.toNamed('/AuditOpenPage');
 });
 
 const verdict = 'app/voice/applyVoicePackageResult';
 const ban = 'app/auth/bannedUser';
-const bodies = (path: string) =>
-  service.requests.filter((request) => request.path === path).map((request) => request.body);
+const bodies = session.bodies;
 
 /** Shows the dialog as the list does; answers its controller and the promise of its closing. */
 function open(args: Partial<AuditDialogArguments> = {}) {
@@ -64,7 +54,7 @@ describe('the verdict dialog', () => {
     const { logic } = open();
     logic.setRemake('内容重复');
     await logic.onAudit(true);
-    expect(app.toasts).toEqual(['审核通过,请取消失败原因']);
+    expect(session.app.toasts).toEqual(['审核通过,请取消失败原因']);
     expect(bodies(verdict)).toEqual([]);
     await logic.onAudit(false);
     expect(JSON.parse(bodies(verdict)[0]!)).toMatchObject({ isPass: false, remake: '内容重复' });
@@ -84,12 +74,12 @@ describe('the verdict dialog', () => {
   it('bans the owner once after the confirmation, also when the verdict has to be retried', async () => {
     const { logic, closed } = open();
     logic.setBanned(true);
-    service.setFault(verdict, { status: 500, msg: '稍后再试', times: 1 });
+    session.service.setFault(verdict, { status: 500, msg: '稍后再试', times: 1 });
     const first = logic.onAudit(true);
     await answerConfirm(true);
     await first;
     expect(bodies(ban)).toEqual(['userId=201&banned=true']);
-    expect(app.toasts).toEqual(['用户已永久封禁', '稍后再试']);
+    expect(session.app.toasts).toEqual(['用户已永久封禁', '稍后再试']);
     expect(logic.isClosed).toBe(false);
     await logic.onAudit(true);
     await closed;
@@ -100,12 +90,12 @@ describe('the verdict dialog', () => {
   it('sends the verdict after a failed ban', async () => {
     const { logic, closed } = open();
     logic.setBanned(true);
-    service.setFault(ban, { status: 500, msg: '封禁失败', times: 1 });
+    session.service.setFault(ban, { status: 500, msg: '封禁失败', times: 1 });
     const pressing = logic.onAudit(false);
     await answerConfirm(true);
     await pressing;
     await closed;
-    expect(app.toasts).toEqual(['封禁失败']);
+    expect(session.app.toasts).toEqual(['封禁失败']);
     expect(bodies(verdict)).toHaveLength(1);
   });
 
@@ -121,7 +111,7 @@ describe('the verdict dialog', () => {
       const { logic } = open({ recordId });
       logic.setBanned(true);
       await logic.onAudit(true);
-      expect(app.toasts).toEqual([wrongRecordText]);
+      expect(session.app.toasts).toEqual([wrongRecordText]);
       expect([bodies(ban), bodies(verdict)]).toEqual([[], []]);
       expect(Get.nav.top?.kind).toBe('dialog');
     },

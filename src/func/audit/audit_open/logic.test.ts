@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
 import * as auditDialog from '../../../dialog/audit/view';
-import {
-  startApp,
-  startService,
-  storedUser,
-  type AppUnderTest,
-} from '../../../network/testing/app_under_test';
+import { staffSession } from '../../../test/staff_service';
 import { AuditOpenLogic, wrongTypeText } from './logic';
 
-let service: SampleService;
-let app: AppUnderTest;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const session = staffSession();
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.restoreAllMocks();
-  service.clearFaults();
-  service.requests.length = 0;
-  app = await startApp('platform=android', storedUser({ userId: 90, token: 'e2e-staff-token' }));
 });
 
 const listPath = 'app/voice/applyVoicePackageRecord';
 const loads = () =>
-  service.requests.filter((request) => request.path === listPath).map((request) => request.body);
+  session.service.requests.filter((request) => request.path === listPath).map((request) => request.body);
 
 function open(args: unknown): AuditOpenLogic {
   let logic: AuditOpenLogic | undefined;
@@ -90,7 +76,7 @@ describe('package applications', () => {
     await logic.onRefresh();
     logic.onReady();
     expect(loads()).toEqual([]);
-    expect(app.toasts).toEqual([wrongTypeText]);
+    expect(session.app.toasts).toEqual([wrongTypeText]);
     expect(Get.nav.top?.name).toBe('/AuditPage');
   });
 
@@ -103,7 +89,7 @@ describe('package applications', () => {
     ['no "record"', { remake: ['r'] }, { isEmpty: false, cards: 0, remake: ['r'] }],
     ['no "remake"', { record: [record({})] }, { isEmpty: false, cards: 1, remake: [] }],
   ])('reads a list with %s', async (_case, data, expected) => {
-    service.setFault(listPath, { status: 0, data });
+    session.service.setFault(listPath, { status: 0, data });
     const logic = open({ type: 'OPEN', title: '公开' });
     await logic.onRefresh();
     expect({
@@ -116,7 +102,7 @@ describe('package applications', () => {
   it('shows a record without the original mark as not original, and lists it', async () => {
     const withoutMark = record({ record_id: '1' });
     delete (withoutMark as Record<string, unknown>).if_original;
-    service.setFault(listPath, {
+    session.service.setFault(listPath, {
       status: 0,
       data: { record: [withoutMark, record({ record_id: '3' })] },
     });
@@ -131,10 +117,10 @@ describe('package applications', () => {
     const logic = open({ type: 'ORIGINAL', title: '原创' });
     await logic.onRefresh();
     const shown = logic.state.auditData;
-    service.setFault(listPath, { status: 500, msg: '服务器忙', times: 1 });
+    session.service.setFault(listPath, { status: 500, msg: '服务器忙', times: 1 });
     await logic.onRefresh();
     expect(logic.state.auditData).toBe(shown);
     expect(logic.state.rows.length).toBeGreaterThan(0);
-    expect(app.toasts).toEqual(['服务器忙']);
+    expect(session.app.toasts).toEqual(['服务器忙']);
   });
 });

@@ -1,36 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
-import {
-  startApp,
-  startService,
-  storedUser,
-  type AppUnderTest,
-} from '../../../network/testing/app_under_test';
+import { staffSession } from '../../../test/staff_service';
 import { answerConfirm } from '../../../test/confirm_dialog';
 import { RelayCheckDataData } from '../model/relay_check_entity';
 import { AuditReplyLogic, commentIds } from './logic';
 
-let service: SampleService;
-let app: AppUnderTest;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const session = staffSession();
 
-beforeEach(async () => {
-  service.clearFaults();
-  service.requests.length = 0;
-  app = await startApp('platform=android', storedUser({ userId: 90, token: 'e2e-staff-token' }));
+beforeEach(() => {
   Get.nav.setRoutes([{ name: '/AuditReplyPage', page: () => null }]);
   void Get.toNamed('/AuditReplyPage');
 });
 
 const listPath = 'app/dynamic/replyCheckList';
 const resultPath = 'app/dynamic/replyCheckResult';
-const bodies = (path: string) =>
-  service.requests.filter((request) => request.path === path).map((request) => request.body);
+const bodies = session.bodies;
 const ids = (logic: AuditReplyLogic, type: 0 | 1) =>
   logic.state.section(type).map((comment) => valueOrNull(() => comment.id));
 
@@ -58,17 +43,17 @@ describe('comment review', () => {
   it('removes the judged comment by its id when a reload landed while the verdict was on its way', async () => {
     const logic = await loaded();
     const judged = logic.state.section(0)[1]!;
-    service.setFault(resultPath, { status: 0, data: null, delayMs: 100, times: 1 });
+    session.service.setFault(resultPath, { status: 0, data: null, delayMs: 100, times: 1 });
     const judging = logic.setPrivate(false, 0, judged);
     // The reload puts a new comment first, so the judged one moved down by one.
     const reloaded = (await (
-      await fetch(`${service.url}${listPath}`, {
+      await fetch(`${session.service.url}${listPath}`, {
         method: 'POST',
         headers: { token: 'e2e-staff-token' },
       }).then((reply) => reply.json())
     ).data) as { dynamicReply: object[]; voicePackageReply: object[] };
     reloaded.dynamicReply.unshift({ ...reloaded.dynamicReply[2], id: 700 });
-    service.setFault(listPath, { status: 0, data: reloaded, times: 1 });
+    session.service.setFault(listPath, { status: 0, data: reloaded, times: 1 });
     await logic.onRefresh();
     expect(ids(logic, 0)).toEqual([700, 701, 702, 703]);
     await judging;
@@ -77,9 +62,9 @@ describe('comment review', () => {
 
   it('keeps the comment after a failed verdict', async () => {
     const logic = await loaded();
-    service.setFault(resultPath, { status: 500, msg: '审核失败', times: 1 });
+    session.service.setFault(resultPath, { status: 500, msg: '审核失败', times: 1 });
     await logic.setPrivate(true, 0, logic.state.section(0)[0]!);
-    expect(app.toasts).toEqual(['审核失败']);
+    expect(session.app.toasts).toEqual(['审核失败']);
     expect(ids(logic, 0)).toEqual([701, 702, 703]);
   });
 
@@ -108,7 +93,7 @@ describe('comment review', () => {
     await answerConfirm(true);
     await confirmed;
     expect(bodies('app/auth/bannedUser')).toEqual(['userId=201&banned=true']);
-    expect(app.toasts).toEqual(['用户已永久封禁']);
+    expect(session.app.toasts).toEqual(['用户已永久封禁']);
     expect(ids(logic, 1)).toEqual([801, 802, 803]);
   });
 });

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { encryptText } from '../../../../sample-service/endpoints/float_endpoints.mjs';
 import { Get } from '../../../core/get';
 import { VoiceHelper } from '../../../helper/voice_helper';
-import {
-  startApp,
-  startService,
-  storedUser,
-  type AppUnderTest,
-} from '../../../network/testing/app_under_test';
+import { staffSession } from '../../../test/staff_service';
 import { answerConfirm } from '../../../test/confirm_dialog';
 import { PlayUtils } from '../../../utils/play_utils';
 import { CheckContentLogic, rowBuilderId } from './logic';
@@ -19,21 +13,13 @@ vi.mock('../../../constants/build_values', async (original) => ({
   staffUserIds: [90],
 }));
 
-let service: SampleService;
-let app: AppUnderTest;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const session = staffSession();
 
 const played: { url: string | null | undefined; finished: () => void }[] = [];
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.restoreAllMocks();
-  service.clearFaults();
-  service.requests.length = 0;
   played.length = 0;
-  app = await startApp('platform=android', storedUser({ userId: 90, token: 'e2e-staff-token' }));
   vi.spyOn(PlayUtils, 'play').mockImplementation(async (url, finished) => {
     played.push({ url, finished });
   });
@@ -50,8 +36,7 @@ let page: CheckContentLogic;
 
 const listPath = 'app/voice/yellowVoiceList';
 const submitPath = 'app/voice/yellowVoiceCheckOk';
-const bodies = (path: string) =>
-  service.requests.filter((request) => request.path === path).map((request) => request.body);
+const bodies = session.bodies;
 
 type Clip = { id: number; url?: string; description?: string; voice_package_id?: number };
 
@@ -66,7 +51,7 @@ function clips(list: Clip[]) {
 }
 
 async function loaded(list: Clip[]): Promise<CheckContentLogic> {
-  service.setFault(listPath, { status: 0, data: { content: clips(list) } });
+  session.service.setFault(listPath, { status: 0, data: { content: clips(list) } });
   await page.onRefresh();
   return page;
 }
@@ -84,12 +69,12 @@ describe('flagged clips', () => {
     played[0]!.finished();
     played[1]?.finished();
     expect(played.map((play) => play.url)).toEqual(['http://h/2.mp3', 'http://h/3.mp3']);
-    expect(app.toasts.filter((text) => text.endsWith('条语音'))).toEqual(['第2条语音', '第3条语音']);
+    expect(session.app.toasts.filter((text) => text.endsWith('条语音'))).toEqual(['第2条语音', '第3条语音']);
   });
 
   it('never play a damaged address: the chain skips it, after its toast in list order', async () => {
     const logic = await loaded([{ id: 1 }, { id: 2, url: 'broken' }, { id: 3 }]);
-    expect(app.toasts).toEqual(['音频id2已损坏,请联系qq群管理员']);
+    expect(session.app.toasts).toEqual(['音频id2已损坏,请联系qq群管理员']);
     expect(logic.state.clips).toHaveLength(3);
     logic.play(0);
     played[0]!.finished();
@@ -127,7 +112,7 @@ describe('flagged clips', () => {
         { voicePackageId: 11, id: 1 },
       ],
     });
-    expect(app.lines).toEqual(expect.arrayContaining(['notOkId [3,1]', 'okId [2]']));
+    expect(session.app.lines).toEqual(expect.arrayContaining(['notOkId [3,1]', 'okId [2]']));
     expect(bodies(listPath)).toHaveLength(2);
     expect(logic.state.notOk).toEqual([]);
   });
@@ -139,11 +124,11 @@ describe('flagged clips', () => {
     await answerConfirm(false);
     await cancelled;
     expect(bodies(submitPath)).toEqual([]);
-    service.setFault(submitPath, { status: 500, msg: '提交失败', times: 1 });
+    session.service.setFault(submitPath, { status: 500, msg: '提交失败', times: 1 });
     const failing = logic.testAllOk();
     await answerConfirm(true);
     await failing;
-    expect(app.toasts).toEqual(['提交失败']);
+    expect(session.app.toasts).toEqual(['提交失败']);
     expect(logic.state.notOk.map((clip) => clip.id)).toEqual([2]);
     expect(bodies(listPath)).toHaveLength(1);
   });
@@ -168,7 +153,7 @@ describe('flagged clips', () => {
   });
 
   it('do nothing on send before the first list', async () => {
-    service.setFault(listPath, { status: 500, msg: '加载失败' });
+    session.service.setFault(listPath, { status: 500, msg: '加载失败' });
     await page.onRefresh();
     await page.testAllOk();
     expect(Get.nav.top?.kind).toBe('page');
