@@ -74,7 +74,6 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   override onClose(): void {
-    this.stopListening?.();
     ApplePayHelper.onClose();
     super.onClose();
   }
@@ -150,7 +149,9 @@ export class MainLogic extends LifecycleObservingController {
     if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
     void this.skipProtocolPage();
     void this.resumeRefresh();
-    this.stopListening = PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message));
+    this.stopListening = this.track(
+      PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message)),
+    );
     if (Platform.isAndroid) {
       background(Jverify.preLogin());
       if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', 'main');
