@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSampleService } from '../sample-service/server.mjs';
 
-/** Runs `run(browser, service)` against a fresh copy of the build; closes both afterwards. */
-export async function withProductionApp(name, run) {
+/** Runs `run(browser, service)` against a fresh copy of the build; closes both afterwards. `extraArgs` go to Chromium. */
+export async function withProductionApp(name, run, extraArgs = []) {
   const staticDir = await mkdtemp(join(tmpdir(), `bench-${name}-`));
   await cp('dist', staticDir, { recursive: true });
   const service = await startSampleService({ staticDir });
@@ -18,6 +18,7 @@ export async function withProductionApp(name, run) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   try {
