@@ -10,23 +10,13 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { figure } from './figures.mjs';
-import { withProductionApp } from './production_app.mjs';
+import { benchUser as user, withProductionApp } from './production_app.mjs';
 
 const cpuSlowdown = 4;
 const goals = { rendersPerSecond: 2, busyRatio: 1.5, longTaskMs: 50, takeRowMs: 2500, uploadRatio: 1.3 };
 const recordSeconds = 20;
 const clipCount = 20;
 const microphone = resolve('e2e/voice_fixtures/microphone.wav');
-
-const user = {
-  userId: 15,
-  nickName: '测评用户',
-  sex: 1,
-  description: '',
-  avatar: '',
-  token: 'bench-token',
-  exemptAb: true,
-};
 
 const load = () =>
   loadavg()

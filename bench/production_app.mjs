@@ -5,6 +5,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSampleService } from '../sample-service/server.mjs';
 
+/** The signed-in user of the benches that open the app's pages. */
+export const benchUser = {
+  userId: 15,
+  nickName: '测评用户',
+  sex: 1,
+  description: '',
+  avatar: '',
+  token: 'bench-token',
+  exemptAb: true,
+};
+
 /** Runs `run(browser, service)` against a fresh copy of the build; closes both afterwards. `extraArgs` go to Chromium. */
 export async function withProductionApp(name, run, extraArgs = []) {
   const staticDir = await mkdtemp(join(tmpdir(), `bench-${name}-`));
