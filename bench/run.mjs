@@ -40,6 +40,7 @@ if (readdirSync('bench').some((file) => file.endsWith('.bench.ts'))) {
 figures.push(...(await benchStartup()));
 figures.push(...(await benchHome()));
 figures.push(...(await (await import('./details.mjs')).benchDetails()));
+figures.push(...(await (await import('./staff.mjs')).benchStaff()));
 figures.push(...(await (await import('./creation.mjs')).benchCreation()));
 
 console.log(`\n${summaryTable(figures)}`);

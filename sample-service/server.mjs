@@ -122,7 +122,10 @@ export async function startSampleService({
         return;
       }
 
-      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        (path.startsWith('catalogue/') || path.startsWith('pic/float/'))
+      ) {
         const found = picture(path);
         if (found === undefined) response.writeHead(404).end();
         else

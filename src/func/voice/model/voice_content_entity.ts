@@ -5,6 +5,7 @@ import {
   entity,
   int,
   list,
+  listWithNulls,
   record,
   text,
   untyped,
@@ -25,7 +26,8 @@ export class VoiceContentEntity extends entity('VoiceContentEntity', {
 }) {}
 
 export class VoiceContentData extends entity('VoiceContentData', {
-  content: list('content', () => VoiceContentDataContent).required(),
+  /** Not a list fails the record; an item that is not a clip stays as null, so the page can refuse the reply. */
+  content: listWithNulls('content', () => VoiceContentDataContent).required(),
   notice: list('notice', 'String').required(),
   /** A number: the page adds or takes 1 when the collect reply arrives. */
   subscribedVoicePackageCount: untyped('subscribedVoicePackageCount'),
