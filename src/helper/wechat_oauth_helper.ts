@@ -1,12 +1,10 @@
+import { BuildSettings } from '../constants/build_settings';
 import { RequestClient } from '../network/request_client';
 import { Platform } from '../phone/platform/platform';
 import { phoneService } from '../phone/service';
 import { HttpWechatOAuthApi, WechatOAuthApi, type WechatAccessToken } from '../phone/sdk/wechat_oauth';
 import { println } from '../utils/debug_utils';
 import { ConfigHelper } from './config_helper';
-
-/** WeChat's own web API on a phone. */
-const wechatApiBase = 'https://api.weixin.qq.com/';
 
 /**
  * Where the code exchange goes: WeChat's API on a phone; in a browser build the sample service beside
@@ -15,7 +13,8 @@ const wechatApiBase = 'https://api.weixin.qq.com/';
 function oauthApi(): WechatOAuthApi {
   return phoneService(
     WechatOAuthApi,
-    () => new HttpWechatOAuthApi(() => (Platform.isNative ? wechatApiBase : RequestClient.baseUrl)),
+    () =>
+      new HttpWechatOAuthApi(() => (Platform.isNative ? BuildSettings.wechatApiBase : RequestClient.baseUrl)),
   );
 }
 
