@@ -123,14 +123,14 @@ const surfaces: [string, () => void, string, string | undefined, number][] = [
     () => void Get.bottomSheet(() => <BottomSelectAction list={['QQ群一']} />),
     'bottom_select_action.0',
     undefined,
-    dark.bottomSheetBackgroundColor,
+    dark.backgroundColor,
   ],
   [
     'choice sheet',
     () => void Get.bottomSheet(() => <SelectBottom options={new Map([['男', 1]])} />),
     'select_bottom',
     undefined,
-    dark.bottomSheetBackgroundColor,
+    dark.backgroundColor,
   ],
 ];
 
