@@ -1,10 +1,11 @@
+import { resetRun } from './test/fresh_run';
 import { act, render, screen } from '@testing-library/react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { argb } from './constants/colors';
-import { Get, resetGet } from './core/get';
+import { Get } from './core/get';
 import { NavigatorHost } from './core/view';
 import { showCenterMenu } from './func/main/main/center_menu';
 import { UpdateData } from './func/main/model/update_entity';
@@ -39,7 +40,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   Get.nav.setRoutes([{ name: '/Page', page: () => <p>页面</p> }]);
 });
 

@@ -1,6 +1,6 @@
 // Pictures of the sample catalogue, drawn as SVG from the ids: covers, avatars and banners.
 import { banners, centerBanners, packageById, users } from './catalogue.mjs';
-import { coverPng } from './png.mjs';
+import { ballPng, coverPng } from './png.mjs';
 
 const escapeXml = (text) =>
   text.replace(
@@ -85,10 +85,14 @@ const covers = new Map();
 
 /**
  * A picture of the catalogue by its path: {type, body} for "catalogue/cover/ID.png" (a PNG),
- * "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. Cover ids are
+ * "catalogue/avatar/ID.svg", "catalogue/banner/N.svg" or the ball picture "pic/float/N.png"; undefined for
+ * any other path. Cover ids are
  * any number, so that long lists made for tests and benchmarks get covers too.
  */
 export function picture(path) {
+  // The product's picture storage: the floating ball's default pictures.
+  const ball = /^pic\/float\/([1-9]\d?)\.png$/.exec(path);
+  if (ball) return { type: 'image/png', body: ballPng(Number(ball[1])) };
   const cover = /^catalogue\/cover\/(\d{1,6})\.png$/.exec(path);
   if (cover) {
     const id = Number.parseInt(cover[1], 10);

@@ -1,4 +1,5 @@
 import type { Lifecycle } from './locator';
+import { println } from './println';
 
 type Listener = () => void;
 
@@ -10,6 +11,7 @@ export abstract class GetxController implements Lifecycle {
   private initialized = false;
   private closed = false;
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly disposers: (() => void)[] = [];
 
   get isClosed(): boolean {
     return this.closed;
@@ -33,6 +35,17 @@ export abstract class GetxController implements Lifecycle {
     this.closed = true;
     this.listeners.clear();
     this.onClose();
+    for (const dispose of this.disposers.splice(0)) runDisposer(dispose);
+  }
+
+  /**
+   * Keeps `dispose` (a subscription's end, a timer's clear, a listener's removal) to run when the
+   * controller closes, after `onClose`. Tracked after the close, it runs at once. Returns `dispose`.
+   */
+  protected track<D extends () => void>(dispose: D): D {
+    if (this.closed) runDisposer(dispose);
+    else this.disposers.push(dispose);
+    return dispose;
   }
 
   /** Rebuilds the builders of the given ids; without ids, the builders that have none. */
@@ -49,6 +62,15 @@ export abstract class GetxController implements Lifecycle {
     }
     set.add(listener);
     return () => set.delete(listener);
+  }
+}
+
+/** One failing disposer leaves the others to run. */
+function runDisposer(dispose: () => void): void {
+  try {
+    dispose();
+  } catch (error) {
+    println(`a disposer failed: ${String(error)}`);
   }
 }
 

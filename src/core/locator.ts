@@ -16,6 +16,8 @@ interface Registration {
   isFactory: boolean;
   /** The route that owns it; removed with that route. Undefined: kept for the run. */
   owner?: string;
+  /** Registered by the run's table of services: an explicit registration under its key replaces it. */
+  isDefault?: boolean;
 }
 
 export class LocatorError extends Error {}
@@ -57,6 +59,7 @@ export class Locator {
 
   /** Like `put`, under an explicit key (an interface's class, a base class). */
   putAs<T>(key: ServiceKey<T>, instance: T, options: { tag?: string; permanent?: boolean } = {}): T {
+    this.dropDefault(key, options.tag);
     const existing = this.slot(key, options.tag);
     if (existing && !existing.isFactory && (existing.instance !== undefined || existing.builder)) {
       return this.resolve(key, existing) as T;
@@ -72,8 +75,19 @@ export class Locator {
 
   /** Registers a builder run at the first lookup. */
   lazyPut<T>(key: ServiceKey<T>, builder: () => T, options: { tag?: string } = {}): void {
+    this.dropDefault(key, options.tag);
     if (this.slot(key, options.tag)) return;
     this.slots(key).set(tagKey(options.tag), { builder, isFactory: false, owner: this.currentOwner });
+  }
+
+  /**
+   * Registers the run's default for `key`, built at the first lookup and kept for the run. It is what
+   * the table of services gives: a registration already there is kept, and an explicit one made later
+   * (a test's fake) replaces it.
+   */
+  putDefault<T>(key: ServiceKey<T>, builder: () => T): void {
+    if (this.slot(key)) return;
+    this.slots(key).set(tagKey(), { builder, isFactory: false, isDefault: true });
   }
 
   /** Registers what an asynchronous builder gives, and waits for it. */
@@ -83,7 +97,7 @@ export class Locator {
     options: { tag?: string } = {},
   ): Promise<T> {
     const existing = this.slot(key, options.tag);
-    if (existing) return this.resolve(key, existing) as T;
+    if (existing && !existing.isDefault) return this.resolve(key, existing) as T;
     const instance = await builder();
     return this.putAs(key, instance, { ...options, permanent: true });
   }
@@ -130,10 +144,16 @@ export class Locator {
     for (const instance of built) stop(instance);
   }
 
+  /**
+   * Closes and removes everything, the latest registration first: what closes (a controller) can still
+   * reach the services registered before it.
+   */
   reset(): void {
-    for (const [key, slots] of [...this.registry])
-      for (const tag of [...slots.keys()]) this.delete(key, tag || undefined);
     for (const owner of [...this.factoryInstances.keys()]) this.deleteOwnedBy(owner);
+    const registrations = [...this.registry].flatMap(([key, slots]) =>
+      [...slots.keys()].map((tag) => [key, tag] as const),
+    );
+    for (const [key, tag] of registrations.reverse()) this.delete(key, tag || undefined);
     this.registry.clear();
   }
 
@@ -157,6 +177,10 @@ export class Locator {
       start(registration.instance);
     }
     return registration.instance;
+  }
+
+  private dropDefault(key: ServiceKey<unknown>, tag?: string | null): void {
+    if (this.slot(key, tag)?.isDefault) this.delete(key, tag);
   }
 
   private slots(key: ServiceKey<unknown>): Map<string, Registration> {

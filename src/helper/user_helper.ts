@@ -9,11 +9,11 @@ import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { LocalUser } from '../providers/local_user';
 import { println } from '../utils/debug_utils';
-import { phoneService } from '../phone/service';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
+import { ReviewRight } from './review_right';
 
-class UserSession {
+export class UserSession {
   /** Null: nobody is signed in. The record itself is changed in place only through `UserHelper`. */
   user: LocalUser | null = null;
   /** Counts the saves, so that views also follow changes made inside the held record. */
@@ -34,7 +34,7 @@ export abstract class QqGroupOffer {
 export class UserHelper {
   /** The run's session, held in the locator. */
   static get session(): UserSession {
-    return phoneService(UserSession, () => new UserSession());
+    return Get.find(UserSession);
   }
 
   static get user(): LocalUser | null {
@@ -109,6 +109,7 @@ export class UserHelper {
   /** Forgets the user (saving that even when nobody was signed in) and clears what depends on the account. */
   static logout(): void {
     UserHelper.change(() => (UserHelper.session.user = null));
+    ReviewRight.clear();
     LocalVoiceHelper.loginOutVoice();
     CrashReporting.setUser(null);
   }
@@ -147,10 +148,9 @@ export class UserHelper {
     await UserHelper.openSignIn();
   }
 
-  /** Opens the sign-in page; a sign-in there refreshes the floating ball's data. */
+  /** Opens the sign-in page and waits until it closes (the main frame follows the sign-in itself). */
   static async openSignIn(): Promise<void> {
     await Get.toNamed('/LoginPage');
-    if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
   }
 
   private static change(apply: () => void): void {

@@ -1,10 +1,11 @@
+import { Get } from '../../core/get';
+import { AppLinkingRun } from './app_linking_run';
 import { BuildSettings } from '../../constants/build_settings';
 import { EnvironmentConfig } from '../../constants/environment_config';
 import { toast } from '../../ext/toast_ext';
 import { Clipboard } from '../../phone/clipboard/clipboard';
 import { Platform } from '../../phone/platform/platform';
 import { appLinksSdk, type AppLinkDescription } from '../../phone/sdk/app_links_sdk';
-import { phoneService } from '../../phone/service';
 import { AesUtils } from '../../utils/aes_utils';
 import { println } from '../../utils/debug_utils';
 import type { ResolvedLinkData } from '../../utils/platform_utils';
@@ -30,21 +31,35 @@ function acceptWindowMs(): number {
   return (EnvironmentConfig.isOppoVivo ? 30 : 120) * 1000;
 }
 
-/** The run's memory of the last link handled, so that a link reported again is not handled twice. */
-export class AppLinkingRun {
-  lastHandled: string | null = null;
+/**
+ * Whether a package link opened `elapsed` ms after its build time is in time. The sharer's clock may run
+ * a little ahead of this phone's, but no further than the window: a build time far in the future would
+ * otherwise keep a forged link open for ever.
+ */
+function isInTime(elapsed: number): boolean {
+  const windowMs = acceptWindowMs();
+  return elapsed >= -windowMs && elapsed <= windowMs;
 }
 
 function run(): AppLinkingRun {
-  return phoneService(AppLinkingRun, () => new AppLinkingRun());
-}
-
-function downloadAddress(): string {
-  return BuildSettings.downloadBaseUrl || (typeof location === 'undefined' ? '' : location.origin);
+  return Get.find(AppLinkingRun);
 }
 
 function isPositiveInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** Whether `text` is an address on the link domain: the domain is followed by "/", "?", "#" or nothing. */
+function isLinkOfDomain(text: string, domain: string): boolean {
+  if (!domain || !text.startsWith(domain)) return false;
+  const next = text.charAt(domain.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/** Whether `userId` is the signed-in user's: nobody invites themselves. */
+function isSignedInUser(userId: number): boolean {
+  const user = UserHelper.getOnlineUser();
+  return user !== null && String(user.userId) === String(userId);
 }
 
 /** The payload as JSON text, in its keys' order; 64-bit ids are written exactly. */
@@ -125,12 +140,13 @@ export class AppLinkingActions {
       run().lastHandled = identity;
       const payload = AppLinkingActions.decryptPayload(medium);
       if (!payload) return;
-      if (payload.userId !== null) EnvironmentConfig.inviteApkUserId = payload.userId;
+      if (payload.userId !== null && !isSignedInUser(payload.userId))
+        EnvironmentConfig.inviteApkUserId = payload.userId;
       if (link.campaignSource === voicePackageSource) {
         const elapsed =
           payload.buildTime === null ? Number.POSITIVE_INFINITY : Date.now() - payload.buildTime;
         println(`时间${elapsed}`);
-        if (elapsed <= acceptWindowMs() && payload.voicePackageId !== null) {
+        if (isInTime(elapsed) && payload.voicePackageId !== null) {
           const { VoiceHelper } = await import('../voice_helper');
           void VoiceHelper.skipVoicePackageById(payload.voicePackageId);
         } else {
@@ -153,8 +169,8 @@ export class AppLinkingActions {
   private static async clearClipboardOf(medium: string): Promise<void> {
     const copied = await Clipboard.read();
     if (!copied) return;
-    const domain = linkSettings.domain;
-    if ((domain && copied.trim().startsWith(domain)) || copied.includes(medium)) await Clipboard.write('');
+    if (isLinkOfDomain(copied.trim(), linkSettings.domain) || copied.includes(medium))
+      await Clipboard.write('');
   }
 
   private static async _share(
@@ -163,7 +179,7 @@ export class AppLinkingActions {
     campaignSource: string,
     title: string,
     lifetimeMinutes = defaultLifetimeMinutes,
-    imageUrl = `${downloadAddress()}/pic/share.png`,
+    imageUrl = `${BuildSettings.pictureStorage()}/pic/share.png`,
   ): Promise<string | null> {
     const medium = AesUtils.encode(payloadJson({ buildTime: Date.now(), ...payload }));
     const webRoot = `${linkSettings.webPageRoot}/`;

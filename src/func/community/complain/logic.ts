@@ -3,7 +3,7 @@ import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import { toast } from '../../../ext/toast_ext';
 import { jsonContentType, RequestClient } from '../../../network/request_client';
-import { confirmDialog } from '../../../widget/confirm_dialog';
+import { confirmDialog } from '../../../widget/dialogs';
 import { ComplainState, deleteRow } from './state';
 
 /** Asks before a post is deleted; true when the user confirms. */

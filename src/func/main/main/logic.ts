@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
@@ -43,6 +43,7 @@ async function recordTabSet(): Promise<void> {
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {
   private stopListening: (() => void) | undefined;
+  private stopWatchingSignIn: (() => void) | undefined;
   /** The main frame's route: it owns the tab pages' controllers, which close with it. */
   private readonly owner: string | undefined;
   private readonly tabsLoading = new Set<number>();
@@ -62,6 +63,13 @@ export class MainLogic extends LifecycleObservingController {
   override onInit(): void {
     super.onInit();
     background(ApplePayHelper.ensureInit());
+    // A new user, from whichever page signed them in (a sign-out gives null).
+    this.stopWatchingSignIn = reaction(
+      () => UserHelper.user,
+      (user) => {
+        if (user) this.onSignIn();
+      },
+    );
   }
 
   override onReady(): void {
@@ -75,6 +83,7 @@ export class MainLogic extends LifecycleObservingController {
 
   override onClose(): void {
     this.stopListening?.();
+    this.stopWatchingSignIn?.();
     ApplePayHelper.onClose();
     super.onClose();
   }
@@ -208,6 +217,15 @@ export class MainLogic extends LifecycleObservingController {
     if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
     void this.onOpenFloat();
     background(AppLinkingHelper.getAppLinking());
+  }
+
+  /**
+   * After every sign-in: the floating ball's data of the new user, and the ball the user has switched on
+   * (a start while signed out could not open it, so the switch would show on over no ball).
+   */
+  onSignIn(): void {
+    LocalVoiceHelper.refreshColumnVoicePackages();
+    void this.onOpenFloat();
   }
 
   async onOpenFloat(): Promise<void> {
