@@ -3,13 +3,12 @@
 import { expect, vi } from 'vitest';
 import { Get } from '../core/get';
 import { toastStore } from '../ext/toast_ext';
-import { LazyVoiceImporter } from '../helper/voice_import_hooks';
 import type { FileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
 import type { PhoneSettingsValues } from '../phone/pellora/phone_settings';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
-import { VoiceImporter } from '../utils/file_utils';
+import { registerServices } from '../register_services';
 import { startPhone } from './phone_under_test';
 
 export async function startAudioPhone({
@@ -23,7 +22,8 @@ export async function startAudioPhone({
   const phone = await startPhone({ seed: false, ...options });
   const ffmpeg = makeFFmpeg(phone.files);
   Get.locator.putAs(FFmpegRunner, ffmpeg);
-  Get.locator.putAs(VoiceImporter, new LazyVoiceImporter());
+  // The audio import as start-up registers it, loaded with its first use.
+  registerServices('browser');
   Get.nav.setRoutes([{ name: '/LocalVoicePage', page: () => null }]);
   vi.restoreAllMocks();
   toastStore.clear();

@@ -11,8 +11,8 @@ import { ComplainLogic } from './logic';
 
 /** What the user answers the delete confirmation with. */
 const answer = vi.hoisted(() => ({ confirms: true, asked: 0 }));
-vi.mock('../../../widget/dialogs', async (load) => ({
-  ...(await load<typeof import('../../../widget/dialogs')>()),
+vi.mock('../../../widget/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../widget/dialogs')>()),
   confirmDialog: () => {
     answer.asked++;
     return Promise.resolve(answer.confirms);
