@@ -68,19 +68,21 @@ function probeScript() {
     observer.disconnect();
     requestAnimationFrame(() => (probe.firstCardAt = performance.now()));
   }).observe(document, { subtree: true, childList: true });
-  // A card is the component whose first element is `.item-dynamic`; it drew in a commit when React
-  // marked it as having done work (flag 1), as a mount when it had no earlier version.
+  // A card is the component whose first element is `.item-dynamic`. A commit walks only the parts of the
+  // tree it changed (a fiber whose children are the ones of its previous version was left alone); there a
+  // card drew when React marked it as having done work (flag 1), as a mount when it had no earlier version.
   const isCard = (fiber) =>
     typeof fiber.type === 'function' &&
     typeof fiber.child?.memoizedProps?.className === 'string' &&
     fiber.child.memoizedProps.className.split(' ')[0] === 'item-dynamic';
   const visit = (fiber) => {
     for (let node = fiber; node; node = node.sibling) {
-      if (isCard(node) && node.flags & 1) {
+      if (isCard(node)) {
         if (node.alternate === null) probe.mounted++;
-        else probe.redrawn++;
+        else if (node.flags & 1) probe.redrawn++;
       }
-      if (node.child) visit(node.child);
+      const untouched = node.alternate !== null && node.child === node.alternate.child;
+      if (node.child && !untouched) visit(node.child);
     }
   };
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -182,12 +184,12 @@ async function benchFeed(browser, service) {
   const p95 = percentile(frames.intervals, 0.95);
 
   // A page more at the bottom: the reply waits until the scroll has settled, so only its cards count.
-  service.setFault('app/dynamic/dynamic/typeList', { delayMs: 1500, times: 1 });
+  service.setFault('app/dynamic/dynamic/typeList', { delayMs: 4000, times: 1 });
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="community.list.NewType"]');
     list.scrollTo({ top: list.scrollHeight });
   });
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(2500);
   const more = await cardsDrawnBy(
     page,
     () =>
