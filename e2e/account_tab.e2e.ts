@@ -2,6 +2,7 @@ import { agreed, expect, signedIn, test } from './fixtures';
 import { AccountTab } from './screens/account';
 import { EditTextPage } from './screens/edit_text';
 import { FloatingBall } from './screens/floating_ball';
+import { LoginScreen } from './screens/login';
 import { MainFrame } from './screens/main_frame';
 
 const themes = [
@@ -181,6 +182,35 @@ test('signing out clears the floating ball’s data', async ({ openApp, page }) 
   await ball.expand();
   await expect(ball.empty).toBeVisible();
   await expect(ball.packages).toHaveCount(0);
+});
+
+test('signed out, restarted and signed in again by one click, the ball is drawn as its switch says', async ({
+  openApp,
+  page,
+}) => {
+  await page.addInitScript(phoneGranted);
+  const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+  const ball = new FloatingBall(frame.app);
+  await expect(ball.ball).toBeVisible();
+  let tab = await AccountTab.open(frame);
+  await tab.cell('settings').click();
+  await page.getByTestId('setting.logout').click();
+  await expect(tab.signIn).toBeVisible();
+
+  await page.reload();
+  await frame.shown();
+  // One-click sign-in is offered once this start's check has answered.
+  await expect.poll(() => frame.app.lines.filter((line) => line.includes('canJiLogin true')).length).toBe(2);
+  await expect(ball.ball).toHaveCount(0);
+  tab = await AccountTab.open(frame);
+  await page.getByTestId('account.identity').click();
+  const login = new LoginScreen(frame.app);
+  await login.tickAgreement();
+  await login.quickLogin.click();
+  await login.closed();
+  await expect(tab.nickname).toHaveText('小样');
+  await expect(tab.floatSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(ball.ball).toBeVisible();
 });
 
 test('the ball switch stores the wish even when the overlay is refused', async ({ openApp, page }) => {

@@ -148,3 +148,17 @@ export const signedInUser = {
 
 /** `agreed`, with `signedInUser` signed in. */
 export const signedIn = { ...agreed, user: JSON.stringify(signedInUser) };
+
+/** The sample service's staff account: its fixed token is the only one the review endpoints answer. */
+export const staffUser = {
+  userId: 90,
+  nickName: '审核员小林',
+  sex: 1,
+  description: '',
+  avatar: '',
+  token: 'e2e-staff-token',
+  exemptAb: true,
+};
+
+/** `agreed`, with `staffUser` signed in. */
+export const signedInStaff = { ...agreed, user: JSON.stringify(staffUser) };

@@ -16,6 +16,10 @@ test.describe('the floating ball in the browser phone', () => {
     const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
     const ball = new FloatingBall(frame.app);
     await expect(ball.ball).toBeVisible();
+    // With no picture chosen, the build's default: "/pic/float/25.png" on the picture storage.
+    const face = ball.ball.locator('img');
+    await expect(face).toHaveAttribute('src', `${service.url}pic/float/25.png`);
+    await expect.poll(() => face.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(96);
     await ball.expand();
     await expect(ball.empty).toBeVisible();
 
@@ -78,6 +82,28 @@ test.describe('the floating ball in the browser phone', () => {
     expect(lightness(colours[1]!)).toBeGreaterThan(150);
     await frame.app.drawn();
     await page.screenshot({ path: 'e2e/screenshots/floating_ball_panel_dark.png' });
+  });
+
+  test('with "Android/data" taken back, a start shows the folder guide once and one "下一步" opens the ball', async ({
+    openApp,
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem(
+        'phone.settings',
+        JSON.stringify({ androidDataGranted: false, overlayGranted: true, folderPicker: 'grant' }),
+      ),
+    );
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+    const ball = new FloatingBall(frame.app);
+    // The start opens the ball from its resume step and again as its last step.
+    await expect.poll(async () => (await frame.app.hooks.nativeCalls('checkFloatPermission')).length).toBe(2);
+    await expect(ball.folderGuide).toHaveCount(1);
+    await ball.folderGuideNext.click();
+    await expect(ball.ball).toBeVisible();
+    await expect(ball.folderGuide).toHaveCount(0);
+    expect(await frame.app.hooks.nativeCalls('openAndroidDataFilePermission')).toHaveLength(1);
+    expect(await frame.app.hooks.nativeCalls('openFloat')).toHaveLength(1);
   });
 
   test('stays hidden for a signed-out user', async ({ openApp, page }) => {

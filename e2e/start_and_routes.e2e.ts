@@ -28,6 +28,7 @@ const guardedRoutes = [
   '/DynamicTopicPage',
   '/CommitMediaPage',
   '/AuditOpenPage',
+  '/CheckContentPage',
   '/MessagePage',
   '/DynamicReplyPage',
   '/ScenarioTranscribePage',

@@ -12,6 +12,8 @@ export interface Fault {
   /** Reads the request body slowly: a pause of this many ms after every chunk. */
   readPauseMs?: number;
   times?: number;
+  /** Lets this many requests through before the fault applies. */
+  skip?: number;
 }
 
 export interface RecordedRequest {
@@ -26,6 +28,17 @@ export interface ReceivedUpload {
   partName: string;
   fileName: string;
   bytes: Buffer;
+  /** Where the clip's bytes are served back, as "uploads/N". */
+  path?: string;
+}
+
+export interface CreatedPackage {
+  id: number;
+  name: string;
+  intro: string;
+  tags: number[];
+  isPrivate: boolean;
+  backgroundPic: string;
 }
 
 export interface SampleService {
@@ -34,6 +47,8 @@ export interface SampleService {
   requests: RecordedRequest[];
   readonly uploads: ReceivedUpload[];
   readonly collected: { voicePackageId: unknown; voice: unknown }[];
+  /** The packages created through "app/voice/createVoicePackage", in order. */
+  readonly createdPackages: CreatedPackage[];
   setFault(endpoint: string, fault: Fault): void;
   clearFaults(): void;
   close(): Promise<void>;

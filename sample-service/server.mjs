@@ -41,6 +41,9 @@ Object.assign(endpoints, (await import('./endpoints/details_endpoints.mjs')).det
 Object.assign(endpoints, (await import('./endpoints/account_endpoints.mjs')).accountEndpoints);
 Object.assign(endpoints, (await import('./endpoints/local_endpoints.mjs')).localEndpoints);
 Object.assign(endpoints, (await import('./endpoints/social_endpoints.mjs')).socialEndpoints);
+Object.assign(endpoints, (await import('./endpoints/creation_endpoints.mjs')).creationEndpoints);
+Object.assign(endpoints, (await import('./endpoints/staff_endpoints.mjs')).staffEndpoints);
+Object.assign(endpoints, (await import('./endpoints/community_endpoints.mjs')).communityEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -62,7 +65,7 @@ const contentTypes = {
  * Starts the service on 127.0.0.1. `port` 0 takes a free port.
  * `staticDir` also serves a built app from the same origin.
  * A fault set for an endpoint: {httpStatus, status, msg, data, delayMs, malformed, drop, stall, body, contentType,
- * readPauseMs, times}; `readPauseMs` reads the request body slowly, pausing that long after every chunk;
+ * readPauseMs, times, skip}; `skip` lets that many requests through first; `readPauseMs` reads the request body slowly, pausing that long after every chunk;
  * `body` is sent as the whole reply (a text as it stands, anything else as JSON), `contentType` replaces JSON's.
  */
 export async function startSampleService({
@@ -119,7 +122,10 @@ export async function startSampleService({
         return;
       }
 
-      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        (path.startsWith('catalogue/') || path.startsWith('pic/float/'))
+      ) {
         const found = picture(path);
         if (found === undefined) response.writeHead(404).end();
         else
@@ -249,6 +255,10 @@ export async function startSampleService({
     get collected() {
       return state.collected ?? [];
     },
+    /** The packages created through "app/voice/createVoicePackage", in order. */
+    get createdPackages() {
+      return state.createdPackages ?? [];
+    },
     setFault(endpoint, fault) {
       faults.set(endpoint, { ...fault });
     },
@@ -267,6 +277,10 @@ export async function startSampleService({
 function takeFault(faults, path) {
   const fault = faults.get(path);
   if (!fault) return undefined;
+  if (typeof fault.skip === 'number' && fault.skip > 0) {
+    fault.skip -= 1;
+    return undefined;
+  }
   if (typeof fault.times === 'number') {
     fault.times -= 1;
     if (fault.times <= 0) faults.delete(path);

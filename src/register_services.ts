@@ -6,11 +6,13 @@ import { lazyService } from './core/lazy_service';
 import type { Locator, ServiceKey } from './core/locator';
 import { ApplePayConnection } from './helper/apple_pay_helper';
 import { AppLinkingRun } from './helper/huawei/app_linking_run';
+import { FloatOpening } from './helper/float_helper';
 import { InstalledApps } from './helper/install_helper';
 import { VerifyVerdict } from './helper/jiguang_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
 import { VoiceQueue, VoiceQueueData } from './helper/local_voice_helper';
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';
+import { ReviewGrant } from './helper/review_right';
 import { CommunityFlag } from './helper/see_helper';
 import { ThemeWatch } from './helper/theme_helper';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
@@ -33,6 +35,7 @@ import { PhotoGallery, WebPhotoGallery } from './phone/gallery/photo_gallery';
 import { PhoneSettings } from './phone/pellora/phone_settings';
 import { RuntimePermissions, StandInPermissions } from './phone/permissions/permissions';
 import { MultiFilePickerChannel } from './phone/picker/multi_file_picker_channel';
+import { VideoPicker } from './phone/picker/video_picker';
 import { PicturePicker, WebPicturePicker } from './phone/picker/picture_picker';
 import { RunPlatform, readPlatform } from './phone/platform/platform';
 import { SoundPlayer, SoundRecorder } from './phone/player/sound_session';
@@ -139,6 +142,8 @@ function everywhere(): Entry[] {
     entry(VoiceQueue, () => new VoiceQueue()),
     entry(PlayRun, () => new PlayRun()),
     entry(RecorderRun, () => new RecorderRun()),
+    entry(FloatOpening, () => new FloatOpening()),
+    entry(ReviewGrant, () => new ReviewGrant()),
   ];
 }
 
@@ -204,6 +209,11 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   lazyService(
     MultiFilePickerChannel,
     async () => new (await import('./phone/picker/multi_file_picker')).WebMultiFilePickerChannel(),
+    locator,
+  );
+  lazyService(
+    VideoPicker,
+    async () => new (await import('./phone/picker/web_video_picker')).WebVideoPicker(),
     locator,
   );
   if (environment === 'test') return;

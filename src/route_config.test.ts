@@ -1,4 +1,9 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastStore } from './ext/toast_ext';
+import { AdminHelper } from './helper/admin_helper';
+import { ReviewRight } from './helper/review_right';
+import { UserHelper } from './helper/user_helper';
+import { StaffMiddleware, staffOnlyText } from './middleware/staff_middleware';
 import { Get } from './core/get';
 import { startApp } from './network/testing/app_under_test';
 import { UserDetailsLogic } from './func/community/user_details/logic';
@@ -9,11 +14,14 @@ import { signIn } from './test/sign_in';
 const pages = getPages();
 const guarded = pages.filter((page) => page.middlewares?.length);
 const open = pages.filter((page) => !page.middlewares?.length);
+const staffRoutes = ['/AuditPage', '/AuditOpenPage', '/AuditReplyPage', '/CheckContentPage'];
+const signInOnly = guarded.filter((page) => !staffRoutes.includes(page.name));
 
 // Each page module loads at its route's first opening; load them all first so these opens build at once.
 beforeAll(() => Promise.all(pages.map((page) => page.module?.load())));
 
 beforeEach(async () => {
+  vi.restoreAllMocks();
   await startApp('platform=ios', { isRequestPermission: 'true' });
   Get.nav.setRoutes(pages);
   void Get.toNamed('/MainPage');
@@ -23,7 +31,12 @@ describe('route table', () => {
   it('holds 57 unique routes, 34 guarded, the main route first', () => {
     expect(pages).toHaveLength(57);
     expect(new Set(pages.map((page) => page.name)).size).toBe(57);
-    expect(guarded).toHaveLength(34);
+    expect(guarded).toHaveLength(35);
+    expect(
+      pages
+        .filter((page) => page.middlewares?.some((guard) => guard instanceof StaffMiddleware))
+        .map((page) => page.name),
+    ).toEqual(staffRoutes);
     expect(pages[0]?.name).toBe('/MainPage');
     expect(pages.at(-1)!.name).toBe('/TranscribeVoicePackageAddPage');
     expect(samePageRouteNames).toEqual([
@@ -54,10 +67,42 @@ describe('route table', () => {
     },
   );
 
-  it.each(guarded.map((page) => page.name))('signed in, %s opens itself', (name) => {
+  it.each(signInOnly.map((page) => page.name))('signed in, %s opens itself', (name) => {
     signIn();
     void Get.toNamed(name, { arguments: { userId: 1 } });
     expect(Get.nav.top?.name).toBe(name);
+  });
+
+  it.each(staffRoutes)(
+    '%s opens for staff only, and a refusal opens nothing and answers at once',
+    async (name) => {
+      signIn();
+      const shown = vi.spyOn(toastStore, 'show');
+      const refused = Get.toNamed(name, { arguments: { type: 'OPEN', title: '公开' } });
+      expect(await refused).toBeUndefined();
+      expect(Get.nav.top?.name).toBe('/MainPage');
+      await vi.waitFor(() => expect(shown.mock.calls.map(([text]) => text)).toContain(staffOnlyText));
+      ReviewRight.set(15, true);
+      void Get.toNamed(name, { arguments: { type: 'OPEN', title: '公开' } });
+      expect(Get.nav.top?.name).toBe(name);
+    },
+  );
+
+  it.each([
+    ['a summary of another user', () => ReviewRight.set(16, true), false],
+    ['a summary without the right', () => ReviewRight.set(15, false), false],
+    ['the staff list', () => vi.mocked(AdminHelper.isAdmin).mockReturnValue(true), true],
+    [
+      'a granted summary, then a sign-out and in',
+      () => (ReviewRight.set(15, true), UserHelper.logout(), signIn()),
+      false,
+    ],
+  ])('the staff guard with %s: opens %s', (_case, arrange, opens) => {
+    signIn();
+    vi.spyOn(AdminHelper, 'isAdmin');
+    arrange();
+    void Get.toNamed('/CheckContentPage');
+    expect(Get.nav.top?.name).toBe(opens ? '/CheckContentPage' : '/MainPage');
   });
 
   it('gives two user pages with equal arguments, opened stacked, separate controllers; leaving one closes only it', () => {

@@ -3,6 +3,7 @@ import { Get } from './core/get';
 import { LazyModule, PageModule, type GetPage, type LoadedPage, type PageBuilder } from './core/navigator';
 import { DynamicActionBinding } from './binding/dynamic_action_binding';
 import { LoginMiddleware } from './middleware/login_middleware';
+import { StaffMiddleware } from './middleware/staff_middleware';
 import { initSdk } from './main_real';
 import type { MainTabPages, TabPage } from './func/main/main/state';
 
@@ -59,7 +60,6 @@ const openRoutes: PageInfo[] = [
     import('./func/main/show_protocol/view').then((page) => () => page.buildShowProtocolPage(initSdk)),
   ),
   lazyRoute('/PayCodeLoginPage'),
-  lazyRoute('/CheckContentPage'),
   lazyRoute('/EditTextPage'),
   lazyRoute('/ReviewImagePage'),
   lazyRoute('/BindTelPage'),
@@ -84,8 +84,6 @@ const guardedRoutes: PageInfo[] = [
   lazyRoute('/UserDetailsEditPage'),
   lazyRoute('/WithdrawPage'),
   lazyRoute('/SafeCenterPage'),
-  lazyRoute('/AuditPage'),
-  lazyRoute('/AuditReplyPage'),
   lazyRoute('/ComplainPage'),
   lazyRoute('/TranscribeVoicePackagePage'),
   lazyRoute('/LocalVoicePage'),
@@ -94,11 +92,18 @@ const guardedRoutes: PageInfo[] = [
   lazyRoute('/ScenarioPrePage'),
   lazyRoute('/DynamicTopicPage'),
   lazyRoute('/CommitMediaPage'),
-  lazyRoute('/AuditOpenPage'),
   lazyRoute('/MessagePage'),
   lazyRoute('/DynamicReplyPage'),
   lazyRoute('/ScenarioTranscribePage'),
   lazyRoute('/VoicePackageMessageReplyPage'),
+];
+
+/** The review pages: staff only. */
+const staffRoutes: PageInfo[] = [
+  lazyRoute('/AuditPage'),
+  lazyRoute('/AuditOpenPage'),
+  lazyRoute('/AuditReplyPage'),
+  lazyRoute('/CheckContentPage'),
 ];
 
 const samePageRoutes: SamePagePageInfo[] = [
@@ -142,7 +147,7 @@ export const mainTabPages: MainTabPages = {
     onSelect: onSelectNothing,
   })),
   community: tab(async () => ({
-    build: (await import('./func/community/community/view')).buildCommunityPage,
+    build: await (await import('./route_loaders')).tabLoaders.community(),
     onSelect: onSelectNothing,
   })),
   account: tab(async () => {
@@ -179,7 +184,7 @@ export const likelyNextRoutes = ['/LoginPage'];
 // eslint-disable-next-line no-restricted-syntax -- a cache: the route table, built once from constant parts
 let pages: GetPage[] | undefined;
 
-/** The route table, built once: the main route, the open routes, then the guarded ones. */
+/** The route table, built once: the main route, the open routes, then the guarded and the staff ones. */
 export function getPages(): GetPage[] {
   pages ??= [
     { name: '/MainPage', module: mainRoute },
@@ -188,6 +193,11 @@ export function getPages(): GetPage[] {
       name: info.name,
       module: info.module,
       middlewares: [new LoginMiddleware()],
+    })),
+    ...staffRoutes.map((info) => ({
+      name: info.name,
+      module: info.module,
+      middlewares: [new StaffMiddleware()],
     })),
     ...samePageRoutes.map((info) => ({
       name: info.name,

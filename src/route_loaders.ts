@@ -134,3 +134,8 @@ export const pageLoaders: Record<string, () => Promise<PageBuilder | LoadedPage>
       (page) => page.buildTranscribeVoicePackageAddPage,
     ),
 };
+
+/** The page builders of the main frame's tabs that are not in the first load, by tab. */
+export const tabLoaders = {
+  community: () => import('./func/community/community/view').then((page) => page.buildCommunityPage),
+};

@@ -13,6 +13,9 @@ export class FloatingBall {
   readonly delay: Locator;
   readonly packages: Locator;
   readonly clips: Locator;
+  /** The app's guide before the system folder picker for "Android/data", and its "下一步". */
+  readonly folderGuide: Locator;
+  readonly folderGuideNext: Locator;
 
   constructor(readonly app: AppPage) {
     const { page } = app;
@@ -26,6 +29,8 @@ export class FloatingBall {
     this.delay = page.getByTestId('ball.delay');
     this.packages = page.getByTestId(/^ball\.package\.\d+$/);
     this.clips = page.getByTestId(/^ball\.clip\.\d+$/);
+    this.folderGuide = page.getByTestId('android_file_permission');
+    this.folderGuideNext = page.getByTestId('android_file_permission.next');
   }
 
   packageAt(index: number): Locator {

@@ -1,6 +1,6 @@
 // Pictures of the sample catalogue, drawn as SVG from the ids: covers, avatars and banners.
 import { banners, centerBanners, packageById, users } from './catalogue.mjs';
-import { coverPng } from './png.mjs';
+import { ballPng, coverPng } from './png.mjs';
 
 const escapeXml = (text) =>
   text.replace(
@@ -65,14 +65,34 @@ ${isCentre ? '' : `<text x="26" y="116" font-size="16" fill="#fff" fill-opacity=
 </svg>`;
 }
 
+/** A feed picture: a made-up landscape of hills, a sun and the picture's number. */
+function photo(id) {
+  const base = hue(id * 7 + 11);
+  const wide = id % 3 !== 0;
+  const [width, height] = wide ? [400, 300] : [300, 400];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}" width="${width}" height="${height}">
+<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1">
+<stop offset="0" stop-color="hsl(${base} 70% 72%)"/><stop offset="1" stop-color="hsl(${(base + 30) % 360} 65% 88%)"/>
+</linearGradient></defs>
+<rect width="${width}" height="${height}" fill="url(#s)"/>
+<circle cx="${width * 0.72}" cy="${height * 0.3}" r="${24 + (id % 4) * 6}" fill="#fff" fill-opacity="0.8"/>
+<path d="M0 ${height * 0.75} Q ${width * 0.3} ${height * 0.5} ${width * 0.55} ${height * 0.72} T ${width} ${height * 0.62} V ${height} H 0 Z" fill="hsl(${(base + 120) % 360} 40% 45%)" fill-opacity="0.85"/>
+<text x="16" y="${height - 16}" font-size="20" fill="#fff" font-family="sans-serif">${id % 1000}</text>
+</svg>`;
+}
+
 const covers = new Map();
 
 /**
  * A picture of the catalogue by its path: {type, body} for "catalogue/cover/ID.png" (a PNG),
- * "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. Cover ids are
+ * "catalogue/avatar/ID.svg", "catalogue/banner/N.svg" or the ball picture "pic/float/N.png"; undefined for
+ * any other path. Cover ids are
  * any number, so that long lists made for tests and benchmarks get covers too.
  */
 export function picture(path) {
+  // The product's picture storage: the floating ball's default pictures.
+  const ball = /^pic\/float\/([1-9]\d?)\.png$/.exec(path);
+  if (ball) return { type: 'image/png', body: ballPng(Number(ball[1])) };
   const cover = /^catalogue\/cover\/(\d{1,6})\.png$/.exec(path);
   if (cover) {
     const id = Number.parseInt(cover[1], 10);
@@ -83,11 +103,15 @@ export function picture(path) {
   return svg === undefined ? undefined : { type: 'image/svg+xml', body: svg };
 }
 
-/** The SVG text for "catalogue/cover/ID.svg", "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. */
+/**
+ * The SVG text for "catalogue/cover/ID.svg", "catalogue/avatar/ID.svg", "catalogue/banner/N.svg" or a feed
+ * picture "catalogue/photo/N.svg"; undefined for any other path.
+ */
 export function pictureSvg(path) {
-  const match = /^catalogue\/(cover|avatar|banner)\/(\d{1,6})\.svg$/.exec(path);
+  const match = /^catalogue\/(cover|avatar|banner|photo)\/(\d{1,6})\.svg$/.exec(path);
   if (!match) return undefined;
   const id = Number.parseInt(match[2], 10);
+  if (match[1] === 'photo') return photo(id);
   if (match[1] === 'cover') return packageById(id) ? cover(id) : undefined;
   if (match[1] === 'avatar') return users.some((user) => user.userId === id) ? avatar(id) : undefined;
   return banner(id);

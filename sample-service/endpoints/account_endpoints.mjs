@@ -2,6 +2,7 @@
 // page. The security centre's rows live in the service state, so binding and unbinding are seen on reload.
 import { envelope } from '../envelope.mjs';
 import { authEndpoints } from './auth_endpoints.mjs';
+import { staffToken } from './staff_endpoints.mjs';
 
 const phoneBindPath = 'app/auth/user/bindQqOrWechat';
 
@@ -101,12 +102,13 @@ const help = (root) => ({
 });
 
 export const accountEndpoints = {
-  'app/main/account/index': () => ({
+  'app/main/account/index': (_fields, _state, request) => ({
     nickName: '小样',
     description: '这个人很懒,什么都没写',
     avatar: '',
     exemptAb: false,
-    showAudit: false,
+    // Decided by the service: only the staff account may review.
+    showAudit: request.headers.token === staffToken,
     userFansCount: 12,
     userSubscriptionsCount: 3,
   }),

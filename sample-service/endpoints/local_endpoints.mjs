@@ -1,6 +1,7 @@
 // The signed-in user's own packages (public and private in one reply), the collected packages and the
 // collected public packages of the post composer's picker.
 import { packageById, voiceEntity } from '../catalogue/catalogue.mjs';
+import { createdEntity } from './creation_endpoints.mjs';
 
 /** The sample user's own packages, as in the upload picker: "日常问候" public, "微信原声" private. */
 const ownPackages = [
@@ -32,8 +33,7 @@ function collected(state) {
 
 export const localEndpoints = {
   'app/voice/v2/myVoicePackageList': (_fields, state) => {
-    const created = (state.createdPackages ?? []).map((item) => ({ ...item, cover: 1004 }));
-    const own = [...ownPackages, ...created].map(ownEntity);
+    const own = [...ownPackages.map(ownEntity), ...(state.createdPackages ?? []).map(createdEntity)];
     return {
       publicVoicePackage: own.filter((item) => !item.is_private),
       privateVoicePackage: own.filter((item) => item.is_private),

@@ -70,7 +70,7 @@ function origin(request) {
   return `http://${request.headers.host ?? '127.0.0.1'}/`;
 }
 
-function keepUpload(state, file) {
+export function keepUpload(state, file) {
   state.socialUploads ??= [];
   state.socialUploads.push({
     contentType: file.contentType ?? 'application/octet-stream',
@@ -80,7 +80,7 @@ function keepUpload(state, file) {
 }
 
 /** The signed-in user as the sample's sign-in hands out tokens: "e2e-token" is user 15. */
-function author(request) {
+export function author(request) {
   return { userId: 15, nickName: request.headers.token ? '测试用户' : '游客' };
 }
 
@@ -145,12 +145,6 @@ export const socialEndpoints = {
     if (typeof fields.cause !== 'string' || !fields.cause) return envelope(1, '请选择举报原因', null);
     state.reports ??= [];
     state.reports.push({ content: String(fields.content ?? ''), cause: fields.cause });
-    return null;
-  },
-
-  'app/dynamic/deleteDynamic': (fields, state) => {
-    state.deletedDynamics ??= [];
-    state.deletedDynamics.push(asInt(fields.momentId));
     return null;
   },
 

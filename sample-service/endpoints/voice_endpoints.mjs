@@ -70,12 +70,12 @@ function ownPackages(state) {
   return [...packages.filter((item) => item.owner === 10001), ...created].map((item) => ({
     id: item.id,
     name: item.name,
-    tags: [1],
+    tags: item.tags ?? [1],
     array_length: 5,
-    background_pic: '',
+    background_pic: item.backgroundPic ?? '',
     create_time: '2024-05-01 08:00:00',
     is_private: item.isPrivate,
-    intro: '',
+    intro: item.intro ?? '',
   }));
 }
 

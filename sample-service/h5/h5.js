@@ -14,6 +14,17 @@ function show() {
     line.hidden = !channel;
     line.textContent = channel ? `渠道：${channel}` : '';
   }
+  for (const line of target?.querySelectorAll('.medium') ?? []) line.textContent = medium(query);
+}
+
+/**
+ * The invitation's "medium" exactly as it came: Base64 keeps "+", "/" and "=", which a query parser would
+ * change ("+" into a space), so the text after "medium=" is taken up to the next "&". It is only shown, as
+ * text, never trusted.
+ */
+function medium(query) {
+  const match = /(?:^|&)medium=([^&]*)/.exec(query);
+  return match ? match[1] : '';
 }
 
 addEventListener('hashchange', show);

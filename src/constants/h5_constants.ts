@@ -27,6 +27,10 @@ export const H5Constants = {
   get H5PrivacyProtocolPage(): string {
     return page(`/privacyPolicyPage?channel=${EnvironmentConfig.channel}`);
   },
+  /** The invitation page; the encrypted medium is appended as it is. */
+  get invitePage(): string {
+    return page('/invitePage?medium=');
+  },
   get H5UserProtocolPage(): string {
     return page(`/userProtocolPage?channel=${EnvironmentConfig.channel}`);
   },

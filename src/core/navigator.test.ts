@@ -36,6 +36,7 @@ const routes: GetPage[] = [
   { name: '/Login', page: () => 'login' },
   { name: '/Plain', page: () => (Get.put(new PageLogic(String(Get.arguments ?? 'plain'))), 'plain') },
   { name: '/Guarded', page: () => 'guarded', middlewares: [guard] },
+  { name: '/Refused', page: () => 'refused', middlewares: [guard, { redirect: () => false }] },
   {
     name: '/Tagged',
     middlewares: [guard],
@@ -142,6 +143,18 @@ describe('navigator', () => {
     signedIn = true;
     void Get.toNamed('/Guarded');
     expect(Get.nav.top?.name).toBe('/Guarded');
+  });
+
+  it('opens nothing where a guard refuses, answering the opener at once with no result', async () => {
+    signedIn = true;
+    for (const open of [Get.toNamed, Get.offNamed, Get.offAllNamed]) {
+      expect(await open.call(Get, '/Refused')).toBeUndefined();
+      expect(Get.nav.stack.map((entry) => entry.name)).toEqual(['/Home']);
+    }
+    // An earlier guard's redirect still wins.
+    signedIn = false;
+    void Get.toNamed('/Refused');
+    expect(Get.nav.top?.name).toBe('/Login');
   });
 
   it('gives each tagged page its own controller, equal arguments included, and closes only the one left', () => {

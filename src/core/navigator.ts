@@ -5,9 +5,12 @@ import type { Locator } from './locator';
 
 export type EntryKind = 'page' | 'dialog' | 'bottomSheet';
 
-/** A guard: answers the route to open instead, or null to let the route open. */
+/**
+ * A guard: answers the route to open instead, null to let the route open, or false to open nothing (the
+ * caller then gets no result, as for an unknown route).
+ */
 export interface GetMiddleware {
-  redirect(route: string): string | null;
+  redirect(route: string): string | null | false;
 }
 
 /** Set-up that runs each time its route is entered, before the page is built. */
@@ -293,6 +296,7 @@ export class Navigator {
     let routeArguments = args;
     for (let hops = 0; hops < 5; hops++) {
       const redirect = firstRedirect(page, name);
+      if (redirect === false) return undefined;
       if (!redirect) break;
       const target = this.routes.get(redirect);
       if (!target) {
@@ -403,10 +407,10 @@ function buildPage(page: GetPage, loaded: LoadedPage): ReactNode {
   return loaded.build();
 }
 
-function firstRedirect(page: GetPage, name: string): string | null {
+function firstRedirect(page: GetPage, name: string): string | null | false {
   for (const middleware of page.middlewares ?? []) {
     const redirect = middleware.redirect(name);
-    if (redirect) return redirect;
+    if (redirect || redirect === false) return redirect;
   }
   return null;
 }

@@ -26,6 +26,7 @@ export function PhoneFilesPanel() {
   const settings = PhoneSettings.current;
   const [values, setValues] = useState(() => settings.values);
   const [recorded, setRecorded] = useState<string[]>([]);
+  const [pickedDraft, setPickedDraft] = useState(() => values.pickedPhonePaths.join('\n'));
   const change = (next: Partial<typeof values>) => {
     settings.update(next);
     setValues(settings.values);
@@ -104,6 +105,49 @@ export function PhoneFilesPanel() {
           </select>
         </label>
       ))}
+      <h3>音频创作</h3>
+      <label className="native-panel-row">
+        <input
+          type="checkbox"
+          data-testid="phone_panel.voice_change_fails"
+          checked={values.voiceChangeFails}
+          onChange={(event) => change({ voiceChangeFails: event.target.checked })}
+        />
+        变声失败(voiceChange 返回 false)
+      </label>
+      <label className="native-panel-row">
+        视频时长(秒,空为文件自身)
+        <input
+          type="number"
+          aria-label="视频时长"
+          data-testid="phone_panel.video_duration"
+          value={values.videoDurationSeconds ?? ''}
+          onChange={(event) =>
+            change({
+              videoDurationSeconds:
+                event.target.value === '' ? null : Math.max(0, Number(event.target.value) || 0),
+            })
+          }
+        />
+      </label>
+      <label className="native-panel-row" style={{ flexDirection: 'column', alignItems: 'stretch' }}>
+        多选文件直接选中手机上的路径(每行一个,空为弹出文件选择)
+        <textarea
+          aria-label="多选文件路径"
+          data-testid="phone_panel.picked_paths"
+          rows={3}
+          value={pickedDraft}
+          onChange={(event) => {
+            setPickedDraft(event.target.value);
+            change({
+              pickedPhonePaths: event.target.value
+                .split('\n')
+                .map((line) => line.trim())
+                .filter((line) => line !== ''),
+            });
+          }}
+        />
+      </label>
       <label className="native-panel-row">
         权限弹框延迟(毫秒)
         <input

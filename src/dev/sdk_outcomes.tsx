@@ -1,3 +1,4 @@
+import { standInList } from '../phone/sdk/stand_in_settings';
 import { useState } from 'react';
 import { Get } from '../core/get';
 import { ShareState } from '../func/share/state';
@@ -244,7 +245,29 @@ function LinkOpener() {
           打赏面板
         </button>
       </div>
+      <GalleryRefusal />
       <span data-testid="sdk_outcomes.link_status">{status}</span>
     </div>
+  );
+}
+
+/** The gallery stand-in's switch: while on, saving a picture fails (the list "gallery.refuse"). */
+function GalleryRefusal() {
+  const [refuses, setRefuses] = useState(() => standInList('gallery.refuse').includes('saveImage'));
+  const change = (next: boolean) => {
+    const others = standInList('gallery.refuse').filter((method) => method !== 'saveImage');
+    localStorage.setItem('gallery.refuse', JSON.stringify(next ? [...others, 'saveImage'] : others));
+    setRefuses(next);
+  };
+  return (
+    <label className="native-panel-row">
+      <input
+        type="checkbox"
+        data-testid="sdk_outcomes.gallery_refuses"
+        checked={refuses}
+        onChange={(event) => change(event.target.checked)}
+      />
+      相册保存失败
+    </label>
   );
 }

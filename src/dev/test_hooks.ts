@@ -71,6 +71,8 @@ export interface TestHooks {
   readonly phoneFiles: {
     /** The file's bytes; null when there is no file. */
     bytes(path: string): Promise<number[] | null>;
+    /** Puts a file on the phone, as another app or a download would. */
+    write(path: string, bytes: readonly number[]): Promise<void>;
     /** FFmpeg's format name and duration in seconds; null where FFmpeg found none. */
     probe(path: string): Promise<{ format: string | null; duration: number | null }>;
   };
@@ -158,6 +160,7 @@ export function installTestHooks(): void {
         const files = Get.find(FileSystem);
         return (await files.isFile(path)) ? [...(await files.readBytes(path))] : null;
       },
+      write: (path, bytes) => Get.find(FileSystem).writeBytes(path, Uint8Array.from(bytes)),
       async probe(path) {
         const info = await Get.find(FFmpegRunner).probe(path);
         const format = info.properties?.format as { duration?: unknown } | undefined;

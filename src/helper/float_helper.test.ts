@@ -123,6 +123,19 @@ describe('FloatHelper.openFloat on Android', () => {
     },
   );
 
+  it('runs one call at a time: a call meanwhile answers the running one, a later call asks again', async () => {
+    const started = await phone();
+    started.settings.update({ androidDataGranted: false, folderPicker: 'refuse' });
+    const answers = await Promise.all([FloatHelper.openFloat(), FloatHelper.openFloat()]);
+    expect(answers).toEqual([false, false]);
+    expect(count(started, 'openAndroidDataFilePermission')).toBe(1);
+    expect(toasts()).toEqual([dataFolderRefusedText]);
+
+    started.settings.update({ androidDataGranted: true });
+    expect(await FloatHelper.openFloat()).toBe(true);
+    expect(count(started, 'openFloat')).toBe(1);
+  });
+
   it('answers false signed out, without a message or a native call', async () => {
     const started = await phone(undefined, false);
     expect(await FloatHelper.openFloat()).toBe(false);

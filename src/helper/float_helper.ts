@@ -19,16 +19,30 @@ interface Reruns {
   overlay: boolean;
 }
 
+/** The run's `openFloat` in progress: a call meanwhile joins it instead of asking native code again. */
+export class FloatOpening {
+  running: Promise<boolean> | null = null;
+}
+
 /** The native floating ball: showing it with its permissions, its keep-alive service and its picture. */
 export class FloatHelper {
   /**
-   * Shows the ball; true when it is on screen. On Android a granted permission runs the sequence again
+   * Shows the ball; true when it is on screen. One at a time: a call while one runs answers that one's
+   * result, so the permission guides show once. On Android a granted permission runs the sequence again
    * from the start, at most once per permission step, so disagreeing native answers cannot loop.
    */
   static openFloat(): Promise<boolean> {
-    if (!Platform.isAndroid)
-      return PlatformUtils.invokeMethod<boolean | null>('openFloat').then((shown) => shown === true);
-    return FloatHelper.openAndroidFloat({ dataFolder: false, overlay: false });
+    const opening = Get.find(FloatOpening);
+    if (opening.running) return opening.running;
+    const running = (
+      Platform.isAndroid
+        ? FloatHelper.openAndroidFloat({ dataFolder: false, overlay: false })
+        : PlatformUtils.invokeMethod<boolean | null>('openFloat').then((shown) => shown === true)
+    ).finally(() => {
+      opening.running = null;
+    });
+    opening.running = running;
+    return running;
   }
 
   private static async openAndroidFloat(reruns: Reruns): Promise<boolean> {
@@ -95,7 +109,7 @@ export class FloatHelper {
 
   /** A picture address ("http…") or a local picture file; the build's default picture when none is stored. */
   static getFloatImage(): string {
-    return Get.find(SharedPreferences).getString('float_image') ?? BuildSettings.defaultFloatImage;
+    return Get.find(SharedPreferences).getString('float_image') ?? BuildSettings.defaultFloatImage();
   }
 
   static setFloatImage(image: string): void {

@@ -343,17 +343,16 @@ describe('openers', () => {
     ]);
   });
 
-  it('pushPageLoginPage refreshes the floating ball column only when someone is signed in as it closes', async () => {
+  it('pushPageLoginPage opens one sign-in page and answers when it closes', async () => {
     signOut();
-    const first = NavigatorHelper.pushPageLoginPage();
-    const second = NavigatorHelper.pushPageLoginPage();
-    await second;
+    let closed = false;
+    const first = NavigatorHelper.pushPageLoginPage().then(() => (closed = true));
+    await NavigatorHelper.pushPageLoginPage();
     expect(stack().map(([name]) => name)).toEqual(['/LoginPage']);
-    expect(SdkCalls.of('voice', 'refreshColumnVoicePackages')).toHaveLength(0);
-    signIn();
+    expect(closed).toBe(false);
     Get.back();
     await first;
-    expect(SdkCalls.of('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
+    expect(stack()).toEqual([]);
   });
 
   it('pushVoiceDetailsPage passes the package and a null image tag', async () => {

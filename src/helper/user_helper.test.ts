@@ -221,8 +221,6 @@ describe('loginCheck', () => {
     Get.back();
     await checked;
     expect(runs).toBe(0);
-    // Signing in there refreshes the floating ball's data.
-    expect(SdkCalls.of('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
     await UserHelper.loginCheck(() => runs++);
     expect(runs).toBe(1);
   });

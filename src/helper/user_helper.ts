@@ -11,6 +11,7 @@ import { LocalUser } from '../providers/local_user';
 import { println } from '../utils/debug_utils';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
+import { ReviewRight } from './review_right';
 
 export class UserSession {
   /** Null: nobody is signed in. The record itself is changed in place only through `UserHelper`. */
@@ -108,6 +109,7 @@ export class UserHelper {
   /** Forgets the user (saving that even when nobody was signed in) and clears what depends on the account. */
   static logout(): void {
     UserHelper.change(() => (UserHelper.session.user = null));
+    ReviewRight.clear();
     LocalVoiceHelper.loginOutVoice();
     CrashReporting.setUser(null);
   }
@@ -146,10 +148,9 @@ export class UserHelper {
     await UserHelper.openSignIn();
   }
 
-  /** Opens the sign-in page; a sign-in there refreshes the floating ball's data. */
+  /** Opens the sign-in page and waits until it closes (the main frame follows the sign-in itself). */
   static async openSignIn(): Promise<void> {
     await Get.toNamed('/LoginPage');
-    if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
   }
 
   private static change(apply: () => void): void {

@@ -85,7 +85,7 @@ describe.each<[string, () => RequestExchange]>([
       expect(received.headers['content-type']).toBe(jsonContentType);
     });
 
-    it('sends multipart fields, then files; a file named like a parameter replaces it', async () => {
+    it('sends multipart fields, then files; a file named like a parameter goes beside it', async () => {
       const files = new MemoryFileSystem();
       Get.locator.putAs(FileSystem, files);
       await files.writeBytes('/data/voice/a.mp3', new TextEncoder().encode('voice-bytes'));
@@ -101,6 +101,7 @@ describe.each<[string, () => RequestExchange]>([
       expect(Number(received.headers['content-length'])).toBe(new TextEncoder().encode(received.body).length);
       expect(received.fields.fields).toEqual([
         ['name', '名字'],
+        ['cover', 'old'],
         ['tags[0]', '1'],
         ['tags[1]', '2'],
         ['meta[k]', 'v'],
@@ -108,9 +109,28 @@ describe.each<[string, () => RequestExchange]>([
       expect(
         received.fields.files.map((file) => [file.name, file.fileName, file.contentType, file.text]),
       ).toEqual([
-        ['cover', 'c.png', 'application/octet-stream', 'picture'],
         ['voice', 'a.mp3', 'application/octet-stream', 'voice-bytes'],
+        ['cover', 'c.png', 'application/octet-stream', 'picture'],
       ]);
+    });
+
+    it.each([
+      ['a quote', '他说"你好"', '他说%22你好%22'],
+      ['a line break', '第一行\r\n第二行', '第一行%0D%0A第二行'],
+      ["a parameter's name", 'voicePackageId', 'voicePackageId'],
+    ])('keeps a file part named with %s apart from the text fields', async (_title, name, sentName) => {
+      const files = new MemoryFileSystem();
+      Get.locator.putAs(FileSystem, files);
+      await files.writeBytes('/rec/1.aac', new TextEncoder().encode('clip'));
+      const received = await echo({
+        queryParameters: { voiceName: name, voicePackageId: 7 },
+        multipartFile: [new UploadFileInfo(name, '/rec/1.aac')],
+      });
+      expect(received.fields.fields).toEqual([
+        ['voiceName', name],
+        ['voicePackageId', '7'],
+      ]);
+      expect(received.fields.files.map((file) => [file.name, file.text])).toEqual([[sentName, 'clip']]);
     });
 
     it('sends an empty file list as an ordinary form', async () => {

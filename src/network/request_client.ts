@@ -133,20 +133,14 @@ export class RequestClient {
     const files = options.multipartFile ?? [];
     const contentType = options.contentType ?? formContentType;
     if (files.length > 0) {
-      // Files go into the same map: a later file of the same name, or a file named like a parameter, replaces it.
-      const entries = new Map<string, unknown>(Object.entries(parameters));
-      for (const file of files) entries.set(file.name, new FileEntry(file.path));
-      const fields: [string, unknown][] = [];
+      // Every parameter goes as a text field, then the files; a file may share a parameter's name (a clip
+      // called "voiceName"), and multipart keeps both. Of two files with one name the later is sent.
+      const byName = new Map<string, string>();
+      for (const file of files) byName.set(file.name, file.path);
+      const fields = Object.entries(parameters);
       const parts = [];
-      for (const [name, value] of entries) {
-        if (value instanceof FileEntry)
-          parts.push({
-            name,
-            fileName: baseName(value.path),
-            bytes: await Get.find(FileSystem).readBytes(value.path),
-          });
-        else fields.push([name, value]);
-      }
+      for (const [name, path] of byName)
+        parts.push({ name, fileName: baseName(path), bytes: await Get.find(FileSystem).readBytes(path) });
       const multipart = encodeMultipart(fields, parts);
       // A whole ArrayBuffer: both the browser's and Node's adapters send it as it is.
       return { body: multipart.bytes.buffer as ArrayBuffer, contentType: multipart.contentType };
@@ -169,10 +163,6 @@ export class RequestClient {
       return new NetException(status, message);
     return new NetException(status, message, envelope.data ?? null);
   }
-}
-
-class FileEntry {
-  constructor(readonly path: string) {}
 }
 
 /** The exchange ran out of time; `cause` is the time-out. */

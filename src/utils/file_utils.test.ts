@@ -237,3 +237,22 @@ describe('local files', () => {
     await expect(FileUtils.fileToLocalRecorderInfo(['/d/none.mp3'])).rejects.toThrow();
   });
 });
+
+describe('a new file beside earlier ones', () => {
+  it.each([
+    ['clip', [], '/f/clip.aac'],
+    ['clip', ['clip.aac'], '/f/clip (2).aac'],
+    ['clip', ['clip.aac', 'clip (2).aac', 'clip (3).aac'], '/f/clip (4).aac'],
+    ['clip', ['clip (2).aac'], '/f/clip.aac'],
+    ['a', ['a.amr'], '/f/a.aac'],
+    ['', [], '/f/video.aac'],
+    ['.mp4', [], '/f/video.aac'],
+    ['..', ['video.aac'], '/f/video (2).aac'],
+    ['无 标题', [], '/f/无 标题.aac'],
+    ['a/../b', [], '/f/a_.._b.aac'],
+  ])('for %j with %j there takes %j', async (name, present, path) => {
+    const phone = await startPhone({ seed: false });
+    for (const file of present) await phone.files.writeBytes(`/f/${file}`, new Uint8Array(1));
+    expect(await FileUtils.firstFreePath('/f', name, '.aac')).toBe(path);
+  });
+});

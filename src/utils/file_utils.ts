@@ -2,6 +2,7 @@ import { Get } from '../core/get';
 import { nameCounters } from './name_counters';
 import { FileNotFoundError, FileSystem, InvalidPathError } from '../phone/files/file_system';
 import { AppDirectories } from '../phone/files/app_directories';
+import { safeFileName } from '../phone/picker/multi_file_picker';
 import { Platform } from '../phone/platform/platform';
 import { println } from './debug_utils';
 import { LocalVoiceRecords, type LocalVoiceFields, type LocalVoiceRecord } from './local_voice_record';
@@ -201,6 +202,20 @@ export class FileUtils {
     for (const [index, child] of children.entries())
       if (childKinds[index]?.kind === 'directory') await FileUtils.getFiles(child, list);
     return list;
+  }
+
+  /**
+   * A new file's path in `folder` that names nothing there yet: "<name><extension>", else "<name> (2)<extension>",
+   * "<name> (3)<extension>" and so on, so an earlier file is never written over. A name that is empty or
+   * hidden (starting with ".") becomes "video"; others are made one safe path segment.
+   */
+  static async firstFreePath(folder: string, name: string, extension: string): Promise<string> {
+    const stem = name === '' || name.startsWith('.') ? 'video' : safeFileName(name);
+    const files = FileUtils.files;
+    for (let copy = 1; ; copy++) {
+      const path = `${folder}/${copy === 1 ? stem : `${stem} (${copy})`}${extension}`;
+      if (!(await files.exists(path))) return path;
+    }
   }
 
   /** Whether the file name begins with "." (a trailing "/" is not a name). */

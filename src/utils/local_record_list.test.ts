@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startPhone } from '../test/phone_under_test';
+import { LocalRecordList } from './local_record_list';
 import { SoundUtils } from './sound_utils';
 
 const stored = (preferences: { getStringList(key: string): string[] | null }) =>
@@ -94,5 +95,15 @@ describe('the local recordings list', () => {
     ]);
     await SoundUtils.replaceLocalVoice([]);
     expect(stored(phone.preferences)).toEqual([]);
+  });
+
+  it('removes exactly the uploaded records, keeps the others in order and every file on disk', async () => {
+    const phone = await withFiles('/r/1.aac', '/r/2.aac', '/r/3.aac');
+    SoundUtils.saveRecordList([{ path: '/r/1.aac' }, { path: '/r/2.aac', name: '二' }, { path: '/r/3.aac' }]);
+    await LocalRecordList.removeRecords(['/r/1.aac', '/r/3.aac', '/r/9.aac']);
+    expect((await SoundUtils.getLocalRecord()).map((record) => [record.path, record.name])).toEqual([
+      ['/r/2.aac', '二'],
+    ]);
+    expect(await phone.files.isFile('/r/1.aac')).toBe(true);
   });
 });

@@ -77,6 +77,15 @@ export class LocalRecordList {
     return preferences().setStringList(key, list);
   }
 
+  /** Removes the records of these files, exactly those, from the list; the files stay on disk. */
+  static async removeRecords(paths: readonly string[]): Promise<boolean> {
+    const removed = new Set(paths);
+    const records = await LocalRecordList.getLocalRecord();
+    return LocalRecordList.replaceReadableRecords(
+      records.filter((record) => !removed.has(record.path ?? '')),
+    );
+  }
+
   /**
    * The records whose file exists, in stored order; the others are removed from the stored list. Texts that
    * are no record are skipped and kept as they are. The write-back removes the dropped texts from the list

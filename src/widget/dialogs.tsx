@@ -109,6 +109,19 @@ export function VerifyDialog({
   );
 }
 
+/** Shows a `VerifyDialog`; true when its confirm button closed it. */
+export function confirmDialog(title: string, content: string, confirmText?: string): Promise<boolean> {
+  let confirmed = false;
+  return Get.dialog(() => (
+    <VerifyDialog
+      title={title}
+      content={content}
+      confirmText={confirmText}
+      onConfirm={() => (confirmed = true)}
+    />
+  )).then(() => confirmed);
+}
+
 const clipNameMaxLength = 15;
 
 /** Asks for a clip's name; "上传" closes with it when it has at least 2 characters. */

@@ -78,6 +78,7 @@ const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'u
 export const TextField = observer(function TextField({
   controller,
   label,
+  hint,
   maxLength,
   showCounter = true,
   maxLines = 1,
@@ -91,6 +92,8 @@ export const TextField = observer(function TextField({
 }: {
   controller: TextEditingController;
   label?: string;
+  /** Shown while the field is empty. */
+  hint?: string;
   maxLength?: number;
   showCounter?: boolean;
   /** null: grows without limit. */
@@ -166,7 +169,8 @@ export const TextField = observer(function TextField({
     autoFocus: autofocus,
     inputMode: inputModes[keyboardType],
     'data-testid': testId,
-    'aria-label': label,
+    'aria-label': label ?? hint,
+    placeholder: hint,
     style: textStyle,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),

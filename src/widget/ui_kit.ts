@@ -5,3 +5,4 @@ export { default as PullToRefresh } from 'antd-mobile/es/components/pull-to-refr
 export { default as Swiper } from 'antd-mobile/es/components/swiper';
 export type { SwiperRef } from 'antd-mobile/es/components/swiper';
 export { default as Tabs } from 'antd-mobile/es/components/tabs';
+export { default as InfiniteScroll } from 'antd-mobile/es/components/infinite-scroll';

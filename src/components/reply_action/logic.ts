@@ -6,13 +6,10 @@ import type { ReplayInfo, ReplyInfo } from '../../func/community/model/reply_mod
 import { NavigatorHelper } from '../../helper/navigator_helper';
 import { RequestClient } from '../../network/request_client';
 import { UploadFileInfo } from '../../network/upload_file_info';
-import { background } from '../../utils/background';
 import { KeyboardUtils } from '../../utils/keyboard_utils';
-import { RecordPathAction, SoundUtils } from '../../utils/sound_utils';
+import { RecordSession } from '../../utils/record_session';
+import { RecordPathAction } from '../../utils/sound_utils';
 import { ReplyActionState } from './state';
-
-/** Recordings stop by themselves at this many whole seconds. */
-const recordLimitSeconds = 59;
 
 /**
  * The comment composer: a text, at most one picture and one recording, sent to the page's comment endpoint.
@@ -22,10 +19,13 @@ export class ReplyActionLogic extends GetxController {
   readonly state = new ReplyActionState();
   private field: HTMLTextAreaElement | null = null;
 
-  override onClose(): void {
-    if (this.state.recorderState === 'recording' || this.state.subscription)
-      background(SoundUtils.stopRecorder(this.state.subscription));
-    super.onClose();
+  private readonly recording = new RecordSession(RecordPathAction.Voice, {
+    onSeconds: (seconds) => runInAction(() => (this.state.recordDuring = seconds)),
+    onLimit: () => void this.onStopRecord(),
+  });
+
+  override onInit(): void {
+    this.track(() => this.recording.close());
   }
 
   /** The view's text field, to move the focus to. */
@@ -69,32 +69,14 @@ export class ReplyActionLogic extends GetxController {
   }
 
   async onStartRecord(): Promise<void> {
-    // A new recording starts at 0, so one stopped before its first report is not taken for the last one's length.
-    runInAction(() => {
-      this.state.recorderState = 'recording';
-      this.state.recordDuring = 0;
-    });
-    await SoundUtils.startRecorder(RecordPathAction.Voice);
-    this.state.subscription?.cancel();
-    const subscription = SoundUtils.soundRecorder.onProgress((progress) => {
-      const seconds = Math.trunc(progress.durationMs / 1000);
-      if (seconds >= recordLimitSeconds) {
-        void this.onStopRecord();
-        toast('最多录制60秒种,已自动结束录制');
-      }
-      runInAction(() => (this.state.recordDuring = seconds));
-    });
-    runInAction(() => (this.state.subscription = subscription));
+    runInAction(() => (this.state.recorderState = 'recording'));
+    await this.recording.start();
   }
 
   async onStopRecord(): Promise<void> {
-    const path = await SoundUtils.stopRecorder(this.state.subscription);
-    if (!path) this.state.subscription?.cancel();
+    const end = await this.recording.stop();
     runInAction(() => {
-      if (path) {
-        if (!this.state.recordDuring) toast('最少录制一秒语音');
-        else this.state.record = LocalCollectionVoice.fromJson({ path });
-      }
+      if (end && !end.isTooShort) this.state.record = LocalCollectionVoice.fromJson({ path: end.path });
       this.state.recorderState = 'stopped';
       this.state.isShowRecord = false;
     });

@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import type { LocalCollectionVoice } from '../../func/creation/model/local_collection_voice';
 import type { ReplyInfo } from '../../func/community/model/reply_models';
 import type { PictureFile } from '../../phone/picker/picture_picker';
-import type { Subscription } from '../../phone/player/sound_session';
 import { TextEditingController } from '../../widget/text_editing_controller';
 
 export type RecorderState = 'stopped' | 'recording';
@@ -20,10 +19,9 @@ export class ReplyActionState {
   recordDuring: number | null = null;
   isShowRecord = false;
   recorderState: RecorderState = 'stopped';
-  subscription: Subscription | null = null;
 
   constructor() {
-    makeAutoObservable(this, { subscription: false });
+    makeAutoObservable(this);
   }
 
   setReplyInfo(replyInfo: ReplyInfo | null): void {

@@ -151,7 +151,7 @@ export class LocalVoiceLogic extends LifecycleObservingController {
       toast('请先选择后再操作');
       return;
     }
-    if (index === ownWorksTab) await this.removeOwnWorks(paths);
+    if (index === ownWorksTab) await LocalRecordList.removeRecords(paths);
     else {
       const isConfirmed = await confirmFavoritesDeletion(paths.length);
       if (!isConfirmed) return;
@@ -185,7 +185,7 @@ export class LocalVoiceLogic extends LifecycleObservingController {
     }
     const isUploaded = await VoiceHelper.uploadVoicePackage(rows);
     if (!isUploaded || index !== ownWorksTab) return;
-    await this.removeOwnWorks(rows.map((row) => row.path!));
+    await LocalRecordList.removeRecords(rows.map((row) => row.path!));
     const uploaded = new Set(rows.map((row) => row.path));
     runInAction(() => (this.state.selected = this.state.selected.filter((path) => !uploaded.has(path))));
     await this.refreshData(ownWorksTab);
@@ -197,14 +197,6 @@ export class LocalVoiceLogic extends LifecycleObservingController {
     return this.state.selected
       .map((path) => rows.find((row) => row.path === path))
       .filter((row): row is LocalCollectionVoice => row !== undefined);
-  }
-
-  private async removeOwnWorks(paths: readonly string[]): Promise<void> {
-    const removed = new Set(paths);
-    const rows = await ownWorks();
-    await LocalRecordList.replaceReadableRecords(
-      rows.filter((row) => !removed.has(row.path ?? '')).map(fieldsOf),
-    );
   }
 
   private clearSelection(): void {

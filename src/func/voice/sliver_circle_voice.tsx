@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { must } from '../../core/must';
 import { whenIdle } from '../../core/next_task';
 import { valueOrNull } from '../../generated/json/base/json_entity';
+import { useLongPress } from '../../widget/long_press';
 import { CircleVoice, itemWidth, nameHeight, rowCount } from './circle_voice';
 import type { VoiceEntity } from './model/voice_entity';
 import './voice_cards.css';
@@ -116,6 +117,25 @@ function useMountedRows(
   return [Math.min(range[0], rows), Math.min(range[1], rows)];
 }
 
+function GridCell({
+  width,
+  position,
+  onLongPress,
+  children,
+}: {
+  width: number;
+  position: number;
+  onLongPress?: (position: number) => void;
+  children: ReactNode;
+}) {
+  const press = useLongPress(onLongPress && (() => onLongPress(position)));
+  return (
+    <div className="voice-grid-cell" style={{ width }} {...(onLongPress ? press : {})}>
+      {children}
+    </div>
+  );
+}
+
 /**
  * The package grid: rowCount columns, 10 between and around the cells (none below). Only the rows near
  * the visible part of `scrollElement` are mounted (more of them ahead while idle), each at its own place;
@@ -125,12 +145,22 @@ export const SliverCircleVoice = observer(function SliverCircleVoice({
   data,
   heroTagPrefix,
   isFromSubscribedPage = false,
+  isSelf,
+  popCallBack,
+  refresh,
+  onLongPress,
   scrollElement,
   testId,
 }: {
   data: readonly VoiceEntity[] | null;
   heroTagPrefix: string;
   isFromSubscribedPage?: boolean;
+  isSelf?: boolean;
+  /** Given to every card: run after the details page opened from it closes. */
+  popCallBack?: () => void;
+  refresh?: () => void;
+  /** A long press on the card at that position. */
+  onLongPress?: (position: number) => void;
   scrollElement: HTMLElement | null;
   testId?: string;
 }) {
@@ -170,15 +200,18 @@ export const SliverCircleVoice = observer(function SliverCircleVoice({
             const position = row * columns + column;
             const tag = must(tags[position], `hero tag ${position}`);
             return (
-              <div key={tag} className="voice-grid-cell" style={{ width: cellWidth }}>
+              <GridCell key={tag} width={cellWidth} position={position} onLongPress={onLongPress}>
                 <CircleVoice
                   heroTag={tag}
                   index={position}
                   itemVoice={item}
                   isFromSubscribedPage={isFromSubscribedPage}
+                  isSelf={isSelf}
+                  popCallBack={popCallBack}
+                  refresh={refresh}
                   preloadCover
                 />
-              </div>
+              </GridCell>
             );
           })}
         </div>

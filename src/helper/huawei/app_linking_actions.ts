@@ -31,16 +31,35 @@ function acceptWindowMs(): number {
   return (EnvironmentConfig.isOppoVivo ? 30 : 120) * 1000;
 }
 
+/**
+ * Whether a package link opened `elapsed` ms after its build time is in time. The sharer's clock may run
+ * a little ahead of this phone's, but no further than the window: a build time far in the future would
+ * otherwise keep a forged link open for ever.
+ */
+function isInTime(elapsed: number): boolean {
+  const windowMs = acceptWindowMs();
+  return elapsed >= -windowMs && elapsed <= windowMs;
+}
+
 function run(): AppLinkingRun {
   return Get.find(AppLinkingRun);
 }
 
-function downloadAddress(): string {
-  return BuildSettings.downloadBaseUrl || (typeof location === 'undefined' ? '' : location.origin);
-}
-
 function isPositiveInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** Whether `text` is an address on the link domain: the domain is followed by "/", "?", "#" or nothing. */
+function isLinkOfDomain(text: string, domain: string): boolean {
+  if (!domain || !text.startsWith(domain)) return false;
+  const next = text.charAt(domain.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/** Whether `userId` is the signed-in user's: nobody invites themselves. */
+function isSignedInUser(userId: number): boolean {
+  const user = UserHelper.getOnlineUser();
+  return user !== null && String(user.userId) === String(userId);
 }
 
 /** The payload as JSON text, in its keys' order; 64-bit ids are written exactly. */
@@ -121,12 +140,13 @@ export class AppLinkingActions {
       run().lastHandled = identity;
       const payload = AppLinkingActions.decryptPayload(medium);
       if (!payload) return;
-      if (payload.userId !== null) EnvironmentConfig.inviteApkUserId = payload.userId;
+      if (payload.userId !== null && !isSignedInUser(payload.userId))
+        EnvironmentConfig.inviteApkUserId = payload.userId;
       if (link.campaignSource === voicePackageSource) {
         const elapsed =
           payload.buildTime === null ? Number.POSITIVE_INFINITY : Date.now() - payload.buildTime;
         println(`时间${elapsed}`);
-        if (elapsed <= acceptWindowMs() && payload.voicePackageId !== null) {
+        if (isInTime(elapsed) && payload.voicePackageId !== null) {
           const { VoiceHelper } = await import('../voice_helper');
           void VoiceHelper.skipVoicePackageById(payload.voicePackageId);
         } else {
@@ -149,8 +169,8 @@ export class AppLinkingActions {
   private static async clearClipboardOf(medium: string): Promise<void> {
     const copied = await Clipboard.read();
     if (!copied) return;
-    const domain = linkSettings.domain;
-    if ((domain && copied.trim().startsWith(domain)) || copied.includes(medium)) await Clipboard.write('');
+    if (isLinkOfDomain(copied.trim(), linkSettings.domain) || copied.includes(medium))
+      await Clipboard.write('');
   }
 
   private static async _share(
@@ -159,7 +179,7 @@ export class AppLinkingActions {
     campaignSource: string,
     title: string,
     lifetimeMinutes = defaultLifetimeMinutes,
-    imageUrl = `${downloadAddress()}/pic/share.png`,
+    imageUrl = `${BuildSettings.pictureStorage()}/pic/share.png`,
   ): Promise<string | null> {
     const medium = AesUtils.encode(payloadJson({ buildTime: Date.now(), ...payload }));
     const webRoot = `${linkSettings.webPageRoot}/`;

@@ -124,6 +124,16 @@ describe('an opened link', () => {
     ['121 s after building, on huawei', 'platform=android&channel=huawei', 121_000, false],
     ['100 s after building, on oppo', 'platform=android&channel=oppo', 100_000, false],
     ['30 s after building, on vivo', 'platform=android&channel=vivo', 30_000, true],
+    [
+      '10 s before building (the sharer’s clock ahead), on huawei',
+      'platform=android&channel=huawei',
+      -10_000,
+      true,
+    ],
+    ['120 s before building, on huawei', 'platform=android&channel=huawei', -120_000, true],
+    ['121 s before building, on huawei', 'platform=android&channel=huawei', -121_000, false],
+    ['an hour before building, on huawei', 'platform=android&channel=huawei', -3_600_000, false],
+    ['31 s before building, on oppo', 'platform=android&channel=oppo', -31_000, false],
   ])('%s: opens the package or says it has expired', async (_title, query, elapsed, opens) => {
     await start(query);
     await AppLinkingHelper.consumeAppLinking(
@@ -162,6 +172,17 @@ describe('an opened link', () => {
     },
   );
 
+  it.each<[string, string, boolean, number, number]>([
+    ["an invitation naming the signed-in user's own id", 'invite', true, 15, 0],
+    ["a package link naming the signed-in user's own id", 'voicePackage', true, 15, 0],
+    ["an invitation naming another user's id", 'invite', true, 16, 16],
+    ['an invitation opened while signed out', 'invite', false, 15, 15],
+  ])('for %s the recorded inviter is the id or none', async (_title, source, isSignedIn, userId, inviter) => {
+    if (!isSignedIn) app = await startApp('platform=android');
+    await AppLinkingHelper.consumeAppLinking(link({ buildTime: now, voicePackageId: 2, userId }, source));
+    expect(EnvironmentConfig.inviteApkUserId).toBe(inviter);
+  });
+
   it('records the inviter of an invitation and opens nothing', async () => {
     await AppLinkingHelper.consumeAppLinking(link({ buildTime: now - 10 ** 9, userId: 42 }, 'invite'));
     expect([EnvironmentConfig.inviteApkUserId, top()?.name, app.toasts]).toEqual([42, '/Home', []]);
@@ -183,6 +204,15 @@ describe('an opened link', () => {
     ['a text holding the medium', (medium) => `打开看看 ${medium}`, ''],
     ["the user's own text", () => '我自己复制的话', '我自己复制的话'],
     ['another address', () => 'https://elsewhere.example/x1', 'https://elsewhere.example/x1'],
+    ['the bare domain', () => linkSettings.domain, ''],
+    ['the domain and a query', () => `${linkSettings.domain}?x=1`, ''],
+    ['the domain and a fragment', () => `${linkSettings.domain}#x`, ''],
+    [
+      'a host that begins with the domain',
+      () => `${linkSettings.domain}.other.example/x`,
+      `${linkSettings.domain}.other.example/x`,
+    ],
+    ['the domain followed by more letters', () => `${linkSettings.domain}x/1`, `${linkSettings.domain}x/1`],
   ])('empties the clipboard only when it holds that link: %s', async (_title, copied, expected) => {
     const opened = link({ buildTime: now, userId: 3 }, 'invite');
     clipboard.text = copied(opened.campaignMedium);

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem, type FileSystem } from '../files/file_system';
 import { MemoryBackend } from '../preferences/shared_preferences';
-import { JsonStore, jsonStorePath } from './json_store';
+import { JsonStore, jsonStorePath, keptCorruptCopies } from './json_store';
 
 const text = async (files: FileSystem, path = jsonStorePath) =>
   new TextDecoder().decode(await files.readBytes(path));
@@ -37,8 +37,53 @@ describe('the file-backed JSON store', () => {
     await files.writeBytes(jsonStorePath, new TextEncoder().encode(content));
     const store = await JsonStore.open(files);
     expect(store.read('a')).toBeNull();
-    expect(await text(files, `${jsonStorePath}.corrupt`)).toBe(content);
+    const [aside] = files.paths.filter((path) => path !== jsonStorePath);
+    expect(aside).toMatch(/\/json_store\.json\.corrupt-\d+$/);
+    expect(await text(files, aside)).toBe(content);
   });
+
+  const found = Date.UTC(2026, 11, 27, 6, 0, 0);
+  it.each<[string, Record<string, string>, string[]]>([
+    ['no earlier copy', {}, ['new']],
+    [
+      "an earlier build's plain copy and one of its own",
+      { '': 'plain', [`-${found - 1000}`]: 'a' },
+      ['a', 'new', 'plain'],
+    ],
+    [
+      'three copies',
+      { [`-${found - 3000}`]: 'a', [`-${found - 2000}`]: 'b', [`-${found - 1000}`]: 'c' },
+      ['b', 'c', 'new'],
+    ],
+    [
+      'the plain copy and three more',
+      { '': 'plain', [`-${found - 3000}`]: 'a', [`-${found - 2000}`]: 'b', [`-${found - 1000}`]: 'c' },
+      ['b', 'c', 'new'],
+    ],
+    ['a copy made in the same millisecond', { [`-${found}`]: 'a' }, ['a', 'new']],
+  ])(
+    'with %s, a new corrupt file gets a copy of its own and the newest three stay',
+    async (_t, earlier, kept) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: found });
+      try {
+        const files = new MemoryFileSystem();
+        const write = (path: string, content: string) =>
+          files.writeBytes(path, new TextEncoder().encode(content));
+        for (const [suffix, content] of Object.entries(earlier))
+          await write(`${jsonStorePath}.corrupt${suffix}`, content);
+        await write('/data/app_files/other.json', '{}');
+        await write(jsonStorePath, 'new');
+        await JsonStore.open(files);
+        const copies = files.paths.filter((path) => path.startsWith(`${jsonStorePath}.corrupt`));
+        const contents = await Promise.all(copies.map((path) => text(files, path)));
+        expect(contents.sort()).toEqual(kept);
+        expect(copies.length).toBeLessThanOrEqual(keptCorruptCopies);
+        expect(files.paths).toContain('/data/app_files/other.json');
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('answers false and keeps the last good file when a write fails', async () => {
     const files = new MemoryFileSystem();

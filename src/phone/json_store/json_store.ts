@@ -29,8 +29,8 @@ export class JsonStore {
   /**
    * Opens the store at `path`. A missing file is an empty store, filled from the values an earlier
    * build kept in `earlier` (the preferences), which are removed once the file holds them; a file
-   * that is not a JSON object of texts is moved aside to "<path>.corrupt" (nothing is lost) and the
-   * store starts empty.
+   * that is not a JSON object of texts is moved aside to a copy of its own (nothing is lost, the newest
+   * copies are kept) and the store starts empty.
    */
   static async open(
     files: FileSystem = phoneFileSystem(),
@@ -102,8 +102,49 @@ async function readValues(files: FileSystem, path: string): Promise<Map<string, 
       throw new TypeError('a value is not a text');
     return new Map(entries as [string, string][]);
   } catch (error) {
-    println(`${path} 无法读取,已移到 ${path}.corrupt: ${String(error)}`);
-    await files.rename(path, `${path}.corrupt`).catch(() => undefined);
+    const aside = await moveAside(files, path);
+    println(`${path} 无法读取${aside ? `,已移到 ${aside}` : ''}: ${String(error)}`);
     return new Map();
   }
+}
+
+/** How many moved-aside copies of an unreadable store are kept: the newest ones. */
+export const keptCorruptCopies = 3;
+
+/**
+ * Moves an unreadable file aside to "<path>.corrupt-<ms>", a name of its own (the time it was found, moved on
+ * while taken), then removes all but the newest copies, an earlier build's plain "<path>.corrupt" first.
+ * Null when it could not be moved.
+ */
+async function moveAside(files: FileSystem, path: string): Promise<string | null> {
+  let aside: string;
+  try {
+    let time = Date.now();
+    while (await files.exists(`${path}.corrupt-${time}`)) time++;
+    aside = `${path}.corrupt-${time}`;
+    await files.rename(path, aside);
+  } catch (error) {
+    println(`移开 ${path} 失败 ${String(error)}`);
+    return null;
+  }
+  try {
+    const folder = path.slice(0, path.lastIndexOf('/')) || '/';
+    const prefix = `${path.slice(path.lastIndexOf('/') + 1)}.corrupt`;
+    const copies = (await files.list(folder))
+      .map((entry) => ({ path: entry.path, time: copyTime(entry.name, prefix) }))
+      .filter((copy): copy is { path: string; time: number } => copy.time !== null)
+      .sort((a, b) => b.time - a.time);
+    for (const copy of copies.slice(keptCorruptCopies)) await files.delete(copy.path);
+  } catch (error) {
+    println(`清理 ${path} 的旧副本失败 ${String(error)}`);
+  }
+  return aside;
+}
+
+/** The time in a copy's name ("<prefix>-<ms>"), -1 for the plain "<prefix>", null for any other name. */
+function copyTime(name: string, prefix: string): number | null {
+  if (name === prefix) return -1;
+  if (!name.startsWith(`${prefix}-`)) return null;
+  const time = name.slice(prefix.length + 1);
+  return /^\d+$/.test(time) ? Number(time) : null;
 }

@@ -26,6 +26,12 @@ export interface PhoneSettingsValues {
   /** How long a permission dialog takes to answer ("ask later" races). */
   permissionDelayMs: number;
   scenario: ChatAppScenario;
+  /** The native "voiceChange" answers false, as when an effect cannot be applied. */
+  voiceChangeFails: boolean;
+  /** The duration the video picker reports in whole seconds, in place of the chosen file's; null: the file's. */
+  videoDurationSeconds: number | null;
+  /** Paths on the phone the several-file picker answers without asking; empty: the user picks files. */
+  pickedPhonePaths: string[];
 }
 
 export const defaultPhoneSettings: PhoneSettingsValues = {
@@ -36,6 +42,9 @@ export const defaultPhoneSettings: PhoneSettingsValues = {
   permissions: {},
   permissionDelayMs: 0,
   scenario: { qqInstalled: true, qqAccountFolder: true, emptyDayFolder: false },
+  voiceChangeFails: false,
+  videoDurationSeconds: null,
+  pickedPhonePaths: [],
 };
 
 const storageKey = 'phone.settings';

@@ -314,6 +314,7 @@ export class PhoneStandIn {
     pcmToSilk: async (args) =>
       this.codecs().pcmToSilk(text(args, 'path'), text(args, 'newPath'), Number(args?.rate ?? 24000)),
     voiceChange: async (args) =>
+      !this.settings.values.voiceChangeFails &&
       this.codecs().voiceChange(
         text(args, 'sourcePath'),
         text(args, 'targetPath'),

@@ -2,6 +2,7 @@ import { resetRun } from '../../test/fresh_run';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/get';
 import { platformFromSettings, RunPlatform } from '../platform/platform';
+import { startPhone } from '../../test/phone_under_test';
 import { MultiFilePicker, MultiFilePickerChannel, safeFileName } from './multi_file_picker';
 
 class FakeChannel extends MultiFilePickerChannel {
@@ -55,5 +56,24 @@ describe('the several-file picker', () => {
     ['a\u0000b.wav', 'a_b.wav'],
   ])('keeps a picked name %j inside its folder as %j', (name, safe) => {
     expect(safeFileName(name)).toBe(safe);
+  });
+});
+
+describe('the browser picker answering files already on the phone', () => {
+  it('answers the named paths that exist and have an offered extension, in order', async () => {
+    const phone = await startPhone({ seed: false });
+    const clip = '/storage/emulated/0/Download/语音包/早安/1.mp3';
+    const other = '/storage/emulated/0/Music/2.wav';
+    for (const path of [clip, other, '/storage/emulated/0/Music/3.txt'])
+      await phone.files.writeBytes(path, new Uint8Array(1));
+    phone.settings.update({
+      pickedPhonePaths: [
+        other,
+        '/storage/emulated/0/Music/gone.mp3',
+        '/storage/emulated/0/Music/3.txt',
+        clip,
+      ],
+    });
+    expect(await MultiFilePicker.select(['mp3', 'wav'])).toEqual([other, clip]);
   });
 });

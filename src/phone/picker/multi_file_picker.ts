@@ -1,4 +1,5 @@
 import { FileSystem } from '../files/file_system';
+import { PhoneSettings } from '../pellora/phone_settings';
 import { AppDirectories } from '../files/app_directories';
 import { Platform } from '../platform/platform';
 import { Get } from '../../core/get';
@@ -23,12 +24,16 @@ function extensionOf(name: string): string {
  * Browser stand-in for the native picker: a file input for the given extensions. The chosen files are
  * copied into the app's cache, each into a folder of its own so equal names never meet, and answered as
  * paths in the order chosen. Files of other extensions are left out, as the native picker offers none.
+ * When the phone's settings name paths already on the phone (a clip in the downloads folder), those
+ * that exist are answered instead, as a user browsing to them would pick them.
  */
 export class WebMultiFilePickerChannel extends MultiFilePickerChannel {
   private nextPick = 0;
 
-  select(args: { type: readonly string[] }): Promise<string[] | null> {
+  async select(args: { type: readonly string[] }): Promise<string[] | null> {
     const types = args.type.map((type) => type.toLowerCase());
+    const onPhone = PhoneSettings.current.values.pickedPhonePaths;
+    if (onPhone.length > 0) return this.existing(onPhone, types);
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -45,6 +50,13 @@ export class WebMultiFilePickerChannel extends MultiFilePickerChannel {
       document.body.append(input);
       input.click();
     });
+  }
+
+  private async existing(paths: readonly string[], types: readonly string[]): Promise<string[] | null> {
+    const offered = paths.filter((path) => types.includes(extensionOf(path)));
+    const stats = await Get.find(FileSystem).statAll(offered);
+    const found = offered.filter((_path, index) => stats[index]?.kind === 'file');
+    return found.length > 0 ? found : null;
   }
 
   private async copy(files: readonly File[]): Promise<string[] | null> {

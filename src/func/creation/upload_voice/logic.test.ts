@@ -88,14 +88,13 @@ describe('the upload dialog', () => {
     expect(app.toasts.at(-1)).toBe('语音上传错误');
     await files.writeBytes(gone.path!, bytesOf(1));
     await logic.upload();
-    // The first clip goes again; the counter is not reset.
+    // The retry goes on at the clip that failed: each clip reaches the package once.
     expect(service.uploads.slice(before).map((upload) => upload.voiceName)).toEqual([
-      '录音1',
       '录音1',
       '录音2',
       '录音3',
     ]);
-    expect([logic.state.progressText, closedWith]).toEqual(['(4/3个)', [true]]);
+    expect([logic.state.progressText, closedWith]).toEqual(['(3/3个)', [true]]);
   });
 
   it("stops on a service error with the service's message first", async () => {
@@ -106,10 +105,21 @@ describe('the upload dialog', () => {
     expect([logic.state.uploadedCount, closedWith]).toEqual([0, []]);
   });
 
+  it.each(['voicePackageId', 'voiceName'])('sends a clip named %s with its package id', async (name) => {
+    const [clip] = await clips(1);
+    clip!.name = name;
+    const before = service.uploads.length;
+    await dialog([clip!]).upload();
+    expect(service.uploads.slice(before).map((upload) => [upload.partName, upload.voicePackageId])).toEqual([
+      [name, '7'],
+    ]);
+  });
+
   it.each([
     [{ path: '/data/1/1766700000123.aac', name: '早安' }, '早安'],
     [{ path: '/data/1/1766700000123.aac' }, '1766700000123'],
     [{ path: '/data/import/a.b.mp3', name: null }, 'a.b'],
+    [{ path: '/data/1/1766700000124.aac', name: '' }, '1766700000124'],
   ])('uploads %j under the name %s', (fields, name) => {
     expect(uploadName(LocalCollectionVoice.fromJson(fields))).toBe(name);
   });

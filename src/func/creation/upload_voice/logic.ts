@@ -7,9 +7,9 @@ import { nameWithoutExtension } from '../../../utils/file_utils';
 import type { LocalCollectionVoice } from '../model/local_collection_voice';
 import type { UploadVoiceState } from './state';
 
-/** The name a clip is uploaded under: its own name, else its file name without extension. */
+/** The name a clip is uploaded under: its own name, else (none or empty) its file name without extension. */
 export function uploadName(clip: LocalCollectionVoice): string {
-  return clip.name ?? nameWithoutExtension(clip.path ?? '');
+  return clip.name || nameWithoutExtension(clip.path ?? '');
 }
 
 export class UploadVoiceLogic extends GetxController {
@@ -20,10 +20,13 @@ export class UploadVoiceLogic extends GetxController {
     super();
   }
 
-  /** Uploads the clips one at a time; a failure stops there and leaves the dialog open. */
+  /**
+   * Uploads the clips one at a time; a failure stops there and leaves the dialog open. Another press goes
+   * on from the first clip not yet sent, so no clip reaches the package twice.
+   */
   async upload(): Promise<void> {
     const { state } = this;
-    for (const clip of state.localRecord) {
+    for (const clip of state.localRecord.slice(state.uploadedCount)) {
       const name = uploadName(clip);
       const result = await RequestClient.request('OutermostEntity', 'app/voice/v2/uploadVoice', {
         queryParameters: { voiceName: name, voicePackageId: state.transcribeVoicePackageData.id },

@@ -9,6 +9,11 @@ import { VoiceConvertState } from './state';
 /** The audio formats offered by the import's file picker. */
 export const importExtensions = ['aac', 'mp3', 'amr', 'silk', 'slk', 'wav', 'm4a', 'm4s'];
 
+/** Whether the path lies in the downloads folder of voice packages, where the details page saves clips. */
+export function isDownloadedPackageClip(path: string): boolean {
+  return path.includes('语音包') && path.includes('Download');
+}
+
 export class VoiceConvertLogic extends GetxController {
   readonly state = new VoiceConvertState();
 
@@ -21,6 +26,11 @@ export class VoiceConvertLogic extends GetxController {
     } catch (error) {
       println(`选择文件失败 ${error instanceof Error ? error.message : String(error)}`);
       toast('读取文件失败,请重新选择');
+      return;
+    }
+    // The service's own clips are not imported again as a user's work; the whole choice is refused.
+    if (records.some((record) => isDownloadedPackageClip(record.path ?? ''))) {
+      toast('此语音包本站已大量存储,请勿搬运');
       return;
     }
     await FileUtils.importToVoicePackage(records);

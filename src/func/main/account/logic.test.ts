@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
+import { ReviewRight } from '../../../helper/review_right';
 import { UserHelper } from '../../../helper/user_helper';
 import { startApp, startService, storedUser } from '../../../network/testing/app_under_test';
 import { LocalUser } from '../../../providers/local_user';
@@ -43,6 +44,10 @@ describe('AccountLogic', () => {
     expect(logic.state.data).toEqual({ ...summary, exemptAb: true });
     expect(UserHelper.seeAd).toBe(false);
     expect(JSON.parse(app.preferences.getString('user') ?? '{}')).toMatchObject({ exemptAb: true });
+    // The review right follows the summary of the signed-in user until a sign-out.
+    expect(ReviewRight.isGranted(UserHelper.getOnlineUser()?.userId)).toBe(true);
+    UserHelper.logout();
+    expect(ReviewRight.isGranted(15)).toBe(false);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import { toast } from '../../../ext/toast_ext';
+import { ReviewRight } from '../../../helper/review_right';
 import { UserHelper } from '../../../helper/user_helper';
 import { RequestClient } from '../../../network/request_client';
 import { Clipboard } from '../../../phone/clipboard/clipboard';
@@ -43,6 +44,7 @@ export class AccountLogic extends GetxController {
       return;
     }
     this.state.setData(summary);
+    ReviewRight.set(user.userId, summary.showAudit);
     user.exemptAb = summary.exemptAb;
     UserHelper.saveLoginModel();
   }

@@ -14,6 +14,7 @@ import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { SharedPreferences } from '../../../phone/preferences/shared_preferences';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
+import { signIn, signOut } from '../../../test/sign_in';
 import { registerFakeSound } from '../../../test/sound_under_test';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
 import { BuildSettings } from '../../../constants/build_settings';
@@ -87,6 +88,26 @@ describe('the start sequence', () => {
     // The ball is asked for on the channel: what native code received.
     expect(native.calls.map((call) => call.method)).toContain('openFloat');
   });
+
+  it.each([
+    ['Android', 'platform=android', 1],
+    ['iOS', 'platform=ios', 0],
+  ])(
+    'on %s every sign-in refreshes the floating ball data, and on Android opens the ball; a sign-out neither',
+    async (_title, query, opened) => {
+      await start(query, { isRequestPermission: 'true' });
+      await settle();
+      await settle();
+      const openings = () => native.calls.filter((call) => call.method === 'openFloat').length;
+      expect([called('voice', 'refreshColumnVoicePackages'), openings()]).toEqual([[], 0]);
+      signIn();
+      await vi.waitFor(() => expect(openings()).toBe(opened));
+      expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
+      signOut();
+      await settle();
+      expect([called('voice', 'refreshColumnVoicePackages').length, openings()]).toEqual([1, opened]);
+    },
+  );
 
   it('sends no start dialog request on Android without a signed-in user', async () => {
     // A service of its own, so that late requests of the runs before cannot land in its log.

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
@@ -62,6 +62,15 @@ export class MainLogic extends LifecycleObservingController {
   override onInit(): void {
     super.onInit();
     background(ApplePayHelper.ensureInit());
+    // A new user, from whichever page signed them in (a sign-out gives null).
+    this.track(
+      reaction(
+        () => UserHelper.user,
+        (user) => {
+          if (user) this.onSignIn();
+        },
+      ),
+    );
   }
 
   override onReady(): void {
@@ -209,6 +218,15 @@ export class MainLogic extends LifecycleObservingController {
     if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
     void this.onOpenFloat();
     background(AppLinkingHelper.getAppLinking());
+  }
+
+  /**
+   * After every sign-in: the floating ball's data of the new user, and the ball the user has switched on
+   * (a start while signed out could not open it, so the switch would show on over no ball).
+   */
+  onSignIn(): void {
+    LocalVoiceHelper.refreshColumnVoicePackages();
+    void this.onOpenFloat();
   }
 
   async onOpenFloat(): Promise<void> {

@@ -5,6 +5,7 @@ import {
   entity,
   int,
   list,
+  listWithNulls,
   record,
   text,
   untyped,
@@ -26,7 +27,8 @@ export class VoiceContentEntity extends entity('VoiceContentEntity', {
 }) {}
 
 export class VoiceContentData extends entity('VoiceContentData', {
-  content: list('content', () => VoiceContentDataContent).required(),
+  /** Not a list fails the record; an item that is not a clip stays as null, so the page can refuse the reply. */
+  content: listWithNulls('content', () => VoiceContentDataContent).required(),
   notice: list('notice', 'String').required(),
   /** A number: the page adds or takes 1 when the collect reply arrives. */
   subscribedVoicePackageCount: untyped('subscribedVoicePackageCount'),
@@ -74,8 +76,16 @@ export class VoiceContentDataContent extends entity('VoiceContentDataContent', {
 
   /** `decode` with a cipher the caller already holds, at once: a long list needs no wait per clip. */
   decodeWith(cipher: Pick<TextCipher, 'decode'>): this {
+    this.tryDecodeWith(cipher);
+    return this;
+  }
+
+  /** `decodeWith`, answering whether "url" is plain now: a damaged address must never be played. */
+  tryDecodeWith(cipher: Pick<TextCipher, 'decode'>): boolean {
+    let isUrlPlain = false;
     try {
       this.url = cipher.decode(this.url);
+      isUrlPlain = true;
       this.description = cipher.decode(this.description);
     } catch (error) {
       const id = valueOrNull(() => this.id);
@@ -83,7 +93,7 @@ export class VoiceContentDataContent extends entity('VoiceContentDataContent', {
       CrashReporting.captureException(error);
       toast(`音频id${id}已损坏,请联系qq群管理员`);
     }
-    return this;
+    return isUrlPlain;
   }
 }
 

@@ -95,7 +95,7 @@ describe('VoiceContentDataContent.decode', () => {
         { id: 2, url: AesUtils.encode('2.mp3'), domain: '', description: AesUtils.encode('two') },
       ],
     });
-    const [first, second] = await Promise.all(data.content.map((item) => item.decode()));
+    const [first, second] = await Promise.all(data.content.map((item) => item?.decode()));
     expect([first?.url, second?.url, second?.description]).toEqual(['1.mp3', '2.mp3', 'two']);
     expect(toastStore.entries).toHaveLength(1);
   });

@@ -1,16 +1,38 @@
-/** The longest file-name segment made from a service text, in characters (extension excluded). */
-export const maxNameLength = 80;
+import { characters } from '../../../widget/text_field';
+
+/** The longest file name, in UTF-8 bytes and extension included: the usual limit of phone storage. */
+export const maxNameBytes = 255;
 
 // Path separators, NUL and the other control characters (C0, DEL, C1).
 // eslint-disable-next-line no-control-regex
 const unsafeCharacters = /[/\\\u0000-\u001f\u007f-\u009f]/g;
 
+const utf8 = new TextEncoder();
+
+function byteLength(text: string): number {
+  return utf8.encode(text).length;
+}
+
+/** The longest front of `text` that fits in `maxBytes` of UTF-8, cut between user-perceived characters. */
+function cutToBytes(text: string, maxBytes: number): string {
+  if (byteLength(text) <= maxBytes) return text;
+  let cut = '';
+  let bytes = 0;
+  for (const character of characters(text)) {
+    bytes += byteLength(character);
+    if (bytes > maxBytes) break;
+    cut += character;
+  }
+  return cut;
+}
+
 /**
- * A service text as one file-name segment: separators and control characters become "_", surrounding
- * blanks go, the length is trimmed, and an empty text, "." or ".." becomes "_".
+ * A service text as one file-name segment of at most `maxBytes` UTF-8 bytes: separators and control
+ * characters become "_", surrounding blanks go, the end is cut off, and an empty text, "." or ".."
+ * becomes "_".
  */
-export function safeSegment(text: string): string {
-  const cleaned = [...text.replace(unsafeCharacters, '_').trim()].slice(0, maxNameLength).join('').trim();
+export function safeSegment(text: string, maxBytes = maxNameBytes): string {
+  const cleaned = cutToBytes(text.replace(unsafeCharacters, '_').trim(), maxBytes).trim();
   return cleaned === '' || /^\.+$/.test(cleaned) ? '_' : cleaned;
 }
 
@@ -44,11 +66,13 @@ export class DownloadNames {
     readonly folder: string,
   ) {}
 
+  /** The title cut so that the whole name, its number and extension included, fits the storage's limit. */
   pathFor(title: string, address: string): string {
-    const stem = safeSegment(title);
     const extension = clipExtension(address);
-    let name = `${stem}${extension}`;
-    for (let copy = 2; this.used.has(name.toLowerCase()); copy++) name = `${stem} (${copy})${extension}`;
+    const named = (suffix: string) =>
+      `${safeSegment(title, maxNameBytes - byteLength(suffix + extension))}${suffix}${extension}`;
+    let name = named('');
+    for (let copy = 2; this.used.has(name.toLowerCase()); copy++) name = named(` (${copy})`);
     this.used.add(name.toLowerCase());
     return `${this.folder}/${name}`;
   }

@@ -22,7 +22,7 @@ import { AppChannel } from '../../../utils/platform_utils';
 import { LoadingOverlay } from '../../../widget/loading_overlay';
 import { ShareState } from '../../share/state';
 import type { VoiceContentDataContent } from '../model/voice_content_entity';
-import { firstScreenClips } from './clip_decoding';
+import { firstScreenClips } from '../clip_decoding';
 import { blockMenu, ownerMenu, VoiceDetailsLogic } from './logic';
 
 let service: SampleService;

@@ -9,7 +9,7 @@ import { RequestClient } from '../../../network/request_client';
 import { AesUtils } from '../../../utils/aes_utils';
 import { PlayUtils } from '../../../utils/play_utils';
 import { VoiceContentData, VoiceContentEntity } from '../model/voice_content_entity';
-import { firstScreenClips } from './clip_decoding';
+import { firstScreenClips } from '../clip_decoding';
 import { VoiceEntity } from '../model/voice_entity';
 import { VoiceDetailsLogic } from './logic';
 

@@ -2,7 +2,7 @@ import { cssVar } from '../../../../constants/theme_variables';
 import { Get } from '../../../../core/get';
 import { GiftDialog } from '../../../gift/view';
 import { BottomSelectAction } from '../../../../widget/bottom_select_action';
-import { CanSetWidthDialog, VerifyDialog } from '../../../../widget/dialogs';
+import { CanSetWidthDialog, confirmDialog } from '../../../../widget/dialogs';
 import { showMessageDialog } from '../../../../widget/message_dialog';
 
 /** The texts of the store review prompt. */
@@ -61,10 +61,7 @@ export const DetailsSheets = {
 
   /** A confirmation; true when confirmed. */
   confirm(title: string, content: string): Promise<boolean> {
-    let confirmed = false;
-    return Get.dialog(() => (
-      <VerifyDialog title={title} content={content} confirmText="确定" onConfirm={() => (confirmed = true)} />
-    )).then(() => confirmed);
+    return confirmDialog(title, content, '确定');
   },
 
   /** The rules dialog: one rule a line, warnings in red, "取消" and the ok button. */

@@ -41,6 +41,8 @@ export const VoiceDetailsToolbar = observer(function VoiceDetailsToolbar({
   backgroundRef: Ref<HTMLDivElement>;
 }) {
   const { state } = logic;
+  // The package is edited in place (its editor copies the saved fields into it).
+  void state.revision;
   const voiceInfo = state.voiceInfo;
   const cover = pictureAddress(voiceInfo && valueOrNull(() => voiceInfo.backgroundPic));
   const name = (voiceInfo && valueOrNull(() => voiceInfo.name)) ?? '';
@@ -108,6 +110,8 @@ export const VoiceDetailsHead = observer(function VoiceDetailsHead({
   expandedHeight: number;
 }) {
   const { state } = logic;
+  // The package is edited in place (its editor copies the saved fields into it).
+  void state.revision;
   const voiceInfo = state.voiceInfo;
   const cover = pictureAddress(voiceInfo && valueOrNull(() => voiceInfo.backgroundPic));
   const name = (voiceInfo && valueOrNull(() => voiceInfo.name)) ?? '';

@@ -1,5 +1,5 @@
-import type { TextCipher } from '../../../utils/aes_utils';
-import type { VoiceContentDataContent } from '../model/voice_content_entity';
+import type { TextCipher } from '../../utils/aes_utils';
+import type { VoiceContentDataContent } from './model/voice_content_entity';
 
 /** The height of the shortest clip row (one line of title). */
 const rowHeight = 49;
@@ -39,6 +39,8 @@ function afterNextFrame(): Promise<void> {
 export class ClipDecoding {
   private done = 0;
   private stopped = false;
+  /** Clips whose address did not decrypt: they stay listed but are never played. */
+  private readonly damaged = new Set<VoiceContentDataContent>();
 
   constructor(
     private readonly clips: readonly VoiceContentDataContent[],
@@ -50,25 +52,36 @@ export class ClipDecoding {
     return this.done >= this.clips.length;
   }
 
+  /** Whether the clip at `index` has a plain address: decrypted, and not damaged. */
+  isPlayable(index: number): boolean {
+    const clip = this.clips[index];
+    return clip !== undefined && index < this.done && !this.damaged.has(clip);
+  }
+
+  private decodeNext(): void {
+    const clip = this.clips[this.done++]!;
+    if (!clip.tryDecodeWith(this.cipher)) this.damaged.add(clip);
+  }
+
   /** Decrypts until the first `count` clips are plain (all of them for `Infinity`). */
   through(count: number): void {
     const end = Math.min(count, this.clips.length);
     if (end <= this.done) return;
-    while (this.done < end) this.clips[this.done++]!.decodeWith(this.cipher);
+    while (this.done < end) this.decodeNext();
     this.onDecoded(this.done);
   }
 
   /** The first `firstCount` clips now (a screen of them unless told), then the rest in slices after frames. */
   async run(firstCount = firstScreenClips()): Promise<void> {
     const first = Math.min(firstCount, this.clips.length);
-    while (this.done < first) this.clips[this.done++]!.decodeWith(this.cipher);
+    while (this.done < first) this.decodeNext();
     this.onDecoded(this.done);
     while (!this.isComplete) {
       await afterNextFrame();
       if (this.stopped) return;
       const until = performance.now() + sliceMs;
       const start = this.done;
-      while (!this.isComplete && performance.now() < until) this.clips[this.done++]!.decodeWith(this.cipher);
+      while (!this.isComplete && performance.now() < until) this.decodeNext();
       if (this.done > start) this.onDecoded(this.done);
     }
   }

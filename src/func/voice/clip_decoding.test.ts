@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { VoiceContentDataContent } from '../model/voice_content_entity';
+import { VoiceContentDataContent } from './model/voice_content_entity';
 import { ClipDecoding, firstScreenClips } from './clip_decoding';
 
 let now = 0;
@@ -60,6 +60,26 @@ describe('ClipDecoding', () => {
     expect(list.map(isPlain).indexOf(false)).toBe(firstScreenClips() + 5);
     await running;
     expect(list.every(isPlain)).toBe(true);
+  });
+
+  it('tells which clips may play: decrypted ones whose address did not fail', () => {
+    const list = clips(4);
+    list[1]!.url = 'broken';
+    list[2]!.description = 'broken';
+    const failing = { decode: (text: string) => (text === 'broken' ? fail() : cipher.decode(text)) };
+    const fail = (): never => {
+      throw new Error('bad block');
+    };
+    const clipDecoding = new ClipDecoding(list, failing, () => {});
+    expect(clipDecoding.isPlayable(0)).toBe(false);
+    clipDecoding.through(Infinity);
+    expect([0, 1, 2, 3, 4].map((index) => clipDecoding.isPlayable(index))).toEqual([
+      true,
+      false,
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('goes on in a hidden page, where no frame is drawn', async () => {
