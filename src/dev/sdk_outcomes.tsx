@@ -1,6 +1,6 @@
 import { standInList } from '../phone/sdk/stand_in_settings';
 import { useState } from 'react';
-import { Get } from '../core/get';
+import { giftKinds, openGiftDialog } from '../func/gift/gift_opener';
 import { ShareState } from '../func/share/state';
 import { AppLinkingHelper } from '../helper/huawei/app_linking_helper';
 import { Sdks } from '../phone/sdk/sdks';
@@ -230,17 +230,7 @@ function LinkOpener() {
         <button
           type="button"
           data-testid="sdk_outcomes.gift_sheet"
-          onClick={() =>
-            void import('../func/gift/view').then(({ GiftDialog }) =>
-              Get.bottomSheet(() => (
-                <GiftDialog
-                  toUserId={10001}
-                  type={GiftDialog.voicePackage}
-                  valueId={Number(packageId) || 1}
-                />
-              )),
-            )
-          }
+          onClick={() => void openGiftDialog(10001, giftKinds.voicePackage, Number(packageId) || 1)}
         >
           打赏面板
         </button>

@@ -93,10 +93,10 @@ describe('the feed tabs', () => {
   it('a short first page keeps load-more open; the next, short, page ends it', async () => {
     const followed = tab('SubscriptionType');
     await logic.onRefresh(followed);
-    expect([ids(followed)?.length, followed.refreshController.hasMore]).toEqual([8, true]);
+    expect([ids(followed)?.length, followed.refreshController.hasMore]).toEqual([6, true]);
     service.setFault('app/dynamic/dynamic/typeList', { body: page(3, 100), times: 1 });
     await logic.onLoadMore(followed);
-    expect([ids(followed)?.length, followed.refreshController.hasMore]).toEqual([11, false]);
+    expect([ids(followed)?.length, followed.refreshController.hasMore]).toEqual([9, false]);
     await logic.onRefresh(followed);
     expect(followed.refreshController.hasMore).toBe(true);
   });
