@@ -300,7 +300,10 @@ for (const [theme, mode] of themes) {
     await expect(list.card(3).locator('.voice-card-name')).not.toBeEmpty();
     await shot('applications');
     const dialog = await list.judge(0);
-    await dialog.chooseReason(0);
+    await dialog.root.getByTestId('audit_dialog.menu').click();
+    await expect(dialog.reasons.getByRole('menuitem')).toHaveText(['非本人原创录制', '存在搬运内容']);
+    await shot('reasons');
+    await dialog.reasons.getByRole('menuitem').first().click();
     await expect(dialog.reason).toHaveText('非本人原创录制');
     await shot('verdict');
     await app.pressBack();

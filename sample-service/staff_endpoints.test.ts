@@ -63,3 +63,14 @@ describe('the review endpoints', () => {
     });
   });
 });
+
+describe('the staff account', () => {
+  it('signs in by its phone with the fixed staff token', async () => {
+    const reply = await fetch(`${service.url}app/auth/login`, {
+      method: 'POST',
+      body: 'tel=13800000090&type=tel&autoCode=1234',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(await reply.json()).toMatchObject({ status: 0, data: { user_id: 90, token: staffToken } });
+  });
+});

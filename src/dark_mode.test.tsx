@@ -1,10 +1,11 @@
+import { resetRun } from './test/fresh_run';
 import { act, render, screen } from '@testing-library/react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { argb } from './constants/colors';
-import { Get, resetGet } from './core/get';
+import { Get } from './core/get';
 import { NavigatorHost } from './core/view';
 import { showCenterMenu } from './func/main/main/center_menu';
 import { UpdateData } from './func/main/model/update_entity';
@@ -32,14 +33,15 @@ const light = ThemeHelper.getTheme(false);
 const white = '#ffffff';
 
 beforeAll(() => {
-  ThemeHelper.init();
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(appStylesheets(import.meta.dirname).join('\n'));
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 });
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
+  // The theme's stylesheet belongs to the run: each test's run installs it, as start-up does.
+  ThemeHelper.init();
   Get.nav.setRoutes([{ name: '/Page', page: () => <p>页面</p> }]);
 });
 

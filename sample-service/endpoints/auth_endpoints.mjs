@@ -2,6 +2,7 @@
 // and an endpoint that needs a valid token. The SMS code is fixed: "1234".
 import { createDecipheriv } from 'node:crypto';
 import { envelope } from '../envelope.mjs';
+import { staffPhone, staffToken, staffUser } from './staff_endpoints.mjs';
 
 export const sampleUser = {
   user_id: 10001,
@@ -91,6 +92,8 @@ export const authEndpoints = {
     } else if (needsPhone) {
       return envelope(bindTelStatus, '请先绑定手机号', null);
     }
+    if (id === `tel:${staffPhone}`)
+      return { ...sampleUser, user_id: staffUser.userId, nick_name: staffUser.nickName, token: staffToken };
     return signedIn(state, fields, { isNewUser: needsPhone });
   },
   /** Binds a phone to the signed-in account; answers the account's sign-in methods. */

@@ -9,6 +9,8 @@ import { encryptText, sampleClips } from './voice_endpoints.mjs';
 /** The fixed token of the sample's staff account (user 90), for browser tests and the developer panel. */
 export const staffToken = 'e2e-staff-token';
 export const staffUser = { userId: 90, nickName: '审核员小林' };
+/** Signing in with this phone (and the sample code) gives the staff account. */
+export const staffPhone = '13800000090';
 
 export const notStaffText = '没有审核权限';
 

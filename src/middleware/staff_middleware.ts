@@ -1,4 +1,5 @@
 import type { GetMiddleware } from '../core/navigator';
+import { toast } from '../ext/toast_ext';
 import { AdminHelper } from '../helper/admin_helper';
 import { ReviewRight } from '../helper/review_right';
 import { UserHelper } from '../helper/user_helper';
@@ -14,8 +15,7 @@ export class StaffMiddleware implements GetMiddleware {
     const user = UserHelper.getOnlineUser();
     if (!user) return '/LoginPage';
     if (AdminHelper.isAdmin() || ReviewRight.isGranted(user.userId)) return null;
-    // The toast module stays out of the first load, where the route table is.
-    void import('../ext/toast_ext').then(({ toast }) => toast(staffOnlyText));
+    toast(staffOnlyText);
     return false;
   }
 }

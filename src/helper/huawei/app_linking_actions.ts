@@ -1,10 +1,11 @@
+import { Get } from '../../core/get';
+import { AppLinkingRun } from './app_linking_run';
 import { BuildSettings } from '../../constants/build_settings';
 import { EnvironmentConfig } from '../../constants/environment_config';
 import { toast } from '../../ext/toast_ext';
 import { Clipboard } from '../../phone/clipboard/clipboard';
 import { Platform } from '../../phone/platform/platform';
 import { appLinksSdk, type AppLinkDescription } from '../../phone/sdk/app_links_sdk';
-import { phoneService } from '../../phone/service';
 import { AesUtils } from '../../utils/aes_utils';
 import { println } from '../../utils/debug_utils';
 import type { ResolvedLinkData } from '../../utils/platform_utils';
@@ -40,13 +41,8 @@ function isInTime(elapsed: number): boolean {
   return elapsed >= -windowMs && elapsed <= windowMs;
 }
 
-/** The run's memory of the last link handled, so that a link reported again is not handled twice. */
-export class AppLinkingRun {
-  lastHandled: string | null = null;
-}
-
 function run(): AppLinkingRun {
-  return phoneService(AppLinkingRun, () => new AppLinkingRun());
+  return Get.find(AppLinkingRun);
 }
 
 function isPositiveInteger(value: unknown): value is number {

@@ -34,6 +34,8 @@ export class CheckContentLogic extends GetxController {
   }
 
   readonly onRefresh = async (): Promise<void> => {
+    // A reload ends the playback chain; its rows are new records, so it clears the ticks too.
+    this.chain++;
     const result = await RequestClient.request('VoiceContentEntity', 'app/voice/yellowVoiceList');
     if (this.isClosed || !result.isSuccess) return;
     const data = valueOrNull(() => result.data?.data);
@@ -42,8 +44,6 @@ export class CheckContentLogic extends GetxController {
     // The benchmark times the first rows from here.
     performance.clearMarks('check_content:reply');
     performance.mark('check_content:reply');
-    // A reload ends the playback chain and clears the ticks: the rows are new records.
-    this.chain++;
     const clips = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
     this.decoding?.stop();
     const decoding = new ClipDecoding(clips, AesUtils.textCipher(), (count) => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useState } from 'react';
 import { Get } from '../../../core/get';
 import { GetBindWidget, GetBuilder } from '../../../core/view';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
@@ -82,13 +83,44 @@ const ClipRow = memo(function ClipRow({
   );
 });
 
-const ClipList = observer(function ClipList({ logic }: { logic: CheckContentLogic }) {
+/** The shortest row: one line of description. */
+const rowHeight = 61;
+
+/** The rows near the view only, each measured once drawn (a description takes up to five lines). */
+const ClipList = observer(function ClipList({
+  logic,
+  scrollElement,
+}: {
+  logic: CheckContentLogic;
+  scrollElement: HTMLElement | null;
+}) {
   const { state } = logic;
+  const clips = state.clips;
+  const virtualizer = useVirtualizer({
+    count: clips.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    initialRect: { width: 375, height: 812 },
+    overscan: 6,
+  });
   if (state.isEmpty) return <EmptyWidget />;
   return (
-    <div data-testid="check_content.rows" data-count={state.clips.length} data-builder={listBuilderId}>
-      {state.clips.map((clip, index) => (
-        <ClipRow key={index} logic={logic} clip={clip} index={index} />
+    <div
+      className="check-content-rows"
+      data-testid="check_content.rows"
+      data-count={clips.length}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <div
+          key={item.index}
+          ref={virtualizer.measureElement}
+          data-index={item.index}
+          className="check-content-slot"
+          style={{ transform: `translateY(${item.start}px)` }}
+        >
+          <ClipRow logic={logic} clip={clips[item.index]!} index={item.index} />
+        </div>
       ))}
     </div>
   );
@@ -96,6 +128,7 @@ const ClipList = observer(function ClipList({ logic }: { logic: CheckContentLogi
 
 /** "腾讯审核": the flagged clips, and the send action that submits the verdict. */
 export function CheckContentPage({ logic }: { logic: CheckContentLogic }) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   return (
     <div className="audit-page" data-testid="check_content">
       <Toolbar
@@ -109,8 +142,17 @@ export function CheckContentPage({ logic }: { logic: CheckContentLogic }) {
           />
         }
       />
-      <RefreshView onRefresh={logic.onRefresh} className="audit-body" testId="check_content.list">
-        <GetBuilder controller={logic} id={listBuilderId} builder={() => <ClipList logic={logic} />} />
+      <RefreshView
+        onRefresh={logic.onRefresh}
+        scrollRef={setScrollElement}
+        className="audit-body"
+        testId="check_content.list"
+      >
+        <GetBuilder
+          controller={logic}
+          id={listBuilderId}
+          builder={() => <ClipList logic={logic} scrollElement={scrollElement} />}
+        />
       </RefreshView>
     </div>
   );

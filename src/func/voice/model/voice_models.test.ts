@@ -1,6 +1,7 @@
+import { resetRun } from '../../../test/fresh_run';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '../../../ext/toast_ext';
-import { Get, resetGet } from '../../../core/get';
+import { Get } from '../../../core/get';
 import { CrashReporter, PrintingReporter } from '../../../phone/crash/crash_reporting';
 import { AesUtils } from '../../../utils/aes_utils';
 import { setPrintSink } from '../../../utils/debug_utils';
@@ -49,7 +50,7 @@ describe('VoiceContentDataContent.decode', () => {
     lines = [];
     restore = setPrintSink((line) => lines.push(line));
     reporter = new PrintingReporter();
-    resetGet();
+    resetRun();
     Get.locator.putAs(CrashReporter, reporter);
     toastStore.clear();
   });

@@ -1,0 +1,38 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import type { SampleService } from '../../sample-service/server.mjs';
+import { startApp, startService, storedUser, type AppUnderTest } from '../network/testing/app_under_test';
+
+export interface StaffSession {
+  readonly service: SampleService;
+  readonly app: AppUnderTest;
+  /** The bodies the service received on `path`, in order. */
+  bodies(path: string): string[];
+}
+
+/**
+ * A sample service for the file, and before each test a fresh app signed in with the service's staff
+ * account, the service's faults and request log cleared.
+ */
+export function staffSession(): StaffSession {
+  let service: SampleService | undefined;
+  let app: AppUnderTest | undefined;
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service?.close());
+  beforeEach(async () => {
+    service!.clearFaults();
+    service!.requests.length = 0;
+    app = await startApp('platform=android', storedUser({ userId: 90, token: 'e2e-staff-token' }));
+  });
+  return {
+    get service() {
+      return service!;
+    },
+    get app() {
+      return app!;
+    },
+    bodies: (path) =>
+      service!.requests.filter((request) => request.path === path).map((request) => request.body),
+  };
+}
