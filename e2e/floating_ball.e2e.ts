@@ -116,7 +116,7 @@ test.describe('the floating ball in the browser phone', () => {
     expect(await frame.app.hooks.nativeCalls('openFloat')).toHaveLength(1);
   });
 
-  test('starts at the right edge halfway down, over neither the comment icon nor "使用教程", and drags', async ({
+  test('starts at the right edge halfway down, over neither the comment icon nor "使用教程" nor its switch, and drags', async ({
     openApp,
     page,
   }) => {
@@ -136,7 +136,8 @@ test.describe('the floating ball in the browser phone', () => {
     expect(Math.abs(start.y + start.height / 2 - 406)).toBeLessThan(60);
 
     const account = await AccountTab.open(frame);
-    expect(overlaps(start, await box(account.cell('tutorial')))).toBe(false);
+    for (const control of [account.cell('tutorial'), account.floatSwitch])
+      expect(overlaps(start, await box(control))).toBe(false);
     await frame.app.hooks.open(
       '/VoiceDetailsPage',
       { voiceInfo: { id: 1001, name: '晚安小故事', owner_id: 201 } },

@@ -6,10 +6,10 @@ import './ball.css';
 
 const ballSize = 56;
 /**
- * Until dragged: at the right edge, halfway down, just above the developer panel's handle (which starts
- * halfway down), so that it covers no page's top controls.
+ * Until dragged: at the right edge, halfway down (a little lower, clear of the account tab's ball switch),
+ * away from the pages' top controls.
  */
-const startingPlace = { right: 0, top: `calc(50% - ${ballSize + 8}px)` };
+const startingPlace = { right: 0, top: `calc(50% - ${ballSize / 2 - 14}px)` };
 /** A press that moves less than this is a tap. */
 const dragSlop = 6;
 
