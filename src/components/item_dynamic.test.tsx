@@ -190,6 +190,22 @@ describe('the card', () => {
     expect(complainArguments(post(), staff).showDelete).toBe(showDelete);
   });
 
+  it.each<[string, JsonMap, boolean]>([
+    ['without its picture', { voice_package_id: 1010, voice_package_name: '包' }, false],
+    ['without its id', { voice_package_name: '包', voice_package_background_pic: 'http://h/c.png' }, true],
+  ])('shows a package %s, off without its id', (_title, extra, isOff) => {
+    show(post(extra));
+    expect((part('package') as HTMLButtonElement).disabled).toBe(isOff);
+  });
+
+  it('shows a voice without its length, and none without its address', () => {
+    show(post({ voice: { recordUrl: 'http://h/v.mp3' } }));
+    expect(part('voice')).not.toBeNull();
+    expect(document.querySelector('.voice-play-length')).toBeNull();
+    show(post({ voice: { recordDuring: 3 } }));
+    expect(screen.getAllByTestId('item_dynamic.NewType_3.voice')).toHaveLength(1);
+  });
+
   it('has no gift on iOS', () => {
     Get.delete(RunPlatform);
     Get.put(new RunPlatform(platformFromSettings('platform=ios')));

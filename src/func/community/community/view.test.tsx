@@ -7,6 +7,7 @@ import { platformFromSettings, RunPlatform } from '../../../phone/platform/platf
 import { LocalUser } from '../../../providers/local_user';
 import { DynamicActionController } from '../dynamic_action/controller';
 import { DynamicAllData, DynamicListData } from '../model/dynamic_list_entity';
+import { DynamicVoicePackageData } from '../model/dynamic_voice_package_entity';
 import { CommunityLogic } from './logic';
 import { CommunityPage, stripHeroTags } from './view';
 
@@ -117,6 +118,15 @@ describe('the feed view', () => {
       logic.update(['NewType']);
     });
     expect(drawn.filter((id) => Number(id.split('_')[1]) < 200)).toEqual([]);
+  });
+
+  it('keeps the strip box its height with no packages', async () => {
+    await showFeed(3);
+    await act(async () =>
+      logic.state.setPackageStrip(DynamicVoicePackageData.fromJson({ voicePackage: [] })),
+    );
+    const strip = screen.getByTestId('community.strip.NewType');
+    expect([strip.style.height, strip.children.length]).toEqual(['78px', 0]);
   });
 
   it('gives a package met twice in the strip its own hero tag', () => {
