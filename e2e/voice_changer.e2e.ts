@@ -2,7 +2,7 @@
 // into the local voices; the route over the tab works on the tab's take, a build without the tab has its own.
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test } from './fixtures';
+import { expect, signedIn, test, type AppOptions, type AppPage } from './fixtures';
 import { LocalVoiceScreen } from './screens/local_voice';
 import { MainFrame } from './screens/main_frame';
 import { VoiceChangerScreen } from './screens/voice_changer';
@@ -24,6 +24,17 @@ test.use({
   },
 });
 
+/** The huawei build on Android, signed in, on its voice changer tab. */
+async function openTab(openApp: (options?: AppOptions) => Promise<AppPage>, preferences = {}) {
+  const frame = await MainFrame.open(openApp, {
+    platform: 'android',
+    query: { channel: 'huawei', devpanel: '0' },
+    preferences: { ...signedIn, ...preferences },
+  });
+  await frame.tapItem(1);
+  return frame;
+}
+
 function isAudioPlaying(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const audio = document.querySelector<HTMLAudioElement>('audio#sound_player');
@@ -35,13 +46,7 @@ test('the tab: a 3 s take through "大叔" is heard, saved and played from the l
   openApp,
 }) => {
   test.setTimeout(60_000);
-  const frame = await MainFrame.open(openApp, {
-    platform: 'android',
-    query: { channel: 'huawei' },
-    preferences: signedIn,
-  });
-  const { app } = frame;
-  await frame.tapItem(1);
+  const { app } = await openTab(openApp);
   const changer = new VoiceChangerScreen(app, 'tab');
   await expect(changer.status).toHaveText('长按录音,录音时长为1秒到60秒');
   await expect(changer.myVoices).toHaveText('我的语音');
@@ -87,13 +92,7 @@ test("the route over the tab shows the tab's take and chip, and leaving it keeps
   openApp,
 }) => {
   test.setTimeout(60_000);
-  const frame = await MainFrame.open(openApp, {
-    platform: 'android',
-    query: { channel: 'huawei' },
-    preferences: signedIn,
-  });
-  const { app } = frame;
-  await frame.tapItem(1);
+  const { app } = await openTab(openApp);
   const tab = new VoiceChangerScreen(app, 'tab');
   await tab.holdToRecord(1);
   await tab.chip(4).click();
@@ -135,13 +134,7 @@ test('"重录" shows the hint again, and a failing effect saves nothing and keep
   openApp,
 }) => {
   test.setTimeout(60_000);
-  const frame = await MainFrame.open(openApp, {
-    platform: 'android',
-    query: { channel: 'huawei' },
-    preferences: signedIn,
-  });
-  const { app } = frame;
-  await frame.tapItem(1);
+  const { app } = await openTab(openApp);
   const changer = new VoiceChangerScreen(app, 'tab');
   await changer.holdToRecord(1);
   await changer.rerecord.click();
@@ -175,13 +168,7 @@ for (const [theme, mode] of [
 ] as const) {
   test(`the voice changer in the ${theme} theme`, async ({ openApp }) => {
     test.setTimeout(60_000);
-    const frame = await MainFrame.open(openApp, {
-      platform: 'android',
-      query: { channel: 'huawei', devpanel: '0' },
-      preferences: { ...signedIn, ...mode },
-    });
-    const { app } = frame;
-    await frame.tapItem(1);
+    const { app } = await openTab(openApp, mode);
     const changer = new VoiceChangerScreen(app, 'tab');
     await expect(changer.chip(16)).toBeVisible();
     await app.drawn();

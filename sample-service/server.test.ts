@@ -184,6 +184,7 @@ describe('the sample catalogue', () => {
   it.each([
     ['catalogue/cover/1001.png', 'image/png'],
     ['catalogue/avatar/201.svg', 'image/svg+xml'],
+    ['catalogue/avatar/10001.svg', 'image/svg+xml'],
     ['catalogue/banner/1.svg', 'image/svg+xml'],
     ['pic/float/25.png', 'image/png'],
   ])('serves the picture %s', async (path, type) => {

@@ -33,7 +33,6 @@ const light = ThemeHelper.getTheme(false);
 const white = '#ffffff';
 
 beforeAll(() => {
-  ThemeHelper.init();
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(appStylesheets(import.meta.dirname).join('\n'));
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
@@ -41,6 +40,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   resetRun();
+  // The theme's stylesheet belongs to the run: each test's run installs it, as start-up does.
+  ThemeHelper.init();
   Get.nav.setRoutes([{ name: '/Page', page: () => <p>页面</p> }]);
 });
 
@@ -122,14 +123,14 @@ const surfaces: [string, () => void, string, string | undefined, number][] = [
     () => void Get.bottomSheet(() => <BottomSelectAction list={['QQ群一']} />),
     'bottom_select_action.0',
     undefined,
-    dark.bottomSheetBackgroundColor,
+    dark.backgroundColor,
   ],
   [
     'choice sheet',
     () => void Get.bottomSheet(() => <SelectBottom options={new Map([['男', 1]])} />),
     'select_bottom',
     undefined,
-    dark.bottomSheetBackgroundColor,
+    dark.backgroundColor,
   ],
 ];
 

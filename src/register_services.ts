@@ -1,4 +1,5 @@
 import { RunConstants } from './constants/constants';
+import { ThemeState } from './constants/theme_state';
 import { ReleaseChannel } from './constants/environment_config';
 import { Get } from './core/get';
 import { lazyService } from './core/lazy_service';
@@ -13,6 +14,7 @@ import { VoiceQueue, VoiceQueueData } from './helper/local_voice_helper';
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';
 import { ReviewGrant } from './helper/review_right';
 import { CommunityFlag } from './helper/see_helper';
+import { ThemeWatch } from './helper/theme_helper';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
 import { QqGroupOffer, UserSession } from './helper/user_helper';
 import { RequestSettings } from './network/request_hooks';
@@ -66,6 +68,7 @@ import { Downloads } from './utils/downloads';
 import { VoiceImporter } from './utils/file_utils';
 import { LocalVoiceRecords } from './utils/local_voice_record';
 import { AndroidDataPermissionGuide } from './utils/native_file_utils';
+import { NameCounters } from './utils/name_counters';
 import { PictureCompressor } from './utils/picture_compressor';
 import { AppChannel } from './utils/platform_utils';
 import { PlayRun } from './utils/play_run';
@@ -94,6 +97,8 @@ function everywhere(): Entry[] {
     entry(RunPlatform, () => new RunPlatform(readPlatform())),
     entry(AppProcessState, () => new AppProcessState()),
     entry(RunConstants, () => new RunConstants()),
+    entry(ThemeState, () => new ThemeState()),
+    entry(ThemeWatch, () => new ThemeWatch()),
     entry(ReleaseChannel, () => new ReleaseChannel()),
     entry(FileSystem, createFileSystem),
     entry(RuntimePermissions, () => new StandInPermissions()),
@@ -125,6 +130,7 @@ function everywhere(): Entry[] {
     entry(AppCipher, () => new AppCipher()),
     entry(RequestSettings, () => new RequestSettings()),
     entry(Downloads, () => new Downloads()),
+    entry(NameCounters, () => new NameCounters()),
     entry(RefreshDefaults, () => new RefreshDefaults()),
     entry(SdkSetUp, () => new SdkSetUp()),
     entry(UserSession, () => new UserSession()),

@@ -1,5 +1,6 @@
 // Pictures of the sample catalogue, drawn as SVG from the ids: covers, avatars and banners.
 import { banners, centerBanners, packageById, users } from './catalogue.mjs';
+import { sampleUser } from '../endpoints/auth_endpoints.mjs';
 import { ballPng, coverPng } from './png.mjs';
 
 const escapeXml = (text) =>
@@ -35,8 +36,14 @@ ${bars}
 </svg>`;
 }
 
+/** The users with an avatar: the catalogue's authors and the account every sign-in gives. */
+function avatarUser(id) {
+  if (id === sampleUser.user_id) return { userId: id, nickName: sampleUser.nick_name };
+  return users.find((entry) => entry.userId === id);
+}
+
 function avatar(id) {
-  const user = users.find((entry) => entry.userId === id);
+  const user = avatarUser(id);
   const base = hue(id * 3);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
 <rect width="96" height="96" fill="hsl(${base} 60% 58%)"/>
@@ -113,6 +120,6 @@ export function pictureSvg(path) {
   const id = Number.parseInt(match[2], 10);
   if (match[1] === 'photo') return photo(id);
   if (match[1] === 'cover') return packageById(id) ? cover(id) : undefined;
-  if (match[1] === 'avatar') return users.some((user) => user.userId === id) ? avatar(id) : undefined;
+  if (match[1] === 'avatar') return avatarUser(id) ? avatar(id) : undefined;
   return banner(id);
 }

@@ -38,6 +38,8 @@ export function defaultFloatImage(): string {
 }
 /** Empty: crash reports stay on the device. */
 export const sentryDsn = import.meta.env.VITE_SENTRY_DSN ?? '';
+/** WeChat's web API, ending in "/": a phone exchanges sign-in codes there. */
+export const wechatApiBase = import.meta.env.VITE_WECHAT_API_BASE ?? '';
 
 /** The SMS SDK's template code for verification texts. */
 export const smsTemplateId = import.meta.env.VITE_SMS_TEMPLATE_ID ?? '';

@@ -1,3 +1,4 @@
+import { BuildSettings } from '../constants/build_settings';
 import { Get } from '../core/get';
 import { RequestClient } from '../network/request_client';
 import { Platform } from '../phone/platform/platform';
@@ -5,15 +6,12 @@ import { HttpWechatOAuthApi, WechatOAuthApi, type WechatAccessToken } from '../p
 import { println } from '../utils/debug_utils';
 import { ConfigHelper } from './config_helper';
 
-/** WeChat's own web API on a phone. */
-const wechatApiBase = 'https://api.weixin.qq.com/';
-
 /**
  * Where the code exchange goes: WeChat's API on a phone; in a browser build the sample service beside
  * the app, which plays that API. A release should move the exchange, and the app secret, to the service.
  */
 export function httpWechatOAuthApi(): WechatOAuthApi {
-  return new HttpWechatOAuthApi(() => (Platform.isNative ? wechatApiBase : RequestClient.baseUrl));
+  return new HttpWechatOAuthApi(() => (Platform.isNative ? BuildSettings.wechatApiBase : RequestClient.baseUrl));
 }
 
 function oauthApi(): WechatOAuthApi {

@@ -16,6 +16,7 @@ import type { TextCipher } from '../../../utils/aes_utils';
 import { println } from '../../../utils/debug_utils';
 
 /** The cipher's module, fetched by the first decode; later decodes wait on the same promise, not a new import. */
+// eslint-disable-next-line no-restricted-syntax -- a cache: the module, imported once
 let cipherModule: Promise<typeof import('../../../utils/aes_utils')> | undefined;
 
 /** Reply of "app/voice/voiceContent" and "app/voice/yellowVoiceList": the content of one package. */
