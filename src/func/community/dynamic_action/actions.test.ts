@@ -56,7 +56,8 @@ const names = () => opened.map((entry) => entry.name).filter((name) => name !== 
 describe('post actions', () => {
   it('share reports the share once; the link is the invitation page with the raw Base64 of the user', async () => {
     void actions.share(post());
-    await expect.poll(reports).toEqual(['liked=1&dynamicId=3060&action=Share']);
+    // The first action loads the actions' module, which takes a while on a busy machine.
+    await expect.poll(reports, { timeout: 20_000 }).toEqual(['liked=1&dynamicId=3060&action=Share']);
     const { inviteLink } = await import('./actions');
     expect(inviteLink(15)).toBe(`/h5/#/invitePage?medium=${AesUtils.encode('{"userId":15}')}`);
   });
@@ -64,7 +65,7 @@ describe('post actions', () => {
   it('signed out, share and like open the sign-in page and report nothing', async () => {
     await open({});
     void actions.share(post());
-    await expect.poll(names).toEqual(['/LoginPage']);
+    await expect.poll(names, { timeout: 20_000 }).toEqual(['/LoginPage']);
     Get.back();
     void actions.onRequestSetLiked(3060, 'Like');
     await expect.poll(names).toEqual(['/LoginPage', '/LoginPage']);
