@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetxController } from '../core/controller';
 import { Get } from '../core/get';
 import type { JsonMap } from '../generated/json/base/json_codec';
 import { DynamicActionController } from '../func/community/dynamic_action/controller';
 import { DynamicListData } from '../func/community/model/dynamic_list_entity';
-import { UserHelper } from '../helper/user_helper';
 import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
-import { LocalUser } from '../providers/local_user';
+import { signIn } from '../test/sign_in';
 import { complainArguments, ItemDynamic, postAge } from './item_dynamic';
 
 /** Post actions that only record what they were asked. */
@@ -54,18 +52,6 @@ beforeEach(() => {
     })),
   );
 });
-
-function signIn(userId = 15) {
-  const user = LocalUser.fromJson({
-    userId,
-    nickName: '我',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
-  });
-  runInAction(() => (UserHelper.session.user = user));
-}
 
 const post = (extra: JsonMap = {}) =>
   DynamicListData.fromJson({
