@@ -148,6 +148,7 @@ describe('the card', () => {
     expect(part('topic')).toBeNull();
     expect(part('share')?.tagName).toBe('SPAN');
     expect(part('gift')?.tagName).toBe('SPAN');
+    expect(part('like')?.tagName).toBe('SPAN');
     expect(part('like.count')?.textContent).toBe('0');
   });
 
