@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { copyFile, mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test, type AppPage } from './fixtures';
+import { expect, signedInStaff, test, type AppPage } from './fixtures';
 
 /** Every route name of the route table. */
 const routeNames = [
@@ -64,15 +64,18 @@ for (const platform of ['ios', 'android'] as const) {
     service,
   }) => {
     test.setTimeout(90_000);
-    const app = await openApp({ platform, preferences: signedIn });
+    // The staff account: it may open every route, the review pages included.
+    const app = await openApp({ platform, preferences: signedInStaff });
     await app.waitForLine('initWidget /MainPage');
     await expect(app.page.locator('.nav-page[data-route="/MainPage"]')).toBeVisible();
     await app.drawn();
     expect(await violations(app.page), 'start-up').toEqual([]);
     const args = { userId: 15, id: 1, url: `${service.url}e2e_webview/webview_second.html`, title: '网页' };
+    // A page that closes itself on arguments it cannot use gets its own.
+    const ownArgs: Record<string, unknown> = { '/AuditOpenPage': { type: 'OPEN', title: '公开' } };
     // The consent page is walked by the first start: leaving its dialog ends the app.
     for (const name of routeNames.filter((route) => !['/MainPage', '/ShowProtocolPage'].includes(route))) {
-      await app.hooks.open(name, args, true);
+      await app.hooks.open(name, name in ownArgs ? ownArgs[name] : args, true);
       // A page may open a dialog of its own over itself.
       await expect.poll(() => app.stackNames(), { message: name }).toContain(name);
       await expect(app.page.locator(`.nav-page[data-route="${name}"]`).last()).toBeAttached();
