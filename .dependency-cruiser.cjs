@@ -1,23 +1,10 @@
-// Import rules of src/: no cycles, and every import points down the layers
-//   start-up > func/ components/ dialog/ > helper/ middleware/ binding/ > widget/
-//   > network/ generated/json/ func/*/model/ providers/ > utils/ constants/ ext/ > phone/ > core/
-// A lower layer that needs a higher one takes a hook that start-up installs.
+// Import rules of src/: no cycles, every file in one layer (layers.cjs), and every import points down the
+// layers. A lower layer that needs a higher one takes a hook that start-up installs.
+const { layers, notTest, notCode } = require('./layers.cjs');
 
-const startUp =
-  '^src/(main\\.tsx|main_real\\.ts|route_config\\.ts|route_loaders\\.ts|dependency_injection\\.ts|app\\.tsx|dev/)';
-const screens = '^src/(components|dialog)/|^src/func/(?![^/]+/model/|[^/]+/[^/]+/model/)';
-// ConfigHelper only reads build settings by package, so it sits with the settings. ThemeHelper holds the
-// themes the shared views draw with and imports nothing above them, so it sits with the widgets.
-const services = '^src/(helper/(?!(config_helper|theme_helper)\\.ts$)|middleware/|binding/)';
-const widgets = '^src/widget/|^src/helper/theme_helper\\.ts$';
-// The file download (utils/download_utils) belongs with the request client.
-const data =
-  '^src/(network|generated/json|providers)/|^src/func/[^/]+/model/|^src/func/[^/]+/[^/]+/model/|^src/utils/download_utils\\.ts$';
-const small = '^src/(utils|constants|ext)/(?!download_utils\\.ts$)|^src/helper/config_helper\\.ts$';
-
+const { startUp, screens, services, widgets, data, small } = layers;
 const any = (...patterns) => patterns.join('|');
-// Tests may reach across layers to set up what they check; cycles are still refused there.
-const notTest = '\\.test\\.tsx?$|^src/test/|/testing/';
+const inALayer = any(...Object.values(layers), notTest, notCode);
 
 function layer(name, from, above) {
   return {
@@ -39,16 +26,37 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'every-file-in-a-layer',
+      severity: 'error',
+      comment: 'A file under src/ that matches no layer of layers.cjs: add it to the layer it belongs to',
+      from: { path: '^src/', pathNot: inALayer },
+      to: {},
+    },
+    {
+      name: 'no-import-of-a-file-outside-the-layers',
+      severity: 'error',
+      comment: 'A file under src/ that matches no layer of layers.cjs: add it to the layer it belongs to',
+      from: {},
+      to: { path: '^src/', pathNot: inALayer },
+    },
+    {
+      name: 'no-file-outside-the-layers',
+      severity: 'error',
+      comment: 'A file under src/ that matches no layer of layers.cjs: add it to the layer it belongs to',
+      from: { path: '^src/', pathNot: inALayer, orphan: true },
+      to: {},
+    },
+    {
       name: 'core-imports-nothing-of-the-app',
       severity: 'error',
-      from: { path: '^src/core/', pathNot: notTest },
-      to: { path: '^src/', pathNot: '^src/core/' },
+      from: { path: layers.core, pathNot: notTest },
+      to: { path: '^src/', pathNot: layers.core },
     },
     {
       name: 'phone-imports-only-core',
       severity: 'error',
-      from: { path: '^src/phone/', pathNot: notTest },
-      to: { path: '^src/', pathNot: '^src/(core|phone)/' },
+      from: { path: layers.phone, pathNot: notTest },
+      to: { path: '^src/', pathNot: any(layers.core, layers.phone) },
     },
     layer('small-helpers-below-data', small, any(startUp, screens, services, widgets, data)),
     layer('data-below-views', data, any(startUp, screens, services, widgets)),
@@ -58,7 +66,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^src/vite-env\\.d\\.ts$' },
+    exclude: { path: notCode },
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {

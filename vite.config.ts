@@ -19,16 +19,46 @@ export function sourceMapDir(outDir: string): string {
   return `${outDir.replace(/[\\/]+$/, '')}-sourcemaps`;
 }
 
-/** The policy of a built app: only what the app uses. Development builds may also talk plain http. */
-export function contentSecurityPolicy(options: { allowHttp: boolean }): string {
+/** The settings of the addresses the app talks to: the service, the picture storage, crash reports, WeChat's OAuth. */
+export const connectedSettings = [
+  'VITE_BASE_URL',
+  'VITE_DOWNLOAD_BASE_URL',
+  'VITE_SENTRY_DSN',
+  'VITE_WECHAT_API_BASE',
+];
+
+/** The origins of those settings' addresses, in their order, each once; an empty or unreadable one adds none. */
+export function connectedOrigins(settings: Record<string, string | undefined>): string[] {
+  const origins = connectedSettings.flatMap((key) => {
+    try {
+      const url = new URL(settings[key] ?? '');
+      return url.protocol === 'https:' || url.protocol === 'http:' ? [url.origin] : [];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)];
+}
+
+/**
+ * The policy of a built app: only what the app uses. A production build connects only to its own origin
+ * and the `connectedOrigins`, and frames only https pages; other builds also reach the sample pages and
+ * services over http.
+ */
+export function contentSecurityPolicy(
+  options: { isProduction: false } | { isProduction: true; connectOrigins: readonly string[] },
+): string {
+  const connect = options.isProduction
+    ? ["'self'", ...options.connectOrigins]
+    : ["'self'", 'https:', 'http:'];
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
-    `connect-src 'self' https:${options.allowHttp ? ' http:' : ''}`,
+    `connect-src ${connect.join(' ')}`,
     "img-src 'self' https: blob:",
     "media-src 'self' https: blob:",
-    'frame-src http: https:',
+    `frame-src ${options.isProduction ? 'https:' : 'http: https:'}`,
     "style-src 'self'",
     "font-src 'self'",
     "object-src 'none'",
@@ -65,7 +95,7 @@ export function releaseProblems(
   return problems;
 }
 
-function contentSecurityPolicyPlugin(allowHttp: boolean): Plugin {
+function contentSecurityPolicyPlugin(policy: string): Plugin {
   return {
     name: 'content-security-policy',
     // The dev server injects an inline preamble, so only built apps carry the policy.
@@ -75,7 +105,7 @@ function contentSecurityPolicyPlugin(allowHttp: boolean): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy({ allowHttp }) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
           injectTo: 'head-prepend',
         },
       ],
@@ -164,7 +194,14 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       voiceEngines(),
-      contentSecurityPolicyPlugin(buildMode !== 'production'),
+      contentSecurityPolicyPlugin(
+        buildMode === 'production'
+          ? contentSecurityPolicy({
+              isProduction: true,
+              connectOrigins: connectedOrigins(loadEnv(buildMode, root, 'VITE_')),
+            })
+          : contentSecurityPolicy({ isProduction: false }),
+      ),
       sourceMapsOutOfOutput(),
       chunkModulesRecorder(root, isFirstRouteChunk),
       appShell(),

@@ -7,22 +7,12 @@
 import { largePackageClips } from '../sample-service/endpoints/details_endpoints.mjs';
 import { encryptText, sampleClips } from '../sample-service/endpoints/voice_endpoints.mjs';
 import { figure, scrollFrames } from './figures.mjs';
-import { withProductionApp } from './production_app.mjs';
+import { benchUser as user, withProductionApp } from './production_app.mjs';
 
 const cpuSlowdown = 4;
 const goals = { firstRowsMs: 200, frameMs: 16.7, heapGrowth: 0.1 };
 const openings = 20;
 const warmUps = 5;
-
-const user = {
-  userId: 15,
-  nickName: '测评用户',
-  sex: 1,
-  description: '',
-  avatar: '',
-  token: 'bench-token',
-  exemptAb: true,
-};
 
 function largeContent(base) {
   return {

@@ -4,14 +4,9 @@
 // user arrives from other pages. Then the audio import with the browser's FFmpeg:
 // a 5 MB WAV (stored as its AAC copy) and a 20 MB WAV (its AAC copy too large, so AMR-NB), times printed.
 import { chromium, type Browser } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from '../e2e/voice_engine_page/harness';
 import { startSampleService } from '../sample-service/server.mjs';
-import { voiceEngines } from '../scripts/voice_engine_plugins';
+import { buildBenchPage, openBenchPage } from './bench_page';
 import { median } from './median';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
@@ -21,31 +16,8 @@ const accounts = 3;
 const favourites = 200;
 const perQqFolder = 20;
 
-declare global {
-  interface Window {
-    __longTasks?: { start: number; duration: number }[];
-  }
-}
-
 async function openPage(browser: Browser, url: string, slowdown: number) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(() => {
-    const tasks: { start: number; duration: number }[] = [];
-    window.__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const page = await context.newPage();
-  await page.route('**/*', async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), 'content-security-policy': contentSecurityPolicy },
-    });
-  });
-  await page.goto(`${url}index.html`);
-  await page.waitForFunction(() => document.title === 'ready');
+  const { context, page } = await openBenchPage(browser, url);
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   return { context, page };
@@ -53,22 +25,8 @@ async function openPage(browser: Browser, url: string, slowdown: number) {
 
 describe('local voices', () => {
   it('lists the favourites tab in time and imports large WAV files', async () => {
-    const outDir = await mkdtemp(join(tmpdir(), 'bench-local-'));
-    // React's production build, as the app ships (the test runner sets "test").
-    const nodeEnv = process.env.NODE_ENV;
-    process.env.NODE_ENV = 'production';
-    await build({
-      root: 'bench/local_voice_page',
-      envDir: process.cwd(),
-      base: './',
-      configFile: false,
-      logLevel: 'warn',
-      plugins: [voiceEngines()],
-      worker: { format: 'es' },
-      build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-    });
-    process.env.NODE_ENV = nodeEnv;
-    const service = await startSampleService({ staticDir: outDir });
+    const built = await buildBenchPage('bench/local_voice_page');
+    const service = await startSampleService({ staticDir: built.outDir });
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
@@ -143,7 +101,7 @@ describe('local voices', () => {
     } finally {
       await browser.close();
       await service.close();
-      await rm(outDir, { recursive: true, force: true });
+      await built.remove();
     }
   });
 });

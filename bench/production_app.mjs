@@ -5,8 +5,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startSampleService } from '../sample-service/server.mjs';
 
-/** Runs `run(browser, service)` against a fresh copy of the build; closes both afterwards. */
-export async function withProductionApp(name, run) {
+/** The signed-in user of the benches that open the app's pages. */
+export const benchUser = {
+  userId: 15,
+  nickName: '测评用户',
+  sex: 1,
+  description: '',
+  avatar: '',
+  token: 'bench-token',
+  exemptAb: true,
+};
+
+/** Runs `run(browser, service)` against a fresh copy of the build; closes both afterwards. `extraArgs` go to Chromium. */
+export async function withProductionApp(name, run, extraArgs = []) {
   const staticDir = await mkdtemp(join(tmpdir(), `bench-${name}-`));
   await cp('dist', staticDir, { recursive: true });
   const service = await startSampleService({ staticDir });
@@ -18,6 +29,7 @@ export async function withProductionApp(name, run) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
   try {

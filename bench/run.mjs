@@ -41,6 +41,8 @@ figures.push(...(await benchStartup()));
 figures.push(...(await benchHome()));
 figures.push(...(await (await import('./details.mjs')).benchDetails()));
 figures.push(...(await (await import('./staff.mjs')).benchStaff()));
+figures.push(...(await (await import('./creation.mjs')).benchCreation()));
+figures.push(...(await (await import('./community.mjs')).benchCommunity()));
 
 console.log(`\n${summaryTable(figures)}`);
 const sizeFailures = figures.filter((f) => f.kind === 'size' && f.verdict === 'FAIL');

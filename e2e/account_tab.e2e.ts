@@ -1,4 +1,4 @@
-import { agreed, expect, signedIn, test } from './fixtures';
+import { agreed, expect, signedIn, signedInUser, test } from './fixtures';
 import { AccountTab } from './screens/account';
 import { EditTextPage } from './screens/edit_text';
 import { FloatingBall } from './screens/floating_ball';
@@ -71,6 +71,28 @@ for (const platform of ['android', 'ios'] as const) {
     await frame.app.page.getByTestId('account.identity').click();
     await expect.poll(() => frame.app.topRoute()).toBe('/LoginPage');
     expect(service.requests.map((request) => request.path)).not.toContain('app/main/account/index');
+  });
+}
+
+for (const [title, user, isDefault] of [
+  ['a user without one', { ...signedInUser, avatar: '' }, true],
+  ['a picture that fails to load', { ...signedInUser, avatar: 'https://img.example.invalid/1.png' }, true],
+  ["the user's own picture", { ...signedInUser, avatar: '/catalogue/avatar/201.svg' }, false],
+  ['nobody signed in', null, true],
+] as const) {
+  test(`the header and the home bar show an avatar that loads for ${title}`, async ({ openApp }) => {
+    const preferences = user ? { ...agreed, user: JSON.stringify(user) } : agreed;
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences });
+    const home = frame.app.page.getByTestId('home.avatar').locator('img');
+    await AccountTab.open(frame);
+    const avatars = user
+      ? [frame.app.page.getByTestId('account.avatar'), home]
+      : [frame.app.page.getByTestId('account.avatar')];
+    for (const avatar of avatars) {
+      if (isDefault) await expect(avatar).toHaveAttribute('data-fallback', 'true');
+      else await expect(avatar).toHaveAttribute('src', /\/catalogue\/avatar\/201\.svg$/);
+      await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(96);
+    }
   });
 }
 

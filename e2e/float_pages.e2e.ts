@@ -20,7 +20,11 @@ for (const [theme, mode] of themes) {
       await frame.app.hooks.open('/FloatPage');
       await expect(page.getByText('悬浮窗防关闭(可以防止悬浮窗消失)')).toBeVisible();
       await expect(page.getByText('电池优化白名单(可以防止悬浮窗消失)')).toBeVisible();
-      await expect(page.getByTestId('float.skin.default')).toBeVisible();
+      // No picture chosen yet: the build's default one on the picture storage.
+      await expect(page.getByTestId('float.skin.picture')).toHaveAttribute(
+        'src',
+        `${service.url}pic/float/25.png`,
+      );
       for (const title of ['悬浮窗换肤', '悬浮球切到桌面不显示', '打开悬浮球教程', '所有教程'])
         await expect(page.getByText(title, { exact: true })).toBeVisible();
       await frame.app.drawn();

@@ -16,6 +16,10 @@ test.describe('the floating ball in the browser phone', () => {
     const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
     const ball = new FloatingBall(frame.app);
     await expect(ball.ball).toBeVisible();
+    // With no picture chosen, the build's default: "/pic/float/25.png" on the picture storage.
+    const face = ball.ball.locator('img');
+    await expect(face).toHaveAttribute('src', `${service.url}pic/float/25.png`);
+    await expect.poll(() => face.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(96);
     await ball.expand();
     await expect(ball.empty).toBeVisible();
 

@@ -249,6 +249,47 @@ test.describe('voice package details', () => {
     await app.page.screenshot({ path: 'e2e/screenshots/voice_details_awkward.png' });
   });
 
+  test.describe('with a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a reload whose clips are a text, an object or a list of junk keeps the clips shown and says so', async ({
+      openApp,
+      service,
+    }) => {
+      const app = await openApp({ preferences: signedIn });
+      const details = await openOwnPackage(app, 1037, '元气满满');
+      const shown = await details.titles(3);
+      const loads = () =>
+        service.requests.filter((request) => request.path === 'app/voice/voiceContent').length;
+      const contentReply = (content: unknown) => ({
+        status: 0,
+        data: {
+          content,
+          notice: [],
+          subscribedVoicePackageCount: 1,
+          isSubscribedVoicePackage: false,
+          voiceReplyCount: 0,
+          voiceTag: [],
+        },
+      });
+      for (const content of ['没有语音', { id: 1 }, [1, 'x', null]]) {
+        const before = loads();
+        service.setFault('app/voice/voiceContent', { ...contentReply(content), times: 1 });
+        await details.pullToRefresh();
+        await expect.poll(loads).toBe(before + 1);
+        await expect(app.toast).toHaveText('语音包内容有误,请稍后重试');
+        expect(await details.titles(3)).toEqual(shown);
+        await expect(app.toast).toHaveCount(0);
+      }
+      // The next good reply is taken as before.
+      const before = loads();
+      await details.pullToRefresh();
+      await expect.poll(loads).toBe(before + 1);
+      await expect(details.clip(2)).toBeVisible();
+      expect(await details.titles(3)).toEqual(shown);
+    });
+  });
+
   test('a package of 500 clips lists them all in order with plain titles, and select all ticks the last one', async ({
     openApp,
   }) => {

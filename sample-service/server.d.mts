@@ -12,6 +12,8 @@ export interface Fault {
   /** Reads the request body slowly: a pause of this many ms after every chunk. */
   readPauseMs?: number;
   times?: number;
+  /** Lets this many requests through before the fault applies. */
+  skip?: number;
 }
 
 export interface RecordedRequest {

@@ -65,7 +65,7 @@ const contentTypes = {
  * Starts the service on 127.0.0.1. `port` 0 takes a free port.
  * `staticDir` also serves a built app from the same origin.
  * A fault set for an endpoint: {httpStatus, status, msg, data, delayMs, malformed, drop, stall, body, contentType,
- * readPauseMs, times}; `readPauseMs` reads the request body slowly, pausing that long after every chunk;
+ * readPauseMs, times, skip}; `skip` lets that many requests through first; `readPauseMs` reads the request body slowly, pausing that long after every chunk;
  * `body` is sent as the whole reply (a text as it stands, anything else as JSON), `contentType` replaces JSON's.
  */
 export async function startSampleService({
@@ -122,7 +122,10 @@ export async function startSampleService({
         return;
       }
 
-      if ((request.method === 'GET' || request.method === 'HEAD') && path.startsWith('catalogue/')) {
+      if (
+        (request.method === 'GET' || request.method === 'HEAD') &&
+        (path.startsWith('catalogue/') || path.startsWith('pic/float/'))
+      ) {
         const found = picture(path);
         if (found === undefined) response.writeHead(404).end();
         else
@@ -274,6 +277,10 @@ export async function startSampleService({
 function takeFault(faults, path) {
   const fault = faults.get(path);
   if (!fault) return undefined;
+  if (typeof fault.skip === 'number' && fault.skip > 0) {
+    fault.skip -= 1;
+    return undefined;
+  }
   if (typeof fault.times === 'number') {
     fault.times -= 1;
     if (fault.times <= 0) faults.delete(path);

@@ -184,19 +184,24 @@ describe('the sample catalogue', () => {
   it.each([
     ['catalogue/cover/1001.png', 'image/png'],
     ['catalogue/avatar/201.svg', 'image/svg+xml'],
+    ['catalogue/avatar/10001.svg', 'image/svg+xml'],
     ['catalogue/banner/1.svg', 'image/svg+xml'],
+    ['pic/float/25.png', 'image/png'],
   ])('serves the picture %s', async (path, type) => {
     const reply = await fetch(`${service.url}${path}`);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe(type);
   });
 
-  it.each(['catalogue/avatar/1.svg', 'catalogue/cover/x.png', 'catalogue/cover/1001.svg.png'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await fetch(`${service.url}${path}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    'catalogue/avatar/1.svg',
+    'catalogue/cover/x.png',
+    'catalogue/cover/1001.svg.png',
+    'pic/float/0.png',
+    'pic/float/25.svg',
+  ])('answers 404 for %s', async (path) => {
+    expect((await fetch(`${service.url}${path}`)).status).toBe(404);
+  });
 
   it('searches names and tags with the word trimmed, and clips by their title', async () => {
     const reply = await (await post('app/main/search', form({ tag: ' 晚安 ' }))).json();

@@ -55,24 +55,14 @@ interface Modules {
 }
 
 async function loadModules(config: ResolvedConfig): Promise<Modules> {
-  const load = async <T>(path: string): Promise<T> =>
-    (
-      await runnerImport<T>(resolve(config.root, path), {
-        configFile: false,
-        root: config.root,
-        mode: config.mode,
-        logLevel: 'warn',
-      })
-    ).module;
-  return {
-    theme: await load('src/constants/app_theme.ts'),
-    values: await load('src/constants/build_values.ts'),
-    colours: await load('src/constants/colors.ts'),
-    tabBar: await load('src/func/main/main/tab_bar.ts'),
-    icons: await load('src/widget/icons.tsx'),
-    motion: await load('src/widget/snake_navigation_bar/snake_motion.ts'),
-    snakeTheme: await load('src/widget/snake_navigation_bar/snake_theme.ts'),
-  };
+  return (
+    await runnerImport<Modules>(resolve(config.root, 'scripts/app_shell_modules.ts'), {
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      logLevel: 'warn',
+    })
+  ).module;
 }
 
 function tabSpecsFor(modules: Modules, platform: (typeof platforms)[number]) {

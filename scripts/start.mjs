@@ -14,6 +14,8 @@ const server = await createServer({
       // WeChat's code exchange, which the sample service plays in browser builds.
       '/sns/': { target: service.url, changeOrigin: true },
       '/catalogue/': { target: service.url, changeOrigin: true },
+      // The picture storage's floating-ball pictures (the download server is the app's origin here).
+      '/pic/float/': { target: service.url, changeOrigin: true },
       // The sample web pages (agreements, help) that development builds link to.
       '/h5/': { target: service.url, changeOrigin: true },
     },

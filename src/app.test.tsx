@@ -1,6 +1,7 @@
+import { resetRun } from './test/fresh_run';
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from './core/get';
+import { Get } from './core/get';
 import { NavigatorHost } from './core/view';
 import { WebviewLogic } from './func/web/webview/logic';
 import { getPages } from './route_config';
@@ -10,7 +11,7 @@ import { ToastHost } from './widget/toast_host';
 beforeAll(() => Promise.all(getPages().map((page) => page.module?.load())));
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   Get.nav.setRoutes(getPages());
   toastStore.clear();
 });

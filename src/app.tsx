@@ -116,6 +116,7 @@ function afterContentfulPaint(then: () => void): void {
 /** Idle work after the first screen: soon, where the browser cannot tell. */
 const idleAfterStart = { timeoutMs: 2000, fallbackMs: 200 };
 
+// eslint-disable-next-line no-restricted-syntax -- the page's one React root: it belongs to the document, which outlives a run
 let root: Root | undefined;
 
 /** Sets up the navigator and opens the first route, then starts the root view. */

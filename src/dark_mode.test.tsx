@@ -1,10 +1,11 @@
+import { resetRun } from './test/fresh_run';
 import { act, render, screen } from '@testing-library/react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { argb } from './constants/colors';
-import { Get, resetGet } from './core/get';
+import { Get } from './core/get';
 import { NavigatorHost } from './core/view';
 import { showCenterMenu } from './func/main/main/center_menu';
 import { UpdateData } from './func/main/model/update_entity';
@@ -32,14 +33,15 @@ const light = ThemeHelper.getTheme(false);
 const white = '#ffffff';
 
 beforeAll(() => {
-  ThemeHelper.init();
   const sheet = new CSSStyleSheet();
   sheet.replaceSync(appStylesheets(import.meta.dirname).join('\n'));
   document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
 });
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
+  // The theme's stylesheet belongs to the run: each test's run installs it, as start-up does.
+  ThemeHelper.init();
   Get.nav.setRoutes([{ name: '/Page', page: () => <p>页面</p> }]);
 });
 
@@ -121,14 +123,14 @@ const surfaces: [string, () => void, string, string | undefined, number][] = [
     () => void Get.bottomSheet(() => <BottomSelectAction list={['QQ群一']} />),
     'bottom_select_action.0',
     undefined,
-    dark.bottomSheetBackgroundColor,
+    dark.backgroundColor,
   ],
   [
     'choice sheet',
     () => void Get.bottomSheet(() => <SelectBottom options={new Map([['男', 1]])} />),
     'select_bottom',
     undefined,
-    dark.bottomSheetBackgroundColor,
+    dark.backgroundColor,
   ],
 ];
 

@@ -1,7 +1,8 @@
+import { resetRun } from './test/fresh_run';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
-import { Get, resetGet } from './core/get';
+import { Get } from './core/get';
 import { SeeHelper } from './helper/see_helper';
 import { UserHelper } from './helper/user_helper';
 import { realMain } from './main_real';
@@ -46,7 +47,7 @@ async function start(
 }
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   SdkCalls.clear();
   runInAction(() => (UserHelper.session.user = null));
   lines = [];

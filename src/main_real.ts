@@ -18,6 +18,7 @@ import { JiguangUtils } from './helper/jiguang_helper';
 import { PayUtils } from './utils/pay_utils';
 import { PlatformUtils } from './utils/platform_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
+import { SdkSetUp } from './sdk_set_up';
 import { SoundUtils } from './utils/sound_utils';
 import { LoadingOverlay } from './widget/loading_overlay';
 
@@ -47,16 +48,9 @@ export async function realMain(options: StartOptions): Promise<void> {
   SeeHelper.init();
 }
 
-/** Whether this run has started the SDK set-up. */
-class SdkSetUp {
-  started = false;
-}
-
 /** The SDK set-up; runs at most once per run. */
 export async function initSdk(): Promise<void> {
-  const setUp = Get.isRegistered(SdkSetUp)
-    ? Get.find(SdkSetUp)
-    : Get.put(new SdkSetUp(), { permanent: true });
+  const setUp = Get.find(SdkSetUp);
   if (setUp.started) return;
   setUp.started = true;
   const preferences = Get.find(SharedPreferences);

@@ -181,6 +181,7 @@ const mainRoute = new PageModule(async () => {
 /** The routes most likely to open next, fetched when the app is idle after its first paint. */
 export const likelyNextRoutes = ['/LoginPage'];
 
+// eslint-disable-next-line no-restricted-syntax -- a cache: the route table, built once from constant parts
 let pages: GetPage[] | undefined;
 
 /** The route table, built once: the main route, the open routes, then the guarded and the staff ones. */

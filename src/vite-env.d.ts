@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_AES_KEY?: string;
   readonly VITE_DEFAULT_FLOAT_IMAGE?: string;
   readonly VITE_SENTRY_DSN?: string;
+  readonly VITE_WECHAT_API_BASE?: string;
   readonly VITE_DEBUG_PRINT?: string;
   readonly VITE_TARVEX_AD_APPID?: string;
   readonly VITE_TARVEX_AD_CHAPING?: string;

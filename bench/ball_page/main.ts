@@ -1,5 +1,6 @@
 // The page that ball.bench.ts drives: the floating ball's sync against the sample service, its exchange in
 // the worker as in the app, and a tap in the browser phone's ball up to the app's dispatch of the clip.
+import { registerServices } from '../../src/register_services';
 import { Get } from '../../src/core/get';
 import { LocalVoiceHelper, VoiceQueueData } from '../../src/helper/local_voice_helper';
 import { WorkerExchange, RequestExchange, type WorkerHandle } from '../../src/network/request_exchange';
@@ -15,6 +16,9 @@ import { FloatVoiceData } from '../../src/phone/voice/float_voice_data';
 import { PlayMusicNativeResponse } from '../../src/utils/native_response';
 import { AppChannel, PlatformUtils } from '../../src/utils/platform_utils';
 import { PlayType, PlayUtils } from '../../src/utils/play_utils';
+
+// The browser build's services; what this page registers itself replaces them.
+registerServices('browser');
 
 Get.put(new RunPlatform(platformFromSettings('platform=android&sdkInt=33')));
 const settings = new RequestSettings();

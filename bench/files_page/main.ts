@@ -1,6 +1,7 @@
 // The page that files.bench.ts drives: the native listing, the WeChat favourites walk and the local
 // recordings read, over the IndexedDB file system or the in-memory one.
 import { Get, resetGet } from '../../src/core/get';
+import { registerServices } from '../../src/register_services';
 import { FileTenHelper } from '../../src/helper/file/file_helper_android_ten';
 import { LocalCollectionVoiceRecords } from '../../src/helper/local_collection_voice_records';
 import { FileSystem, MemoryFileSystem } from '../../src/phone/files/file_system';
@@ -32,6 +33,7 @@ let databases = 0;
 
 async function use(kind: Kind, records: number): Promise<void> {
   resetGet();
+  registerServices('browser');
   Get.put(
     new RunPlatform({ ...platformFromSettings('platform=android&sdkInt=29'), packageId: 'com.tarvex.voice' }),
   );

@@ -6,19 +6,18 @@ import { Get } from '../../src/core/get';
 import { NavigatorHost } from '../../src/core/view';
 import { buildLocalVoicePage } from '../../src/func/local_voice/view';
 import { LocalCollectionVoiceRecords } from '../../src/helper/local_collection_voice_records';
-import { LazyVoiceImporter } from '../../src/helper/voice_import_hooks';
 import { FileSystem } from '../../src/phone/files/file_system';
 import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
 import { PelloraWeb } from '../../src/phone/pellora/pellora_web';
 import { PhoneSettings } from '../../src/phone/pellora/phone_settings';
 import { registerPermissions } from '../../src/phone/permissions/permissions';
-import { registerPhoneServices } from '../../src/phone/phone_services';
+import { registerServices } from '../../src/register_services';
 import { AndroidDeviceInfo, DeviceInfoPlugin } from '../../src/phone/platform/device_info';
 import { platformFromSettings, RunPlatform } from '../../src/phone/platform/platform';
 import { MemoryBackend, SharedPreferences } from '../../src/phone/preferences/shared_preferences';
 import { registerVoiceEngines } from '../../src/phone/voice_engine/register_voice_engines';
 import { setPrintSink } from '../../src/utils/debug_utils';
-import { FileUtils, VoiceImporter } from '../../src/utils/file_utils';
+import { FileUtils } from '../../src/utils/file_utils';
 import { LocalVoiceRecords } from '../../src/utils/local_voice_record';
 import { AppChannel } from '../../src/utils/platform_utils';
 
@@ -40,11 +39,10 @@ async function setUp(): Promise<void> {
   Get.put(new PhoneSettings(undefined, { androidDataGranted: true }));
   registerPermissions();
   Get.locator.putAs(LocalVoiceRecords, new LocalCollectionVoiceRecords());
-  Get.locator.putAs(VoiceImporter, new LazyVoiceImporter());
   await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(new MemoryBackend({})));
   Get.put(new AppChannel(new PelloraWeb()));
-  registerPhoneServices();
+  registerServices('browser');
   Get.nav.setRoutes([{ name: '/LocalVoicePage', page: buildLocalVoicePage }]);
   createRoot(document.getElementById('root')!).render(<NavigatorHost />);
 }

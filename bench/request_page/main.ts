@@ -1,4 +1,5 @@
 // The page that request.bench.ts drives: one large request, its whole exchange in the worker or on this thread.
+import { registerServices } from '../../src/register_services';
 import { Get } from '../../src/core/get';
 import { PlayColumnEntity } from '../../src/network/entity/play_column_entity';
 import { packConverted, unpackConverted } from '../../src/network/entity_transfer';
@@ -14,6 +15,9 @@ import { RequestClient } from '../../src/network/request_client';
 import { RequestSettings } from '../../src/network/request_hooks';
 import { PackageInfo } from '../../src/phone/platform/package_info';
 import { median } from '../median';
+
+// The browser build's services; what this page registers itself replaces them.
+registerServices('browser');
 
 /** Runs each request where the bench asks. */
 class ChosenExchange extends RequestExchange {

@@ -2,6 +2,7 @@
 // browser's voice engines, the chat apps' folders seeded and QQ 12345 bound. "playMusic" reaches the play
 // path as the main frame hands it on; a send ends at its success toast. Each page has a browser context of
 // its own, so its files start empty.
+import { registerServices } from '../../src/register_services';
 import { Get } from '../../src/core/get';
 import { ReplaceMusicWriters } from '../../src/helper/replace_music_helper';
 import { FileSystem } from '../../src/phone/files/file_system';
@@ -24,6 +25,9 @@ import { PlayMusicNativeResponse } from '../../src/utils/native_response';
 import { AppChannel, PlatformUtils } from '../../src/utils/platform_utils';
 import { cachePathOf, fromPlayType, PlayType, PlayUtils, SendWriters } from '../../src/utils/play_utils';
 import { VoiceUtils } from '../../src/utils/voice_utils';
+
+// The browser build's services; what this page registers itself replaces them.
+registerServices('browser');
 
 Get.put(new RunPlatform(platformFromSettings('platform=android&sdkInt=33')));
 Get.put(await PackageInfo.fromPlatform());

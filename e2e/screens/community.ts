@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, type AppOptions, type AppPage } from '../fixtures';
+import { agreed, expect, signedInUser, type AppOptions, type AppPage } from '../fixtures';
 import { MainFrame } from './main_frame';
 
 export type FeedType = 'NewType' | 'RecommendType' | 'SubscriptionType';
@@ -78,18 +78,50 @@ export class CommunityTab {
     await this.app.drawn();
   }
 
-  /** Pulls the list down from its top until the refresh starts, then lets go. */
+  /** Pulls the list down from its top with a finger, far enough to refresh it. */
   async pullDown(type: FeedType): Promise<void> {
     const list = this.list(type);
-    await list.evaluate((element) => (element.scrollTop = 0));
-    const box = await list.boundingBox();
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await this.app.drawn();
+    await this.drag(list, 240);
+  }
+
+  /** Pushes the list up with a finger at its bottom. */
+  async pullUp(type: FeedType): Promise<void> {
+    await this.drag(this.list(type), -200);
+  }
+
+  private async drag(area: Locator, distance: number): Promise<void> {
+    const box = await area.boundingBox();
     if (!box) throw new Error('list not drawn');
-    const page = this.app.page;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * 20);
-    await page.mouse.up();
+    const x = box.x + box.width / 2;
+    const y = distance > 0 ? box.y + 150 : box.y + box.height - 40;
+    const session = await this.app.page.context().newCDPSession(this.app.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let step = 1; step <= 15; step++) await touch('touchMove', (step * distance) / 15);
+    await touch('touchEnd', distance);
+    await session.detach();
+  }
+
+  /** Scrolls the list down until row `row` is drawn (rows far from view are not). */
+  async scrollToRow(type: FeedType, row: number): Promise<PostCard> {
+    const card = this.card(type, row);
+    await expect
+      .poll(async () => {
+        if ((await card.root.count()) > 0) return true;
+        await this.list(type).evaluate((element) => element.scrollBy({ top: 300 }));
+        return false;
+      })
+      .toBe(true);
+    await card.root.scrollIntoViewIfNeeded();
+    await this.app.drawn();
+    return card;
   }
 
   /** Scrolls the list to its bottom, where the pull-up loads the next page. */
@@ -232,4 +264,13 @@ export class GiftSheet {
   send(): Promise<void> {
     return this.root.getByTestId('gift_dialog.send').click();
   }
+}
+
+/** Preferences of the test user (id 15) signed in with a token of its own: its likes, follows and deletions
+ * on the sample service are its own, so tests sharing one service do not meet. */
+export function signedInAs(
+  token: string,
+  preferences: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { ...agreed, ...preferences, user: JSON.stringify({ ...signedInUser, token: `e2e-${token}` }) };
 }

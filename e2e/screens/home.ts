@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, type AppPage } from '../fixtures';
+import { pullToRefresh } from './pull_to_refresh';
 
 /** The home tab: top bar, tab row, the recommend tab, the tag tabs and the rank tab. */
 export class HomeTab {
@@ -53,21 +54,8 @@ export class HomeTab {
   }
 
   /** Pulls the scroll area down with a finger, far enough to refresh it. */
-  async pullToRefresh(area: Locator): Promise<void> {
-    const box = await area.boundingBox();
-    if (!box) throw new Error('nothing to pull');
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const session = await this.app.page.context().newCDPSession(this.app.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      session.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (let step = 1; step <= 15; step++) await touch('touchMove', step * 16);
-    await touch('touchEnd', 240);
-    await session.detach();
+  pullToRefresh(area: Locator): Promise<void> {
+    return pullToRefresh(this.app.page, area);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type AppPage } from '../fixtures';
+import { pullToRefresh } from './pull_to_refresh';
 
 /** The voice package details page on top: header, actions, clip rows and the multi-select bar. */
 export class VoiceDetailsScreen {
@@ -44,6 +45,11 @@ export class VoiceDetailsScreen {
     await expect.poll(() => this.app.topRoute()).toBe('/VoiceDetailsPage');
     await expect(this.clip(0)).toBeVisible();
     await this.app.drawn();
+  }
+
+  /** Pulls the page down by its clip list with a finger, far enough to refresh it. */
+  pullToRefresh(): Promise<void> {
+    return pullToRefresh(this.app.page, this.root.getByTestId('voice_details.clips'));
   }
 
   /** The clip titles of the rows drawn, in list order. */

@@ -1,4 +1,5 @@
 // A page with the browser's voice engines over the app's IndexedDB file system, for browser tests and benchmarks.
+import { registerServices } from '../../src/register_services';
 import { Get } from '../../src/core/get';
 import { must } from '../../src/core/must';
 import { FileSystem } from '../../src/phone/files/file_system';
@@ -12,6 +13,9 @@ import { AppChannel } from '../../src/utils/platform_utils';
 import { PlayType } from '../../src/utils/play_type';
 import { VoiceUtils } from '../../src/utils/voice_utils';
 import type { VoiceEngineApi } from './api';
+
+// The browser build's services; what this page registers itself replaces them.
+registerServices('browser');
 
 /** The app's IndexedDB files, with the paths written so far (to find leftovers). */
 class TrackedFiles extends IndexedDbFileSystem {

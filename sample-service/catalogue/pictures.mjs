@@ -1,6 +1,7 @@
 // Pictures of the sample catalogue, drawn as SVG from the ids: covers, avatars and banners.
 import { banners, centerBanners, packageById, users } from './catalogue.mjs';
-import { coverPng } from './png.mjs';
+import { sampleUser } from '../endpoints/auth_endpoints.mjs';
+import { ballPng, coverPng } from './png.mjs';
 
 const escapeXml = (text) =>
   text.replace(
@@ -35,8 +36,14 @@ ${bars}
 </svg>`;
 }
 
+/** The users with an avatar: the catalogue's authors and the account every sign-in gives. */
+function avatarUser(id) {
+  if (id === sampleUser.user_id) return { userId: id, nickName: sampleUser.nick_name };
+  return users.find((entry) => entry.userId === id);
+}
+
 function avatar(id) {
-  const user = users.find((entry) => entry.userId === id);
+  const user = avatarUser(id);
   const base = hue(id * 3);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
 <rect width="96" height="96" fill="hsl(${base} 60% 58%)"/>
@@ -85,10 +92,14 @@ const covers = new Map();
 
 /**
  * A picture of the catalogue by its path: {type, body} for "catalogue/cover/ID.png" (a PNG),
- * "catalogue/avatar/ID.svg" or "catalogue/banner/N.svg"; undefined for any other path. Cover ids are
+ * "catalogue/avatar/ID.svg", "catalogue/banner/N.svg" or the ball picture "pic/float/N.png"; undefined for
+ * any other path. Cover ids are
  * any number, so that long lists made for tests and benchmarks get covers too.
  */
 export function picture(path) {
+  // The product's picture storage: the floating ball's default pictures.
+  const ball = /^pic\/float\/([1-9]\d?)\.png$/.exec(path);
+  if (ball) return { type: 'image/png', body: ballPng(Number(ball[1])) };
   const cover = /^catalogue\/cover\/(\d{1,6})\.png$/.exec(path);
   if (cover) {
     const id = Number.parseInt(cover[1], 10);
@@ -109,6 +120,6 @@ export function pictureSvg(path) {
   const id = Number.parseInt(match[2], 10);
   if (match[1] === 'photo') return photo(id);
   if (match[1] === 'cover') return packageById(id) ? cover(id) : undefined;
-  if (match[1] === 'avatar') return users.some((user) => user.userId === id) ? avatar(id) : undefined;
+  if (match[1] === 'avatar') return avatarUser(id) ? avatar(id) : undefined;
   return banner(id);
 }

@@ -62,15 +62,47 @@ export function coverPng(id, size = 240) {
       }
     }
   }
+  return png(size, 2, pixels);
+}
+
+/** A PNG of `size` × `size` pixels: colour type 2 (RGB) or 6 (RGBA), rows each led by their filter byte. */
+function png(size, colourType, pixels) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
   header.writeUInt32BE(size, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // RGB
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(pixels)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A round floating-ball picture for the number: a coloured disc with a white microphone, clear corners. */
+export function ballPng(number, size = 96) {
+  const disc = hsl((number * 53) % 360, 0.72, 0.55);
+  const row = size * 4 + 1;
+  const pixels = Buffer.alloc(row * size);
+  for (let y = 0; y < size; y++) {
+    const v = (y + 0.5) / size;
+    for (let x = 0; x < size; x++) {
+      const u = (x + 0.5) / size;
+      const distance = Math.hypot(u - 0.5, v - 0.5);
+      // The microphone: a rounded bar, its arc below and the stand.
+      const isBar = Math.abs(u - 0.5) <= 0.085 && v >= 0.27 && v <= 0.58;
+      const isCap = Math.hypot(u - 0.5, v - 0.35) <= 0.085 || Math.hypot(u - 0.5, v - 0.5) <= 0.085;
+      const arc = Math.hypot(u - 0.5, v - 0.52);
+      const isArc = v >= 0.52 && arc >= 0.165 && arc <= 0.2;
+      const isStand = Math.abs(u - 0.5) <= 0.03 && v >= 0.7 && v <= 0.78;
+      const isMic = (isBar && v >= 0.35 && v <= 0.5) || isCap || isArc || isStand;
+      const pixel = y * row + 1 + x * 4;
+      const colour = isMic ? [255, 255, 255] : disc;
+      for (let channel = 0; channel < 3; channel++) pixels[pixel + channel] = colour[channel];
+      // Edge smoothed over about one pixel.
+      pixels[pixel + 3] = Math.round(255 * Math.max(0, Math.min(1, (0.48 - distance) * size + 0.5)));
+    }
+  }
+  return png(size, 6, pixels);
 }

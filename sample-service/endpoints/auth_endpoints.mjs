@@ -10,7 +10,8 @@ export const sampleUser = {
   description: '这个人很懒,什么都没写',
   create_time: '2024-05-01 08:00:00',
   sex: 0,
-  avatar: 'https://img.example.invalid/avatar/10001.png',
+  // Drawn by the service, as the catalogue's users' avatars are.
+  avatar: '/catalogue/avatar/10001.svg',
   token: '',
   isNewUser: false,
   qqGroup: null,

@@ -5,10 +5,12 @@ import { packageById, users, voiceEntity } from '../catalogue/catalogue.mjs';
 import { envelope } from '../envelope.mjs';
 import { sampleClips } from './voice_endpoints.mjs';
 
-/** The sample's signed-in users: the tests' tokens are user 15, a token the sign-in gave is 10001. */
+/**
+ * The sample's signed-in users: the tests' tokens ("e2e-…", "bench-token", "tok-15") are user 15, each with a
+ * session of its own; a token the sign-in gave is 10001.
+ */
 const testUser = { userId: 15, nickName: '测试用户', avatar: '/catalogue/avatar/209.svg' };
 const sampleUser = { userId: 10001, nickName: '小样', avatar: '/catalogue/avatar/202.svg' };
-const testTokens = ['e2e-token', 'bench-token', 'tok-15'];
 
 /** Staff of the sample service (the app's own staff list is a build setting). */
 const staffIds = (process.env.SAMPLE_STAFF_USER_IDS ?? '')
@@ -210,7 +212,7 @@ function pinnedPosts(base, filtrateType) {
 }
 
 /** Authors every session starts following, so the subscribed tab has posts at once. */
-const followedAtStart = [users[7].userId, users[14].userId, users[21].userId];
+const followedAtStart = [users[6].userId, users[12].userId, users[19].userId];
 
 function origin(request) {
   const host = request?.headers?.host;
@@ -220,7 +222,7 @@ function origin(request) {
 /** The signed-in user of the request by its token, or null. */
 function requester(state, request) {
   const token = String(request?.headers?.token ?? '');
-  if (testTokens.includes(token)) return testUser.userId;
+  if (token.startsWith('e2e-') || token === 'bench-token' || token === 'tok-15') return testUser.userId;
   if (token && state.tokens?.has(token)) return sampleUser.userId;
   return null;
 }

@@ -3,7 +3,7 @@
 import { envelope } from '../envelope.mjs';
 import { detailsEndpoints } from './details_endpoints.mjs';
 import { encryptText, voiceEndpoints } from './voice_endpoints.mjs';
-import { keepUpload } from './social_endpoints.mjs';
+import { author, keepUpload } from './social_endpoints.mjs';
 
 /** Ids of created packages start here, clear of the catalogue's. */
 export const firstCreatedPackageId = 8001;
@@ -62,11 +62,11 @@ export function createdEntity(item) {
     status: 1,
     open_ad: false,
     tags: item.tags,
-    owner_id: 10001,
+    owner_id: item.ownerId,
     background_pic: item.backgroundPic,
     play_count: '0',
-    user_id: 10001,
-    nick_name: '小样',
+    user_id: item.ownerId,
+    nick_name: item.nickName,
     is_private: item.isPrivate,
     avatar: '',
     intro: item.intro,
@@ -98,7 +98,7 @@ function createdContent(state, item, request) {
 export const creationEndpoints = {
   'app/voice/scenarioList': () => scenarios,
   /** Multipart: the cover as "coverFile", "name", "intro" and "tags" (a JSON list of ids). */
-  'app/voice/createVoicePackage': (body, state) => {
+  'app/voice/createVoicePackage': (body, state, request) => {
     const { fields, files } = partsOf(body);
     const cover = files.find((file) => file.name === 'coverFile');
     const tags = tagIds(fields.tags);
@@ -111,6 +111,8 @@ export const creationEndpoints = {
       intro: fields.intro ?? '',
       tags,
       isPrivate: false,
+      ownerId: author(request).userId,
+      nickName: author(request).nickName,
       backgroundPic: `/${keepUpload(state, { ...cover, contentType: 'image/png' })}`,
     };
     state.createdPackages.push(item);

@@ -80,7 +80,7 @@ export function keepUpload(state, file) {
 }
 
 /** The signed-in user as the sample's sign-in hands out tokens: "e2e-token" is user 15. */
-function author(request) {
+export function author(request) {
   return { userId: 15, nickName: request.headers.token ? '测试用户' : '游客' };
 }
 

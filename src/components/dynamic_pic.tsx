@@ -109,7 +109,7 @@ export function DynamicPic({ post, testId }: { post: DynamicListData; testId: st
     );
   const side = (WindowUtils.getScreenWidth() - 36 - 2 * 8) / 3;
   return (
-    <div className="dynamic-pic dynamic-pic-row" data-testid={testId} data-count={count}>
+    <div className="dynamic-pic dynamic-pic-grid" data-testid={testId} data-count={count}>
       {images.slice(0, 3).map((url, index) => (
         <Picture
           key={index}

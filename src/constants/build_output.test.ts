@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { secretKeys, sourceMapDir } from '../../vite.config';
+import { connectedOrigins, secretKeys, sourceMapDir } from '../../vite.config';
 
 const envKeys = [...readFileSync('.env', 'utf8').matchAll(/^(VITE_[A-Z0-9_]+)=(.*)$/gm)].map((match) => ({
   key: match[1]!,
@@ -79,11 +79,20 @@ async function releaseBuild(into: string): Promise<void> {
   await build({ mode: 'release', logLevel: 'silent', build: { outDir: into, emptyOutDir: true } });
 }
 
+/** The addresses the app talks to, as a product build gives them. */
+const connected = {
+  VITE_BASE_URL: 'https://api.example.test/',
+  VITE_DOWNLOAD_BASE_URL: 'https://pic.example.test',
+  VITE_SENTRY_DSN: 'https://key@o1.ingest.example.test/2',
+  VITE_WECHAT_API_BASE: 'https://wx.example.test/',
+};
+
 describe('a release build', () => {
   const saved = { ...process.env };
   beforeAll(async () => {
     outDir = await mkdtemp(join(tmpdir(), 'release-build-'));
     for (const { key } of envKeys) process.env[key] = marker(key);
+    Object.assign(process.env, connected);
     process.env[unknownKey] = marker(unknownKey);
     await releaseBuild(outDir);
   }, 120_000);
@@ -128,12 +137,13 @@ describe('a release build', () => {
     expect(found).toEqual([]);
   });
 
-  it('carries a content security policy without plain http', () => {
+  it('carries a content security policy: connections to its own settings only, frames of https only', () => {
     const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(read('index.html'))?.[1];
     expect(policy?.replaceAll('&#39;', "'")).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; " +
-        "connect-src 'self' https:; img-src 'self' https: blob:; media-src 'self' https: blob:; " +
-        "frame-src http: https:; style-src 'self'; font-src 'self'; object-src 'none'; base-uri 'self'; " +
+        "connect-src 'self' https://api.example.test https://pic.example.test https://o1.ingest.example.test " +
+        "https://wx.example.test; img-src 'self' https: blob:; media-src 'self' https: blob:; " +
+        "frame-src https:; style-src 'self'; font-src 'self'; object-src 'none'; base-uri 'self'; " +
         "form-action 'self'",
     );
   });
@@ -141,6 +151,44 @@ describe('a release build', () => {
   it('leaves out the development pages and test hooks', () => {
     expect(files().some((file) => file.includes('gallery'))).toBe(false);
     expect(shipped()).not.toContain('__app');
+  });
+});
+
+describe('the origins a production build connects to', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['none set', {}, []],
+    [
+      'all four',
+      connected,
+      [
+        'https://api.example.test',
+        'https://pic.example.test',
+        'https://o1.ingest.example.test',
+        'https://wx.example.test',
+      ],
+    ],
+    [
+      'one origin named twice, with paths',
+      { VITE_BASE_URL: 'https://a.test/app/', VITE_DOWNLOAD_BASE_URL: 'https://a.test' },
+      ['https://a.test'],
+    ],
+    ['a plain http service', { VITE_BASE_URL: 'http://10.0.0.2:8080/' }, ['http://10.0.0.2:8080']],
+    [
+      'values that are no web address',
+      {
+        VITE_BASE_URL: 'marker',
+        VITE_SENTRY_DSN: 'javascript:alert(1)',
+        VITE_DOWNLOAD_BASE_URL: 'ftp://f.test',
+      },
+      [],
+    ],
+    [
+      'settings that are not connected',
+      { VITE_H5_BASE_URL: 'https://h5.test/', VITE_LINK_DOMAIN: 'https://l.test' },
+      [],
+    ],
+  ])('with %s', (_title, settings, origins) => {
+    expect(connectedOrigins(settings)).toEqual(origins);
   });
 });
 

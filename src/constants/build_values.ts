@@ -22,10 +22,24 @@ export const h5BaseUrl = import.meta.env.VITE_H5_BASE_URL ?? '';
 /** The product's download server (the start picture); empty: the app's own origin. */
 export const downloadBaseUrl = (import.meta.env.VITE_DOWNLOAD_BASE_URL ?? '').replace(/\/$/, '');
 export const aesKey = import.meta.env.VITE_AES_KEY ?? '';
-/** The floating ball's picture until the user picks one; empty: the ball's own default look. */
-export const defaultFloatImage = import.meta.env.VITE_DEFAULT_FLOAT_IMAGE ?? '';
+/** The product's picture storage, where its "/pic/..." pictures lie: the download server, else the app's origin. */
+export function pictureStorage(): string {
+  return downloadBaseUrl || (typeof location === 'undefined' ? '' : location.origin);
+}
+
+const floatImageSetting = import.meta.env.VITE_DEFAULT_FLOAT_IMAGE ?? '/pic/float/25.png';
+
+/**
+ * The floating ball's picture until the user picks one: a full address as it stands, a path ("/pic/...")
+ * on the picture storage; empty: the ball's own default look.
+ */
+export function defaultFloatImage(): string {
+  return floatImageSetting.startsWith('/') ? `${pictureStorage()}${floatImageSetting}` : floatImageSetting;
+}
 /** Empty: crash reports stay on the device. */
 export const sentryDsn = import.meta.env.VITE_SENTRY_DSN ?? '';
+/** WeChat's web API, ending in "/": a phone exchanges sign-in codes there. */
+export const wechatApiBase = import.meta.env.VITE_WECHAT_API_BASE ?? '';
 
 /** The SMS SDK's template code for verification texts. */
 export const smsTemplateId = import.meta.env.VITE_SMS_TEMPLATE_ID ?? '';

@@ -28,14 +28,14 @@ export const AppColors = {
 /** Three colours that follow the theme in force at the moment they are read. */
 export class Colours {
   static get lightBgColor(): number {
-    return themeState.isDark ? 0xff1c1c1e : 0xffeeeeee;
+    return themeState().isDark ? 0xff1c1c1e : 0xffeeeeee;
   }
 
   static get blackLightIconColor(): number {
-    return themeState.isDark ? AppColors.white : AppColors.grey;
+    return themeState().isDark ? AppColors.white : AppColors.grey;
   }
 
   static get blackIconColor(): number {
-    return themeState.isDark ? AppColors.white : AppColors.black;
+    return themeState().isDark ? AppColors.white : AppColors.black;
   }
 }

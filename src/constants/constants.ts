@@ -1,4 +1,4 @@
-import { phoneService } from '../phone/service';
+import { Get } from '../core/get';
 
 /** Medal pictures of places 1 to 3 in rankings. */
 export const rankImage: readonly string[] = [
@@ -17,7 +17,7 @@ export class RunConstants {
 }
 
 function run(): RunConstants {
-  return phoneService(RunConstants, () => new RunConstants());
+  return Get.find(RunConstants);
 }
 
 export const AppConstants = {

@@ -1,5 +1,6 @@
+import { resetRun } from '../test/fresh_run';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { PackageInfo } from '../phone/platform/package_info';
 import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { BuildSettings } from './build_settings';
@@ -9,7 +10,7 @@ import { H5Constants } from './h5_constants';
 
 /** A fresh run on `os` as the build with `packageId`. */
 function run(os: 'android' | 'ios', packageId: string, channel?: string): void {
-  resetGet();
+  resetRun();
   Get.put(new RunPlatform({ ...platformFromSettings(`platform=${os}`), packageId, channel }));
   Get.put(new PackageInfo('Tarvex', packageId, '8.7.8', '878'), { permanent: true });
 }
@@ -55,7 +56,7 @@ describe('EnvironmentConfig', () => {
     expect(EnvironmentConfig.inviteApkUserId).toBe(0);
     EnvironmentConfig.inviteApkUserId = 42;
     expect(EnvironmentConfig.inviteApkUserId).toBe(42);
-    resetGet();
+    resetRun();
     expect(EnvironmentConfig.inviteApkUserId).toBe(0);
   });
 });
@@ -66,7 +67,7 @@ describe('AppConstants', () => {
     AppConstants.shieldVoicePackage.add(7);
     AppConstants.pushId = 'push-1';
     expect([...AppConstants.shieldVoicePackage]).toEqual([7]);
-    resetGet();
+    resetRun();
     expect([...AppConstants.shieldVoicePackage]).toEqual([]);
     expect(AppConstants.pushId).toBeNull();
   });

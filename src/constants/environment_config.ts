@@ -1,4 +1,4 @@
-import { phoneService } from '../phone/service';
+import { Get } from '../core/get';
 import { Platform } from '../phone/platform/platform';
 import { PackageUtils } from '../utils/package_utils';
 import { BuildSettings } from './build_settings';
@@ -11,7 +11,7 @@ export class ReleaseChannel {
 }
 
 function values(): ReleaseChannel {
-  return phoneService(ReleaseChannel, () => new ReleaseChannel());
+  return Get.find(ReleaseChannel);
 }
 
 /** The release channel of the build, computed at first use and kept for the run. */

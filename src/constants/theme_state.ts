@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Get } from '../core/get';
 
 /** The theme mode (0 follows the system, 1 light, 2 dark) and whether the system is dark. */
 export class ThemeState {
@@ -28,8 +29,10 @@ export class ThemeState {
   }
 }
 
-/** The run's theme mode; `ThemeHelper` reads it from and stores it in the preferences. */
-export const themeState = new ThemeState();
+/** The run's theme mode, registered in the locator; `ThemeHelper` reads it from and stores it in the preferences. */
+export function themeState(): ThemeState {
+  return Get.find(ThemeState);
+}
 
 /** The icon of each theme mode, by mode number. */
 export const themeModeIcons = ['auto_awesome', 'wb_sunny_outlined', 'mdi_weather_night'] as const;

@@ -144,10 +144,16 @@ export class Locator {
     for (const instance of built) stop(instance);
   }
 
+  /**
+   * Closes and removes everything, the latest registration first: what closes (a controller) can still
+   * reach the services registered before it.
+   */
   reset(): void {
-    for (const [key, slots] of [...this.registry])
-      for (const tag of [...slots.keys()]) this.delete(key, tag || undefined);
     for (const owner of [...this.factoryInstances.keys()]) this.deleteOwnedBy(owner);
+    const registrations = [...this.registry].flatMap(([key, slots]) =>
+      [...slots.keys()].map((tag) => [key, tag] as const),
+    );
+    for (const [key, tag] of registrations.reverse()) this.delete(key, tag || undefined);
     this.registry.clear();
   }
 

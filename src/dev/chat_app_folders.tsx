@@ -47,6 +47,7 @@ async function listFiles(root: string): Promise<FileStat[]> {
   return found.sort((a, b) => b.modified.getTime() - a.modified.getTime());
 }
 
+// eslint-disable-next-line no-restricted-syntax -- a cache: the one audio element the panel plays raw PCM through
 let pcmAudio: HTMLAudioElement | null = null;
 
 /** Plays a chat app's file: raw PCM (Qzone) as 8 kHz mono, anything else through the phone's player. */

@@ -1,5 +1,6 @@
+import { standInList } from '../phone/sdk/stand_in_settings';
 import { useState } from 'react';
-import { Get } from '../core/get';
+import { giftKinds, openGiftDialog } from '../func/gift/gift_opener';
 import { ShareState } from '../func/share/state';
 import { AppLinkingHelper } from '../helper/huawei/app_linking_helper';
 import { Sdks } from '../phone/sdk/sdks';
@@ -229,22 +230,34 @@ function LinkOpener() {
         <button
           type="button"
           data-testid="sdk_outcomes.gift_sheet"
-          onClick={() =>
-            void import('../func/gift/view').then(({ GiftDialog }) =>
-              Get.bottomSheet(() => (
-                <GiftDialog
-                  toUserId={10001}
-                  type={GiftDialog.voicePackage}
-                  valueId={Number(packageId) || 1}
-                />
-              )),
-            )
-          }
+          onClick={() => void openGiftDialog(10001, giftKinds.voicePackage, Number(packageId) || 1)}
         >
           打赏面板
         </button>
       </div>
+      <GalleryRefusal />
       <span data-testid="sdk_outcomes.link_status">{status}</span>
     </div>
+  );
+}
+
+/** The gallery stand-in's switch: while on, saving a picture fails (the list "gallery.refuse"). */
+function GalleryRefusal() {
+  const [refuses, setRefuses] = useState(() => standInList('gallery.refuse').includes('saveImage'));
+  const change = (next: boolean) => {
+    const others = standInList('gallery.refuse').filter((method) => method !== 'saveImage');
+    localStorage.setItem('gallery.refuse', JSON.stringify(next ? [...others, 'saveImage'] : others));
+    setRefuses(next);
+  };
+  return (
+    <label className="native-panel-row">
+      <input
+        type="checkbox"
+        data-testid="sdk_outcomes.gallery_refuses"
+        checked={refuses}
+        onChange={(event) => change(event.target.checked)}
+      />
+      相册保存失败
+    </label>
   );
 }

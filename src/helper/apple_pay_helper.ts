@@ -1,14 +1,14 @@
+import { Get } from '../core/get';
 import { Platform } from '../phone/platform/platform';
-import { phoneService } from '../phone/service';
 import { Sdks } from '../phone/sdk/sdks';
 
 /** Whether the purchase connection of the run is open. */
-class ApplePayConnection {
+export class ApplePayConnection {
   connected = false;
 }
 
 function connection(): ApplePayConnection {
-  return phoneService(ApplePayConnection, () => new ApplePayConnection());
+  return Get.find(ApplePayConnection);
 }
 
 /** Apple in-app purchase: one connection per run on iOS. */

@@ -3,7 +3,6 @@ import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
 import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
-import { phoneService } from '../phone/service';
 import { DeviceUtils } from '../utils/device_utils';
 import { NativeFileUtils } from '../utils/native_file_utils';
 import { PlatformUtils } from '../utils/platform_utils';
@@ -33,7 +32,7 @@ export class FloatHelper {
    * from the start, at most once per permission step, so disagreeing native answers cannot loop.
    */
   static openFloat(): Promise<boolean> {
-    const opening = phoneService(FloatOpening, () => new FloatOpening());
+    const opening = Get.find(FloatOpening);
     if (opening.running) return opening.running;
     const running = (
       Platform.isAndroid
@@ -110,7 +109,7 @@ export class FloatHelper {
 
   /** A picture address ("http…") or a local picture file; the build's default picture when none is stored. */
   static getFloatImage(): string {
-    return Get.find(SharedPreferences).getString('float_image') ?? BuildSettings.defaultFloatImage;
+    return Get.find(SharedPreferences).getString('float_image') ?? BuildSettings.defaultFloatImage();
   }
 
   static setFloatImage(image: string): void {

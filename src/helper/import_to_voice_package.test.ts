@@ -5,11 +5,11 @@ import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { startPhone } from '../test/phone_under_test';
-import { FileUtils, VoiceImporter } from '../utils/file_utils';
+import { FileUtils } from '../utils/file_utils';
 import { LocalRecordList } from '../utils/local_record_list';
 import { LoadingOverlay } from '../widget/loading_overlay';
 import { importSizeLimit } from './voice_import';
-import { LazyVoiceImporter } from './voice_import_hooks';
+import { registerServices } from '../register_services';
 
 const tooLarge = '导入单个文件大小不能超过1m,请压缩后重试';
 const imported = '您已导入本地文件,可以点击右上角 待上传 查看已导入语音';
@@ -35,7 +35,8 @@ async function phoneWith(files: Picked[], copies: { aac?: number; amr?: number; 
   const phone = await startPhone({ seed: false });
   const ffmpeg = new RecordingFFmpegRunner(phone.files);
   Get.locator.putAs(FFmpegRunner, ffmpeg);
-  Get.locator.putAs(VoiceImporter, new LazyVoiceImporter());
+  // The audio import as start-up registers it, loaded with its first use.
+  registerServices('browser');
   vi.restoreAllMocks();
   const overlay = new RecordingOverlay();
   ffmpeg.answer((args) => args.includes('aac'), {

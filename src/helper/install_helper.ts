@@ -1,9 +1,9 @@
+import { Get } from '../core/get';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { phoneService } from '../phone/service';
 import { Sdks } from '../phone/sdk/sdks';
 
 /** What the install checks of this run answered; both false until `refresh` has answered. */
-class InstalledApps {
+export class InstalledApps {
   installWx = false;
   installQq = false;
   constructor() {
@@ -13,7 +13,7 @@ class InstalledApps {
 }
 
 function installed(): InstalledApps {
-  return phoneService(InstalledApps, () => new InstalledApps());
+  return Get.find(InstalledApps);
 }
 
 /** Whether WeChat and QQ are installed, asked once per run. */

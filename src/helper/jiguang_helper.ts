@@ -1,7 +1,7 @@
+import { Get } from '../core/get';
 import { AppConstants } from '../constants/constants';
 import { EnvironmentConfig } from '../constants/environment_config';
 import { Platform } from '../phone/platform/platform';
-import { phoneService } from '../phone/service';
 import { Sdks } from '../phone/sdk/sdks';
 import type { AuthExtraView, AuthPageLayout } from '../phone/sdk/verification_sdk';
 import { background } from '../utils/background';
@@ -9,12 +9,12 @@ import { println } from '../utils/debug_utils';
 import { PlatformUtils } from '../utils/platform_utils';
 
 /** What the verification SDK decided for this run. */
-class VerifyVerdict {
+export class VerifyVerdict {
   canJiLogin = false;
 }
 
 function verdict(): VerifyVerdict {
-  return phoneService(VerifyVerdict, () => new VerifyVerdict());
+  return Get.find(VerifyVerdict);
 }
 
 /** The one-click result the app makes itself when the user picks "其他方式登录". */

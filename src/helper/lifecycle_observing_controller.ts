@@ -10,11 +10,7 @@ export abstract class LifecycleObservingController extends GetxController implem
   override onInit(): void {
     super.onInit();
     AppLifecycle.addObserver(this);
-  }
-
-  override onClose(): void {
-    super.onClose();
-    AppLifecycle.removeObserver(this);
+    this.track(() => AppLifecycle.removeObserver(this));
   }
 
   didChangeAppLifecycleState(_state: AppLifecycleState): void {}

@@ -16,7 +16,6 @@ import { CrashReporting } from '../phone/crash/crash_reporting';
 import { JsonStore } from '../phone/json_store/json_store';
 import { Platform } from '../phone/platform/platform';
 import { platformBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
-import { phoneService } from '../phone/service';
 import { FloatVoiceData, floatVoiceData } from '../phone/voice/float_voice_data';
 import { println } from '../utils/debug_utils';
 import { FileUtils } from '../utils/file_utils';
@@ -34,7 +33,7 @@ const decryptSliceMs = 8;
 const syncFailedText = '悬浮窗语音包同步失败,请稍后重试';
 
 /** The run's held data and the marks that keep late work from changing a newer state. */
-class VoiceQueue {
+export class VoiceQueue {
   data: PlayColumnData = LocalVoiceHelper.buildEmpty();
   /** Counts sign-outs: a sync started before one is dropped. */
   generation = 0;
@@ -45,7 +44,7 @@ class VoiceQueue {
 }
 
 function queue(): VoiceQueue {
-  return phoneService(VoiceQueue, () => new VoiceQueue());
+  return Get.find(VoiceQueue);
 }
 
 // The store's constructor is private; it is registered under its class by `Get.put`.

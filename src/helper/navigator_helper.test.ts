@@ -1,6 +1,7 @@
+import { resetRun } from '../test/fresh_run';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { registerPermissions } from '../phone/permissions/permissions';
 import { toastStore } from '../ext/toast_ext';
 import { HomeTabSwitch } from './home_tab_switch';
@@ -67,7 +68,7 @@ function action(json: string): SkipActionData {
 }
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   registerPermissions();
   Get.nav.setRoutes(routes);
   signOut();

@@ -8,7 +8,8 @@ import { startPhone, type PhoneUnderTest } from '../test/phone_under_test';
 import { FileUtils } from '../utils/file_utils';
 import { PlayType } from '../utils/play_type';
 import { VoiceUtils } from '../utils/voice_utils';
-import { LazySendWriters } from './lazy_send_writers';
+import { registerServices } from '../register_services';
+import { SendWriters } from '../utils/send_writers';
 import { LocalVoiceHelper } from './local_voice_helper';
 import { QQBindHelper } from './qq_bind_helper';
 import { qqDayFolders, ReplaceMusicHelper, safeZuiYouFolder } from './replace_music_helper';
@@ -465,7 +466,8 @@ describe('the own recorder', () => {
 
 describe('the writers registered at start-up', () => {
   it('load with the first send and write as the helper does', async () => {
-    const writers = new LazySendWriters();
+    registerServices('browser');
+    const writers = Get.find(SendWriters);
     expect(await changedBy(() => writers.playQQZone(clip))).toEqual([`${ChatFolders.qzone}/mood_02.pcm`]);
     await QQBindHelper.bindQQ(qqAccount);
     expect(await changedBy(() => writers.playQQ(clip, PlayType.QQ))).toEqual([

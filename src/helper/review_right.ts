@@ -1,14 +1,14 @@
-import { phoneService } from '../phone/service';
+import { Get } from '../core/get';
 
 /** Whose account summary said "showAudit" true: that user may open the review pages. */
-class ReviewGrant {
+export class ReviewGrant {
   userId: string | null = null;
 }
 
 /** The review right the service gave the signed-in user, held for the run and cleared by a sign-out. */
 export class ReviewRight {
   private static get grant(): ReviewGrant {
-    return phoneService(ReviewGrant, () => new ReviewGrant());
+    return Get.find(ReviewGrant);
   }
 
   /** Records an account summary's "showAudit" for the user it was loaded for. */

@@ -1,14 +1,14 @@
+import { Get } from '../core/get';
 import { Platform } from '../phone/platform/platform';
-import { phoneService } from '../phone/service';
 import { PackageUtils } from '../utils/package_utils';
 
 /** The community flag of the run. */
-class CommunityFlag {
+export class CommunityFlag {
   isCanSeeReply = false;
 }
 
 function flag(): CommunityFlag {
-  return phoneService(CommunityFlag, () => new CommunityFlag());
+  return Get.find(CommunityFlag);
 }
 
 /** The community flag: set once per run, before the first frame. */

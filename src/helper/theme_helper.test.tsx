@@ -1,14 +1,15 @@
+import { resetRun } from '../test/fresh_run';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Colours } from '../constants/colors';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { toastStore } from '../ext/toast_ext';
 import { MemoryBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
 import { setPrintSink } from '../utils/debug_utils';
 import { ThemeHelper } from './theme_helper';
 
 async function start(backend: MemoryBackend) {
-  resetGet();
+  resetRun();
   await Get.putAsync(SharedPreferences, () => SharedPreferences.getInstance(backend));
   return ThemeHelper.init();
 }
@@ -86,7 +87,7 @@ describe('theme mode', () => {
   );
 
   it('isDarkMode answers before start-up has read the preferences', () => {
-    resetGet();
+    resetRun();
     expect(ThemeHelper.init()).toBe('system');
     expect(typeof ThemeHelper.isDarkMode()).toBe('boolean');
   });

@@ -18,12 +18,33 @@ const switchToasts = ['已切换至跟随系统', '已切换至白天模式', '�
 
 export type { ButtonStyle, MaterialIndicatorOptions, TextRole, ThemeData } from '../constants/app_theme';
 
-let observerDisposer: IReactionDisposer | undefined;
-let systemQuery: MediaQueryList | undefined;
+/**
+ * What the theme set up for this run: the reaction that announces and stores a new mode, the system's
+ * brightness listener and the adopted stylesheet. A locator reset undoes them with the run.
+ */
+export class ThemeWatch {
+  modeReaction: IReactionDisposer | undefined;
+  systemQuery: MediaQueryList | undefined;
+  systemListener: ((event: MediaQueryListEvent) => void) | undefined;
+  sheet: CSSStyleSheet | undefined;
+
+  onDelete(): void {
+    this.modeReaction?.();
+    if (this.systemListener) this.systemQuery?.removeEventListener?.('change', this.systemListener);
+    if (this.sheet && typeof document !== 'undefined')
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== this.sheet);
+  }
+}
+
+function watch(): ThemeWatch {
+  return Get.find(ThemeWatch);
+}
 
 /** Light and dark themes, the theme mode kept under "themeMode", and the main button styles. */
 export class ThemeHelper {
-  static readonly state: ThemeState = themeState;
+  static get state(): ThemeState {
+    return themeState();
+  }
 
   /** The icon of each mode, by mode number. */
   static readonly icons: readonly IconName[] = themeModeIcons;
@@ -39,9 +60,9 @@ export class ThemeHelper {
   /** Reads the stored mode and applies it silently; later changes are announced and stored. */
   static init(): ThemeMode {
     const mode = readStoredMode();
-    observerDisposer?.();
+    watch().modeReaction?.();
     ThemeHelper.state.setThemeMode(mode);
-    observerDisposer = reaction(
+    watch().modeReaction = reaction(
       () => ThemeHelper.state.themeMode,
       (value) => {
         ToastExt.toast(switchToasts[value] ?? switchToasts[0]);
@@ -94,13 +115,13 @@ function readStoredMode(): 0 | 1 | 2 {
 }
 
 function followSystemBrightness(): void {
-  if (systemQuery || typeof window === 'undefined' || typeof window.matchMedia !== 'function') return;
-  systemQuery = window.matchMedia('(prefers-color-scheme: dark)');
-  ThemeHelper.state.setSystemDark(systemQuery.matches);
-  systemQuery.addEventListener?.('change', (event) => ThemeHelper.state.setSystemDark(event.matches));
+  const run = watch();
+  if (run.systemQuery || typeof window === 'undefined' || typeof window.matchMedia !== 'function') return;
+  run.systemQuery = window.matchMedia('(prefers-color-scheme: dark)');
+  ThemeHelper.state.setSystemDark(run.systemQuery.matches);
+  run.systemListener = (event) => ThemeHelper.state.setSystemDark(event.matches);
+  run.systemQuery.addEventListener?.('change', run.systemListener);
 }
-
-let themeSheet: CSSStyleSheet | undefined;
 
 /**
  * Adopts the theme as a constructed stylesheet rather than a `<style>` element, so the content security
@@ -114,10 +135,11 @@ function installThemeStyles(): void {
     'replaceSync' in CSSStyleSheet.prototype &&
     'adoptedStyleSheets' in document
   ) {
-    themeSheet ??= new CSSStyleSheet();
-    themeSheet.replaceSync(rules);
-    if (!document.adoptedStyleSheets.includes(themeSheet))
-      document.adoptedStyleSheets = [...document.adoptedStyleSheets, themeSheet];
+    const run = watch();
+    run.sheet ??= new CSSStyleSheet();
+    run.sheet.replaceSync(rules);
+    if (!document.adoptedStyleSheets.includes(run.sheet))
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, run.sheet];
     return;
   }
   let element = document.getElementById('app-theme') as HTMLStyleElement | null;

@@ -9,12 +9,11 @@ import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { LocalUser } from '../providers/local_user';
 import { println } from '../utils/debug_utils';
-import { phoneService } from '../phone/service';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { LocalVoiceHelper } from './local_voice_helper';
 import { ReviewRight } from './review_right';
 
-class UserSession {
+export class UserSession {
   /** Null: nobody is signed in. The record itself is changed in place only through `UserHelper`. */
   user: LocalUser | null = null;
   /** Counts the saves, so that views also follow changes made inside the held record. */
@@ -35,7 +34,7 @@ export abstract class QqGroupOffer {
 export class UserHelper {
   /** The run's session, held in the locator. */
   static get session(): UserSession {
-    return phoneService(UserSession, () => new UserSession());
+    return Get.find(UserSession);
   }
 
   static get user(): LocalUser | null {

@@ -1,4 +1,5 @@
 import { Get } from '../core/get';
+import { nameCounters } from '../utils/name_counters';
 import { toast } from '../ext/toast_ext';
 import { FileNotFoundError, FileSystem } from '../phone/files/file_system';
 import { safeFileName } from '../phone/picker/multi_file_picker';
@@ -11,8 +12,6 @@ import { LoadingOverlay } from '../widget/loading_overlay';
 
 /** Files and copies smaller than this are imported as they are; a result larger than it refuses the import. */
 export const importSizeLimit = 1048576;
-
-let nextImport = 0;
 
 function showOverlay(isShown: boolean): void {
   if (isShown) LoadingOverlay.show();
@@ -31,7 +30,7 @@ export async function importToVoicePackage(records: readonly LocalVoiceFields[])
   showOverlay(true);
   try {
     const folder = await FileUtils.getAppPath('import');
-    const batch = `${Date.now()}_${nextImport++}`;
+    const batch = `${Date.now()}_${nameCounters().importBatch++}`;
     for (const [index, record] of records.entries()) {
       const path = record.path ?? '';
       // A probe that fails on a file it cannot read counts as one that finds no format.

@@ -1,22 +1,21 @@
+import { BuildSettings } from '../constants/build_settings';
+import { Get } from '../core/get';
 import { RequestClient } from '../network/request_client';
 import { Platform } from '../phone/platform/platform';
-import { phoneService } from '../phone/service';
 import { HttpWechatOAuthApi, WechatOAuthApi, type WechatAccessToken } from '../phone/sdk/wechat_oauth';
 import { println } from '../utils/debug_utils';
 import { ConfigHelper } from './config_helper';
-
-/** WeChat's own web API on a phone. */
-const wechatApiBase = 'https://api.weixin.qq.com/';
 
 /**
  * Where the code exchange goes: WeChat's API on a phone; in a browser build the sample service beside
  * the app, which plays that API. A release should move the exchange, and the app secret, to the service.
  */
+export function httpWechatOAuthApi(): WechatOAuthApi {
+  return new HttpWechatOAuthApi(() => (Platform.isNative ? BuildSettings.wechatApiBase : RequestClient.baseUrl));
+}
+
 function oauthApi(): WechatOAuthApi {
-  return phoneService(
-    WechatOAuthApi,
-    () => new HttpWechatOAuthApi(() => (Platform.isNative ? wechatApiBase : RequestClient.baseUrl)),
-  );
+  return Get.find(WechatOAuthApi);
 }
 
 export const WechatOAuthHelper = {

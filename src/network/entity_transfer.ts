@@ -203,7 +203,9 @@ type RecordMaker = new () => Plain;
 // The row and prototype of the record being built: the class fields below define its members from the row, in
 // order, as own data members (like JSON.parse, and unlike assigning, which would reach the accessors of
 // required members). One maker per record class: the record is created on its prototype, which never changes.
+// eslint-disable-next-line no-restricted-syntax -- scratch of the record being built, read by the class fields of its maker (a hot path)
 let building: readonly unknown[] = [];
+// eslint-disable-next-line no-restricted-syntax -- as above
 let buildingPrototype: object = Object.prototype;
 
 class RecordStart {

@@ -1,5 +1,6 @@
 import { Get } from '../core/get';
 import { println } from '../utils/debug_utils';
+import { RequestExchange } from './request_exchange_service';
 import { runExchange, type ExchangeDescription, type ExchangeOutcome } from './exchange';
 import {
   outcomeOf,
@@ -8,12 +9,6 @@ import {
   type WorkerAnswer,
   type WorkerRequest,
 } from './reply_worker_protocol';
-
-/** Where exchanges run: registered in the locator under this class. */
-export abstract class RequestExchange {
-  /** Completes with the outcome holding real entity instances; fails as `runExchange` does. */
-  abstract run(description: ExchangeDescription): Promise<ExchangeOutcome>;
-}
 
 /** Every step on the calling thread (Node, and where no worker can start). */
 export class InProcessExchange extends RequestExchange {
@@ -124,14 +119,16 @@ function startExchangeWorker(): WorkerHandle {
   }) as unknown as WorkerHandle;
 }
 
-/** The registered exchange; by default the worker in a browser, the UI thread in Node and unit tests. */
+/** The exchange of a browser build: the worker where one can start, else the UI thread. */
+export function defaultRequestExchange(): RequestExchange {
+  return typeof Worker === 'function' && typeof document !== 'undefined'
+    ? new WorkerExchange(startExchangeWorker)
+    : new InProcessExchange();
+}
+
+export { RequestExchange };
+
+/** The registered exchange. */
 export function requestExchange(): RequestExchange {
-  if (!Get.isRegistered(RequestExchange)) {
-    const exchange =
-      typeof Worker === 'function' && typeof document !== 'undefined' && import.meta.env.MODE !== 'test'
-        ? new WorkerExchange(startExchangeWorker)
-        : new InProcessExchange();
-    Get.locator.putAs(RequestExchange, exchange, { permanent: true });
-  }
   return Get.find(RequestExchange);
 }

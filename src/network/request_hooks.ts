@@ -48,8 +48,7 @@ export class RequestSettings {
   receiveTimeoutMs = 40_000;
 }
 
-/** The registered settings; the defaults are registered at the first use. */
+/** The registered settings. */
 export function requestSettings(): RequestSettings {
-  if (!Get.isRegistered(RequestSettings)) Get.put(new RequestSettings(), { permanent: true });
   return Get.find(RequestSettings);
 }

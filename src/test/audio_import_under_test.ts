@@ -3,21 +3,27 @@
 import { expect, vi } from 'vitest';
 import { Get } from '../core/get';
 import { toastStore } from '../ext/toast_ext';
-import { LazyVoiceImporter } from '../helper/voice_import_hooks';
+import type { FileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
 import type { PhoneSettingsValues } from '../phone/pellora/phone_settings';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
-import { VoiceImporter } from '../utils/file_utils';
+import { registerServices } from '../register_services';
 import { startPhone } from './phone_under_test';
 
-export async function startAudioPhone(
-  options: { query?: string; settings?: Partial<PhoneSettingsValues> } = {},
-) {
+export async function startAudioPhone({
+  makeFFmpeg = (files) => new RecordingFFmpegRunner(files),
+  ...options
+}: {
+  query?: string;
+  settings?: Partial<PhoneSettingsValues>;
+  makeFFmpeg?: (files: FileSystem) => RecordingFFmpegRunner;
+} = {}) {
   const phone = await startPhone({ seed: false, ...options });
-  const ffmpeg = new RecordingFFmpegRunner(phone.files);
+  const ffmpeg = makeFFmpeg(phone.files);
   Get.locator.putAs(FFmpegRunner, ffmpeg);
-  Get.locator.putAs(VoiceImporter, new LazyVoiceImporter());
+  // The audio import as start-up registers it, loaded with its first use.
+  registerServices('browser');
   Get.nav.setRoutes([{ name: '/LocalVoicePage', page: () => null }]);
   vi.restoreAllMocks();
   toastStore.clear();

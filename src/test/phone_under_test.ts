@@ -1,6 +1,7 @@
+import { resetRun } from './fresh_run';
 // A phone for Node tests: the browser stand-in over an in-memory file system, seeded like a phone on which
 // the chat apps have been used, with its settings, permissions, preferences and device registered.
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { LocalCollectionVoiceRecords } from '../helper/local_collection_voice_records';
 import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { seedChatApps } from '../phone/pellora/chat_app_seed';
@@ -44,7 +45,7 @@ export async function startPhone(
     now?: Date;
   } = {},
 ): Promise<PhoneUnderTest> {
-  resetGet();
+  resetRun();
   SdkCalls.clear();
   Get.put(new RunPlatform(platformFromSettings(options.query ?? 'platform=android&sdkInt=33')));
   const files = new MemoryFileSystem();

@@ -1,13 +1,14 @@
+import { resetRun } from './fresh_run';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { configure } from 'mobx';
-import { resetGet } from '../core/get';
 import { setPrintSink } from '../core/println';
 
 setPrintSink(() => {});
 // Every service, phone facility and stand-in lives in the locator: one reset gives each test a fresh run.
-beforeEach(() => resetGet());
+resetRun();
+beforeEach(() => resetRun());
 afterEach(() => cleanup());
 
 // State changes only inside actions; a change outside one fails the test instead of printing a warning.

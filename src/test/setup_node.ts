@@ -1,12 +1,13 @@
+import { resetRun } from './fresh_run';
 import { configure } from 'mobx';
 import { beforeEach } from 'vitest';
-import { resetGet } from '../core/get';
 import { setPrintSink } from '../core/println';
 
 // Printed lines are noise in test output; tests that check them install their own sink.
 setPrintSink(() => {});
 // Every service, phone facility and stand-in lives in the locator: one reset gives each test a fresh run.
-beforeEach(() => resetGet());
+resetRun();
+beforeEach(() => resetRun());
 
 // State changes only inside actions; a change outside one fails the test instead of printing a warning.
 configure({ enforceActions: 'always' });

@@ -1,7 +1,7 @@
+import { Get } from '../core/get';
 import { cbc, unsafe } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { BuildSettings } from '../constants/build_settings';
-import { phoneService } from '../phone/service';
 
 // Kept here for its callers; the hash lives apart so that pages needing only it do not load the cipher.
 export { generateMd5 } from './md5';
@@ -84,7 +84,7 @@ function decryptCbc(keys: Uint32Array, bytes: Uint8Array): Uint8Array {
 }
 
 /** The cipher with the build's key, made once per run. */
-class AppCipher {
+export class AppCipher {
   readonly cipher = createTextCipher(BuildSettings.aesKey);
 }
 
@@ -103,7 +103,7 @@ export const AesUtils = {
 };
 
 function cipher(): TextCipher {
-  return phoneService(AppCipher, () => new AppCipher()).cipher;
+  return Get.find(AppCipher).cipher;
 }
 
 function bytesToBase64(bytes: Uint8Array): string {

@@ -1,5 +1,6 @@
+import { resetRun } from '../test/fresh_run';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { AndroidDeviceInfo, IosDeviceInfo } from '../phone/platform/device_info';
 import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
 import { DeviceUtils } from './device_utils';
@@ -11,7 +12,7 @@ import { TextEditingController } from '../widget/text_editing_controller';
 const ios = (model: string, version: string) =>
   new IosDeviceInfo(model, version, model, 'id', { machine: '' });
 
-beforeEach(() => resetGet());
+beforeEach(() => resetRun());
 
 describe('DeviceUtils', () => {
   it.each([

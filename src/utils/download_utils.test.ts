@@ -1,7 +1,8 @@
+import { resetRun } from '../test/fresh_run';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sampleFileBytes } from '../../sample-service/downloads.mjs';
 import { startSampleService, type SampleService } from '../../sample-service/server.mjs';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { RequestTimeoutError } from '../network/time_limits';
 import { downloadBytes, downloadFile, downloadSettings } from './download_utils';
@@ -17,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   files = new MemoryFileSystem();
-  resetGet();
+  resetRun();
   Get.locator.putAs(FileSystem, files);
   await files.writeBytes(savePath, oldBytes);
 });

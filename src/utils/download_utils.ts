@@ -1,24 +1,12 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios from 'axios';
 import { Get } from '../core/get';
+import { Downloads } from './downloads';
 import { FileSystem, type FileStat } from '../phone/files/file_system';
 import { TimeLimits } from '../network/time_limits';
-import { phoneService } from '../phone/service';
-
-/** The run's downloads: their limits (until the first bytes, and between two chunks), client and temporary names. */
-export class Downloads {
-  connectTimeoutMs = 30_000;
-  receiveTimeoutMs = 30_000;
-  nextTemporary = 0;
-  private axiosClient: AxiosInstance | undefined;
-
-  get client(): AxiosInstance {
-    return (this.axiosClient ??= axios.create());
-  }
-}
 
 /** The run's download settings, held in the locator (tests shorten the limits). */
 export function downloadSettings(): Downloads {
-  return phoneService(Downloads, () => new Downloads());
+  return Get.find(Downloads);
 }
 
 /**
@@ -43,7 +31,7 @@ export async function downloadBytes(
   let bytes: Uint8Array;
   let written = temporary;
   try {
-    const reply = await downloads.client.get<ArrayBuffer>(url, {
+    const reply = await (downloads.client ??= axios.create()).get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       signal: limits.signal,
       onDownloadProgress: () => limits.progressed(),

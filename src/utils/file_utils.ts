@@ -1,4 +1,5 @@
 import { Get } from '../core/get';
+import { nameCounters } from './name_counters';
 import { FileNotFoundError, FileSystem, InvalidPathError } from '../phone/files/file_system';
 import { AppDirectories } from '../phone/files/app_directories';
 import { safeFileName } from '../phone/picker/multi_file_picker';
@@ -90,7 +91,6 @@ export class OnePerKey {
 
 const caching = new OnePerKey();
 const writing = new OnePerKey();
-let nextTemporary = 0;
 /** Brings chosen audio files into the local recordings list; installed by start-up over the voice engine. */
 export abstract class VoiceImporter {
   abstract importToVoicePackage(records: readonly LocalVoiceFields[]): Promise<void>;
@@ -99,7 +99,7 @@ export abstract class VoiceImporter {
 /** A hidden name beside the target with the target's own extension, so a converter picks the same format. */
 function temporaryPath(target: string): string {
   const { folder, stem, extension } = splitPath(target);
-  return `${folder}.${stem}.part${Date.now()}${nextTemporary++}${extension}`;
+  return `${folder}.${stem}.part${Date.now()}${nameCounters().temporary++}${extension}`;
 }
 
 /** Storage roots, the app's folders, the converted-file cache and the local audio files. */

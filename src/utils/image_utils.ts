@@ -1,31 +1,11 @@
-import { phoneService } from '../phone/service';
+import { Get } from '../core/get';
 import { generateMd5 } from './md5';
 import type { PictureFile } from '../phone/picker/picture_picker';
 import { println } from './debug_utils';
+import { PictureCompressor, type CompressOptions } from './picture_compressor';
 
 export type { PictureFile };
-
-export interface CompressOptions {
-  quality: number;
-  minWidth: number;
-  minHeight: number;
-  rotate: number;
-  autoCorrectionAngle: boolean;
-  inSampleSize: number;
-  keepExif: boolean;
-}
-
-/**
- * Writes a picture as a JPEG at the target path; null when the source is no picture it can decode.
- * Registered in the locator under this class (the browser's canvas unless a test registers another).
- */
-export abstract class PictureCompressor {
-  abstract compressAndGetFile(
-    source: PictureFile,
-    targetPath: string,
-    options: CompressOptions,
-  ): Promise<PictureFile | null>;
-}
+export { PictureCompressor, type CompressOptions };
 
 /** Files of this size or more are compressed. */
 export const compressThreshold = 1024 * 1024;
@@ -87,7 +67,7 @@ export interface CompressDependencies {
 
 function defaultDependencies(): CompressDependencies {
   return {
-    compressor: phoneService(PictureCompressor, () => new CanvasCompressor()),
+    compressor: Get.find(PictureCompressor),
     temporaryDirectory: () => '/tmp',
   };
 }

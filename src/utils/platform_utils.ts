@@ -4,7 +4,6 @@ import { toolkitText } from '../core/text_form';
 import { IosDeviceInfo } from '../phone/platform/device_info';
 import { Platform } from '../phone/platform/platform';
 import { Pellora, type NativeCallEvent, type PelloraPlugin } from '../phone/pellora/pellora_plugin';
-import { phoneService } from '../phone/service';
 import { println } from './debug_utils';
 import { NativeResponse } from './native_response';
 
@@ -59,7 +58,7 @@ export class AppChannel {
 }
 
 function channel(): AppChannel {
-  return phoneService(AppChannel, () => new AppChannel());
+  return Get.find(AppChannel);
 }
 
 /** The app's channel "plugins/pellora" to its own native code, in both directions. */

@@ -1,10 +1,10 @@
 import { Get } from '../core/get';
+import { PlayRun } from './play_run';
 import { toast } from '../ext/toast_ext';
 import { FileSystem } from '../phone/files/file_system';
 import { audioKind, type AudioKind } from '../phone/player/audio_kind';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { Platform } from '../phone/platform/platform';
-import { phoneService } from '../phone/service';
 import { ClipDownloads } from './clip_downloads';
 import { generateMd5 } from './md5';
 import { println } from './debug_utils';
@@ -24,14 +24,6 @@ export interface PlayOptions {
   isAuto?: unknown;
   isDelay?: boolean;
   voiceChangeType?: unknown;
-}
-
-/** The play path's run-wide state. */
-export class PlayRun {
-  /** The path most recently started in the own player, as the dispatch received it. */
-  lastPlayPath: string | null = null;
-  /** One download per cache path: a second request awaits the first. Each answers the stored bytes, or null. */
-  readonly downloads = new Map<string, Promise<Uint8Array | null>>();
 }
 
 /** A cached clip shorter than this counts as missing. */
@@ -122,7 +114,7 @@ function integerOr(value: unknown, fallback: number): number {
 /** Plays a clip in the app's own player or delivers it to a chat app. */
 export class PlayUtils {
   private static get run(): PlayRun {
-    return phoneService(PlayRun, () => new PlayRun());
+    return Get.find(PlayRun);
   }
 
   static get lastPlayPath(): string | null {

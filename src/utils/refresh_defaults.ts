@@ -1,5 +1,4 @@
 import { Get } from '../core/get';
-import { phoneService } from '../phone/service';
 
 /** The look of a pull-to-refresh header: "classic" (arrow and text) or "material" (circular progress). */
 export type RefreshHeaderStyle = 'classic' | 'material';
@@ -10,7 +9,7 @@ export class RefreshDefaults {
 }
 
 export function refreshDefaults(): RefreshDefaults {
-  return phoneService(RefreshDefaults, () => new RefreshDefaults());
+  return Get.find(RefreshDefaults);
 }
 
 /** The header style for a list being drawn; reading it registers nothing. */

@@ -8,7 +8,6 @@ import {
 } from '../phone/player/sound_session';
 import { IosDeviceInfo } from '../phone/platform/device_info';
 import { Platform } from '../phone/platform/platform';
-import { phoneService } from '../phone/service';
 import { AppDateUtils } from './date_utils';
 import { println } from './debug_utils';
 import { FileUtils } from './file_utils';
@@ -74,7 +73,7 @@ export class SoundUtils {
   }
 
   private static get run(): RecorderRun {
-    return phoneService(RecorderRun, () => new RecorderRun());
+    return Get.find(RecorderRun);
   }
 
   static get savedUri(): string | null {

@@ -1,6 +1,7 @@
+import { resetRun } from '../test/fresh_run';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { assert, beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import { RecordingFFmpegRunner } from '../phone/ffmpeg/recording_ffmpeg_runner';
@@ -57,7 +58,7 @@ const leftovers = () => files.paths.filter((path) => path.includes('.part'));
 const outputOf = (run: readonly string[]) => run.at(-1) ?? '';
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   files = new MemoryFileSystem();
   ffmpeg = new RecordingFFmpegRunner(files);
   channel = new FakeChannel(files);

@@ -1,10 +1,11 @@
+import { resetRun } from '../test/fresh_run';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { NavigatorHost } from '../core/view';
 import { BottomSelectAction } from './bottom_select_action';
 
-beforeEach(() => resetGet());
+beforeEach(() => resetRun());
 
 describe('BottomSelectAction', () => {
   it.each([

@@ -13,7 +13,7 @@ export function BottomSelectAction({ list }: { list: readonly string[] }) {
     width: '100%',
     padding: `${h(15)}px 0`,
     border: 'none',
-    background: cssVar('bottom-sheet-bg'),
+    background: cssVar('bg'),
     color: 'inherit',
     fontSize: sp(18),
     fontFamily: 'inherit',
@@ -23,7 +23,7 @@ export function BottomSelectAction({ list }: { list: readonly string[] }) {
     <div
       className="bottom-select-action"
       data-testid="bottom_select_action"
-      style={{ width: '100%', background: cssVar('sheet-gap') }}
+      style={{ width: '100%', background: cssVar('scaffold-bg') }}
     >
       {list.map((text, index) => (
         <Fragment key={index}>

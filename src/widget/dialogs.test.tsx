@@ -1,13 +1,14 @@
+import { resetRun } from '../test/fresh_run';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { NavigatorHost } from '../core/view';
 import { toastStore } from '../ext/toast_ext';
 import { VerificationDialog, VerifyDialog } from './dialogs';
 import { SelectBottom } from './select_bottom';
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   Get.nav.setRoutes([{ name: '/Page', page: () => <p>页面</p> }]);
   toastStore.clear();
   render(<NavigatorHost />);

@@ -1,10 +1,11 @@
+import { resetRun } from '../test/fresh_run';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { NavigatorHost } from '../core/view';
 import { showMessageDialog } from './message_dialog';
 
-beforeEach(() => resetGet());
+beforeEach(() => resetRun());
 
 describe('MessageDialog', () => {
   it('with only a title and text offers one "确认" that just closes', async () => {

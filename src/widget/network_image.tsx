@@ -68,6 +68,7 @@ export function NetworkImage({
   testId,
   decodeScale,
   placeholder = true,
+  fallback,
 }: {
   src: string | null;
   fit?: 'cover' | 'fill' | 'contain';
@@ -81,6 +82,8 @@ export function NetworkImage({
   decodeScale?: number;
   /** False leaves the picture's box empty while it loads and after it failed. */
   placeholder?: boolean;
+  /** A picture shown in place of the placeholder: for no address, a refused one or one that fails to load. */
+  fallback?: string;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   const hero = heroTag ? heroName(heroTag) : undefined;
@@ -95,6 +98,18 @@ export function NetworkImage({
       data-placeholder={placeholder ? 'true' : undefined}
     />
   );
+  if ((src === null || failed === src) && fallback !== undefined)
+    return (
+      <img
+        className={`network-image ${className ?? ''}`}
+        src={fallback}
+        alt=""
+        draggable={false}
+        style={{ objectFit: fit, ...boxStyle }}
+        data-testid={testId}
+        data-fallback="true"
+      />
+    );
   if (src === null || failed === src) return box;
   if (decodeScale !== undefined)
     return (

@@ -1,6 +1,7 @@
+import { resetRun } from '../test/fresh_run';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../core/get';
+import { Get } from '../core/get';
 import { NavigatorHost } from '../core/view';
 import { VerificationDialog } from './dialogs';
 import { TextEditingController } from './text_editing_controller';
@@ -88,7 +89,7 @@ describe('TextField while an input method composes', () => {
 
 describe('the clip-name dialog field', () => {
   beforeEach(() => {
-    resetGet();
+    resetRun();
     Get.nav.setRoutes([{ name: '/Page', page: () => <p>页面</p> }]);
     render(<NavigatorHost />);
     act(() => void Get.toNamed('/Page'));

@@ -40,6 +40,7 @@ export const FilteringTextInputFormatter = {
 };
 
 // Made at the first count: building a segmenter loads the break rules, a long task on a slow phone.
+// eslint-disable-next-line no-restricted-syntax -- a cache: the segmenter, built at the first count
 let segmenter: Intl.Segmenter | null | undefined;
 
 /** User-perceived characters, as a length limit counts them. */

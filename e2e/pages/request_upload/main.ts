@@ -1,11 +1,15 @@
 // A page that uploads a file through the request client, its exchange in the worker, with the limits a test
 // gives; request_upload.e2e.ts drives it.
+import { registerServices } from '../../../src/register_services';
 import { Get } from '../../../src/core/get';
 import { RequestClient } from '../../../src/network/request_client';
 import { RequestSettings } from '../../../src/network/request_hooks';
 import { UploadFileInfo } from '../../../src/network/upload_file_info';
 import { FileSystem, MemoryFileSystem } from '../../../src/phone/files/file_system';
 import { PackageInfo } from '../../../src/phone/platform/package_info';
+
+// The browser build's services; what this page registers itself replaces them.
+registerServices('browser');
 
 Get.put(await PackageInfo.fromPlatform());
 const files = new MemoryFileSystem();

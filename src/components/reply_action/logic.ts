@@ -24,9 +24,8 @@ export class ReplyActionLogic extends GetxController {
     onLimit: () => void this.onStopRecord(),
   });
 
-  override onClose(): void {
-    this.recording.close();
-    super.onClose();
+  override onInit(): void {
+    this.track(() => this.recording.close());
   }
 
   /** The view's text field, to move the focus to. */

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Get } from '../../core/get';
 import { ThemeHelper } from '../../helper/theme_helper';
+import { registerServices } from '../../register_services';
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
 import { BottomSelectAction } from '../../widget/bottom_select_action';
 import { CountDownButton } from '../../widget/count_down_button';
@@ -265,6 +266,7 @@ const Gallery = observer(function Gallery() {
 export async function mountGallery(container: HTMLElement): Promise<void> {
   const theme = new URLSearchParams(location.search).get('theme');
   const themeMode = theme === 'dark' ? '2' : theme === 'light' ? '1' : '0';
+  registerServices('browser');
   await Get.putAsync(SharedPreferences, () =>
     SharedPreferences.getInstance(new MemoryBackend({ themeMode })),
   );

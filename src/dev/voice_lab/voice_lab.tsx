@@ -45,6 +45,7 @@ class VoiceLabState {
       const content = result.data?.data.content ?? [];
       const format = ['', 'mp3', 'silk', 'amr'][voicePackageId];
       for (const clip of content.slice(0, 2)) {
+        if (!clip) continue;
         await clip.decode();
         clips.push({ title: `${clip.description} (${format})`, url: clip.url });
       }

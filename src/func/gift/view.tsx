@@ -36,7 +36,7 @@ const GiftSheet = observer(function GiftSheet({
 }) {
   const { data, selected, count } = logic.state;
   return (
-    <div className="gift-sheet" data-testid="gift_dialog" style={{ background: cssVar('bottom-sheet-bg') }}>
+    <div className="gift-sheet" data-testid="gift_dialog" style={{ background: cssVar('bg') }}>
       <div className="gift-header">
         <span className="gift-title" style={{ fontSize: sp(16) }}>
           打赏

@@ -37,7 +37,6 @@ export function nameProblem(name: string): string | null {
 /** The local voices page: own works and, on Android, the chat apps' favourites. */
 export class LocalVoiceLogic extends LifecycleObservingController {
   readonly state = new LocalVoiceState();
-  private stopListening: (() => void) | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -46,12 +45,14 @@ export class LocalVoiceLogic extends LifecycleObservingController {
       this.state.initIndex = initIndex;
       this.state.tabController = new TabController(this.state.pages.length, initIndex);
     });
-    this.stopListening = reaction(
-      () => this.state.tabController.index,
-      (index) => {
-        this.clearSelection();
-        void this.refreshData(index);
-      },
+    this.track(
+      reaction(
+        () => this.state.tabController.index,
+        (index) => {
+          this.clearSelection();
+          void this.refreshData(index);
+        },
+      ),
     );
   }
 
@@ -62,7 +63,6 @@ export class LocalVoiceLogic extends LifecycleObservingController {
   }
 
   override onClose(): void {
-    this.stopListening?.();
     this.state.tabController.dispose();
     super.onClose();
   }

@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import { GetxController } from '../../core/controller';
 import { Get } from '../../core/get';
 import { toast } from '../../ext/toast_ext';
@@ -41,35 +41,30 @@ function newNonce(): string {
  */
 export class LoginLogic extends GetxController {
   readonly state = new LoginState();
-  private wechatAuth: (() => void) | null = null;
-  private qqAuth: (() => void) | null = null;
-  private inputRule: IReactionDisposer | null = null;
   /** The `state` text of the WeChat authorisation this page waits for; null when it waits for none. */
   private pendingWechatState: string | null = null;
   private isQqPending = false;
 
   override onInit(): void {
     this.state.setSupportQuickLogin(JiguangUtils.canJiLogin);
-    this.inputRule = reaction(
-      () => [this.state.telController.text, this.state.codeController.text] as const,
-      ([tel, code]) => {
-        const telLength = characters(tel).length;
-        this.state.setInputChecks(
-          telLength === phoneLength,
-          telLength === phoneLength && characters(code).length === codeLength,
-        );
-      },
-      { fireImmediately: true },
+    this.track(
+      reaction(
+        () => [this.state.telController.text, this.state.codeController.text] as const,
+        ([tel, code]) => {
+          const telLength = characters(tel).length;
+          this.state.setInputChecks(
+            telLength === phoneLength,
+            telLength === phoneLength && characters(code).length === codeLength,
+          );
+        },
+        { fireImmediately: true },
+      ),
     );
-    this.wechatAuth = Sdks.wechat.authResponses.listen((response) => void this.onWechatAuth(response));
-    this.qqAuth = Sdks.qq.loginResponses.listen((response) => void this.onQqAuth(response));
+    this.track(Sdks.wechat.authResponses.listen((response) => void this.onWechatAuth(response)));
+    this.track(Sdks.qq.loginResponses.listen((response) => void this.onQqAuth(response)));
   }
 
   override onClose(): void {
-    this.wechatAuth?.();
-    this.qqAuth?.();
-    this.inputRule?.();
-    this.wechatAuth = this.qqAuth = this.inputRule = null;
     this.pendingWechatState = null;
     this.isQqPending = false;
   }

@@ -41,20 +41,15 @@ export function readableRows(rows: readonly (SafeData | null)[] | null | undefin
  */
 export class SafeCenterLogic extends GetxController {
   readonly state = new SafeCenterState();
-  private wechatAuth: (() => void) | null = null;
-  private qqAuth: (() => void) | null = null;
   private pendingWechatState: string | null = null;
   private isQqPending = false;
 
   override onInit(): void {
-    this.wechatAuth = Sdks.wechat.authResponses.listen((response) => void this.onWechatAuth(response));
-    this.qqAuth = Sdks.qq.loginResponses.listen((response) => void this.onQqAuth(response));
+    this.track(Sdks.wechat.authResponses.listen((response) => void this.onWechatAuth(response)));
+    this.track(Sdks.qq.loginResponses.listen((response) => void this.onQqAuth(response)));
   }
 
   override onClose(): void {
-    this.wechatAuth?.();
-    this.qqAuth?.();
-    this.wechatAuth = this.qqAuth = null;
     this.pendingWechatState = null;
     this.isQqPending = false;
   }

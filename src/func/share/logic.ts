@@ -18,10 +18,6 @@ export function sharePlatformToString(platform: SharePlatform): string {
   return `SharePlatform.${platform}`;
 }
 
-function downloadAddress(): string {
-  return BuildSettings.downloadBaseUrl || (typeof location === 'undefined' ? '' : location.origin);
-}
-
 /** The share sheet's actions: hand the link to QQ or WeChat, or copy it. */
 export class ShareLogic extends GetxController {
   /** Hands the web page to the target's app; the sheet stays open and waits for no answer. */
@@ -31,7 +27,7 @@ export class ShareLogic extends GetxController {
         scene: platform === SharePlatform.Qzone ? 'QZone' : 'QQ',
         title,
         ...(description ? { summary: description } : {}),
-        imageUri: `${downloadAddress()}/pic/logo.png`,
+        imageUri: `${BuildSettings.pictureStorage()}/pic/logo.png`,
         targetUrl: url,
       });
     } else {

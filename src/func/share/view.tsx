@@ -27,7 +27,7 @@ export interface SharePageProps {
 export function SharePage({ description, title, url }: SharePageProps) {
   const logic = useFind(ShareLogic);
   return (
-    <div className="share-sheet" data-testid="share" style={{ background: cssVar('bottom-sheet-bg') }}>
+    <div className="share-sheet" data-testid="share" style={{ background: cssVar('bg') }}>
       <div style={{ height: h(12) }} />
       {rows.map((row, index) => (
         <div className="share-row" key={index}>

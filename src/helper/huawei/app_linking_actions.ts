@@ -1,10 +1,11 @@
+import { Get } from '../../core/get';
+import { AppLinkingRun } from './app_linking_run';
 import { BuildSettings } from '../../constants/build_settings';
 import { EnvironmentConfig } from '../../constants/environment_config';
 import { toast } from '../../ext/toast_ext';
 import { Clipboard } from '../../phone/clipboard/clipboard';
 import { Platform } from '../../phone/platform/platform';
 import { appLinksSdk, type AppLinkDescription } from '../../phone/sdk/app_links_sdk';
-import { phoneService } from '../../phone/service';
 import { AesUtils } from '../../utils/aes_utils';
 import { println } from '../../utils/debug_utils';
 import type { ResolvedLinkData } from '../../utils/platform_utils';
@@ -40,17 +41,8 @@ function isInTime(elapsed: number): boolean {
   return elapsed >= -windowMs && elapsed <= windowMs;
 }
 
-/** The run's memory of the last link handled, so that a link reported again is not handled twice. */
-export class AppLinkingRun {
-  lastHandled: string | null = null;
-}
-
 function run(): AppLinkingRun {
-  return phoneService(AppLinkingRun, () => new AppLinkingRun());
-}
-
-function downloadAddress(): string {
-  return BuildSettings.downloadBaseUrl || (typeof location === 'undefined' ? '' : location.origin);
+  return Get.find(AppLinkingRun);
 }
 
 function isPositiveInteger(value: unknown): value is number {
@@ -187,7 +179,7 @@ export class AppLinkingActions {
     campaignSource: string,
     title: string,
     lifetimeMinutes = defaultLifetimeMinutes,
-    imageUrl = `${downloadAddress()}/pic/share.png`,
+    imageUrl = `${BuildSettings.pictureStorage()}/pic/share.png`,
   ): Promise<string | null> {
     const medium = AesUtils.encode(payloadJson({ buildTime: Date.now(), ...payload }));
     const webRoot = `${linkSettings.webPageRoot}/`;

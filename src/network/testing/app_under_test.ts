@@ -1,9 +1,10 @@
+import { resetRun } from '../../test/fresh_run';
 import { runInAction } from 'mobx';
 // The app's services as a test needs them around the request client: preferences in memory, a fixed
 // platform and device, the sample service on a free port, collected toasts and printed lines.
 import { startSampleService, type SampleService } from '../../../sample-service/server.mjs';
 import { BuildSettings } from '../../constants/build_settings';
-import { Get, resetGet } from '../../core/get';
+import { Get } from '../../core/get';
 import { toastStore } from '../../ext/toast_ext';
 import { UserHelper } from '../../helper/user_helper';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from '../../phone/platform/device_info';
@@ -57,7 +58,7 @@ export async function startApp(
   query = 'platform=android',
   stored: Record<string, string> = {},
 ): Promise<AppUnderTest> {
-  resetGet();
+  resetRun();
   SdkCalls.clear();
   toastStore.clear();
   LoadingOverlay.hide();

@@ -1,6 +1,5 @@
+import { Get } from '../../core/get';
 import { App } from '@capacitor/app';
-import { Platform } from '../platform/platform';
-import { phoneService } from '../service';
 
 /** The app's lifecycle states the app reacts to: in the foreground, or in the background. */
 export type AppLifecycleState = 'resumed' | 'paused';
@@ -58,9 +57,7 @@ export class AppLifecycleRegistry {
   }
 
   private currentSource(): AppStateSource {
-    return phoneService(AppStateSource, () =>
-      Platform.isNative ? new CapacitorAppStateSource() : new VisibilityAppStateSource(),
-    );
+    return Get.find(AppStateSource);
   }
 
   private dispatch(state: AppLifecycleState): void {
@@ -84,5 +81,5 @@ export const AppLifecycle = {
 };
 
 function registry(): AppLifecycleRegistry {
-  return phoneService(AppLifecycleRegistry, () => new AppLifecycleRegistry());
+  return Get.find(AppLifecycleRegistry);
 }

@@ -1,4 +1,4 @@
-import { phoneService } from '../service';
+import { Get } from '../../core/get';
 import { SdkCalls } from '../sdk/sdk_calls';
 import { standInList } from '../sdk/stand_in_settings';
 
@@ -29,5 +29,5 @@ export class WebBatteryOptimization extends BatteryOptimization {
 }
 
 export function batteryOptimization(): BatteryOptimization {
-  return phoneService(BatteryOptimization, () => new WebBatteryOptimization());
+  return Get.find(BatteryOptimization);
 }

@@ -1,6 +1,6 @@
+import { Get } from '../../core/get';
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import { println } from '../../core/println';
-import { phoneService } from '../service';
 
 /** The system clipboard as the phone provides it; registered in the locator under this class. */
 export abstract class ClipboardBackend {
@@ -32,7 +32,7 @@ export class MemoryClipboard extends ClipboardBackend {
 }
 
 function backend(): ClipboardBackend {
-  return phoneService(ClipboardBackend, () => new CapacitorClipboardBackend());
+  return Get.find(ClipboardBackend);
 }
 
 /** The system clipboard, plain text only. A refused write or read is printed, not thrown. */

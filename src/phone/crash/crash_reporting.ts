@@ -1,4 +1,4 @@
-import { phoneService } from '../service';
+import { Get } from '../../core/get';
 import { println } from '../../core/println';
 
 export interface CrashUser {
@@ -85,13 +85,13 @@ export class RecentCrashReports {
 /** The app's one way to report: to the reporter registered in the locator (printing, until start-up registers another). */
 export const CrashReporting = {
   get reporter(): CrashReporter {
-    return phoneService(CrashReporter, () => new PrintingReporter());
+    return Get.find(CrashReporter);
   },
   get recent(): Readonly<RecentCrashReports> {
-    return phoneService(RecentCrashReports, () => new RecentCrashReports());
+    return Get.find(RecentCrashReports);
   },
   captureException(error: unknown): void {
-    const recent = phoneService(RecentCrashReports, () => new RecentCrashReports());
+    const recent = Get.find(RecentCrashReports);
     recent.remember(
       recent.errors,
       error instanceof Error ? `${error.name}: ${error.message}` : String(error),
@@ -99,12 +99,12 @@ export const CrashReporting = {
     this.reporter.captureException(error);
   },
   addBreadcrumb(category: string, message: string): void {
-    const recent = phoneService(RecentCrashReports, () => new RecentCrashReports());
+    const recent = Get.find(RecentCrashReports);
     recent.remember(recent.breadcrumbs, `${category}: ${message}`);
     this.reporter.addBreadcrumb(category, message);
   },
   setUser(user: CrashUser | null): void {
-    phoneService(RecentCrashReports, () => new RecentCrashReports()).user = user?.id ?? null;
+    Get.find(RecentCrashReports).user = user?.id ?? null;
     this.reporter.setUser(user);
   },
 };

@@ -1,5 +1,6 @@
+import { resetRun } from '../../test/fresh_run';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../../core/get';
+import { Get } from '../../core/get';
 import { CrashReporter, CrashReporting, PrintingReporter, QueueingReporter } from './crash_reporting';
 import { startCrashReporting } from './start_crash_reporting';
 
@@ -14,7 +15,7 @@ function gate(): { promise: Promise<void>; open: () => void } {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => resetGet());
+beforeEach(() => resetRun());
 
 describe('startCrashReporting', () => {
   it('without a DSN never loads the SDK and prints what it is given', async () => {
@@ -109,7 +110,7 @@ describe('CrashReporting', () => {
   it('starts afresh after a locator reset', () => {
     CrashReporting.captureException(new Error('first run'));
     CrashReporting.setUser({ id: '1', username: 'a' });
-    resetGet();
+    resetRun();
     expect(CrashReporting.recent.errors).toEqual([]);
     expect(CrashReporting.recent.user).toBeNull();
     expect((CrashReporting.reporter as PrintingReporter).captured).toEqual([]);

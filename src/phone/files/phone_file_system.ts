@@ -1,10 +1,9 @@
 import { Get } from '../../core/get';
-import { phoneService } from '../service';
 import { FileSystem, MemoryFileSystem } from './file_system';
 import { IndexedDbFileSystem } from './indexed_db_file_system';
 
 /** IndexedDB in the browser, memory where there is none (Node). */
-function createFileSystem(): FileSystem {
+export function createFileSystem(): FileSystem {
   return typeof indexedDB === 'undefined' ? new MemoryFileSystem() : new IndexedDbFileSystem();
 }
 
@@ -15,5 +14,5 @@ export function registerFileSystem(): void {
 
 /** The registered file system, or the run's own when none is registered yet. */
 export function phoneFileSystem(): FileSystem {
-  return phoneService(FileSystem, createFileSystem);
+  return Get.find(FileSystem);
 }

@@ -1,7 +1,7 @@
+import { Get } from '../../core/get';
 import { phoneFileSystem } from '../files/phone_file_system';
 import { SdkCalls } from '../sdk/sdk_calls';
 import { standInList } from '../sdk/stand_in_settings';
-import { phoneService } from '../service';
 
 /** The gallery saver's answer, as the platform plugin gives it. */
 export interface GallerySaveResult {
@@ -45,5 +45,5 @@ export class WebPhotoGallery extends PhotoGallery {
 }
 
 export function photoGallery(): PhotoGallery {
-  return phoneService(PhotoGallery, () => new WebPhotoGallery());
+  return Get.find(PhotoGallery);
 }

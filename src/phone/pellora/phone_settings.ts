@@ -64,9 +64,8 @@ export class PhoneSettings {
     if (Object.keys(initial).length > 0) this.update(initial);
   }
 
-  /** The run's settings; registered on first use. */
+  /** The run's settings. */
   static get current(): PhoneSettings {
-    if (!Get.isRegistered(PhoneSettings)) Get.put(new PhoneSettings(), { permanent: true });
     return Get.find(PhoneSettings);
   }
 

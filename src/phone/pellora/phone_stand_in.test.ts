@@ -1,5 +1,6 @@
+import { resetRun } from '../../test/fresh_run';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../../core/get';
+import { Get } from '../../core/get';
 import { FileSystem, MemoryFileSystem } from '../files/file_system';
 import { platformFromSettings, RunPlatform } from '../platform/platform';
 import { PhoneSettings } from './phone_settings';
@@ -8,7 +9,7 @@ import { PhoneStandIn } from './phone_stand_in';
 let files: MemoryFileSystem;
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   Get.put(new RunPlatform(platformFromSettings('platform=android&sdkInt=33')));
   files = new MemoryFileSystem();
   Get.locator.putAs(FileSystem, files);

@@ -1,5 +1,6 @@
+import { resetRun } from '../../test/fresh_run';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../../core/get';
+import { Get } from '../../core/get';
 import { platformFromSettings, RunPlatform } from '../platform/platform';
 import { startPhone } from '../../test/phone_under_test';
 import { MultiFilePicker, MultiFilePickerChannel, safeFileName } from './multi_file_picker';
@@ -16,7 +17,7 @@ class FakeChannel extends MultiFilePickerChannel {
 }
 
 function onPlatform(platform: 'android' | 'ios', answer: unknown): FakeChannel {
-  resetGet();
+  resetRun();
   Get.put(new RunPlatform(platformFromSettings(`platform=${platform}`)));
   const channel = new FakeChannel(answer);
   Get.locator.putAs(MultiFilePickerChannel, channel);
@@ -24,7 +25,7 @@ function onPlatform(platform: 'android' | 'ios', answer: unknown): FakeChannel {
 }
 
 describe('the several-file picker', () => {
-  beforeEach(() => resetGet());
+  beforeEach(() => resetRun());
 
   it.each([
     [

@@ -2,14 +2,10 @@ import { FileSystem } from '../files/file_system';
 import { PhoneSettings } from '../pellora/phone_settings';
 import { AppDirectories } from '../files/app_directories';
 import { Platform } from '../platform/platform';
-import { phoneService } from '../service';
 import { Get } from '../../core/get';
+import { MultiFilePickerChannel } from './multi_file_picker_channel';
 
-/** The app's own native plugin on the channel "multi_file_picker". */
-export abstract class MultiFilePickerChannel {
-  /** The method "select" with {"type": extensions without dots}: the chosen files' paths, or none. */
-  abstract select(args: { type: readonly string[] }): Promise<string[] | null>;
-}
+export { MultiFilePickerChannel };
 
 /** A file name from outside as one safe path segment of the same extension. */
 export function safeFileName(name: string): string {
@@ -83,7 +79,7 @@ export class MultiFilePicker {
   /** The chosen files' paths for the extensions (without dots); [] when nothing was chosen, and off Android. */
   static async select(types: readonly string[]): Promise<string[]> {
     if (!Platform.isAndroid) return [];
-    const channel = phoneService(MultiFilePickerChannel, () => new WebMultiFilePickerChannel());
+    const channel = Get.find(MultiFilePickerChannel);
     const paths = await channel.select({ type: [...types] });
     return Array.isArray(paths) ? paths.filter((path) => typeof path === 'string') : [];
   }

@@ -1,4 +1,4 @@
-import { phoneService } from '../service';
+import { Get } from '../../core/get';
 
 /** A picked file: where it is, its content when read, and its size in bytes. */
 export interface PictureFile {
@@ -38,7 +38,7 @@ export class WebPicturePicker extends PicturePicker {
 
 /** The registered picker (the browser's file input unless a test registers another). */
 export function picturePicker(): PicturePicker {
-  return phoneService(PicturePicker, () => new WebPicturePicker());
+  return Get.find(PicturePicker);
 }
 
 function pictureFileOf(file: File): PictureFile | null {

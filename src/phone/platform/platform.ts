@@ -1,5 +1,5 @@
+import { Get } from '../../core/get';
 import { Capacitor } from '@capacitor/core';
-import { phoneService } from '../service';
 
 export type OsName = 'android' | 'ios';
 
@@ -64,7 +64,7 @@ export class RunPlatform {
   constructor(readonly info: PlatformInfo) {}
 }
 
-function readPlatform(): PlatformInfo {
+export function readPlatform(): PlatformInfo {
   if (Capacitor.isNativePlatform()) {
     const os: OsName = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
     return { ...platformFromSettings(''), os };
@@ -73,7 +73,7 @@ function readPlatform(): PlatformInfo {
 }
 
 function read(): PlatformInfo {
-  return phoneService(RunPlatform, () => new RunPlatform(readPlatform())).info;
+  return Get.find(RunPlatform).info;
 }
 
 export const Platform = {

@@ -1,10 +1,10 @@
+import { Get } from '../../core/get';
 import { App } from '@capacitor/app';
 import { makeAutoObservable } from 'mobx';
 import { Platform } from '../platform/platform';
 import { SdkCalls } from '../sdk/sdk_calls';
-import { phoneService } from '../service';
 
-class AppProcessState {
+export class AppProcessState {
   /** The browser build cannot end its process: it shows that the app has ended instead. */
   hasEnded = false;
   constructor() {
@@ -16,7 +16,7 @@ class AppProcessState {
 }
 
 function processState(): AppProcessState {
-  return phoneService(AppProcessState, () => new AppProcessState());
+  return Get.find(AppProcessState);
 }
 
 /** Whether the browser build has ended the app (the root view shows that it has). */

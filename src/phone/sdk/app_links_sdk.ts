@@ -1,5 +1,5 @@
+import { Get } from '../../core/get';
 import { BroadcastStream } from '../../core/broadcast_stream';
-import { phoneService } from '../service';
 import { OpenedAppLink } from './opened_app_link';
 import { SdkCalls } from './sdk_calls';
 import { standInList } from './stand_in_settings';
@@ -102,5 +102,5 @@ export class WebAppLinksSdk extends AppLinksSdk {
 
 /** The app-link service as registered in the locator (the browser stand-in unless one is registered). */
 export function appLinksSdk(): AppLinksSdk {
-  return phoneService(AppLinksSdk, () => new WebAppLinksSdk());
+  return Get.find(AppLinksSdk);
 }

@@ -1,4 +1,4 @@
-import { phoneService } from '../service';
+import { Get } from '../../core/get';
 
 /**
  * The link the phone was opened by and has not yet reported, as the native side resolves it. The app-link
@@ -8,7 +8,7 @@ export class OpenedAppLink {
   private pending: Record<string, unknown> | null = null;
 
   static get current(): OpenedAppLink {
-    return phoneService(OpenedAppLink, () => new OpenedAppLink());
+    return Get.find(OpenedAppLink);
   }
 
   set(link: Record<string, unknown>): void {

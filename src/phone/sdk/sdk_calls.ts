@@ -1,4 +1,4 @@
-import { phoneService } from '../service';
+import { Get } from '../../core/get';
 
 export interface SdkCall {
   sdk: string;
@@ -30,7 +30,7 @@ export class SdkCallLog {
 }
 
 function log(): SdkCallLog {
-  return phoneService(SdkCallLog, () => new SdkCallLog());
+  return Get.find(SdkCallLog);
 }
 
 /** The run's call log, as registered in the locator. */

@@ -1,5 +1,6 @@
+import { resetRun } from '../../test/fresh_run';
 import { describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../../core/get';
+import { Get } from '../../core/get';
 import { SdkCallLog, SdkCalls } from './sdk_calls';
 import { Sdks } from './sdks';
 import { QqSdk, WebQqSdk } from './qq_sdk';
@@ -15,7 +16,7 @@ describe('the record of stand-in calls', () => {
 
   it('is part of the run: a locator reset starts it empty', () => {
     SdkCalls.record('qq', 'register');
-    resetGet();
+    resetRun();
     expect(SdkCalls.all).toEqual([]);
   });
 });
@@ -26,7 +27,7 @@ describe('SDKs in the locator', () => {
     fake.installed = false;
     Get.locator.putAs(QqSdk, fake);
     expect(await Sdks.qq.isQQInstalled()).toBe(false);
-    resetGet();
+    resetRun();
     expect(Sdks.qq).not.toBe(fake);
     expect(await Sdks.qq.isQQInstalled()).toBe(true);
   });

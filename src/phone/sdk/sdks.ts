@@ -1,53 +1,47 @@
-import { Platform } from '../platform/platform';
-import { phoneService } from '../service';
-import { AdSdk, WebAdSdk } from './ad_sdk';
-import { AnalyticsSdk, WebAnalyticsSdk } from './analytics_sdk';
-import { ApplePurchase, AppleSignIn, WebApplePurchase, WebAppleSignIn } from './apple_sdk';
-import { NativeAppleSignIn } from './apple_sign_in_native';
-import { InstallCheck, WebInstallCheck } from './install_check';
-import { PushSdk, WebPushSdk } from './push_sdk';
-import { QqSdk, WebQqSdk } from './qq_sdk';
-import { SmsSdk, WebSmsSdk } from './sms_sdk';
-import { PhoneVerificationSdk, WebPhoneVerificationSdk } from './verification_sdk';
-import { WechatSdk, WebWechatSdk } from './wechat_sdk';
+import { Get } from '../../core/get';
+import { AdSdk } from './ad_sdk';
+import { AnalyticsSdk } from './analytics_sdk';
+import { ApplePurchase, AppleSignIn } from './apple_sdk';
+import { InstallCheck } from './install_check';
+import { PushSdk } from './push_sdk';
+import { QqSdk } from './qq_sdk';
+import { SmsSdk } from './sms_sdk';
+import { PhoneVerificationSdk } from './verification_sdk';
+import { WechatSdk } from './wechat_sdk';
 
 /**
- * The outside SDKs as registered in the locator under their interface. Where nothing is registered
- * the browser stand-in is (this build has no native SDKs); tests register fakes first.
+ * The outside SDKs as registered in the locator under their interface (the table of services gives the
+ * browser stand-ins; tests register fakes).
  */
 export const Sdks = {
   get wechat(): WechatSdk {
-    return phoneService(WechatSdk, () => new WebWechatSdk());
+    return Get.find(WechatSdk);
   },
   get qq(): QqSdk {
-    return phoneService(QqSdk, () => new WebQqSdk());
+    return Get.find(QqSdk);
   },
   get appleSignIn(): AppleSignIn {
-    return phoneService(AppleSignIn, () =>
-      Platform.isNative && Platform.isIOS
-        ? new NativeAppleSignIn(() => Platform.info.packageId)
-        : new WebAppleSignIn(),
-    );
+    return Get.find(AppleSignIn);
   },
   get applePurchase(): ApplePurchase {
-    return phoneService(ApplePurchase, () => new WebApplePurchase());
+    return Get.find(ApplePurchase);
   },
   get verification(): PhoneVerificationSdk {
-    return phoneService(PhoneVerificationSdk, () => new WebPhoneVerificationSdk());
+    return Get.find(PhoneVerificationSdk);
   },
   get sms(): SmsSdk {
-    return phoneService(SmsSdk, () => new WebSmsSdk());
+    return Get.find(SmsSdk);
   },
   get push(): PushSdk {
-    return phoneService(PushSdk, () => new WebPushSdk(() => Platform.info.deviceId));
+    return Get.find(PushSdk);
   },
   get ads(): AdSdk {
-    return phoneService(AdSdk, () => new WebAdSdk());
+    return Get.find(AdSdk);
   },
   get analytics(): AnalyticsSdk {
-    return phoneService(AnalyticsSdk, () => new WebAnalyticsSdk());
+    return Get.find(AnalyticsSdk);
   },
   get installCheck(): InstallCheck {
-    return phoneService(InstallCheck, () => new WebInstallCheck());
+    return Get.find(InstallCheck);
   },
 };

@@ -1,4 +1,4 @@
-import { phoneService } from '../service';
+import { Get } from '../../core/get';
 import { SdkCalls } from '../sdk/sdk_calls';
 
 /** The platform's in-app review prompt (iOS). */
@@ -21,5 +21,5 @@ export class StoreReviewStandIn extends StoreReview {
 
 /** The run's review prompt, as registered in the locator. */
 export function storeReview(): StoreReview {
-  return phoneService(StoreReview, () => new StoreReviewStandIn());
+  return Get.find(StoreReview);
 }

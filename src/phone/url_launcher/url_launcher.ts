@@ -1,5 +1,5 @@
+import { Get } from '../../core/get';
 import { println } from '../../core/println';
-import { phoneService } from '../service';
 import { SdkCalls } from '../sdk/sdk_calls';
 
 /** Schemes that are never handed to the system: they run code, or reach the app's own data. */
@@ -60,7 +60,7 @@ export class WebUrlLauncher extends UrlLauncherBackend {
 }
 
 function backend(): UrlLauncherBackend {
-  return phoneService(UrlLauncherBackend, () => new WebUrlLauncher());
+  return Get.find(UrlLauncherBackend);
 }
 
 /** Hands addresses to the system. Refused addresses are neither asked about nor opened. */

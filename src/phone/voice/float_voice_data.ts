@@ -1,4 +1,4 @@
-import { phoneService } from '../service';
+import { Get } from '../../core/get';
 import { SdkCalls } from '../sdk/sdk_calls';
 
 /** The floating ball's voice data: held for the run, stored, synced with the service, handed to native code. */
@@ -33,5 +33,5 @@ export class StandInFloatVoiceData extends FloatVoiceData {
 }
 
 export function floatVoiceData(): FloatVoiceData {
-  return phoneService(FloatVoiceData, () => new StandInFloatVoiceData());
+  return Get.find(FloatVoiceData);
 }

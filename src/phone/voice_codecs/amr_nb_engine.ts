@@ -7,6 +7,7 @@ interface AmrEngine {
   ): void;
 }
 
+// eslint-disable-next-line no-restricted-syntax -- a cache: the engine module, loaded once
 let engine: Promise<AmrEngine> | undefined;
 
 /** recorder-core's AMR engine; it hangs itself on `Object` when there is no window (workers, Node). */

@@ -38,7 +38,7 @@ export const snakeBarHeight = 50;
 
 /** The main frame's bottom bar: equally wide items over a snake that follows the selection. */
 function SnakeNavigationBarView(props: SnakeNavigationBarProps) {
-  const theme = createSnakeTheme({ ...props, unselectedItemColor }, AppTheme.getTheme(themeState.isDark));
+  const theme = createSnakeTheme({ ...props, unselectedItemColor }, AppTheme.getTheme(themeState().isDark));
   // A new notifier on every build; the snake follows it and keeps its position.
   const notifier = new SelectionNotifier(props.currentIndex, props.onTap);
   return (

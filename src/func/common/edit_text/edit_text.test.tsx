@@ -1,13 +1,14 @@
+import { resetRun } from '../../../test/fresh_run';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../../../core/get';
+import { Get } from '../../../core/get';
 import { NavigatorHost } from '../../../core/view';
 import { FilteringTextInputFormatter } from '../../../widget/text_field';
 import { EditTextLogic } from './logic';
 import { buildEditTextPage } from './view';
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   Get.nav.setRoutes([
     { name: '/Home', page: () => <p>首页</p> },
     { name: '/EditTextPage', page: () => buildEditTextPage() },

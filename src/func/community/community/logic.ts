@@ -71,6 +71,7 @@ export class CommunityLogic extends GetxController {
         // A short first page keeps load-more open: the next pull-up finds out.
         hasMore: true,
         apply: () => {
+          performance.mark('community:reply');
           tab.data = page;
           page.dynamicList = posts;
           page.topDynamic = pinned ?? [];

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SampleService } from '../../../../sample-service/server.mjs';
 import { Get } from '../../../core/get';
 import {
@@ -9,6 +9,16 @@ import {
 } from '../../../network/testing/app_under_test';
 import { ComplainLogic } from './logic';
 
+/** What the user answers the delete confirmation with. */
+const answer = vi.hoisted(() => ({ confirms: true, asked: 0 }));
+vi.mock('../../../widget/dialogs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../widget/dialogs')>()),
+  confirmDialog: () => {
+    answer.asked++;
+    return Promise.resolve(answer.confirms);
+  },
+}));
+
 let service: SampleService;
 let app: AppUnderTest;
 
@@ -18,6 +28,8 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
+  Object.assign(answer, { confirms: true, asked: 0 });
+  service.requests.length = 0;
   app = await startApp('platform=android', storedUser());
   Get.nav.setRoutes(['/Home', '/ComplainPage'].map((name) => ({ name, page: () => null })));
   void Get.toNamed('/Home');
@@ -42,12 +54,38 @@ describe('the report page', () => {
     expect([app.toasts, Get.nav.stack.at(-1)?.name]).toEqual([['举报成功,审核人员已收到您的反馈'], '/Home']);
   });
 
-  it('offers "删除" first to the author and deletes the post without asking', async () => {
-    const logic = await open({ content: '声圈id:8', showDelete: true, momentId: 8 });
+  it('offers "删除" first to the author and deletes the post once confirmed', async () => {
+    const logic = await open({ content: '声圈id:3059', showDelete: true, momentId: 3059 });
     expect(logic.state.rows).toHaveLength(9);
     await logic.onNext();
-    expect(last('app/dynamic/deleteDynamic')).toBe('momentId=8');
+    expect([answer.asked, last('app/dynamic/deleteDynamic')]).toEqual([1, 'momentId=3059']);
     expect(app.toasts).toEqual(['删除成功,请刷新']);
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    answer.confirms = false;
+    const logic = await open({ content: '声圈id:3059', showDelete: true, momentId: 3059 });
+    await logic.onNext();
+    expect([answer.asked, last('app/dynamic/deleteDynamic'), Get.nav.stack.at(-1)?.name]).toEqual([
+      1,
+      undefined,
+      '/ComplainPage',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['without', undefined],
+    ['with a null', null],
+    ['with an unsafe', 2 ** 60],
+  ])('offers no "删除" %s "momentId"', async (_title, momentId) => {
+    const logic = await open({ content: '声圈id:x', showDelete: true, momentId });
+    expect(logic.state.rows[0]).toBe('广告或垃圾信息');
+  });
+
+  it("the service refuses to delete another user's post; the page stays", async () => {
+    const logic = await open({ content: '声圈id:3060', showDelete: true, momentId: 3060 });
+    await logic.onNext();
+    expect([app.toasts, Get.nav.stack.at(-1)?.name]).toEqual([['只能删除自己的动态'], '/ComplainPage']);
   });
 
   it('stays open with its choice when the service refuses', async () => {

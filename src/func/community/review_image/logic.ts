@@ -4,7 +4,7 @@ import { Get } from '../../../core/get';
 import { toast } from '../../../ext/toast_ext';
 import { photoGallery } from '../../../phone/gallery/photo_gallery';
 import { println } from '../../../utils/debug_utils';
-import { pictureAddress } from '../../../widget/network_image';
+import { webPictureAddress } from '../../../components/dynamic_pic';
 import { ReviewImageState } from './state';
 
 /** The full-screen picture viewer. */
@@ -39,11 +39,9 @@ export class ReviewImageLogic extends GetxController {
     runInAction(() => (this.state.isZoomed = isZoomed));
   }
 
-  /** Saves the picture shown into the gallery; pictures of the phone itself are not saved. */
+  /** Saves the picture shown into the gallery; only what the page draws (a web picture) is saved. */
   async onSave(): Promise<void> {
-    const url = this.state.images[this.state.index];
-    if (!url || !url.startsWith('http')) return;
-    const address = pictureAddress(url);
+    const address = webPictureAddress(this.state.images[this.state.index]);
     if (!address) return;
     let bytes: Uint8Array | null = null;
     try {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { Get } from '../../../core/get';
-import { LocalPicture } from '../../../components/local_picture';
+import { webPictureAddress } from '../../../components/dynamic_pic';
 import { NetworkImage } from '../../../widget/network_image';
 import { Toolbar } from '../../../widget/toolbar';
 import { Swiper } from '../../../widget/ui_kit';
@@ -21,7 +21,10 @@ const minOvershoot = 0.7;
 const maxOvershoot = 3.5;
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** One page: the picture fitted whole, zoomed by pinching, the wheel or a double tap. */
+/**
+ * One page: the picture fitted whole, zoomed by pinching, the wheel or a double tap. Only web pictures are
+ * drawn (every caller passes service data); any other address leaves the page empty.
+ */
 function ZoomablePicture({
   url,
   onZoomChange,
@@ -61,7 +64,7 @@ function ZoomablePicture({
     }
   };
   const onWheel = (event: WheelEvent) => apply(scale * (event.deltaY < 0 ? 1.1 : 1 / 1.1), true);
-  const isLocal = !url.startsWith('http');
+  const address = webPictureAddress(url);
   return (
     <div
       className="review-image-page"
@@ -74,10 +77,8 @@ function ZoomablePicture({
       onDoubleClick={() => apply(scale > 1 ? 1 : 2, true)}
     >
       <div className="review-image-zoom" style={{ transform: `scale(${scale})` }}>
-        {isLocal ? (
-          <LocalPicture path={url} fit="contain" />
-        ) : (
-          <NetworkImage src={url} fit="contain" style={{ width: '100%', height: '100%' }} />
+        {address !== null && (
+          <NetworkImage src={address} fit="contain" style={{ width: '100%', height: '100%' }} />
         )}
       </div>
     </div>

@@ -38,7 +38,12 @@ export class ScenarioTranscribeLogic extends GetxController {
   });
 
   override onInit(): void {
-    const args = (Get.arguments ?? {}) as TranscribeArguments;
+    this.track(() => this.recording.close());
+    this.track(() => background(PlayUtils.stopPlayer()));
+    runInAction(() => this.readArguments((Get.arguments ?? {}) as TranscribeArguments));
+  }
+
+  private readArguments(args: TranscribeArguments): void {
     const { state } = this;
     // Any action of the service can open this route, so its arguments are checked.
     if (isLocalVoiceType(args.type)) {
@@ -70,12 +75,6 @@ export class ScenarioTranscribeLogic extends GetxController {
     if (!this.state.isInvalid) return;
     toast('剧本信息有误');
     Get.back();
-  }
-
-  override onClose(): void {
-    this.recording.close();
-    background(PlayUtils.stopPlayer());
-    super.onClose();
   }
 
   onPageChange(index: number): void {

@@ -35,6 +35,7 @@ function ScriptCarousel({ logic }: { logic: ScenarioTranscribeLogic }) {
       loop={lines.length > 1}
       slideSize={80}
       trackOffset={10}
+      stuckAtBoundary={false}
       defaultIndex={logic.state.initPosition ?? 0}
       indicator={() => null}
       onIndexChange={(index) => logic.onPageChange(index)}

@@ -17,6 +17,12 @@ import { TranscribeVoicePackageAddState } from './state';
 export const nameMaxLength = 15;
 export const introMaxLength = 50;
 
+interface EditorArguments {
+  title?: unknown;
+  voiceTags?: unknown;
+  voiceInfo?: unknown;
+}
+
 /** The ids of a package's tags; none when it has no readable list. */
 function tagIdsOf(voiceInfo: VoiceEntity): number[] {
   const tags = valueOrNull(() => voiceInfo.tags);
@@ -32,7 +38,10 @@ export class TranscribeVoicePackageAddLogic extends GetxController {
   readonly state = new TranscribeVoicePackageAddState();
 
   override onInit(): void {
-    const args = (Get.arguments ?? {}) as { title?: unknown; voiceTags?: unknown; voiceInfo?: unknown };
+    runInAction(() => this.readArguments((Get.arguments ?? {}) as EditorArguments));
+  }
+
+  private readArguments(args: EditorArguments): void {
     const { state } = this;
     state.title = typeof args.title === 'string' ? args.title : '';
     state.voiceTags = Array.isArray(args.voiceTags)
@@ -47,7 +56,7 @@ export class TranscribeVoicePackageAddLogic extends GetxController {
     state.introController.setValue(valueOrNull(() => voiceInfo.intro) ?? '');
     const ids = new Set(tagIdsOf(voiceInfo));
     const tags = this.allTags().filter((tag) => ids.has(Number(tag.id)));
-    runInAction(() => (state.selectedTags = tags));
+    state.selectedTags = tags;
   }
 
   async onSelectPic(): Promise<void> {

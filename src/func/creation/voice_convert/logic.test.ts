@@ -26,7 +26,7 @@ describe('importing local audio files from the hub', () => {
 
   it.each([
     ['"语音包" without a downloads folder', '/storage/emulated/0/语音包/a.mp3'],
-    ['"download" in lower case', '/storage/emulated/0/download/语音包/a.mp3'],
+    ['"download" in lower case, a WAV under 1 MiB', '/storage/emulated/0/download/语音包/a.wav'],
     ['a downloads folder without "语音包"', `${downloads}/a.mp3`],
   ])('imports %s', async (_case, path) => {
     expect(isDownloadedPackageClip(path)).toBe(false);

@@ -22,12 +22,9 @@ export class VoicePackageTagLogic extends GetxController {
       ? data.filter((group): group is VoicePackageTagEntityData => group instanceof VoicePackageTagEntityData)
       : [];
     this.state.data = groups;
-    runInAction(() => (this.state.tabController = new TabController(groups.length)));
-  }
-
-  override onClose(): void {
-    this.state.tabController.dispose();
-    super.onClose();
+    const tabController = new TabController(groups.length);
+    runInAction(() => (this.state.tabController = tabController));
+    this.track(() => tabController.dispose());
   }
 
   onTapTag(tag: VoicePackageTagEntityDataData): void {

@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import { JiguangUtils } from '../../../helper/jiguang_helper';
@@ -28,21 +28,17 @@ function readArguments(args: unknown): { queryParameters: Record<string, string>
  */
 export class BindTelLogic extends GetxController {
   readonly state = new BindTelState();
-  private inputRule: IReactionDisposer | null = null;
 
   override onInit(): void {
     const { queryParameters, actionType } = readArguments(Get.arguments);
     this.state.setArguments(queryParameters, actionType);
-    this.inputRule = reaction(
-      () => this.state.telController.text,
-      (tel) => this.state.setCanSendCode(characters(tel).length === 11),
-      { fireImmediately: true },
+    this.track(
+      reaction(
+        () => this.state.telController.text,
+        (tel) => this.state.setCanSendCode(characters(tel).length === 11),
+        { fireImmediately: true },
+      ),
     );
-  }
-
-  override onClose(): void {
-    this.inputRule?.();
-    this.inputRule = null;
   }
 
   onSendAutoCode(): Promise<true> {

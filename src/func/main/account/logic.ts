@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
 import { toast } from '../../../ext/toast_ext';
@@ -16,22 +16,18 @@ export const summaryUnreadableText = '账号信息读取失败,请下拉重试';
 /** The account tab's controller: the signed-in user's summary and the header's actions. */
 export class AccountLogic extends GetxController {
   readonly state = new AccountState();
-  private userWatch: IReactionDisposer | null = null;
 
   override onInit(): void {
     void this.onRefreshData();
-    this.userWatch = reaction(
-      () => UserHelper.user,
-      (user) => {
-        if (user === null) this.state.setData(null);
-        else void this.onRefreshData();
-      },
+    this.track(
+      reaction(
+        () => UserHelper.user,
+        (user) => {
+          if (user === null) this.state.setData(null);
+          else void this.onRefreshData();
+        },
+      ),
     );
-  }
-
-  override onClose(): void {
-    this.userWatch?.();
-    this.userWatch = null;
   }
 
   /** Loads the summary; a reply for a user who is no longer the signed-in one is dropped. */

@@ -4,6 +4,7 @@ import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { HomeTabSwitch } from '../../../helper/home_tab_switch';
 import { UserHelper } from '../../../helper/user_helper';
+import { defaultAvatar } from '../../../widget/default_avatar';
 import { NetworkImage, pictureAddress } from '../../../widget/network_image';
 import { CircularButton, LoadingWidget } from '../../../widget/simple_views';
 import { SvgPictureExt } from '../../../widget/svg_picture';
@@ -36,7 +37,12 @@ const HomeTopBar = observer(function HomeTopBar({ logic }: { logic: HomeLogic })
         aria-label={user ? '我的主页' : '登陆'}
       >
         {user ? (
-          <NetworkImage src={pictureAddress(avatar)} radius="50%" style={{ width: 32, height: 32 }} />
+          <NetworkImage
+            src={pictureAddress(avatar)}
+            fallback={defaultAvatar()}
+            radius="50%"
+            style={{ width: 32, height: 32 }}
+          />
         ) : (
           <span className="home-avatar-sign-in">登陆</span>
         )}

@@ -43,7 +43,6 @@ async function recordTabSet(): Promise<void> {
 /** The main frame's controller: its tabs, and the work of each start and each return to the foreground. */
 export class MainLogic extends LifecycleObservingController {
   private stopListening: (() => void) | undefined;
-  private stopWatchingSignIn: (() => void) | undefined;
   /** The main frame's route: it owns the tab pages' controllers, which close with it. */
   private readonly owner: string | undefined;
   private readonly tabsLoading = new Set<number>();
@@ -64,11 +63,13 @@ export class MainLogic extends LifecycleObservingController {
     super.onInit();
     background(ApplePayHelper.ensureInit());
     // A new user, from whichever page signed them in (a sign-out gives null).
-    this.stopWatchingSignIn = reaction(
-      () => UserHelper.user,
-      (user) => {
-        if (user) this.onSignIn();
-      },
+    this.track(
+      reaction(
+        () => UserHelper.user,
+        (user) => {
+          if (user) this.onSignIn();
+        },
+      ),
     );
   }
 
@@ -82,8 +83,6 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   override onClose(): void {
-    this.stopListening?.();
-    this.stopWatchingSignIn?.();
     ApplePayHelper.onClose();
     super.onClose();
   }
@@ -159,7 +158,9 @@ export class MainLogic extends LifecycleObservingController {
     if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
     void this.skipProtocolPage();
     void this.resumeRefresh();
-    this.stopListening = PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message));
+    this.stopListening = this.track(
+      PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message)),
+    );
     if (Platform.isAndroid) {
       background(Jverify.preLogin());
       if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', 'main');

@@ -18,7 +18,6 @@ const network = loadRequestClient;
 export class SearchLogic extends GetxController {
   readonly state = new SearchState();
   private readonly searchRequest = new LatestRequest();
-  private stopWatchingText: (() => void) | null = null;
 
   override onInit(): void {
     super.onInit();
@@ -31,16 +30,17 @@ export class SearchLogic extends GetxController {
         : null;
       this.state.tabController = new TabController(2, 0);
     });
-    this.stopWatchingText = reaction(
-      () => this.state.textController.text.trim() === '',
-      (isEmpty) => {
-        if (isEmpty) runInAction(() => (this.state.status = SearchState.INIT));
-      },
+    this.track(
+      reaction(
+        () => this.state.textController.text.trim() === '',
+        (isEmpty) => {
+          if (isEmpty) runInAction(() => (this.state.status = SearchState.INIT));
+        },
+      ),
     );
   }
 
   override onClose(): void {
-    this.stopWatchingText?.();
     this.state.tabController.dispose();
     super.onClose();
   }

@@ -5,6 +5,7 @@ import {
   entity,
   int,
   list,
+  listWithNulls,
   record,
   text,
   untyped,
@@ -15,6 +16,7 @@ import type { TextCipher } from '../../../utils/aes_utils';
 import { println } from '../../../utils/debug_utils';
 
 /** The cipher's module, fetched by the first decode; later decodes wait on the same promise, not a new import. */
+// eslint-disable-next-line no-restricted-syntax -- a cache: the module, imported once
 let cipherModule: Promise<typeof import('../../../utils/aes_utils')> | undefined;
 
 /** Reply of "app/voice/voiceContent" and "app/voice/yellowVoiceList": the content of one package. */
@@ -25,7 +27,8 @@ export class VoiceContentEntity extends entity('VoiceContentEntity', {
 }) {}
 
 export class VoiceContentData extends entity('VoiceContentData', {
-  content: list('content', () => VoiceContentDataContent).required(),
+  /** Not a list fails the record; an item that is not a clip stays as null, so the page can refuse the reply. */
+  content: listWithNulls('content', () => VoiceContentDataContent).required(),
   notice: list('notice', 'String').required(),
   /** A number: the page adds or takes 1 when the collect reply arrives. */
   subscribedVoicePackageCount: untyped('subscribedVoicePackageCount'),

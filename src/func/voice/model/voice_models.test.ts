@@ -1,6 +1,7 @@
+import { resetRun } from '../../../test/fresh_run';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { toastStore } from '../../../ext/toast_ext';
-import { Get, resetGet } from '../../../core/get';
+import { Get } from '../../../core/get';
 import { CrashReporter, PrintingReporter } from '../../../phone/crash/crash_reporting';
 import { AesUtils } from '../../../utils/aes_utils';
 import { setPrintSink } from '../../../utils/debug_utils';
@@ -49,7 +50,7 @@ describe('VoiceContentDataContent.decode', () => {
     lines = [];
     restore = setPrintSink((line) => lines.push(line));
     reporter = new PrintingReporter();
-    resetGet();
+    resetRun();
     Get.locator.putAs(CrashReporter, reporter);
     toastStore.clear();
   });
@@ -94,7 +95,7 @@ describe('VoiceContentDataContent.decode', () => {
         { id: 2, url: AesUtils.encode('2.mp3'), domain: '', description: AesUtils.encode('two') },
       ],
     });
-    const [first, second] = await Promise.all(data.content.map((item) => item.decode()));
+    const [first, second] = await Promise.all(data.content.map((item) => item?.decode()));
     expect([first?.url, second?.url, second?.description]).toEqual(['1.mp3', '2.mp3', 'two']);
     expect(toastStore.entries).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
+import { resetRun } from '../../../test/fresh_run';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../../../core/get';
+import { Get } from '../../../core/get';
 import { VoiceContentDataContent } from '../model/voice_content_entity';
 import { SearchVoiceLogic } from './logic';
 
@@ -18,7 +19,7 @@ function open(data: unknown): SearchVoiceLogic {
   return logic!;
 }
 
-beforeEach(() => resetGet());
+beforeEach(() => resetRun());
 
 describe('clip search', () => {
   const clips = [clip(1, '早上好'), clip(2, '晚安'), clip(3, '早安'), clip(4, 'Good')];

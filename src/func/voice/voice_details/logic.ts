@@ -134,7 +134,8 @@ export class VoiceDetailsLogic extends GetxController {
     performance.mark('details:reply');
     const data = valueOrNull(() => result.data?.data);
     const content = data && valueOrNull(() => data.content);
-    if (!data || !content) {
+    // A clip list that is not a list, or holds anything but clips, is refused whole: the page keeps its clips.
+    if (!data || !content || !content.every((clip): clip is VoiceContentDataContent => clip !== null)) {
       toast('语音包内容有误,请稍后重试');
       return;
     }
@@ -142,12 +143,11 @@ export class VoiceDetailsLogic extends GetxController {
     // published with a screen of them and grows as the rest decrypt in slices between frames; a reload
     // replaces the list whole, so that a user scrolled down the list keeps their place.
     const isReload = this.state.contentData !== null;
-    const clips = content.filter((clip): clip is VoiceContentDataContent => clip !== null);
     this.decoding?.stop();
-    const decoding = new ClipDecoding(clips, AesUtils.textCipher(), (count) => {
+    const decoding = new ClipDecoding(content, AesUtils.textCipher(), (count) => {
       if (this.isClosed || this.decoding !== decoding) return decoding.stop();
       runInAction(() => {
-        data.content = clips.slice(0, count);
+        data.content = content.slice(0, count);
         this.state.listed = count;
         if (this.state.contentData === data) return;
         this.state.contentData = data;

@@ -1,6 +1,7 @@
+import { resetRun } from '../../../test/fresh_run';
 import { runInAction, when } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get, resetGet } from '../../../core/get';
+import { Get } from '../../../core/get';
 import { toastStore } from '../../../ext/toast_ext';
 import { signIn } from '../../../test/sign_in';
 import { Result } from '../../../network/result';
@@ -22,7 +23,7 @@ const played: { url: string | null | undefined; finished: () => void }[] = [];
 
 beforeEach(() => {
   vi.restoreAllMocks();
-  resetGet();
+  resetRun();
   toastStore.clear();
   vi.spyOn(toastStore, 'show');
   played.length = 0;

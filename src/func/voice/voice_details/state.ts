@@ -50,7 +50,8 @@ export class VoiceDetailsState {
     void this.revision;
     void this.listed;
     const data = this.contentData;
-    return (data && valueOrNull(() => data.content)) ?? [];
+    const content = (data && valueOrNull(() => data.content)) ?? [];
+    return content.filter((clip): clip is VoiceContentDataContent => clip !== null);
   }
 
   get isSubscribed(): boolean {

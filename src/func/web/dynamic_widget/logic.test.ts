@@ -1,7 +1,8 @@
+import { resetRun } from '../../../test/fresh_run';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSampleService, type SampleService } from '../../../../sample-service/server.mjs';
-import { Get, resetGet } from '../../../core/get';
+import { Get } from '../../../core/get';
 import { connectToService } from '../../../network/testing/app_under_test';
 import { PackageInfo } from '../../../phone/platform/package_info';
 import { setPrintSink } from '../../../utils/debug_utils';
@@ -22,7 +23,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  resetGet();
+  resetRun();
   Get.put(await PackageInfo.fromPlatform(), { permanent: true });
   connectToService(service.url);
   Get.nav.setRoutes(['/MainPage', '/WebPage', '/SearchPage'].map((name) => ({ name, page: () => null })));

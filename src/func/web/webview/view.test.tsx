@@ -1,6 +1,7 @@
+import { resetRun } from '../../../test/fresh_run';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get, resetGet } from '../../../core/get';
+import { Get } from '../../../core/get';
 import { NavigatorHost } from '../../../core/view';
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { UrlLauncherBackend } from '../../../phone/url_launcher/url_launcher';
@@ -10,7 +11,7 @@ import { buildWebviewPage } from './view';
 const launched: string[] = [];
 
 beforeEach(() => {
-  resetGet();
+  resetRun();
   Get.nav.setRoutes([
     { name: '/MainPage', page: () => <p>main</p> },
     { name: '/WebPage', page: () => buildWebviewPage() },

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { BuildSettings } from '../../../../constants/build_settings';
 import { cssVar } from '../../../../constants/theme_variables';
 import { valueOrNull } from '../../../../generated/json/base/json_entity';
 import { UserHelper } from '../../../../helper/user_helper';
 import { Platform } from '../../../../phone/platform/platform';
 import { IconButton } from '../../../../widget/icons';
+import { defaultAvatar } from '../../../../widget/default_avatar';
 import { NetworkImage, pictureAddress } from '../../../../widget/network_image';
 import { AccountPicture } from '../assets/account_picture';
 import { ThemeIconButton } from '../../../../widget/theme_icon_button';
@@ -49,7 +49,7 @@ export const AccountHead = observer(function AccountHead({ logic }: { logic: Acc
   void UserHelper.session.revision;
   const user = UserHelper.user;
   const data = logic.state.data;
-  const avatar = pictureAddress((user && valueOrNull(() => user.avatar)) || BuildSettings.defaultAvatar);
+  const avatar = pictureAddress(user && valueOrNull(() => user.avatar));
   const nickName = (user && valueOrNull(() => user.nickName)) ?? '';
   const description = (user && valueOrNull(() => user.description)) || emptyDescription;
   return (
@@ -71,7 +71,13 @@ export const AccountHead = observer(function AccountHead({ logic }: { logic: Acc
         data-testid="account.identity"
         onClick={() => logic.onTapHeader()}
       >
-        <NetworkImage src={avatar} radius="50%" className="account-avatar" testId="account.avatar" />
+        <NetworkImage
+          src={avatar}
+          fallback={defaultAvatar()}
+          radius="50%"
+          className="account-avatar"
+          testId="account.avatar"
+        />
         <span className="account-names">
           {user ? (
             <>

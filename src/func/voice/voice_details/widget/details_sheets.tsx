@@ -1,6 +1,6 @@
 import { cssVar } from '../../../../constants/theme_variables';
 import { Get } from '../../../../core/get';
-import { GiftDialog } from '../../../gift/view';
+import { giftKinds, openGiftDialog } from '../../../gift/gift_opener';
 import { BottomSelectAction } from '../../../../widget/bottom_select_action';
 import { CanSetWidthDialog, confirmDialog } from '../../../../widget/dialogs';
 import { showMessageDialog } from '../../../../widget/message_dialog';
@@ -93,10 +93,6 @@ export const DetailsSheets = {
   },
 
   gift(toUserId: number, valueId: number): Promise<void> {
-    return Get.bottomSheet(() => (
-      <div style={{ background: cssVar('bg') }}>
-        <GiftDialog toUserId={toUserId} type={GiftDialog.voicePackage} valueId={valueId} />
-      </div>
-    )).then(() => undefined);
+    return openGiftDialog(toUserId, giftKinds.voicePackage, valueId);
   },
 };

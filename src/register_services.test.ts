@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Get, resetGet } from './core/get';
+import { Locator } from './core/locator';
+import {
+  AppStateSource,
+  CapacitorAppStateSource,
+  VisibilityAppStateSource,
+} from './phone/app_state/app_state';
+import { FloatVoiceData, StandInFloatVoiceData } from './phone/voice/float_voice_data';
+import { Platform, platformFromSettings, RunPlatform } from './phone/platform/platform';
+import { Sdks } from './phone/sdk/sdks';
+import { WechatSdk } from './phone/sdk/wechat_sdk';
+import { registerServices, type RunEnvironment } from './register_services';
+import { VoiceQueueData } from './helper/local_voice_helper';
+import { SendWriters } from './utils/send_writers';
+import { UploadVoiceOffer } from './helper/upload_voice_offer';
+
+describe('registerServices', () => {
+  it('leaves a service no table registered not found, by its name, and reading registers nothing', () => {
+    resetGet();
+    expect(() => Platform.info).toThrow('"RunPlatform" not found. You need to register it first.');
+    expect(() => Sdks.wechat).toThrow('"WechatSdk" not found. You need to register it first.');
+    expect(Get.isRegistered(RunPlatform)).toBe(false);
+  });
+
+  it.each<[RunEnvironment, abstract new () => unknown, abstract new () => unknown, boolean]>([
+    ['browser', VisibilityAppStateSource, VoiceQueueData, true],
+    ['phone', CapacitorAppStateSource, VoiceQueueData, true],
+    ['test', VisibilityAppStateSource, StandInFloatVoiceData, false],
+  ])('gives the %s its own services', (environment, appState, ballData, loadsViews) => {
+    const locator = new Locator();
+    registerServices(environment, locator);
+    expect(locator.find(AppStateSource)).toBeInstanceOf(appState);
+    expect(locator.find(FloatVoiceData)).toBeInstanceOf(ballData);
+    expect([locator.isRegistered(SendWriters), locator.isRegistered(UploadVoiceOffer)]).toEqual([
+      loadsViews,
+      loadsViews,
+    ]);
+  });
+
+  it('keeps what was registered before it, and gives way to what is registered after it', () => {
+    resetGet();
+    const ios = new RunPlatform(platformFromSettings('platform=ios'));
+    Get.put(ios);
+    registerServices('test');
+    expect(Platform.isIOS).toBe(true);
+    const fake = { auth: async () => null } as unknown as WechatSdk;
+    expect(Sdks.wechat).not.toBe(fake);
+    Get.locator.putAs(WechatSdk, fake);
+    expect(Sdks.wechat).toBe(fake);
+  });
+
+  it('builds each service once per run, and a locator reset renews it', () => {
+    registerServices('test');
+    const first = Get.find(RunPlatform);
+    expect(Get.find(RunPlatform)).toBe(first);
+    resetGet();
+    registerServices('test');
+    expect(Get.find(RunPlatform)).not.toBe(first);
+  });
+});

@@ -1,0 +1,4 @@
+/** Whether this run has started the SDK set-up. */
+export class SdkSetUp {
+  started = false;
+}
