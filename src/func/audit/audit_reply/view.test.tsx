@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetGet } from '../../../core/get';
 import type { JsonMap } from '../../../generated/json/base/json_codec';
+import { resetRun } from '../../../test/fresh_run';
 import { RelayCheckDataData } from '../model/relay_check_entity';
 import { AuditReplyLogic } from './logic';
 import { AuditReplyPage } from './view';
 
-beforeEach(() => resetGet());
+beforeEach(() => resetRun());
 
 function show(comments: JsonMap[]) {
   const logic = new AuditReplyLogic();
