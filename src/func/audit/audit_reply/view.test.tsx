@@ -2,13 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetGet } from '../../../core/get';
+import type { JsonMap } from '../../../generated/json/base/json_codec';
 import { RelayCheckDataData } from '../model/relay_check_entity';
 import { AuditReplyLogic } from './logic';
 import { AuditReplyPage } from './view';
 
 beforeEach(() => resetGet());
 
-function show(comments: Record<string, unknown>[]) {
+function show(comments: JsonMap[]) {
   const logic = new AuditReplyLogic();
   runInAction(() =>
     logic.state.setLists(
