@@ -17,8 +17,8 @@ test('a page whose module cannot be fetched says so, and a tap on retry opens it
   await expect(failed).toContainText('页面加载失败');
   await page.unroute('**/assets/*.js');
   await failed.getByRole('button', { name: '点击重试' }).click();
-  await expect(
-    page.locator('.nav-page[data-route="/ScenarioPage"]').getByTestId('placeholder.route'),
-  ).toHaveText('/ScenarioPage');
+  await expect(page.locator('.nav-page[data-route="/ScenarioPage"]').getByTestId('scenario')).toContainText(
+    '原创语音包',
+  );
   expect(await app.stackNames()).toEqual(['/MainPage', '/ScenarioPage']);
 });

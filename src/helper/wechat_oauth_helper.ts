@@ -11,7 +11,9 @@ import { ConfigHelper } from './config_helper';
  * the app, which plays that API. A release should move the exchange, and the app secret, to the service.
  */
 export function httpWechatOAuthApi(): WechatOAuthApi {
-  return new HttpWechatOAuthApi(() => (Platform.isNative ? BuildSettings.wechatApiBase : RequestClient.baseUrl));
+  return new HttpWechatOAuthApi(() =>
+    Platform.isNative ? BuildSettings.wechatApiBase : RequestClient.baseUrl,
+  );
 }
 
 function oauthApi(): WechatOAuthApi {
