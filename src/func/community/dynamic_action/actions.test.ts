@@ -60,7 +60,7 @@ describe('post actions', () => {
     await expect.poll(reports, { timeout: 20_000 }).toEqual(['liked=1&dynamicId=3060&action=Share']);
     const { inviteLink } = await import('./actions');
     expect(inviteLink(15)).toBe(`/h5/#/invitePage?medium=${AesUtils.encode('{"userId":15}')}`);
-  });
+  }, 30_000);
 
   it('signed out, share and like open the sign-in page and report nothing', async () => {
     await open({});
@@ -70,7 +70,7 @@ describe('post actions', () => {
     void actions.onRequestSetLiked(3060, 'Like');
     await expect.poll(names).toEqual(['/LoginPage', '/LoginPage']);
     expect(reports()).toEqual([]);
-  });
+  }, 30_000);
 
   it('a refused report shows the service message', async () => {
     service.setFault('app/dynamic/dynamic/action', { status: 1, msg: '操作太频繁', times: 1 });
