@@ -2,8 +2,8 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } 
 import { dirname, join, resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { voiceEngines } from './scripts/voice_engine_plugins';
-import { appShell } from './scripts/app_shell_plugin';
+import { voiceEngines } from './scripts/voice_engine_plugins.ts';
+import { appShell } from './scripts/app_shell_plugin.ts';
 
 /** Secrets: empty in `.env`, supplied only to the build. */
 export const secretKeys = [

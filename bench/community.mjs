@@ -26,7 +26,10 @@ const user = {
 const percentile = (values, share) =>
   [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)];
 
-/** A first page of `count` posts by other users, each with three pictures of the sample service. */
+/**
+ * A first page of `count` posts by other users, each with three pictures: PNG covers of the sample service,
+ * as a real service sends raster pictures (an SVG is drawn on the UI thread, a PNG decoded beside it).
+ */
 function largePage(base, count) {
   return {
     topDynamic: [],
@@ -34,7 +37,9 @@ function largePage(base, count) {
       id: 80_000 + index,
       user_id: 201 + (index % 24),
       content: `第${index + 1}条动态:今天也来听听语音包吧`,
-      images: [0, 1, 2].map((picture) => `${base}catalogue/photo/${(index * 3 + picture) % 997}.svg`),
+      images: [0, 1, 2].map(
+        (picture) => `${base}catalogue/cover/${20_000 + ((index * 3 + picture) % 997)}.png`,
+      ),
       video: null,
       voice: index % 3 === 0 ? { recordUrl: `${base}clips/ni_hao.mp3`, recordDuring: 3 } : null,
       liked: false,
@@ -46,7 +51,7 @@ function largePage(base, count) {
       nick_name: `用户${index}`,
       description: '',
       sex: 1,
-      avatar: `${base}catalogue/avatar/${201 + (index % 24)}.svg`,
+      avatar: `${base}catalogue/cover/${30_000 + (index % 24)}.png`,
       topic_id: 1,
       topic_name: '今日份快乐',
       topic_url: '',

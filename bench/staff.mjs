@@ -123,8 +123,11 @@ async function openStaffPage(browser, service, selector) {
   return { context, page };
 }
 
-async function benchFlaggedClips(browser, service) {
-  service.setFault('app/voice/yellowVoiceList', { status: 0, data: flaggedClips(service.url) });
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const runs = 3;
+
+/** One opening of the flagged clips in a fresh page. */
+async function openFlaggedClips(browser, service) {
   const { context, page } = await openStaffPage(browser, service, '[data-testid="check_content.row.0"]');
   await page.getByText('腾讯涉黄审核', { exact: true }).click();
   await page.waitForFunction(
@@ -159,35 +162,51 @@ async function benchFlaggedClips(browser, service) {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const commits = await page.evaluate(() => window.__benchProbe.commits);
   await context.close();
+  return { ...timing, commits, rowsRendered: commits.reduce((sum, count) => sum + count, 0) };
+}
+
+async function benchFlaggedClips(browser, service) {
+  service.setFault('app/voice/yellowVoiceList', { status: 0, data: flaggedClips(service.url) });
+  const all = [];
+  for (let run = 0; run < runs; run++) all.push(await openFlaggedClips(browser, service));
   service.clearFaults();
-  const rowsRendered = commits.reduce((sum, count) => sum + count, 0);
+  const timing = {
+    firstRowsMs: median(all.map((one) => one.firstRowsMs)),
+    allMs: median(all.map((one) => one.allMs)),
+    longestTaskMs: median(all.map((one) => one.longestTaskMs)),
+    longTasks: median(all.map((one) => one.longTasks)),
+    firstTaskMs: median(all.map((one) => one.firstTaskMs)),
+  };
+  const rowsRendered = Math.max(...all.map((one) => one.rowsRendered));
+  const commits = all.at(-1).commits;
+  const each = (read) => all.map((one) => read(one).toFixed(0)).join(', ');
   return [
     figure({
       name: `staff: first flagged-clip rows painted after a ${clipCount}-clip reply`,
       value: `${timing.firstRowsMs.toFixed(0)} ms`,
       goal: `≤ ${goals.firstRowsMs} ms`,
       pass: timing.firstRowsMs <= goals.firstRowsMs,
-      note: `all ${clipCount} decrypted and listed ${timing.allMs.toFixed(0)} ms after the reply`,
+      note: `median of ${runs} (${each((one) => one.firstRowsMs)} ms); all ${clipCount} decrypted and listed ${timing.allMs.toFixed(0)} ms after the reply`,
     }),
     figure({
       name: `staff: longest UI-thread task while the rest of ${clipCount} clips decrypt`,
       value: `${timing.longestTaskMs.toFixed(0)} ms`,
       goal: `< ${goals.longestTaskMs} ms`,
       pass: timing.longestTaskMs < goals.longestTaskMs,
-      note: `${timing.longTasks} tasks over 50 ms; the task that took the reply lasted ${timing.firstTaskMs.toFixed(0)} ms`,
+      note: `median of ${runs} (${each((one) => one.longestTaskMs)} ms), ${timing.longTasks} tasks over 50 ms; the task that took the reply lasted ${timing.firstTaskMs.toFixed(0)} ms`,
     }),
     figure({
       name: 'staff: clip rows rendered by one tick',
       value: String(rowsRendered),
       goal: `= ${goals.rowsPerTick}`,
       pass: rowsRendered === goals.rowsPerTick,
-      note: `${commits.length} commit(s)`,
+      note: `the most of ${runs} runs; ${commits.length} commit(s) in the last`,
     }),
   ];
 }
 
-async function benchApplications(browser, service) {
-  service.setFault('app/voice/applyVoicePackageRecord', { status: 0, data: applications() });
+/** One opening of the applications in a fresh page. */
+async function openApplications(browser, service) {
   const { context, page } = await openStaffPage(
     browser,
     service,
@@ -228,21 +247,37 @@ async function benchApplications(browser, service) {
     };
   }, settledAt);
   await context.close();
+  return timing;
+}
+
+async function benchApplications(browser, service) {
+  service.setFault('app/voice/applyVoicePackageRecord', { status: 0, data: applications() });
+  const all = [];
+  for (let run = 0; run < runs; run++) all.push(await openApplications(browser, service));
   service.clearFaults();
+  const timing = {
+    firstCardsMs: median(all.map((one) => one.firstCardsMs)),
+    longestTaskMs: median(all.map((one) => one.longestTaskMs)),
+    longTasks: median(all.map((one) => one.longTasks)),
+    firstTaskMs: median(all.map((one) => one.firstTaskMs)),
+    built: all.at(-1).built,
+    listed: all.at(-1).listed,
+  };
+  const each = (read) => all.map((one) => read(one).toFixed(0)).join(', ');
   return [
     figure({
       name: `staff: first application cards painted after a ${applicationCount}-application reply`,
       value: `${timing.firstCardsMs.toFixed(0)} ms`,
       goal: `≤ ${goals.firstCardsMs} ms`,
       pass: timing.firstCardsMs <= goals.firstCardsMs,
-      note: `${timing.listed} listed, ${timing.built} cards built near the view`,
+      note: `median of ${runs} (${each((one) => one.firstCardsMs)} ms); ${timing.listed} listed, ${timing.built} cards built near the view`,
     }),
     figure({
       name: `staff: longest UI-thread task after a ${applicationCount}-application reply`,
       value: `${timing.longestTaskMs.toFixed(0)} ms`,
       goal: `< ${goals.longestTaskMs} ms`,
       pass: timing.longestTaskMs < goals.longestTaskMs,
-      note: `${timing.longTasks} tasks over 50 ms; the task that took the reply lasted ${timing.firstTaskMs.toFixed(0)} ms`,
+      note: `median of ${runs} (${each((one) => one.longestTaskMs)} ms), ${timing.longTasks} tasks over 50 ms; the task that took the reply lasted ${timing.firstTaskMs.toFixed(0)} ms`,
     }),
   ];
 }

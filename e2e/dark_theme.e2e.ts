@@ -10,7 +10,6 @@ import { MainSelectDialog, UpdateDialog } from './screens/start_dialogs';
 const dark = { themeMode: 2 };
 const agreed = { ...dark, isAgreeProtocol: true, isRequestPermission: true };
 const darkSurface = 'rgb(19, 19, 19)';
-const darkSheet = 'rgb(26, 32, 81)';
 const white = 'rgb(255, 255, 255)';
 
 const computed = (locator: Locator, property: 'backgroundColor' | 'color' | 'fill') =>
@@ -102,8 +101,9 @@ test('the signature tab shows dark cards with light text', async ({ openApp }) =
 test('the gallery in dark mode has no light surface, bottom sheets included', async ({ page, service }) => {
   const gallery = await Gallery.open(page, service.url, 'dark');
   const sheet = page.getByTestId('bottom_select_action.0');
-  expect(await computed(sheet, 'backgroundColor')).toBe(darkSheet);
-  expect(await computed(page.getByTestId('select_bottom'), 'backgroundColor')).toBe(darkSheet);
+  // Sheets sit on the card colour, as the pages do.
+  expect(await computed(sheet, 'backgroundColor')).toBe(darkSurface);
+  expect(await computed(page.getByTestId('select_bottom'), 'backgroundColor')).toBe(darkSurface);
   // No surface anywhere is painted white or near white (small marks such as the loading bars may be).
   const lightBoxes = await gallery.root.evaluate((root) =>
     [...root.querySelectorAll<HTMLElement>('*')]

@@ -1,6 +1,16 @@
+import type { Locator } from '@playwright/test';
 import { expect, signedIn, test } from './fixtures';
+import { AccountTab } from './screens/account';
 import { FloatingBall } from './screens/floating_ball';
 import { MainFrame } from './screens/main_frame';
+import { VoiceDetailsScreen } from './screens/voice_details';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 // A phone on which the app may use the chat apps' data folders and draw over other apps.
 const dataFolderGranted = () =>
@@ -104,6 +114,47 @@ test.describe('the floating ball in the browser phone', () => {
     await expect(ball.folderGuide).toHaveCount(0);
     expect(await frame.app.hooks.nativeCalls('openAndroidDataFilePermission')).toHaveLength(1);
     expect(await frame.app.hooks.nativeCalls('openFloat')).toHaveLength(1);
+  });
+
+  test('starts at the right edge halfway down, over neither the comment icon nor "使用教程" nor its switch, and drags', async ({
+    openApp,
+    page,
+  }) => {
+    await page.addInitScript(dataFolderGranted);
+    const frame = await MainFrame.open(openApp, { platform: 'android', preferences: signedIn });
+    const ball = new FloatingBall(frame.app);
+    await expect(ball.ball).toBeVisible();
+    const box = async (locator: Locator) => {
+      const found = await locator.boundingBox();
+      if (!found) throw new Error('not drawn');
+      return found;
+    };
+    const overlaps = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const start = await box(ball.ball);
+    expect(start.x + start.width).toBe(375);
+    expect(Math.abs(start.y + start.height / 2 - 406)).toBeLessThan(60);
+
+    const account = await AccountTab.open(frame);
+    for (const control of [account.cell('tutorial'), account.floatSwitch])
+      expect(overlaps(start, await box(control))).toBe(false);
+    await frame.app.hooks.open(
+      '/VoiceDetailsPage',
+      { voiceInfo: { id: 1001, name: '晚安小故事', owner_id: 201 } },
+      true,
+    );
+    const details = new VoiceDetailsScreen(frame.app);
+    await details.loaded();
+    expect(overlaps(start, await box(details.root.getByTestId('voice_details.comments')))).toBe(false);
+
+    await page.mouse.move(start.x + 28, start.y + 28);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++)
+      await page.mouse.move(start.x + 28 - step * 20, start.y + 28 + step * 20);
+    await page.mouse.up();
+    const moved = await box(ball.ball);
+    expect([Math.round(start.x - moved.x), Math.round(moved.y - start.y)]).toEqual([100, 100]);
+    await expect(ball.panel).toHaveCount(0);
   });
 
   test('stays hidden for a signed-out user', async ({ openApp, page }) => {

@@ -37,6 +37,22 @@ describe('details endpoints', () => {
     expect(cipher.decode(content[0]!.description)).toMatch(/^你好呀/);
   });
 
+  it.each([1, 1001, 1040, 9500])(
+    'count for package %i the comments its comment list holds, replies included, also after a comment',
+    async (id) => {
+      const listed = async () => {
+        const threads = (await post('app/voice/voicePackageCommentList', { voicePackageId: String(id) }))
+          .data as { reply: unknown[] }[];
+        return threads.reduce((count, thread) => count + 1 + thread.reply.length, 0);
+      };
+      const count = async () =>
+        ((await contentOf(id)) as unknown as { voiceReplyCount: number }).voiceReplyCount;
+      expect(await count()).toBe(await listed());
+      await post('app/voice/commitComment', { actionId: String(id), content: '新评论' });
+      expect(await count()).toBe(await listed());
+    },
+  );
+
   it('toggle the collected state and its count', async () => {
     const before = await contentOf(1051);
     const reply = await post('app/voice/subscribedVoicePackage', { voicePackageId: '1051' });

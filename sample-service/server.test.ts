@@ -185,6 +185,7 @@ describe('the sample catalogue', () => {
     ['catalogue/cover/1001.png', 'image/png'],
     ['catalogue/avatar/201.svg', 'image/svg+xml'],
     ['catalogue/avatar/10001.svg', 'image/svg+xml'],
+    ['catalogue/gift/5.svg', 'image/svg+xml'],
     ['catalogue/banner/1.svg', 'image/svg+xml'],
     ['pic/float/25.png', 'image/png'],
   ])('serves the picture %s', async (path, type) => {
@@ -198,6 +199,7 @@ describe('the sample catalogue', () => {
     'catalogue/cover/x.png',
     'catalogue/cover/1001.svg.png',
     'pic/float/0.png',
+    'catalogue/gift/6.svg',
     'pic/float/25.svg',
   ])('answers 404 for %s', async (path) => {
     expect((await fetch(`${service.url}${path}`)).status).toBe(404);

@@ -1,4 +1,4 @@
-// Pictures of the sample catalogue, drawn as SVG from the ids: covers, avatars and banners.
+// Pictures of the sample catalogue, drawn from the ids: covers, avatars, banners, feed photos and gifts.
 import { banners, centerBanners, packageById, users } from './catalogue.mjs';
 import { sampleUser } from '../endpoints/auth_endpoints.mjs';
 import { ballPng, coverPng } from './png.mjs';
@@ -88,13 +88,27 @@ function photo(id) {
 </svg>`;
 }
 
+// The gift catalogue's pictures, one drawing per gift id: lollipop, flower, milk tea, microphone, rocket.
+const giftDrawings = {
+  1: `<circle cx="48" cy="36" r="22" fill="#ff7aa8"/><path d="M48 36m-14 0a14 14 0 1 1 14 14a8 8 0 1 1 8-8" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><rect x="45" y="58" width="6" height="30" rx="3" fill="#c98b5a"/>`,
+  2: `<rect x="45" y="50" width="6" height="38" rx="3" fill="#4caf50"/><path d="M51 70c8-10 18-10 22-6c-6 8-14 10-22 6z" fill="#66bb6a"/>${[0, 72, 144, 216, 288].map((turn) => `<ellipse cx="48" cy="22" rx="11" ry="16" fill="#ff5c7a" transform="rotate(${turn} 48 38)"/>`).join('')}<circle cx="48" cy="38" r="9" fill="#ffd54f"/>`,
+  3: `<path d="M26 30h44l-6 56a6 6 0 0 1-6 5H38a6 6 0 0 1-6-5z" fill="#d7a77a"/><rect x="22" y="24" width="52" height="10" rx="5" fill="#8d5a3b"/><rect x="52" y="4" width="6" height="26" rx="3" fill="#ff7aa8" transform="rotate(14 55 17)"/>${[0, 1, 2].map((n) => `<circle cx="${40 + n * 8}" cy="80" r="4" fill="#4e342e"/>`).join('')}`,
+  4: `<rect x="34" y="8" width="28" height="44" rx="14" fill="#9aa5b1"/><path d="M26 40a22 22 0 0 0 44 0" fill="none" stroke="#5c6bc0" stroke-width="6" stroke-linecap="round"/><rect x="45" y="62" width="6" height="18" fill="#5c6bc0"/><rect x="32" y="80" width="32" height="7" rx="3" fill="#5c6bc0"/>`,
+  5: `<path d="M48 4c16 12 20 32 14 54H34C28 36 32 16 48 4z" fill="#eceff1"/><circle cx="48" cy="32" r="8" fill="#42a5f5"/><path d="M34 58l-10 16 14-4zM62 58l10 16-14-4z" fill="#ef5350"/><path d="M40 62h16l-8 28z" fill="#ffa726"/>`,
+};
+
+function gift(id) {
+  const drawing = giftDrawings[id];
+  if (!drawing) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">${drawing}</svg>`;
+}
+
 const covers = new Map();
 
 /**
- * A picture of the catalogue by its path: {type, body} for "catalogue/cover/ID.png" (a PNG),
- * "catalogue/avatar/ID.svg", "catalogue/banner/N.svg" or the ball picture "pic/float/N.png"; undefined for
- * any other path. Cover ids are
- * any number, so that long lists made for tests and benchmarks get covers too.
+ * A picture of the catalogue by its path: {type, body} for "catalogue/cover/ID.png" (a PNG), the SVG
+ * pictures of `pictureSvg`, or the ball picture "pic/float/N.png" of the picture storage; undefined for any
+ * other path. Cover ids are any number, so that long lists made for tests and benchmarks get covers too.
  */
 export function picture(path) {
   // The product's picture storage: the floating ball's default pictures.
@@ -111,13 +125,14 @@ export function picture(path) {
 }
 
 /**
- * The SVG text for "catalogue/cover/ID.svg", "catalogue/avatar/ID.svg", "catalogue/banner/N.svg" or a feed
- * picture "catalogue/photo/N.svg"; undefined for any other path.
+ * The SVG text for "catalogue/cover/ID.svg", "catalogue/avatar/ID.svg", "catalogue/banner/N.svg", a feed
+ * picture "catalogue/photo/N.svg" or a gift's "catalogue/gift/ID.svg"; undefined for any other path.
  */
 export function pictureSvg(path) {
-  const match = /^catalogue\/(cover|avatar|banner|photo)\/(\d{1,6})\.svg$/.exec(path);
+  const match = /^catalogue\/(cover|avatar|banner|photo|gift)\/(\d{1,6})\.svg$/.exec(path);
   if (!match) return undefined;
   const id = Number.parseInt(match[2], 10);
+  if (match[1] === 'gift') return gift(id);
   if (match[1] === 'photo') return photo(id);
   if (match[1] === 'cover') return packageById(id) ? cover(id) : undefined;
   if (match[1] === 'avatar') return avatarUser(id) ? avatar(id) : undefined;

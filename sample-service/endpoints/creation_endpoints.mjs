@@ -3,7 +3,7 @@
 import { envelope } from '../envelope.mjs';
 import { detailsEndpoints } from './details_endpoints.mjs';
 import { encryptText, voiceEndpoints } from './voice_endpoints.mjs';
-import { author, keepUpload } from './social_endpoints.mjs';
+import { author, commentCount, keepUpload } from './social_endpoints.mjs';
 
 /** Ids of created packages start here, clear of the catalogue's. */
 export const firstCreatedPackageId = 8001;
@@ -90,7 +90,7 @@ function createdContent(state, item, request) {
     subscribedVoicePackageCount: 0,
     isSubscribedVoicePackage: false,
     isBlockUser: false,
-    voiceReplyCount: 0,
+    voiceReplyCount: commentCount(state, item.id),
     voiceTag: [],
   };
 }

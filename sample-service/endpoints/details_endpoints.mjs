@@ -2,6 +2,7 @@
 // the in-memory edits made on it (collect, order, titles, deleted clips, privacy, applications, deletion).
 import { clipsOf, packageById, tags, voiceEntity } from '../catalogue/catalogue.mjs';
 import { envelope } from '../envelope.mjs';
+import { commentCount } from './social_endpoints.mjs';
 import { encryptText, packageClips, sampleClips, voiceEndpoints } from './voice_endpoints.mjs';
 
 /** A package with this many clips, for the long-list benchmark. */
@@ -88,7 +89,7 @@ function voiceContent(fields, state, request) {
       subscribedVoicePackageCount: 0,
       isSubscribedVoicePackage: false,
       isBlockUser: false,
-      voiceReplyCount: 0,
+      voiceReplyCount: commentCount(state, packageId),
       voiceTag: [{ id: 1, tag: '日常' }],
     };
   }
@@ -100,7 +101,7 @@ function voiceContent(fields, state, request) {
     subscribedVoicePackageCount: content.count,
     isSubscribedVoicePackage: content.subscribed,
     isBlockUser: false,
-    voiceReplyCount: (packageId * 7) % 40,
+    voiceReplyCount: commentCount(state, packageId),
     voiceTag: tagsOf(packageId),
   };
   if (packageId === awkwardPackageId) {

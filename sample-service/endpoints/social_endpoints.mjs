@@ -1,5 +1,6 @@
 // Comments on voice packages (with picture and recording uploads), reports, and the gift catalogue, kept in
 // the service's state. Uploaded files are served back under "uploads/".
+import { packageById } from '../catalogue/catalogue.mjs';
 import { envelope } from '../envelope.mjs';
 
 const commenters = [
@@ -52,11 +53,47 @@ function seedComments() {
   ];
 }
 
+const seedLines = [
+  '太好用了,已经发给好几个朋友',
+  '声音好好听,求更新',
+  '开黑的时候用这个笑死',
+  '收藏了,每天都在用',
+  '这个语音包我能听一整天',
+  '有没有更多同款',
+  '打卡,第一次来',
+  '作者辛苦了',
+];
+
+/** How many comments a catalogue package starts with: made from its id, 0 to 39. */
+export function seededCommentCount(packageId) {
+  return packageById(packageId) ? (packageId * 7) % 40 : 0;
+}
+
+/** A catalogue package's starting comments, newest first, one line each. */
+function seedPackageComments(packageId) {
+  return Array.from({ length: seededCommentCount(packageId) }, (_, index) => {
+    const day = String(26 - (index % 20)).padStart(2, '0');
+    return comment(
+      packageId * 100 + index,
+      commenters[(packageId + index) % commenters.length],
+      seedLines[(packageId + index) % seedLines.length],
+      {
+        create_time: `2026-12-${day} ${String(20 - (index % 12)).padStart(2, '0')}:15:00`,
+      },
+    );
+  });
+}
+
 function threads(state, packageId) {
   state.voiceComments ??= new Map();
   if (!state.voiceComments.has(packageId))
-    state.voiceComments.set(packageId, packageId === 1 ? seedComments() : []);
+    state.voiceComments.set(packageId, packageId === 1 ? seedComments() : seedPackageComments(packageId));
   return state.voiceComments.get(packageId);
+}
+
+/** The package's comments, replies included: the count the details page shows. */
+export function commentCount(state, packageId) {
+  return threads(state, packageId).reduce((count, thread) => count + 1 + thread.reply.length, 0);
 }
 
 /** Multipart fields as a map (the last value of a name wins), or the form itself. */
@@ -85,11 +122,11 @@ export function author(request) {
 }
 
 const gifts = [
-  { id: 1, giftName: '棒棒糖', money: 1, pic: '/catalogue/avatar/203.svg' },
-  { id: 2, giftName: '小红花', money: 5, pic: '/catalogue/avatar/204.svg' },
-  { id: 3, giftName: '奶茶', money: 20, pic: '/catalogue/avatar/205.svg' },
-  { id: 4, giftName: '麦克风', money: 66, pic: '/catalogue/avatar/206.svg' },
-  { id: 5, giftName: '火箭', money: 520, pic: '/catalogue/avatar/207.svg' },
+  { id: 1, giftName: '棒棒糖', money: 1, pic: '/catalogue/gift/1.svg' },
+  { id: 2, giftName: '小红花', money: 5, pic: '/catalogue/gift/2.svg' },
+  { id: 3, giftName: '奶茶', money: 20, pic: '/catalogue/gift/3.svg' },
+  { id: 4, giftName: '麦克风', money: 66, pic: '/catalogue/gift/4.svg' },
+  { id: 5, giftName: '火箭', money: 520, pic: '/catalogue/gift/5.svg' },
 ];
 
 const startingCoins = 600;

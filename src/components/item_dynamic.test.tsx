@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetxController } from '../core/controller';
 import { Get } from '../core/get';
 import type { JsonMap } from '../generated/json/base/json_codec';
 import { DynamicActionController } from '../func/community/dynamic_action/controller';
 import { DynamicListData } from '../func/community/model/dynamic_list_entity';
-import { UserHelper } from '../helper/user_helper';
 import { platformFromSettings, RunPlatform } from '../phone/platform/platform';
-import { LocalUser } from '../providers/local_user';
+import { signIn } from '../test/sign_in';
 import { complainArguments, ItemDynamic, postAge } from './item_dynamic';
 
 /** Post actions that only record what they were asked. */
@@ -54,18 +52,6 @@ beforeEach(() => {
     })),
   );
 });
-
-function signIn(userId = 15) {
-  const user = LocalUser.fromJson({
-    userId,
-    nickName: '我',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
-  });
-  runInAction(() => (UserHelper.session.user = user));
-}
 
 const post = (extra: JsonMap = {}) =>
   DynamicListData.fromJson({
@@ -162,6 +148,7 @@ describe('the card', () => {
     expect(part('topic')).toBeNull();
     expect(part('share')?.tagName).toBe('SPAN');
     expect(part('gift')?.tagName).toBe('SPAN');
+    expect(part('like')?.tagName).toBe('SPAN');
     expect(part('like.count')?.textContent).toBe('0');
   });
 
@@ -188,6 +175,22 @@ describe('the card', () => {
   ])('the menu offers "删除" to %s (user %s): %s', (_title, userId, staff, showDelete) => {
     signIn(userId);
     expect(complainArguments(post(), staff).showDelete).toBe(showDelete);
+  });
+
+  it.each<[string, JsonMap, boolean]>([
+    ['without its picture', { voice_package_id: 1010, voice_package_name: '包' }, false],
+    ['without its id', { voice_package_name: '包', voice_package_background_pic: 'http://h/c.png' }, true],
+  ])('shows a package %s, off without its id', (_title, extra, isOff) => {
+    show(post(extra));
+    expect((part('package') as HTMLButtonElement).disabled).toBe(isOff);
+  });
+
+  it('shows a voice without its length, and none without its address', () => {
+    show(post({ voice: { recordUrl: 'http://h/v.mp3' } }));
+    expect(part('voice')).not.toBeNull();
+    expect(document.querySelector('.voice-play-length')).toBeNull();
+    show(post({ voice: { recordDuring: 3 } }));
+    expect(screen.getAllByTestId('item_dynamic.NewType_3.voice')).toHaveLength(1);
   });
 
   it('has no gift on iOS', () => {

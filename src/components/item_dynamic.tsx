@@ -304,7 +304,7 @@ export function ItemDynamic({
           icon={liked ? 'assets/app_dynamic_like.svg' : 'assets/app_dynamic_relike.svg'}
           count={countOf(() => post.likeCount)}
           testId={`${testId}.like`}
-          onTap={onLike}
+          onTap={id === null ? undefined : onLike}
         />
         {Platform.isAndroid && (
           <ActionItem

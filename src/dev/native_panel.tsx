@@ -21,10 +21,13 @@ const messages: ReadonlyArray<[string, unknown]> = [
 
 const positionKey = 'native_panel.top';
 
-/** The toggle's distance from the top, as a share of the window's height; it starts halfway down. */
+/**
+ * The toggle's distance from the top, as a share of the window's height; it starts below the middle, where
+ * the browser phone's floating ball starts.
+ */
 function storedTop(): number {
   const value = Number(sessionStorage.getItem(positionKey));
-  return Number.isFinite(value) && value > 0.05 && value < 0.85 ? value : 0.5;
+  return Number.isFinite(value) && value > 0.05 && value < 0.85 ? value : 0.62;
 }
 
 /**

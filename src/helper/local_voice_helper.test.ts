@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { encryptText, floatPageSize } from '../../sample-service/endpoints/float_endpoints.mjs';
 import { Get } from '../core/get';
 import type { ServiceKey } from '../core/locator';
 import { PlayColumnData } from '../network/entity/play_column_entity';
-import { startApp, startService, storedUser } from '../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, storedUser } from '../network/testing/app_under_test';
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
 import { JsonStore, jsonStorePath } from '../phone/json_store/json_store';
@@ -24,14 +23,10 @@ import {
 import { LocalUser } from '../providers/local_user';
 import { UserHelper } from './user_helper';
 
-let service: SampleService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(() => {
-  service.clearFaults();
-  service.requests.length = 0;
+  sample.service.clearFaults();
+  sample.service.requests.length = 0;
 });
 
 interface Phone {
@@ -60,7 +55,7 @@ async function start(query = 'platform=android&sdkInt=33', storedQueue?: string)
 }
 
 function syncBodies(): { appVoicePackageIds: number[]; appLastRequestTime: number | null }[] {
-  return service.requests
+  return sample.service.requests
     .filter((request) => request.path === syncPath)
     .map((request) => JSON.parse(request.body));
 }
@@ -119,13 +114,13 @@ describe('syncing the ball’s packages', () => {
     await expect.poll(() => publishedIds(native).at(-1)).toEqual(catalogueIds);
 
     const clip = LocalVoiceHelper.playColumnSaveData.voice![0]!.voiceContent![0]!;
-    expect(clip.url).toBe(`${service.url}files/float-200100.mp3?size=3200`);
+    expect(clip.url).toBe(`${sample.service.url}files/float-200100.mp3?size=3200`);
     expect(clip.description).toBe('你好呀');
   });
 
   it('hands iOS native code one text of the held packages', async () => {
     const { native } = await start('platform=ios');
-    service.setFault(syncPath, { status: 0, data: page([7, 8]) });
+    sample.service.setFault(syncPath, { status: 0, data: page([7, 8]) });
     await Get.find(FloatVoiceData).refreshColumnVoicePackages();
     await expect.poll(() => native.calls.some((call) => call.method === 'saveVoicePackages')).toBe(true);
     const sent = native.calls.filter((call) => call.method === 'saveVoicePackages').at(-1)!.arguments;
@@ -139,11 +134,11 @@ describe('syncing the ball’s packages', () => {
     ['a body that is not JSON', { malformed: true }],
   ])('keeps the held data and the old time after a reply with %s', async (_case, fault) => {
     await start();
-    service.setFault(syncPath, { status: 0, data: page([1, 2]), times: 1 });
+    sample.service.setFault(syncPath, { status: 0, data: page([1, 2]), times: 1 });
     await Get.find(FloatVoiceData).refreshColumnVoicePackages();
     const time = Get.find(SharedPreferences).getInt(lastSyncTimeKey);
 
-    service.setFault(syncPath, { ...fault, times: 1 });
+    sample.service.setFault(syncPath, { ...fault, times: 1 });
     await Get.find(FloatVoiceData).refreshColumnVoicePackages();
     expect(heldIds()).toEqual([1, 2]);
     expect(Get.find(SharedPreferences).getInt(lastSyncTimeKey)).toBe(time);
@@ -155,7 +150,7 @@ describe('syncing the ball’s packages', () => {
 
   it(`stops a chain that never ends after ${maxSyncPages} pages`, async () => {
     await start();
-    service.setFault(syncPath, { status: 0, data: page([5], { hashMore: true }) });
+    sample.service.setFault(syncPath, { status: 0, data: page([5], { hashMore: true }) });
     await Get.find(FloatVoiceData).refreshColumnVoicePackages();
     expect(syncBodies()).toHaveLength(maxSyncPages);
     expect(heldIds()).toEqual([5]);
@@ -170,7 +165,7 @@ describe('syncing the ball’s packages', () => {
       domain: 'https://cdn.test/',
       description: 'x',
     }));
-    service.setFault(syncPath, { status: 0, data: broken, times: 1 });
+    sample.service.setFault(syncPath, { status: 0, data: broken, times: 1 });
     await Get.find(FloatVoiceData).refreshColumnVoicePackages();
     const clips = LocalVoiceHelper.playColumnSaveData.voice![0]!.voiceContent!;
     expect(clips.map((clip) => clip!.url)).toEqual([
@@ -187,7 +182,7 @@ describe('syncing the ball’s packages', () => {
     ['/a/./b', null],
   ])('keeps the ZuiYou folder %s as %s', async (folder, kept) => {
     await start();
-    service.setFault(syncPath, {
+    sample.service.setFault(syncPath, {
       status: 0,
       data: page([4], { voicePath: { zuiYouPublic: folder, zuiYouReply: '/r', zuiYouPrivate: null } }),
       times: 1,
@@ -245,9 +240,14 @@ describe('signing out', () => {
     ['signed in as someone else', () => signInAs('tok-other')],
   ])('drops a reply that arrives after the user %s', async (_case, change) => {
     const { native, store } = await start();
-    service.setFault(syncPath, { delayMs: 150, status: 0, data: page([1, 2], { hashMore: true }), times: 1 });
+    sample.service.setFault(syncPath, {
+      delayMs: 150,
+      status: 0,
+      data: page([1, 2], { hashMore: true }),
+      times: 1,
+    });
     const sync = Get.find(FloatVoiceData).refreshColumnVoicePackages();
-    await expect.poll(() => service.requests.length).toBe(1);
+    await expect.poll(() => sample.service.requests.length).toBe(1);
     change();
     await sync;
     expect(syncBodies()).toHaveLength(1);
@@ -320,7 +320,7 @@ describe('favourites on Android 10', () => {
     const folder = '/storage/emulated/0/Android/data/com.tencent.mobileqq/Tencent/QQfile_recv';
     await files.writeBytes(`${folder}/old.amr`, new Uint8Array([1]), new Date(2026, 0, 1));
     await files.writeBytes(`${folder}/new.amr`, new Uint8Array([2]), new Date(2026, 5, 1));
-    service.setFault(syncPath, { status: 0, data: page([8]), times: 1 });
+    sample.service.setFault(syncPath, { status: 0, data: page([8]), times: 1 });
     await Get.find(FloatVoiceData).refreshColumnVoicePackages();
     await expect.poll(() => publishedIds(native).at(-1)).toEqual([-1, 8]);
     const sent = native.calls.filter((call) => call.method === 'saveVoicePackages').at(-1)!;

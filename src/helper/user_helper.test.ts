@@ -1,10 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../core/get';
 import { LoginData } from '../func/account/model/login_entity';
 import { UserDetailsDataUser } from '../func/user/model/user_details_entity';
 import { RequestClient } from '../network/request_client';
-import { startApp, startService, storedUser, type AppUnderTest } from '../network/testing/app_under_test';
+import {
+  startApp,
+  sampleServiceOfFile,
+  storedUser,
+  type AppUnderTest,
+} from '../network/testing/app_under_test';
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
@@ -25,12 +29,8 @@ const reply = {
 const routes = ['/MainPage', '/LoginPage'].map((name) => ({ name, page: () => name }));
 
 let app: AppUnderTest;
-let service: SampleService;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+sampleServiceOfFile();
 beforeEach(async () => {
   app = await startApp();
   CrashReporting.setUser(null);

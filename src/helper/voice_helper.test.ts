@@ -1,14 +1,17 @@
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../core/get';
 import { LocalCollectionVoice } from '../func/creation/model/local_collection_voice';
 import { TranscribeVoicePackageData } from '../func/creation/model/transcribe_voice_package_entity';
-import { startApp, startService, storedUser, type AppUnderTest } from '../network/testing/app_under_test';
+import {
+  startApp,
+  sampleServiceOfFile,
+  storedUser,
+  type AppUnderTest,
+} from '../network/testing/app_under_test';
 import { UploadVoiceOffer } from './upload_voice_offer';
 import { VoiceHelper } from './voice_helper';
 
-let service: SampleService;
 let app: AppUnderTest;
 const opened: string[] = [];
 
@@ -24,10 +27,7 @@ class FakeUploadOffer extends UploadVoiceOffer {
 let uploads: FakeUploadOffer;
 const ownPackage = TranscribeVoicePackageData.fromJson({ id: 1, name: '日常问候' });
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android', storedUser());
@@ -82,20 +82,20 @@ describe('copying clips into an own package', () => {
     Get.back();
     dialog.props.onConfirm();
     await expect.poll(() => opened.at(-1)).toBe('/MyVoicePackagePage');
-    expect(service.collected.at(-1)).toEqual({ voicePackageId: 1, voice: clips });
+    expect(sample.service.collected.at(-1)).toEqual({ voicePackageId: 1, voice: clips });
     expect(app.toasts).toContain('语音转藏成功');
   });
 
   it('posts nothing when the picker closes without a package', async () => {
-    const before = service.collected.length;
+    const before = sample.service.collected.length;
     const done = VoiceHelper.collectVoiceList(clips);
     await pick(undefined);
     await done;
-    expect([service.collected.length, top()?.name]).toEqual([before, '/Home']);
+    expect([sample.service.collected.length, top()?.name]).toEqual([before, '/Home']);
   });
 
   it('opens no page when the service refuses', async () => {
-    service.setFault('app/voice/collectVoiceList', { status: 1, msg: '语音包已满', times: 1 });
+    sample.service.setFault('app/voice/collectVoiceList', { status: 1, msg: '语音包已满', times: 1 });
     void VoiceHelper.collectVoiceList(clips);
     await pick(ownPackage);
     const dialog = top()?.element as ReactElement<{ onConfirm: () => void }>;
@@ -152,10 +152,10 @@ describe('opening a package by id', () => {
       { name: '/LoginPage', page: () => null },
     ]);
     void Get.toNamed('/Home');
-    const before = service.requests.length;
+    const before = sample.service.requests.length;
     void VoiceHelper.skipVoicePackageById(1);
     await expect.poll(() => top()?.name).toBe('/LoginPage');
-    expect(service.requests.slice(before).map((request) => request.path)).not.toContain(
+    expect(sample.service.requests.slice(before).map((request) => request.path)).not.toContain(
       'app/voice/voicePackageByVoicePackageId',
     );
   });

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { reaction } from 'mobx';
-import type { SampleService } from '../../sample-service/server.mjs';
 import { CityEntity } from '../func/love_box/model/city_entity';
 import { JsonReal, type JsonMap } from '../generated/json/base/json_codec';
 import { ThemeHelper } from '../helper/theme_helper';
@@ -14,18 +13,14 @@ import { InProcessExchange, RequestExchange } from './request_exchange';
 import { requestSettings } from './request_hooks';
 import { portWorkerExchange } from './testing/port_worker';
 import { Get } from '../core/get';
-import { startApp, startService, storedUser, type AppUnderTest } from './testing/app_under_test';
+import { startApp, sampleServiceOfFile, storedUser, type AppUnderTest } from './testing/app_under_test';
 import { UploadFileInfo } from './upload_file_info';
 
-let service: SampleService;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(async () => {
-  service.clearFaults();
+  sample.service.clearFaults();
   app = await startApp('platform=android', storedUser());
 });
 
@@ -140,13 +135,13 @@ describe.each<[string, () => RequestExchange]>([
 
     it('fails the request, with the unknown-error toast, when a file cannot be read', async () => {
       Get.locator.putAs(FileSystem, new MemoryFileSystem());
-      const sent = service.requests.length;
+      const sent = sample.service.requests.length;
       const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
         multipartFile: [new UploadFileInfo('voice', '/missing.mp3')],
       });
       expect(result.isError).toBe(true);
       expect(app.toasts[0]).toMatch(/^未知错误FileNotFoundError/);
-      expect(service.requests.length).toBe(sent);
+      expect(sample.service.requests.length).toBe(sent);
     });
   });
 
@@ -189,10 +184,10 @@ describe.each<[string, () => RequestExchange]>([
     });
 
     it('sends none but the content type to an absolute address, and converts its whole reply', async () => {
-      const result = await RequestClient.request('CityEntity', `${service.url}outside/ipCity`, {
+      const result = await RequestClient.request('CityEntity', `${sample.service.url}outside/ipCity`, {
         queryParameters: { key: 'k' },
       });
-      const received = service.requests.at(-1)!;
+      const received = sample.service.requests.at(-1)!;
       expect(received.path).toBe('outside/ipCity');
       for (const header of common) expect(received.headers).not.toHaveProperty(header);
       expect(received.headers.accept).not.toBe('*');
@@ -207,7 +202,7 @@ describe.each<[string, () => RequestExchange]>([
 
   describe('replies', () => {
     it('accepts the status "0" as text like 0, and prints the request', async () => {
-      service.setFault('app/test/echo', { status: '0', msg: 'ok', data: { x: 1 } });
+      sample.service.setFault('app/test/echo', { status: '0', msg: 'ok', data: { x: 1 } });
       const result = await RequestClient.request('OutermostEntity', 'app/test/echo');
       expect(result.isSuccess).toBe(true);
       expect(result.data!.data).toEqual({ x: 1 });
@@ -278,7 +273,7 @@ describe.each<[string, () => RequestExchange]>([
       ['a JSON body that is no envelope', { body: [1, 2] }, unknownError],
       ['a dropped connection', { drop: true }, unknownError],
     ])('reports %s', async (_title, fault, expected) => {
-      service.setFault('app/test/echo', fault);
+      sample.service.setFault('app/test/echo', fault);
       const seen: string[] = [];
       const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
         showLoadingIndicator: true,
@@ -301,14 +296,14 @@ describe.each<[string, () => RequestExchange]>([
     });
 
     it('after a sign-out by the service, the next request already sends an empty token', async () => {
-      service.setFault('app/test/echo', { status: 1003, msg: '请重新登录', times: 1 });
+      sample.service.setFault('app/test/echo', { status: 1003, msg: '请重新登录', times: 1 });
       await RequestClient.request('OutermostEntity', 'app/test/echo');
       expect((await echo()).headers.token).toBe('');
     });
 
     it('times out a reply that does not come, and hides the overlay after the toast', async () => {
       requestSettings().connectTimeoutMs = 150;
-      service.setFault('app/test/echo', { delayMs: 1500, times: 1 });
+      sample.service.setFault('app/test/echo', { delayMs: 1500, times: 1 });
       const overlay: [boolean, string[]][] = [];
       const stop = reaction(
         () => LoadingOverlay.isShowing,
@@ -330,7 +325,7 @@ describe.each<[string, () => RequestExchange]>([
 
     it('times out a body that stops arriving', async () => {
       requestSettings().receiveTimeoutMs = 150;
-      service.setFault('app/test/echo', { stall: true, times: 1 });
+      sample.service.setFault('app/test/echo', { stall: true, times: 1 });
       const result = await RequestClient.request('OutermostEntity', 'app/test/echo');
       expect(result.error!.message).toMatch(/^网络链接超时,请稍后重试\./);
     });
@@ -342,7 +337,7 @@ describe.each<[string, () => RequestExchange]>([
       async function upload(limits: { connectTimeoutMs: number; receiveTimeoutMs: number }, fault: object) {
         Object.assign(requestSettings(), limits);
         await files.writeBytes('/data/voice/long.mp3', new Uint8Array(1 << 20).fill(7));
-        service.setFault('app/test/echo', { readPauseMs: 60, times: 1, ...fault });
+        sample.service.setFault('app/test/echo', { readPauseMs: 60, times: 1, ...fault });
         const started = Date.now();
         const result = await RequestClient.request('OutermostEntity', 'app/test/echo', {
           multipartFile: [new UploadFileInfo('voice', '/data/voice/long.mp3')],
@@ -354,7 +349,7 @@ describe.each<[string, () => RequestExchange]>([
         const { result, elapsedMs } = await upload({ connectTimeoutMs: 300, receiveTimeoutMs: 5_000 }, {});
         expect(result.error).toBeNull();
         expect(elapsedMs).toBeGreaterThan(300);
-        expect(service.requests.at(-1)!.body.length).toBeGreaterThan(1 << 20);
+        expect(sample.service.requests.at(-1)!.body.length).toBeGreaterThan(1 << 20);
       });
 
       it('runs the receive limit once the body has been sent', async () => {

@@ -1,25 +1,25 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/get';
 import { LocalCollectionVoice } from '../../func/creation/model/local_collection_voice';
 import type { ReplayInfo } from '../../func/community/model/reply_models';
-import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
+import {
+  startApp,
+  sampleServiceOfFile,
+  storedUser,
+  type AppUnderTest,
+} from '../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../phone/files/file_system';
 import { PicturePicker } from '../../phone/picker/picture_picker';
 import { registerFakeSound, type FakeSoundRecorder } from '../../test/sound_under_test';
 import { ReplyActionLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 let logic: ReplyActionLogic;
 let succeeded: number;
 let info: ReplayInfo;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android', storedUser());
@@ -32,7 +32,8 @@ beforeEach(async () => {
   info = { actionId: 3, toUserId: 20002, url: 'app/voice/commitComment', onSuccess: () => succeeded++ };
 });
 
-const sent = () => service.requests.filter((request) => request.path === 'app/voice/commitComment').at(-1);
+const sent = () =>
+  sample.service.requests.filter((request) => request.path === 'app/voice/commitComment').at(-1);
 const type = (text: string) => runInAction(() => logic.state.textController.setValue(text));
 const attach = () =>
   runInAction(() => {
@@ -43,9 +44,13 @@ const attach = () =>
 
 describe('sending a comment', () => {
   it('sends nothing without text, picture or recording', async () => {
-    const before = service.requests.length;
+    const before = sample.service.requests.length;
     await logic.onCommit(null, info);
-    expect([app.toasts, service.requests.length - before, succeeded]).toEqual([['回复必须有内容'], 0, 0]);
+    expect([app.toasts, sample.service.requests.length - before, succeeded]).toEqual([
+      ['回复必须有内容'],
+      0,
+      0,
+    ]);
   });
 
   it.each<[string, { replyId: number; name: string; userId: number | null } | null, string]>([
@@ -100,7 +105,7 @@ describe('sending a comment', () => {
   });
 
   it('keeps every input when the service refuses', async () => {
-    service.setFault('app/voice/commitComment', { status: 1, msg: '评论太频繁' });
+    sample.service.setFault('app/voice/commitComment', { status: 1, msg: '评论太频繁' });
     attach();
     type('再试');
     logic.setReplyTarget({ replyId: 9, name: 'A', userId: 202 });

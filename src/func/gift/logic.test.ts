@@ -1,17 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/get';
-import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
+import {
+  startApp,
+  sampleServiceOfFile,
+  storedUser,
+  type AppUnderTest,
+} from '../../network/testing/app_under_test';
 import { GiftLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 let logic: GiftLogic;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 async function open(query = 'platform=android') {
   app = await startApp(query, storedUser());
@@ -28,7 +28,9 @@ beforeEach(() => open());
 
 const names = () => Get.nav.stack.map((entry) => entry.name ?? entry.kind);
 const sent = () =>
-  service.requests.filter((request) => request.path === 'app/gift/sendGift').map((request) => request.body);
+  sample.service.requests
+    .filter((request) => request.path === 'app/gift/sendGift')
+    .map((request) => request.body);
 
 describe('the gift sheet', () => {
   it('sends nothing without a chosen gift', async () => {
@@ -78,7 +80,7 @@ describe('the gift sheet', () => {
   });
 
   it('a failed catalogue keeps the grid empty', async () => {
-    service.setFault('app/gift/commodity', { httpStatus: 500 });
+    sample.service.setFault('app/gift/commodity', { httpStatus: 500 });
     app = await startApp('platform=android', storedUser());
     const fresh = Get.put(new GiftLogic());
     await expect.poll(() => app.toasts.length).toBe(1);

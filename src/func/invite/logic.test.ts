@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/get';
 import { AppLinkingHelper } from '../../helper/huawei/app_linking_helper';
 import { NavigatorHelper } from '../../helper/navigator_helper';
-import { startApp, startService, storedUser } from '../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, storedUser } from '../../network/testing/app_under_test';
 import { ShareState } from '../share/state';
 import { unreadableText } from '../../helper/invite_record_row';
 import { InviteLogic, notLoadedText } from './logic';
 
-let service: SampleService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(() => {
-  service.clearFaults();
+  sample.service.clearFaults();
   vi.restoreAllMocks();
 });
 
@@ -60,7 +55,7 @@ describe('InviteLogic', () => {
     const logic = new InviteLogic();
     await logic.onRefresh();
     const loaded = logic.state.data;
-    service.setFault('app/user/inviteInfo', { status: 0, data: { inviteCount: '1' }, times: 1 });
+    sample.service.setFault('app/user/inviteInfo', { status: 0, data: { inviteCount: '1' }, times: 1 });
     await logic.onRefresh();
     expect(logic.state.data).toBe(loaded);
     expect(app.toasts).toEqual([unreadableText]);

@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EnvironmentConfig } from '../../constants/environment_config';
 import { Get } from '../../core/get';
 import type { ServiceKey } from '../../core/locator';
 import { UserHelper } from '../../helper/user_helper';
-import { startApp, startService, type AppUnderTest } from '../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, type AppUnderTest } from '../../network/testing/app_under_test';
 import { SdkCalls } from '../../phone/sdk/sdk_calls';
 import { QqSdk, WebQqSdk } from '../../phone/sdk/qq_sdk';
 import { SmsSdk, WebSmsSdk } from '../../phone/sdk/sms_sdk';
@@ -43,7 +42,6 @@ function use<T, I extends T>(key: ServiceKey<T>, instance: I): I {
   return instance;
 }
 
-let service: SampleService;
 let app: AppUnderTest;
 let wechat: WebWechatSdk;
 let qq: WebQqSdk;
@@ -54,10 +52,7 @@ let start: number;
 
 const pages = ['/MainPage', '/MoneyPage', '/LoginPage', '/BindTelPage', '/PayCodeLoginPage'];
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android');
@@ -76,7 +71,7 @@ beforeEach(async () => {
     })),
   );
   void Get.toNamed('/MainPage');
-  start = service.requests.length;
+  start = sample.service.requests.length;
 });
 
 /** Opens the sign-in page over the main frame; `agreed` ticks its box. */
@@ -96,7 +91,7 @@ function type(logic: LoginLogic, tel: string, code = ''): void {
 
 /** The form fields of every request to `path` since the test started. */
 function sent(path: string): Record<string, string>[] {
-  return service.requests
+  return sample.service.requests
     .slice(start)
     .filter((request) => request.path === path)
     .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
@@ -256,13 +251,13 @@ describe('WeChat and QQ answers', () => {
     ['an HTTP error of the exchange', 'browser-wechat-code', 500],
   ])('%s sends nothing and shows nothing', async (_title, code, httpStatus) => {
     wechat.authAnswer = { errCode: 0, code };
-    if (httpStatus) service.setFault('sns/oauth2/access_token', { httpStatus, times: 1 });
+    if (httpStatus) sample.service.setFault('sns/oauth2/access_token', { httpStatus, times: 1 });
     const logic = openLogin();
     await logic.onLogin('wechat');
     await settle();
-    expect(service.requests.slice(start).some((request) => request.path === 'sns/oauth2/access_token')).toBe(
-      true,
-    );
+    expect(
+      sample.service.requests.slice(start).some((request) => request.path === 'sns/oauth2/access_token'),
+    ).toBe(true);
     expect(sent('app/auth/login')).toEqual([]);
     expect(app.toasts).toEqual([]);
     expect(stack()).toEqual(['/MainPage', '/LoginPage']);
@@ -276,7 +271,7 @@ describe('WeChat and QQ answers', () => {
     await logic.onLogin('wechat');
     wechat.authResponses.add({ errCode: 0, code: 'other', state: 'not-ours' });
     await settle();
-    expect(service.requests.slice(start).map((request) => request.path)).toEqual([]);
+    expect(sample.service.requests.slice(start).map((request) => request.path)).toEqual([]);
     expect(UserHelper.isLogin).toBe(false);
   });
 
@@ -288,7 +283,7 @@ describe('WeChat and QQ answers', () => {
     wechat.authResponses.add({ errCode: -2, state });
     wechat.authResponses.add({ errCode: 0, code: 'late', state });
     await settle();
-    expect(service.requests.slice(start)).toEqual([]);
+    expect(sample.service.requests.slice(start)).toEqual([]);
   });
 
   it('a WeChat answer after the page closed signs nobody in', async () => {
@@ -299,7 +294,7 @@ describe('WeChat and QQ answers', () => {
     Get.back();
     wechat.authResponses.add({ errCode: 0, code: 'late', state });
     await settle();
-    expect(service.requests.slice(start)).toEqual([]);
+    expect(sample.service.requests.slice(start)).toEqual([]);
   });
 
   it('QQ: an answer nobody asked for, a second answer and one after the page closed are ignored', async () => {
@@ -316,7 +311,7 @@ describe('WeChat and QQ answers', () => {
     Get.back();
     qq.loginResponses.add(answer);
     await settle();
-    expect(service.requests.slice(start)).toEqual([]);
+    expect(sample.service.requests.slice(start)).toEqual([]);
   });
 
   it('a sign-in answered with the bind status opens the binding page with the same values and no toast', async () => {
@@ -344,7 +339,7 @@ describe('one-click sign-in', () => {
     verification.authAnswer = { code: 6000, message: 'a+b/c=d' };
     const logic = openLogin();
     await logic.onLogin('jiguang');
-    const [request] = service.requests.slice(start);
+    const [request] = sample.service.requests.slice(start);
     expect(request?.body).toContain('loginToken=a%252Bb%252Fc%253Dd&type=flash');
     expect(sent('app/auth/login')[0]?.loginToken).toBe('a%2Bb%2Fc%3Dd');
     expect(UserHelper.isLogin).toBe(true);

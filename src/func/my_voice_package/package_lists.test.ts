@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/get';
 import { valueOrNull } from '../../generated/json/base/json_entity';
-import { startApp, startService, storedUser } from '../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, storedUser } from '../../network/testing/app_under_test';
 import { SelectVoicePackageLogic } from '../select_voice_package/logic';
 import { SubscibePackageLogic } from '../subscibe_package/logic';
 import type { VoiceEntity } from '../voice/model/voice_entity';
 import { MyVoicePackageLogic } from './logic';
 
-let service: SampleService;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(async () => {
-  service.clearFaults();
+  sample.service.clearFaults();
   await startApp('platform=android', storedUser());
 });
 
@@ -29,9 +23,9 @@ describe('the own, collected and pickable package lists', () => {
     await logic.onRefresh();
     expect(logic.state.pages.map((page) => namesOf(page.list))).toEqual([['日常问候'], ['微信原声']]);
     expect(
-      service.requests.filter((request) => request.path === 'app/voice/v2/myVoicePackageList'),
+      sample.service.requests.filter((request) => request.path === 'app/voice/v2/myVoicePackageList'),
     ).toHaveLength(1);
-    service.setFault('app/voice/v2/myVoicePackageList', { status: 500, msg: '服务器开小差了' });
+    sample.service.setFault('app/voice/v2/myVoicePackageList', { status: 500, msg: '服务器开小差了' });
     await logic.onRefresh();
     expect(logic.state.pages.map((page) => namesOf(page.list))).toEqual([['日常问候'], ['微信原声']]);
   });
@@ -44,7 +38,7 @@ describe('the own, collected and pickable package lists', () => {
     await logic.onRefresh();
     const before = namesOf(logic.state.data?.voice);
     expect(before).toHaveLength(5);
-    service.setFault('app/voice/subscribedVoicePackageList', fault);
+    sample.service.setFault('app/voice/subscribedVoicePackageList', fault);
     await logic.onRefresh();
     expect(namesOf(logic.state.data?.voice)).toEqual(before);
   });

@@ -1,18 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/get';
-import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
+import {
+  startApp,
+  sampleServiceOfFile,
+  storedUser,
+  type AppUnderTest,
+} from '../../network/testing/app_under_test';
 import { AppleSignIn, WebAppleSignIn } from '../../phone/sdk/apple_sdk';
 import { QqSdk, WebQqSdk } from '../../phone/sdk/qq_sdk';
 import { Sdks } from '../../phone/sdk/sdks';
 import { appleUnavailableText, SafeCenterLogic, telUnbindText } from './logic';
 
-let service: SampleService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.clearFaults());
+const sample = sampleServiceOfFile();
+beforeEach(() => sample.service.clearFaults());
 
 const bindPath = 'app/auth/user/bindQqOrWechat';
 
@@ -22,7 +22,7 @@ class SilentQq extends WebQqSdk {
 
 /** The fields of the binding requests sent since `from`. */
 function bindRequests(from: number): Record<string, string>[] {
-  return service.requests
+  return sample.service.requests
     .slice(from)
     .filter((request) => request.path === bindPath)
     .map((request) => Object.fromEntries(new URLSearchParams(request.body)));
@@ -48,7 +48,7 @@ async function openSafeCenter(): Promise<void> {
   logic = new SafeCenterLogic();
   logic.onStart();
   await logic.onRefresh();
-  sent = service.requests.length;
+  sent = sample.service.requests.length;
 }
 
 describe('SafeCenterLogic', () => {
@@ -118,7 +118,7 @@ describe('SafeCenterLogic', () => {
     expect(Get.arguments).toEqual({ queryParameters: {}, actionType: 'bind' });
     Get.back(result);
     await binding;
-    const reloaded = service.requests
+    const reloaded = sample.service.requests
       .slice(sent)
       .filter((request) => request.path === 'app/auth/user/safeState');
     expect(reloaded).toHaveLength(reloads);
@@ -148,7 +148,7 @@ describe('SafeCenterLogic', () => {
   });
 
   it('leaves out rows it cannot read and keeps rows of an unknown kind', async () => {
-    service.setFault('app/auth/user/safeState', {
+    sample.service.setFault('app/auth/user/safeState', {
       status: 0,
       data: [
         { action: 'tel', title: '手机号', value: '138****0000', isBind: true },

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
-import { startApp, startService } from '../../network/testing/app_under_test';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startApp, sampleServiceOfFile } from '../../network/testing/app_under_test';
 import { readableCategories, UsingHelpLogic } from './logic';
 
-let service: SampleService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.clearFaults());
+const sample = sampleServiceOfFile();
+beforeEach(() => sample.service.clearFaults());
 
 describe('UsingHelpLogic', () => {
   it('opens one category at a time; the open one closes on a second tap', () => {
@@ -31,7 +26,7 @@ describe('UsingHelpLogic', () => {
     await logic.onRefresh();
     logic.onToggleCategory(1);
     const shown = logic.state.content;
-    service.setFault('app/faq/v2/help', { httpStatus: 500, times: 1 });
+    sample.service.setFault('app/faq/v2/help', { httpStatus: 500, times: 1 });
     await logic.onRefresh();
     expect(logic.state.content).toBe(shown);
     expect(logic.state.expansionIndex).toBe(1);
@@ -44,7 +39,7 @@ describe('UsingHelpLogic', () => {
 
   it('leaves out a category without a heading', async () => {
     await startApp();
-    service.setFault('app/faq/v2/help', {
+    sample.service.setFault('app/faq/v2/help', {
       status: 0,
       data: { helpCategory: [{ content: [] }, { type: '可读', content: [] }] },
       times: 1,

@@ -1,8 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../sample-service/server.mjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnvironmentConfig } from '../../constants/environment_config';
 import { Get } from '../../core/get';
-import { startApp, startService, storedUser, type AppUnderTest } from '../../network/testing/app_under_test';
+import {
+  startApp,
+  sampleServiceOfFile,
+  storedUser,
+  type AppUnderTest,
+} from '../../network/testing/app_under_test';
 import { ClipboardBackend, MemoryClipboard } from '../../phone/clipboard/clipboard';
 import { PelloraWeb } from '../../phone/pellora/pellora_web';
 import { AppLinksSdk, WebAppLinksSdk, type AppLinkDescription } from '../../phone/sdk/app_links_sdk';
@@ -12,16 +16,12 @@ import { AppChannel, ResolvedLinkData } from '../../utils/platform_utils';
 import { linkSettings, readLinkPayload } from './app_linking_actions';
 import { AppLinkingHelper } from './app_linking_helper';
 
-let service: SampleService;
 let app: AppUnderTest;
 let links: WebAppLinksSdk;
 let clipboard: MemoryClipboard;
 const now = Date.UTC(2026, 11, 26, 12, 0, 0);
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+sampleServiceOfFile();
 
 async function start(query = 'platform=android') {
   app = await startApp(query, storedUser());

@@ -1,5 +1,6 @@
 import { resetRun } from '../../test/fresh_run';
 import { runInAction } from 'mobx';
+import { afterAll, beforeAll } from 'vitest';
 // The app's services as a test needs them around the request client: preferences in memory, a fixed
 // platform and device, the sample service on a free port, collected toasts and printed lines.
 import { startSampleService, type SampleService } from '../../../sample-service/server.mjs';
@@ -38,6 +39,19 @@ export async function startService(): Promise<SampleService> {
   const service = await startSampleService();
   serviceUrl = service.url;
   return service;
+}
+
+/**
+ * The sample service of a test file: started before its first test, closed after its last; later starts
+ * talk to it. Tests read it as `sample.service`.
+ */
+export function sampleServiceOfFile(): { readonly service: SampleService } {
+  const sample = {} as { service: SampleService };
+  beforeAll(async () => {
+    sample.service = await startService();
+  });
+  afterAll(() => sample.service.close());
+  return sample;
 }
 
 /** Points later starts at `service` (one started by `startService`). */

@@ -95,8 +95,9 @@ export class BallStandIn {
   isRecording = false;
   /** Seconds, as the native ball's delay setting; null until set here or by the app. */
   delaySeconds: number | null = null;
-  x = 16;
-  y = 160;
+  /** Where the user dragged it, from the screen's top left; null until then (its starting place). */
+  x: number | null = null;
+  y: number | null = null;
   /** Messages sent to the app, newest last, with the app's answer. */
   readonly sent: { method: string; args: unknown; error?: string }[] = [];
   private mounted = false;

@@ -5,6 +5,11 @@ import { ballTargets, type BallStandIn, type BallTarget } from './ball_stand_in'
 import './ball.css';
 
 const ballSize = 56;
+/**
+ * Until dragged: at the right edge, halfway down (a little lower, clear of the account tab's ball switch),
+ * away from the pages' top controls.
+ */
+const startingPlace = { right: 0, top: `calc(50% - ${ballSize / 2 - 14}px)` };
 /** A press that moves less than this is a tap. */
 const dragSlop = 6;
 
@@ -43,10 +48,16 @@ const BallHandle = observer(function BallHandle({ ball }: { ball: BallStandIn })
       data-testid="ball"
       aria-label="悬浮球"
       aria-expanded={ball.isExpanded}
-      style={{ left: ball.x, top: ball.y, width: ballSize, height: ballSize }}
+      style={{
+        ...(ball.x === null || ball.y === null ? startingPlace : { left: ball.x, top: ball.y }),
+        width: ballSize,
+        height: ballSize,
+      }}
       onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
-        press.current = { x: event.clientX, y: event.clientY, left: ball.x, top: ball.y, moved: false };
+        const handle = event.currentTarget;
+        handle.setPointerCapture(event.pointerId);
+        const [left, top] = [handle.offsetLeft, handle.offsetTop];
+        press.current = { x: event.clientX, y: event.clientY, left, top, moved: false };
       }}
       onPointerMove={(event) => {
         const start = press.current;

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
+import { nextTask } from '../../../core/next_task';
 import { toast } from '../../../ext/toast_ext';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { jsonContentType, RequestClient } from '../../../network/request_client';
@@ -51,6 +52,9 @@ export class AuditOpenLogic extends GetxController {
     if (!data) return;
     // The benchmark times the first cards from here.
     performance.mark('audit_open:reply');
+    // The cards are built in a task of their own, not in the one that took the reply.
+    await nextTask();
+    if (this.isClosed) return;
     runInAction(() => (this.state.auditData = data));
   };
 

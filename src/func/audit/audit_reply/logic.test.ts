@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
+import { RequestClient } from '../../../network/request_client';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { staffSession } from '../../../test/staff_service';
 import { answerConfirm } from '../../../test/confirm_dialog';
@@ -9,6 +10,7 @@ import { AuditReplyLogic, commentIds } from './logic';
 const session = staffSession();
 
 beforeEach(() => {
+  vi.restoreAllMocks();
   Get.nav.setRoutes([{ name: '/AuditReplyPage', page: () => null }]);
   void Get.toNamed('/AuditReplyPage');
 });
@@ -43,7 +45,14 @@ describe('comment review', () => {
   it('removes the judged comment by its id when a reload landed while the verdict was on its way', async () => {
     const logic = await loaded();
     const judged = logic.state.section(0)[1]!;
-    session.service.setFault(resultPath, { status: 0, data: null, delayMs: 100, times: 1 });
+    // The verdict's reply is held back until the reload has landed.
+    const request = RequestClient.request.bind(RequestClient);
+    let answerVerdict = () => {};
+    const verdictHeld = new Promise<void>((resolve) => (answerVerdict = resolve));
+    vi.spyOn(RequestClient, 'request').mockImplementation(async (...args: Parameters<typeof request>) => {
+      if (args[1] === resultPath) await verdictHeld;
+      return request(...args);
+    });
     const judging = logic.setPrivate(false, 0, judged);
     // The reload puts a new comment first, so the judged one moved down by one.
     const reloaded = (await (
@@ -56,6 +65,7 @@ describe('comment review', () => {
     session.service.setFault(listPath, { status: 0, data: reloaded, times: 1 });
     await logic.onRefresh();
     expect(ids(logic, 0)).toEqual([700, 701, 702, 703]);
+    answerVerdict();
     await judging;
     expect(ids(logic, 0)).toEqual([700, 701, 703]);
   });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { webPictureAddress } from '../../../components/dynamic_pic';
 import { VoicePlay } from '../../../components/voice_play';
 import { Get } from '../../../core/get';
 import { GetBindWidget, GetBuilder } from '../../../core/view';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { useLongPress } from '../../../widget/long_press';
-import { NetworkImage, pictureAddress } from '../../../widget/network_image';
+import { NetworkImage } from '../../../widget/network_image';
 import { RefreshView } from '../../../widget/refresh_view';
 import { VerticalLine } from '../../../widget/simple_views';
 import { Toolbar } from '../../../widget/toolbar';
@@ -24,11 +25,6 @@ export function buildAuditReplyPage() {
 
 const sectionLabels = ['声圈回复', '语音包回复'] as const;
 
-/** Only a web picture is drawn and opened in the viewer. */
-function webPicture(url: string | null): string | null {
-  return url !== null && /^https?:/i.test(url.trim()) ? pictureAddress(url) : null;
-}
-
 function ReplyRow({
   logic,
   type,
@@ -44,7 +40,8 @@ function ReplyRow({
   const press = useLongPress(ids ? () => void logic.lockUser(comment) : undefined);
   const userId = valueOrNull(() => comment.userId);
   const content = valueOrNull(() => comment.content);
-  const picture = webPicture(valueOrNull(() => comment.picUrl));
+  // Only a web picture is drawn, as the viewer it opens draws only those.
+  const picture = webPictureAddress(valueOrNull(() => comment.picUrl));
   const voice = valueOrNull(() => comment.voiceUrl);
   const testId = `audit_reply.${type}.${index}`;
   return (

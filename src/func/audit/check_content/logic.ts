@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
+import { nextTask } from '../../../core/next_task';
 import { toast } from '../../../ext/toast_ext';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { AdminHelper } from '../../../helper/admin_helper';
@@ -57,6 +58,9 @@ export class CheckContentLogic extends GetxController {
       });
     });
     this.decoding = decoding;
+    // The first screen decrypts and shows in a task of its own, not in the one that took the reply.
+    await nextTask();
+    if (this.decoding !== decoding || this.isClosed) return;
     await decoding.run();
   };
 

@@ -1,27 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
 import {
   startApp,
-  startService,
+  sampleServiceOfFile,
   storedUser,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
 import type { ItemPageData } from '../model/item_page_data';
 import { CommunityLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 let logic: CommunityLogic;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
-  service.clearFaults();
-  service.requests.length = 0;
+  sample.service.clearFaults();
+  sample.service.requests.length = 0;
   app = await startApp('platform=android', storedUser());
   logic = Get.put(new CommunityLogic());
 });
@@ -29,7 +24,7 @@ beforeEach(async () => {
 const tab = (type: string): ItemPageData => logic.state.tabs.get(type)!;
 const ids = (page: ItemPageData) => page.data?.dynamicList.map((post) => Number(post.id)) ?? null;
 const requested = () =>
-  service.requests
+  sample.service.requests
     .filter((request) => request.path === 'app/dynamic/dynamic/typeList')
     .map((request) => request.body);
 
@@ -94,7 +89,7 @@ describe('the feed tabs', () => {
     const followed = tab('SubscriptionType');
     await logic.onRefresh(followed);
     expect([ids(followed)?.length, followed.refreshController.hasMore]).toEqual([6, true]);
-    service.setFault('app/dynamic/dynamic/typeList', { body: page(3, 100), times: 1 });
+    sample.service.setFault('app/dynamic/dynamic/typeList', { body: page(3, 100), times: 1 });
     await logic.onLoadMore(followed);
     expect([ids(followed)?.length, followed.refreshController.hasMore]).toEqual([9, false]);
     await logic.onRefresh(followed);
@@ -112,7 +107,7 @@ describe('the feed tabs', () => {
   it('a refresh started during a load-more makes that load-more stale', async () => {
     const newest = tab('NewType');
     await logic.onRefresh(newest);
-    service.setFault('app/dynamic/dynamic/typeList', { delayMs: 300, body: page(8, 500), times: 1 });
+    sample.service.setFault('app/dynamic/dynamic/typeList', { delayMs: 300, body: page(8, 500), times: 1 });
     const loading = logic.onLoadMore(newest);
     await expect.poll(() => requested().length).toBe(2);
     await logic.onRefresh(newest);
@@ -129,7 +124,7 @@ describe('the feed tabs', () => {
   ])('%s keeps the page and its index, with a message', async (_title, fault) => {
     const newest = tab('NewType');
     await logic.onRefresh(newest);
-    service.setFault('app/dynamic/dynamic/typeList', { ...fault, times: 2 });
+    sample.service.setFault('app/dynamic/dynamic/typeList', { ...fault, times: 2 });
     await logic.onLoadMore(newest);
     await logic.onRefresh(newest);
     expect([ids(newest)?.length, newest.pageIndex]).toEqual([8, 1]);
@@ -147,7 +142,7 @@ describe('the feed tabs', () => {
     await expect.poll(() => Number(logic.state.packageStrip?.voicePackage[0]?.id)).toBe(1060);
     await logic.onRefresh(tab('RecommendType'));
     await expect.poll(() => Number(logic.state.packageStrip?.voicePackage[0]?.id)).toBe(1001);
-    service.setFault('app/dynamic/dynamicVoicePackage', { status: 1, msg: '稍后再试' });
+    sample.service.setFault('app/dynamic/dynamicVoicePackage', { status: 1, msg: '稍后再试' });
     await logic.onRefresh(tab('SubscriptionType'));
     await expect.poll(() => app.toasts).toContain('稍后再试');
     expect(Number(logic.state.packageStrip?.voicePackage[0]?.id)).toBe(1001);

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
-import { UserHelper } from '../../../helper/user_helper';
 import { platformFromSettings, RunPlatform } from '../../../phone/platform/platform';
-import { LocalUser } from '../../../providers/local_user';
+import { signIn } from '../../../test/sign_in';
 import { DynamicActionController } from '../dynamic_action/controller';
 import { DynamicAllData, DynamicListData } from '../model/dynamic_list_entity';
+import { DynamicVoicePackageData } from '../model/dynamic_voice_package_entity';
 import { CommunityLogic } from './logic';
 import { CommunityPage, stripHeroTags } from './view';
 
@@ -56,15 +55,7 @@ beforeEach(() => {
   drawn.length = 0;
   Get.put(new RunPlatform(platformFromSettings('platform=android')));
   Get.locator.putAs(DynamicActionController, new QuietActions());
-  const user = LocalUser.fromJson({
-    userId: 15,
-    nickName: '我',
-    sex: 1,
-    description: '',
-    avatar: '',
-    token: 't',
-  });
-  runInAction(() => (UserHelper.session.user = user));
+  signIn();
   logic = Get.put(new CommunityLogic());
   // The lists are filled by the test, not by the service.
   logic.onRefresh = () => Promise.resolve();
@@ -117,6 +108,15 @@ describe('the feed view', () => {
       logic.update(['NewType']);
     });
     expect(drawn.filter((id) => Number(id.split('_')[1]) < 200)).toEqual([]);
+  });
+
+  it('keeps the strip box its height with no packages', async () => {
+    await showFeed(3);
+    await act(async () =>
+      logic.state.setPackageStrip(DynamicVoicePackageData.fromJson({ voicePackage: [] })),
+    );
+    const strip = screen.getByTestId('community.strip.NewType');
+    expect([strip.style.height, strip.children.length]).toEqual(['78px', 0]);
   });
 
   it('gives a package met twice in the strip its own hero tag', () => {

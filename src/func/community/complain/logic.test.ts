@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
 import {
   startApp,
-  startService,
+  sampleServiceOfFile,
   storedUser,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
@@ -19,17 +18,13 @@ vi.mock('../../../widget/dialogs', async (importOriginal) => ({
   },
 }));
 
-let service: SampleService;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   Object.assign(answer, { confirms: true, asked: 0 });
-  service.requests.length = 0;
+  sample.service.requests.length = 0;
   app = await startApp('platform=android', storedUser());
   Get.nav.setRoutes(['/Home', '/ComplainPage'].map((name) => ({ name, page: () => null })));
   void Get.toNamed('/Home');
@@ -41,7 +36,8 @@ async function open(args: Record<string, unknown>): Promise<ComplainLogic> {
   return Get.put(new ComplainLogic());
 }
 
-const last = (path: string) => service.requests.filter((request) => request.path === path).at(-1)?.body;
+const last = (path: string) =>
+  sample.service.requests.filter((request) => request.path === path).at(-1)?.body;
 
 describe('the report page', () => {
   it('reports a package at once with the first reason, then closes', async () => {
@@ -89,7 +85,7 @@ describe('the report page', () => {
   });
 
   it('stays open with its choice when the service refuses', async () => {
-    service.setFault('app/dynamic/report', { status: 1, msg: '今日举报次数已满' });
+    sample.service.setFault('app/dynamic/report', { status: 1, msg: '今日举报次数已满' });
     const logic = await open({ content: 'x', showDelete: false });
     logic.select(3);
     await logic.onNext();

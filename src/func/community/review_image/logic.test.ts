@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
-import { startApp, startService, type AppUnderTest } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
 import { WebPhotoGallery } from '../../../phone/gallery/photo_gallery';
 import { ReviewImageLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 let files: MemoryFileSystem;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android');
@@ -22,7 +17,7 @@ beforeEach(async () => {
   Get.nav.setRoutes([{ name: '/ReviewImagePage', page: () => null }]);
 });
 
-const pictures = () => [1, 2, 3, 4, 5].map((id) => `${service.url}catalogue/cover/${id}.png`);
+const pictures = () => [1, 2, 3, 4, 5].map((id) => `${sample.service.url}catalogue/cover/${id}.png`);
 
 async function open(images: unknown, index: unknown): Promise<ReviewImageLogic> {
   void Get.toNamed('/ReviewImagePage', { arguments: { images, index } });

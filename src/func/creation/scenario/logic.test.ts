@@ -1,26 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
 import {
   startApp,
-  startService,
+  sampleServiceOfFile,
   storedUser,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
 import { lineNumber } from '../scenario_pre/logic';
 import { ScenarioLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android', storedUser());
-  service.clearFaults();
+  sample.service.clearFaults();
   Get.nav.setRoutes(
     ['/Home', '/ScenarioPrePage', '/VoiceConvertPage', '/LoginPage'].map((name) => ({
       name,
@@ -37,7 +32,7 @@ describe('the scenario list', () => {
     const logic = new ScenarioLogic();
     await logic.onRefresh();
     expect(names(logic)).toEqual(['早安问候', '游戏开黑', '晚安故事']);
-    service.setFault('app/voice/scenarioList', { httpStatus: 500, times: 1 });
+    sample.service.setFault('app/voice/scenarioList', { httpStatus: 500, times: 1 });
     await logic.onRefresh();
     expect(names(logic)).toHaveLength(3);
   });
@@ -48,7 +43,7 @@ describe('the scenario list', () => {
   ])('treats a reply with a scenario %s as failed', async (_title, scenario) => {
     const logic = new ScenarioLogic();
     await logic.onRefresh();
-    service.setFault('app/voice/scenarioList', { status: 0, msg: '成功', data: [scenario], times: 1 });
+    sample.service.setFault('app/voice/scenarioList', { status: 0, msg: '成功', data: [scenario], times: 1 });
     await logic.onRefresh();
     expect([app.toasts, names(logic)]).toEqual([
       ['剧本读取失败,请下拉重试'],

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
 import { LocalCollectionVoiceRecords } from '../../../helper/local_collection_voice_records';
 import { UploadVoiceOffer } from '../../../helper/upload_voice_offer';
 import {
   startApp,
-  startService,
+  sampleServiceOfFile,
   storedUser,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
@@ -18,7 +17,6 @@ import { TranscribeVoicePackageData } from '../model/transcribe_voice_package_en
 import { VoiceType } from '../model/voice_type';
 import { ScenarioTranscribeLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 let files: MemoryFileSystem;
 let sound: ReturnType<typeof registerFakeSound>;
@@ -33,10 +31,7 @@ class FakeUploadOffer extends UploadVoiceOffer {
 }
 let uploads: FakeUploadOffer;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android', storedUser());

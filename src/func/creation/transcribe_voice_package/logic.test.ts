@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
-import { startApp, startService, storedUser } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, storedUser } from '../../../network/testing/app_under_test';
 import { TranscribeVoicePackageData } from '../model/transcribe_voice_package_entity';
 import { TranscribeVoicePackageLogic } from './logic';
 
-let service: SampleService;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(async () => {
   await startApp('platform=android', storedUser());
-  service.clearFaults();
+  sample.service.clearFaults();
 });
 
 describe('the own-package picker', () => {
@@ -25,7 +19,7 @@ describe('the own-package picker', () => {
       ['日常问候', false],
       ['微信原声', true],
     ]);
-    service.setFault('app/voice/voicePackageById', { httpStatus: 500, times: 1 });
+    sample.service.setFault('app/voice/voicePackageById', { httpStatus: 500, times: 1 });
     await logic.onRefresh();
     expect(listed()).toHaveLength(2);
   });

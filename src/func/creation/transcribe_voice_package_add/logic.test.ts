@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
 import {
   startApp,
-  startService,
+  sampleServiceOfFile,
   storedUser,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
@@ -13,7 +12,6 @@ import { VoiceEntity } from '../../voice/model/voice_entity';
 import { VoicePackageTagEntityData } from '../model/voice_package_tag_entity_entity';
 import { TranscribeVoicePackageAddLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 let files: MemoryFileSystem;
 const groups = () =>
@@ -28,14 +26,11 @@ const groups = () =>
     { title: '游戏', data: [{ id: 7, tag: '王者荣耀', group_tag: '游戏' }] },
   ].map((group) => VoicePackageTagEntityData.fromJson(group));
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android', storedUser());
-  service.clearFaults();
+  sample.service.clearFaults();
   files = new MemoryFileSystem();
   Get.locator.putAs(FileSystem, files);
   await files.writeBytes('/tmp/cover.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
@@ -69,7 +64,8 @@ function fill(
   });
 }
 
-const lastRequest = (path: string) => service.requests.filter((request) => request.path === path).at(-1);
+const lastRequest = (path: string) =>
+  sample.service.requests.filter((request) => request.path === path).at(-1);
 
 describe('creating a package', () => {
   it.each<[string, Parameters<typeof fill>[1], string]>([
@@ -80,9 +76,9 @@ describe('creating a package', () => {
   ])('with %s is refused first for its first gap', async (_title, values, message) => {
     const logic = open({ title: '新建语音包' });
     fill(logic, values);
-    const before = service.requests.length;
+    const before = sample.service.requests.length;
     await logic.onUpload();
-    expect([app.toasts, service.requests.length - before]).toEqual([[message], 0]);
+    expect([app.toasts, sample.service.requests.length - before]).toEqual([[message], 0]);
   });
 
   it('refuses a cover deleted after it was picked', async () => {
@@ -102,11 +98,11 @@ describe('creating a package', () => {
     expect(body).toContain('name="intro"\r\n\r\n\r\n');
     expect(body).toContain('name="tags"\r\n\r\n[7,1]');
     expect(app.toasts).toEqual(['语音包创建成功']);
-    expect(service.createdPackages.at(-1)).toMatchObject({ name: '   ', tags: [7, 1] });
+    expect(sample.service.createdPackages.at(-1)).toMatchObject({ name: '   ', tags: [7, 1] });
   });
 
   it('stays open with everything entered when the service refuses', async () => {
-    service.setFault('app/voice/createVoicePackage', { status: 1, msg: '名称已存在', times: 1 });
+    sample.service.setFault('app/voice/createVoicePackage', { status: 1, msg: '名称已存在', times: 1 });
     const logic = open({ title: '新建语音包' });
     fill(logic, { name: '包', tags: [1], cover: true });
     await logic.onUpload();
@@ -122,11 +118,11 @@ describe('editing a package', () => {
   let voiceInfo: VoiceEntity;
 
   beforeEach(async () => {
-    const created = service.createdPackages.length;
+    const created = sample.service.createdPackages.length;
     const creator = open({ title: '新建语音包' });
     fill(creator, { name: '原名', intro: '原介绍', tags: [1, 2], cover: true });
     await creator.onUpload();
-    const item = service.createdPackages[created]!;
+    const item = sample.service.createdPackages[created]!;
     voiceInfo = VoiceEntity.fromJson({
       id: item.id,
       name: '原名',
@@ -154,10 +150,10 @@ describe('editing a package', () => {
   ])('with %s', async (_title, values, body) => {
     const logic = open({ title: '修改基本资料', voiceInfo });
     fill(logic, values);
-    const before = service.requests.length;
+    const before = sample.service.requests.length;
     await logic.onUpload();
     if (body === null) {
-      expect([app.toasts, service.requests.length - before]).toEqual([['最少修改一项'], 0]);
+      expect([app.toasts, sample.service.requests.length - before]).toEqual([['最少修改一项'], 0]);
       return;
     }
     const request = lastRequest('app/voice/updateVoicePackageInfo');
@@ -182,7 +178,7 @@ describe('editing a package', () => {
   });
 
   it('leaves a field the reply lacks as it was', async () => {
-    service.setFault('app/voice/updateVoicePackageInfo', {
+    sample.service.setFault('app/voice/updateVoicePackageInfo', {
       status: 0,
       msg: '成功',
       data: { name: '回复名' },

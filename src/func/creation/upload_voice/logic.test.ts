@@ -1,9 +1,8 @@
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
 import {
   startApp,
-  startService,
+  sampleServiceOfFile,
   storedUser,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
@@ -13,17 +12,13 @@ import { TranscribeVoicePackageData } from '../model/transcribe_voice_package_en
 import { UploadVoiceLogic, uploadName } from './logic';
 import { UploadVoiceState } from './state';
 
-let service: SampleService;
 let app: AppUnderTest;
 let files: MemoryFileSystem;
 let closedWith: (boolean | undefined)[];
 const voicePackage = TranscribeVoicePackageData.fromJson({ id: 7, name: '我的包' });
 const bytesOf = (index: number) => new Uint8Array([0xff, 0xf1, 0x60, 0x40, index, 1, 2, 3]);
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 
 beforeEach(async () => {
   app = await startApp('platform=android', storedUser());
@@ -51,11 +46,11 @@ async function clips(count: number) {
 
 describe('the upload dialog', () => {
   it('uploads the clips one by one with their bytes, counting, then closes with true and opens the own packages', async () => {
-    const before = service.uploads.length;
+    const before = sample.service.uploads.length;
     const logic = dialog(await clips(3));
     expect(logic.state.progressText).toBe('(3个)');
     await logic.upload();
-    const received = service.uploads.slice(before);
+    const received = sample.service.uploads.slice(before);
     expect(received.map((upload) => [upload.voiceName, upload.partName, upload.voicePackageId])).toEqual([
       ['录音1', '录音1', '7'],
       ['录音2', '录音2', '7'],
@@ -78,9 +73,9 @@ describe('the upload dialog', () => {
     assert.isDefined(gone);
     await files.delete(gone.path!);
     const logic = dialog(list);
-    const before = service.uploads.length;
+    const before = sample.service.uploads.length;
     await logic.upload();
-    expect([logic.state.progressText, closedWith, service.uploads.length - before]).toEqual([
+    expect([logic.state.progressText, closedWith, sample.service.uploads.length - before]).toEqual([
       '(1/3个)',
       [],
       1,
@@ -89,7 +84,7 @@ describe('the upload dialog', () => {
     await files.writeBytes(gone.path!, bytesOf(1));
     await logic.upload();
     // The retry goes on at the clip that failed: each clip reaches the package once.
-    expect(service.uploads.slice(before).map((upload) => upload.voiceName)).toEqual([
+    expect(sample.service.uploads.slice(before).map((upload) => upload.voiceName)).toEqual([
       '录音1',
       '录音2',
       '录音3',
@@ -98,7 +93,7 @@ describe('the upload dialog', () => {
   });
 
   it("stops on a service error with the service's message first", async () => {
-    service.setFault('app/voice/v2/uploadVoice', { status: 1, msg: '语音包不存在', times: 1 });
+    sample.service.setFault('app/voice/v2/uploadVoice', { status: 1, msg: '语音包不存在', times: 1 });
     const logic = dialog(await clips(2));
     await logic.upload();
     expect(app.toasts.slice(-2)).toEqual(['语音包不存在', '语音上传错误']);
@@ -108,11 +103,11 @@ describe('the upload dialog', () => {
   it.each(['voicePackageId', 'voiceName'])('sends a clip named %s with its package id', async (name) => {
     const [clip] = await clips(1);
     clip!.name = name;
-    const before = service.uploads.length;
+    const before = sample.service.uploads.length;
     await dialog([clip!]).upload();
-    expect(service.uploads.slice(before).map((upload) => [upload.partName, upload.voicePackageId])).toEqual([
-      [name, '7'],
-    ]);
+    expect(
+      sample.service.uploads.slice(before).map((upload) => [upload.partName, upload.voicePackageId]),
+    ).toEqual([[name, '7']]);
   });
 
   it.each([

@@ -1,20 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
 import { toastStore } from '../../../ext/toast_ext';
-import { startApp, startService, type AppUnderTest } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
 import { PicturePicker, type PictureFile } from '../../../phone/picker/picture_picker';
 import { changedText, FloatSelectLogic } from './logic';
 
-let service: SampleService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(() => {
   toastStore.clear();
-  service.clearFaults();
+  sample.service.clearFaults();
 });
 
 async function phone(): Promise<AppUnderTest> {
@@ -39,7 +34,7 @@ describe('FloatSelectLogic', () => {
     await logic.onRefresh();
     expect(logic.state.data).toHaveLength(8);
     logic.onChangeFloatImage(logic.state.data![2]!);
-    expect(started.preferences.getString('float_image')).toBe(`${service.url}float/pic/3.svg`);
+    expect(started.preferences.getString('float_image')).toBe(`${sample.service.url}float/pic/3.svg`);
     expect(toastStore.entries.map((entry) => entry.text)).toEqual([changedText]);
   });
 
@@ -48,7 +43,7 @@ describe('FloatSelectLogic', () => {
     ['a failed request', { httpStatus: 500 }, false],
   ])('with %s holds an empty list (the empty view): %s', async (_case, fault, empty) => {
     await phone();
-    service.setFault('app/float/floatPic', { ...fault, times: 1 });
+    sample.service.setFault('app/float/floatPic', { ...fault, times: 1 });
     const logic = new FloatSelectLogic();
     await logic.onRefresh();
     // Null (nothing loaded) leaves the area blank; an empty list shows the empty view.
@@ -57,7 +52,7 @@ describe('FloatSelectLogic', () => {
 
   it('leaves out offered addresses that are not web pictures', async () => {
     await phone();
-    service.setFault('app/float/floatPic', {
+    sample.service.setFault('app/float/floatPic', {
       status: 0,
       data: ['https://pic.test/a.png', 'javascript:alert(1)', 'file:///etc/passwd', 'http://pic.test/b.svg'],
       times: 1,

@@ -1,25 +1,20 @@
 import { runInAction } from 'mobx';
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
 import { UserHelper } from '../../../helper/user_helper';
 import { RequestClient } from '../../../network/request_client';
-import { startApp, startService, type AppUnderTest } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { ClipboardBackend, MemoryClipboard } from '../../../phone/clipboard/clipboard';
 import { AesUtils } from '../../../utils/aes_utils';
 import { BindType } from '../model/bind_type';
 import { PayCodeLoginLogic } from '../pay_code_login/logic';
 import { BindTelLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 let start: number;
 let clipboard: MemoryClipboard;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(async () => {
   app = await startApp('platform=android');
   clipboard = new MemoryClipboard();
@@ -33,12 +28,12 @@ beforeEach(async () => {
     { name: '/PayCodeLoginPage', page: () => void Get.put(new PayCodeLoginLogic()) },
   ]);
   void Get.toNamed('/MainPage');
-  start = service.requests.length;
+  start = sample.service.requests.length;
 });
 
 const stack = () => Get.nav.stack.map((entry) => entry.name);
 function sent(path: string): Record<string, string>[] {
-  return service.requests
+  return sample.service.requests
     .slice(start)
     .filter((request) => request.path === path)
     .map((request) => Object.fromEntries(new URLSearchParams(request.body)));

@@ -1,24 +1,19 @@
 import { runInAction } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ReviewRight } from '../../../helper/review_right';
 import { UserHelper } from '../../../helper/user_helper';
-import { startApp, startService, storedUser } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, storedUser } from '../../../network/testing/app_under_test';
 import { LocalUser } from '../../../providers/local_user';
 import { AccountLogic, summaryUnreadableText } from './logic';
 
-let service: SampleService;
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.clearFaults());
+const sample = sampleServiceOfFile();
+beforeEach(() => sample.service.clearFaults());
 
 const summaryPath = 'app/main/account/index';
 const summary = { exemptAb: false, showAudit: true, userFansCount: 7, userSubscriptionsCount: 2 };
 
 function summaryRequests(): number {
-  return service.requests.filter((request) => request.path === summaryPath).length;
+  return sample.service.requests.filter((request) => request.path === summaryPath).length;
 }
 
 function otherUser(): LocalUser {
@@ -38,7 +33,7 @@ describe('AccountLogic', () => {
 
   it('keeps the summary and copies an ad exemption into the stored user', async () => {
     const app = await startApp('platform=android', storedUser());
-    service.setFault(summaryPath, { status: 0, data: { ...summary, exemptAb: true }, times: 1 });
+    sample.service.setFault(summaryPath, { status: 0, data: { ...summary, exemptAb: true }, times: 1 });
     const logic = new AccountLogic();
     await logic.onRefreshData();
     expect(logic.state.data).toEqual({ ...summary, exemptAb: true });
@@ -61,7 +56,7 @@ describe('AccountLogic', () => {
     const loaded = logic.state.data;
     const partial: Record<string, unknown> = { ...summary, exemptAb: true };
     delete partial[key];
-    service.setFault(summaryPath, { status: 0, data: partial, times: 1 });
+    sample.service.setFault(summaryPath, { status: 0, data: partial, times: 1 });
     await logic.onRefreshData();
     expect(logic.state.data).toBe(loaded);
     expect(app.toasts).toContain(summaryUnreadableText);
@@ -73,7 +68,7 @@ describe('AccountLogic', () => {
     ['after another user signed in', () => runInAction(() => (UserHelper.session.user = otherUser())), 99],
   ])('drops a reply that arrives %s', async (_case, change, userId) => {
     await startApp('platform=android', storedUser());
-    service.setFault(summaryPath, {
+    sample.service.setFault(summaryPath, {
       status: 0,
       data: { ...summary, exemptAb: true },
       delayMs: 150,

@@ -1,26 +1,21 @@
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstants } from '../../../constants/constants';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { UserHelper } from '../../../helper/user_helper';
 import {
   startApp,
-  startService,
+  sampleServiceOfFile,
   storedUser,
   type AppUnderTest,
 } from '../../../network/testing/app_under_test';
 import { HomeLogic, recommendTabIndex, tagPageUpdateId } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(() => {
-  service.clearFaults();
+  sample.service.clearFaults();
   AppConstants.shieldVoicePackage.clear();
 });
 
@@ -29,7 +24,7 @@ async function start(stored: Record<string, string> = {}): Promise<HomeLogic> {
   return Get.put(new HomeLogic());
 }
 
-const requestsTo = (path: string) => service.requests.filter((request) => request.path === path);
+const requestsTo = (path: string) => sample.service.requests.filter((request) => request.path === path);
 const sectionIds = (logic: HomeLogic) =>
   (valueOrNull(() => logic.state.homeData!.recommendVoice) ?? []).map((section) =>
     section.content.map((item) => Number(item.id)),
@@ -46,7 +41,7 @@ describe('tag list', () => {
 
   it('is replaced, not added to, when two requests overlap', async () => {
     const logic = await start();
-    service.setFault('app/voice/voicePackageAllTag', {
+    sample.service.setFault('app/voice/voicePackageAllTag', {
       delayMs: 150,
       times: 1,
       status: 0,
@@ -62,7 +57,7 @@ describe('tag list', () => {
     ['a list with an item that is not a tag', [{ id: 1, tag: '搞笑' }, 7]],
   ])('%s leaves the empty body without tabs', async (_title, data) => {
     const logic = await start();
-    service.setFault('app/voice/voicePackageAllTag', { status: 0, data });
+    sample.service.setFault('app/voice/voicePackageAllTag', { status: 0, data });
     await logic.onRefreshTagList();
     expect(logic.state.tagPages).toEqual([]);
     expect(logic.state.tabController).toBeNull();
@@ -91,7 +86,7 @@ describe('home data', () => {
 
   it('applies only the latest request: an older reply arriving last is dropped', async () => {
     const logic = await start();
-    service.setFault('app/main/home', {
+    sample.service.setFault('app/main/home', {
       delayMs: 200,
       times: 1,
       status: 0,
@@ -116,14 +111,14 @@ describe('home data', () => {
     ['signed out, without "exemptAb"', {}, { searchTags: [], banner: [], recommendVoice: [] }, true],
   ])('a reply %s: applied %s', async (_title, stored, data, isApplied) => {
     const logic = await start(stored);
-    service.setFault('app/main/home', { status: 0, data });
+    sample.service.setFault('app/main/home', { status: 0, data });
     await logic.onRefreshHomeData();
     expect(logic.state.homeData !== null).toBe(isApplied);
   });
 
   it('copies "exemptAb" into the signed-in user and saves it', async () => {
     const logic = await start(storedUser({ exemptAb: false }));
-    service.setFault('app/main/home', {
+    sample.service.setFault('app/main/home', {
       status: 0,
       data: { searchTags: [], banner: [], recommendVoice: [], exemptAb: true },
     });
@@ -180,7 +175,7 @@ describe('tag pages', () => {
     assert.isDefined(page);
     await logic.onRefreshAllItemPage(page, 'x');
     const loaded = page.data;
-    service.setFault('app/voice/boutiqueVoicePackageList', { httpStatus: 500, times: 1 });
+    sample.service.setFault('app/voice/boutiqueVoicePackageList', { httpStatus: 500, times: 1 });
     await logic.onRefreshAllItemPage(page, 'x');
     expect(page.data).toBe(loaded);
     expect(app.toasts.at(-1)).toContain('statusCode');

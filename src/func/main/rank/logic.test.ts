@@ -1,18 +1,12 @@
-import { afterAll, assert, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { assert, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
-import { startApp, startService } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile } from '../../../network/testing/app_under_test';
 import type { VoiceEntity } from '../../voice/model/voice_entity';
 import { RankLogic } from './logic';
 import type { ItemRankPageData } from './state';
 
-let service: SampleService;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.clearFaults());
+const sample = sampleServiceOfFile();
+beforeEach(() => sample.service.clearFaults());
 
 async function start(platform: 'android' | 'ios'): Promise<RankLogic> {
   await startApp(`platform=${platform}`);
@@ -33,7 +27,7 @@ describe('rankings', () => {
     const page = logic.state.rankPages[2];
     assert.isDefined(page);
     await logic.onRefresh(page);
-    expect(service.requests.at(-1)?.body).toBe('{"type":"inviteUser"}');
+    expect(sample.service.requests.at(-1)?.body).toBe('{"type":"inviteUser"}');
     expect(page.data).not.toBeNull();
   });
 
@@ -42,7 +36,7 @@ describe('rankings', () => {
     const page = logic.state.rankPages[3] as ItemRankPageData<readonly VoiceEntity[]>;
     await logic.onRefresh(page);
     const quarter = page.data!.map((item) => Number(item.id));
-    service.setFault('app/voice/rankingUploadVoicePackageList', {
+    sample.service.setFault('app/voice/rankingUploadVoicePackageList', {
       delayMs: 200,
       times: 1,
       status: 0,
@@ -56,7 +50,7 @@ describe('rankings', () => {
     await Promise.all([allTime, quarterAgain]);
     expect(logic.state.filterIndex).toBe(0);
     expect(page.data!.map((item) => Number(item.id))).toEqual(quarter);
-    const tagIds = service.requests
+    const tagIds = sample.service.requests
       .filter((request) => request.path === 'app/voice/rankingUploadVoicePackageList')
       .map((request) => request.body);
     expect(tagIds.slice(-3)).toEqual(['tagId=2', 'tagId=3', 'tagId=2']);

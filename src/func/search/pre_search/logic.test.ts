@@ -1,26 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SampleService } from '../../../../sample-service/server.mjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../core/get';
 import { AnalyticsHelper } from '../../../helper/huawei/analytics_helper';
-import { startApp, startService, type AppUnderTest } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { SearchLogic } from './logic';
 import { SearchState } from './state';
 
-let service: SampleService;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => service.clearFaults());
+const sample = sampleServiceOfFile();
+beforeEach(() => sample.service.clearFaults());
 
 async function start(): Promise<SearchLogic> {
   app = await startApp();
   return Get.put(new SearchLogic());
 }
 
-const searches = () => service.requests.filter((request) => request.path === 'app/main/search');
+const searches = () => sample.service.requests.filter((request) => request.path === 'app/main/search');
 
 describe('search', () => {
   it.each([
@@ -67,7 +62,7 @@ describe('search', () => {
 
   it('a reply with packages and no clips shows the grid and an empty clip tab', async () => {
     const logic = await start();
-    service.setFault('app/main/search', {
+    sample.service.setFault('app/main/search', {
       status: 0,
       data: { voicePackageName: [], voiceContentName: null },
     });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { autorun, reaction, when } from 'mobx';
 import {
   awkwardPackageId,
@@ -6,13 +6,12 @@ import {
   largePackageId,
   reviewPackageId,
 } from '../../../../sample-service/endpoints/details_endpoints.mjs';
-import type { SampleService } from '../../../../sample-service/server.mjs';
 import { SamePageBinding, findSamePageLogic } from '../../../binding/same_page_binding';
 import { AppConstants } from '../../../constants/constants';
 import { Get } from '../../../core/get';
 import { AppLinkingHelper } from '../../../helper/huawei/app_linking_helper';
 import { LocalVoiceHelper } from '../../../helper/local_voice_helper';
-import { startApp, startService, type AppUnderTest } from '../../../network/testing/app_under_test';
+import { startApp, sampleServiceOfFile, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
 import { PelloraWeb } from '../../../phone/pellora/pellora_web';
 import { RuntimePermissions, type PermissionKind } from '../../../phone/permissions/permissions';
@@ -25,16 +24,12 @@ import type { VoiceContentDataContent } from '../model/voice_content_entity';
 import { firstScreenClips } from '../clip_decoding';
 import { blockMenu, ownerMenu, VoiceDetailsLogic } from './logic';
 
-let service: SampleService;
 let app: AppUnderTest;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
+const sample = sampleServiceOfFile();
 beforeEach(() => {
-  service.clearFaults();
-  service.requests.length = 0;
+  sample.service.clearFaults();
+  sample.service.requests.length = 0;
 });
 
 /** A catalogue package; owned by the test user (15) unless `ownerId` says otherwise. */
@@ -93,7 +88,7 @@ async function start(query = 'platform=android', stored: Record<string, string> 
 }
 
 const sent = (path: string) =>
-  service.requests
+  sample.service.requests
     .filter((request) => request.path === path)
     .map((request) => {
       const type = String(request.headers['content-type'] ?? '');
@@ -192,7 +187,7 @@ describe('loading', () => {
 
 describe('a package of 500 clips', () => {
   const isPlain = (clip: VoiceContentDataContent) =>
-    clip.url.startsWith(service.url) &&
+    clip.url.startsWith(sample.service.url) &&
     clip.description.endsWith(` ${Number(clip.id) - largePackageId * 1000 + 1}`);
 
   it('lists a first screen of plain clips with the reply, then the rest in order, never one still encrypted', async () => {
@@ -319,7 +314,7 @@ describe('collecting', () => {
     await start();
     const logic = await open(packageJson(1023, { owner_id: 201 }));
     const count = logic.state.subscribedCountText;
-    service.setFault('app/voice/subscribedVoicePackage', { status: 500, msg: '出错了' });
+    sample.service.setFault('app/voice/subscribedVoicePackage', { status: 500, msg: '出错了' });
     await logic.onSubscription();
     expect([logic.state.isSubscribed, logic.state.subscribedCountText]).toEqual([false, count]);
   });
@@ -381,7 +376,7 @@ describe('owner menu', () => {
   ])('closes the page after a confirmed delete that %s', async (_title, id, fault) => {
     await start();
     const logic = await open(packageJson(id));
-    if (fault) service.setFault('app/voice/deleteVoicePackage', fault);
+    if (fault) sample.service.setFault('app/voice/deleteVoicePackage', fault);
     const lower = Get.nav.stack.length;
     const deleting = logic.deleteVoicePackage();
     await confirmTop();
@@ -397,13 +392,13 @@ describe('block, share and the pages opened', () => {
     await start();
     const logic = await open(packageJson(1028, { owner_id: 201 }));
     AppConstants.shieldVoicePackage.clear();
-    service.requests.length = 0;
+    sample.service.requests.length = 0;
     const choosing = logic.onBlockMenu();
     await answerTop(0);
     await choosing;
     expect(AppConstants.shieldVoicePackage.has(1028)).toBe(true);
     expect(Get.nav.stack).toHaveLength(0);
-    expect(service.requests).toEqual([]);
+    expect(sample.service.requests).toEqual([]);
     expect(blockMenu.block).toBe('屏蔽此内容');
   });
 
@@ -454,7 +449,7 @@ describe('clip edits', () => {
     await start();
     const logic = await open(packageJson(1031));
     const ids = logic.state.clips.map((clip) => Number(clip.id));
-    service.setFault('app/voice/changeVoicePackageSort', { status: 500, msg: '出错了' });
+    sample.service.setFault('app/voice/changeVoicePackageSort', { status: 500, msg: '出错了' });
     await logic.onChangeNetOrder(1, 0);
     expect(logic.state.clips.map((clip) => Number(clip.id)).slice(0, 2)).toEqual([ids[1], ids[0]]);
   });
@@ -534,9 +529,11 @@ describe('downloads', () => {
     expect(await files.isFile(`${folder}/${title}.mp3`)).toBe(true);
     expect(await files.isFile(`${folder}/${title} (2).mp3`)).toBe(true);
     expect(app.toasts.at(-1)).toBe(`下载完成,目录在${root}`);
-    const clipGets = service.requests.filter((request) => request.path.startsWith('clips/')).length;
+    const clipGets = sample.service.requests.filter((request) => request.path.startsWith('clips/')).length;
     await logic.downVoiceList();
-    expect(service.requests.filter((request) => request.path.startsWith('clips/')).length).toBe(clipGets);
+    expect(sample.service.requests.filter((request) => request.path.startsWith('clips/')).length).toBe(
+      clipGets,
+    );
     expect(app.toasts.at(-1)).toBe(`下载完成,目录在${root}`);
   });
 
@@ -544,7 +541,7 @@ describe('downloads', () => {
     await start();
     const logic = await open(packageJson(1040));
     const [first, second] = logic.state.clips;
-    second!.url = `${service.url}clips/missing.mp3`;
+    second!.url = `${sample.service.url}clips/missing.mp3`;
     await selectAndDownload(logic, [Number(first!.id), Number(second!.id)]);
     expect(app.toasts.some((text) => text.startsWith('下载完成'))).toBe(false);
     expect(app.toasts.at(-1)).toContain('下载失败');
