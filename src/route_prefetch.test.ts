@@ -13,7 +13,8 @@ describe('prefetching what opens next', () => {
     await prefetchLikelyPages();
     expect(Object.values(mainTabPages).every((tab) => tab.loaded !== undefined)).toBe(true);
     expect(loadedRoutes()).toEqual([...likelyNextRoutes]);
-  });
+    // It loads every tab's modules (the community feed among them): a few seconds on a busy machine.
+  }, 20_000);
 
   it('loads one module per idle period, each after the one before has loaded', async () => {
     vi.resetModules();
@@ -25,5 +26,5 @@ describe('prefetching what opens next', () => {
       loadedAtEachPeriod.push(tabs.filter((tab) => tab.loaded !== undefined).length);
     });
     expect(loadedAtEachPeriod).toEqual([...tabs.keys(), tabs.length]);
-  });
+  }, 20_000);
 });

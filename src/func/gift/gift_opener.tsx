@@ -1,8 +1,7 @@
 import { cssVar } from '../../constants/theme_variables';
 import { Get } from '../../core/get';
 
-/** What a gift is for, sent as "type". */
-export const giftKinds = { user: 'User', dynamic: 'Dynamic', voicePackage: 'VoicePackage' } as const;
+export { giftKinds } from './gift_kinds';
 
 /** Registered while a gift sheet is open (or opening), so a second tap opens none. */
 class OpenGiftSheet {}

@@ -7,6 +7,7 @@ import { Platform } from '../../phone/platform/platform';
 import { BottomSelectAction } from '../../widget/bottom_select_action';
 import { NetworkImage } from '../../widget/network_image';
 import { SvgPictureExt } from '../../widget/svg_picture';
+import { giftKinds } from './gift_kinds';
 import { GiftLogic } from './logic';
 import { giftCounts } from './state';
 import './gift.css';
@@ -103,7 +104,7 @@ const GiftSheet = observer(function GiftSheet({
 });
 
 /**
- * The gift sheet, shown with `Get.bottomSheet`. Its controller is registered (and loads the catalogue)
+ * The gift sheet, shown with `Get.bottomSheet` (pages open it through `openGiftDialog`, one at a time). Its controller is registered (and loads the catalogue)
  * once the sheet is shown, and removed when the sheet goes away.
  */
 export function GiftDialog(props: GiftDialogProps) {
@@ -116,6 +117,6 @@ export function GiftDialog(props: GiftDialogProps) {
   }, [logic]);
   return <GiftSheet logic={logic} props={props} />;
 }
-GiftDialog.user = 'User';
-GiftDialog.dynamic = 'Dynamic';
-GiftDialog.voicePackage = 'VoicePackage';
+GiftDialog.user = giftKinds.user;
+GiftDialog.dynamic = giftKinds.dynamic;
+GiftDialog.voicePackage = giftKinds.voicePackage;
