@@ -83,7 +83,10 @@ export class AuditOpenLogic extends GetxController {
     }
   }
 
-  /** Reads the cards after the first screen, a slice per task, while this list is the one shown. */
+  /**
+   * Reads the cards after the first screen, a slice per task, while this list is the one shown; the grid
+   * takes them all at once when the last is read, so it is laid out again once, not once a slice.
+   */
   private async readRest(data: AuditData, records: readonly (AuditDataRecord | null)[], from: number) {
     let done = from;
     while (done < records.length) {
@@ -95,8 +98,8 @@ export class AuditOpenLogic extends GetxController {
         this.readCards(records, done, done + 1);
         done++;
       }
-      runInAction(() => (this.state.readCount = done));
     }
+    if (done > from) runInAction(() => (this.state.readCount = done));
   }
 
   /** The verdict dialog for one application; the list reloads however it closes. */
