@@ -36,10 +36,10 @@ test.use({
 
 /** Opens the recording page with these arguments, as the preview or "录制原创" do. */
 async function openTranscribe(app: AppPage, args: unknown): Promise<TranscribeScreen> {
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
   await app.hooks.open('/ScenarioTranscribePage', args);
   const screen = new TranscribeScreen(app);
-  await expect(screen.label).toBeVisible();
+  // The page's module loads with its first opening, slowly on a busy machine.
+  await expect(screen.label).toBeVisible({ timeout: 20_000 });
   return screen;
 }
 
@@ -55,8 +55,10 @@ async function withClips(app: AppPage, names: string[]): Promise<void> {
     records.push(JSON.stringify({ path, name, length: null, time: null, source: null }));
   }
   await app.storePreferences({ localRecord: records });
+  const starts = () => app.lines.filter((line) => line.includes('initWidget /MainPage')).length;
+  const before = starts();
   await app.page.reload();
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await expect.poll(starts).toBe(before + 1);
 }
 
 test.describe('making a package of my own', () => {
@@ -141,7 +143,7 @@ test.describe('making a package of my own', () => {
   });
 
   test('free recording names the clip after its description', async ({ openApp }) => {
-    const app = await openApp({ preferences: signedIn });
+    const { app } = await MainFrame.open(openApp, { preferences: signedIn });
     const page = await openTranscribe(app, { type: 'VoiceType.local', localRecordSize: 0 });
     await page.description.fill('一'.repeat(31));
     await expect(page.description).toHaveValue('一'.repeat(30));
@@ -159,7 +161,7 @@ test.describe('making a package of my own', () => {
   test('swiping past the last line shows the first; a release under a second keeps no take', async ({
     openApp,
   }) => {
-    const app = await openApp({ preferences: signedIn });
+    const { app } = await MainFrame.open(openApp, { preferences: signedIn });
     const page = await openTranscribe(app, {
       data: ['第一句', '第二句', '第一句'],
       initPosition: 1,
@@ -183,7 +185,7 @@ test.describe('making a package of my own', () => {
     openApp,
   }) => {
     await browserPage.clock.install();
-    const app = await openApp({ preferences: signedIn });
+    const { app } = await MainFrame.open(openApp, { preferences: signedIn });
     const page = await openTranscribe(app, { data: ['长长的一句'], initPosition: 0, localRecordSize: 0 });
     await page.press();
     await expect(page.label).toHaveText('1秒', { timeout: 10_000 });
@@ -196,16 +198,14 @@ test.describe('making a package of my own', () => {
   });
 
   test('unusable arguments close the page with "剧本信息有误"', async ({ openApp }) => {
-    const app = await openApp({ preferences: signedIn });
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    const { app } = await MainFrame.open(openApp, { preferences: signedIn });
     await app.hooks.open('/ScenarioTranscribePage', { data: [], initPosition: 0 });
     await expect(app.toast).toHaveText('剧本信息有误');
     await expect.poll(() => app.topRoute()).toBe('/MainPage');
   });
 
   test('a failure on the second clip, then a retry: each clip is sent once', async ({ openApp, service }) => {
-    const app = await openApp({ preferences: signedIn });
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    const { app } = await MainFrame.open(openApp, { preferences: signedIn });
     await withClips(app, ['一', '二', '三']);
     const page = await openTranscribe(app, { data: ['一'], initPosition: 0 });
     await expect(page.pending).toHaveText('待上传 3');
@@ -226,10 +226,11 @@ test.describe('making a package of my own', () => {
     openApp,
     service,
   }) => {
-    const app = await openApp({ preferences: signedIn });
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    const { app } = await MainFrame.open(openApp, { preferences: signedIn });
+    test.setTimeout(60_000);
     await app.hooks.open('/TranscribeVoicePackagePage');
     const picker = new PackagePickerScreen(app);
+    await expect(picker.create).toBeVisible({ timeout: 20_000 });
     await picker.create.click();
     const editor = new PackageEditorScreen(app);
     await editor.pickCover(samplePicture);

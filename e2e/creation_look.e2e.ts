@@ -1,6 +1,7 @@
 // The recording and package pages at 375 x 812, light and dark: nothing cut off or covered.
 import type { Locator } from '@playwright/test';
 import { expect, signedIn, test, type AppPage } from './fixtures';
+import { MainFrame } from './screens/main_frame';
 import { samplePicture } from './screens/social';
 import {
   PackageEditorScreen,
@@ -30,8 +31,7 @@ for (const [theme, themeMode] of [
   ['dark', 2],
 ] as const) {
   test(`the recording pages in the ${theme} theme`, async ({ openApp }) => {
-    const app = await openApp({ preferences: { ...signedIn, themeMode } });
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    const { app } = await MainFrame.open(openApp, { preferences: { ...signedIn, themeMode } });
     await app.hooks.open('/ScenarioPage');
     const scenarios = new ScenarioScreen(app);
     await scenarios.loaded();
@@ -64,8 +64,7 @@ for (const [theme, themeMode] of [
   });
 
   test(`the package editor and the tag picker in the ${theme} theme`, async ({ openApp }) => {
-    const app = await openApp({ preferences: { ...signedIn, themeMode } });
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    const { app } = await MainFrame.open(openApp, { preferences: { ...signedIn, themeMode } });
     await app.hooks.open('/TranscribeVoicePackagePage');
     await app.page.getByTestId('transcribe_voice_package.create').click();
     const editor = new PackageEditorScreen(app);

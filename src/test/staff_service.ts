@@ -1,6 +1,11 @@
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import type { SampleService } from '../../sample-service/server.mjs';
-import { startApp, startService, storedUser, type AppUnderTest } from '../network/testing/app_under_test';
+import {
+  sampleServiceOfFile,
+  startApp,
+  storedUser,
+  type AppUnderTest,
+} from '../network/testing/app_under_test';
 
 export interface StaffSession {
   readonly service: SampleService;
@@ -14,25 +19,21 @@ export interface StaffSession {
  * account, the service's faults and request log cleared.
  */
 export function staffSession(): StaffSession {
-  let service: SampleService | undefined;
+  const file = sampleServiceOfFile();
   let app: AppUnderTest | undefined;
-  beforeAll(async () => {
-    service = await startService();
-  });
-  afterAll(() => service?.close());
   beforeEach(async () => {
-    service!.clearFaults();
-    service!.requests.length = 0;
+    file.service.clearFaults();
+    file.service.requests.length = 0;
     app = await startApp('platform=android', storedUser({ userId: 90, token: 'e2e-staff-token' }));
   });
   return {
     get service() {
-      return service!;
+      return file.service;
     },
     get app() {
       return app!;
     },
     bodies: (path) =>
-      service!.requests.filter((request) => request.path === path).map((request) => request.body),
+      file.service.requests.filter((request) => request.path === path).map((request) => request.body),
   };
 }

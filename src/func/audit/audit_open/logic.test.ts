@@ -113,6 +113,20 @@ describe('package applications', () => {
     expect(logic.state.cards[0]!.playCount).toBe('35');
   });
 
+  it('shows a screen of a long list at once and the rest as it is read, in list order', async () => {
+    const records = Array.from({ length: 300 }, (_, index) =>
+      record({ id: index, record_id: String(index) }),
+    );
+    session.service.setFault(listPath, { status: 0, data: { record: records } });
+    const logic = open({ type: 'OPEN', title: '公开' });
+    await logic.onRefresh();
+    const first = logic.state.rows.length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(300);
+    await vi.waitFor(() => expect(logic.state.rows).toHaveLength(300));
+    expect(logic.state.rows.map((row) => row.card.id)).toEqual(records.map((_, index) => index));
+  });
+
   it('keeps the list after a failed reload', async () => {
     const logic = open({ type: 'ORIGINAL', title: '原创' });
     await logic.onRefresh();

@@ -23,9 +23,23 @@ export class AuditOpenState {
   title = '';
   /** The last list the service sent; null until the first. */
   auditData: AuditData | null = null;
+  /** How many records from the front are read into cards: only those are shown. */
+  readCount = 0;
+  /** Each record's card, read once; null for a record that cannot be one. `readCount` says what is ready. */
+  private readonly cardOf = new WeakMap<AuditDataRecord, VoiceEntity | null>();
 
   constructor() {
-    makeAutoObservable(this, { auditData: observableRef });
+    makeAutoObservable<this, 'cardOf'>(this, { auditData: observableRef, cardOf: false });
+  }
+
+  /** The card of a record of the list, read on first asking. */
+  cardFor(record: AuditDataRecord): VoiceEntity | null {
+    let card = this.cardOf.get(record);
+    if (card === undefined) {
+      card = applicationCard(record);
+      this.cardOf.set(record, card);
+    }
+    return card;
   }
 
   /** "record" of the last list, null while there is none or it lacked one. */
@@ -34,11 +48,11 @@ export class AuditOpenState {
     return data && valueOrNull(() => data.record);
   }
 
-  /** The applications that can be shown as cards, in list order. */
+  /** The applications read so far that can be shown as cards, in list order. */
   get rows(): readonly ApplicationRow[] {
     const rows: ApplicationRow[] = [];
-    for (const record of this.records ?? []) {
-      const card = record && applicationCard(record);
+    for (const record of (this.records ?? []).slice(0, this.readCount)) {
+      const card = record && this.cardFor(record);
       if (record && card) rows.push({ record, card });
     }
     return rows;

@@ -29,9 +29,9 @@ export class CheckContentLogic extends GetxController {
   private chain = 0;
   private isSubmitting = false;
 
-  override onClose(): void {
-    this.decoding?.stop();
-    this.chain++;
+  override onInit(): void {
+    // Leaving the page ends the slices of decryption (and, by `isClosed`, the playback chain).
+    this.track(() => this.decoding?.stop());
   }
 
   readonly onRefresh = async (): Promise<void> => {
