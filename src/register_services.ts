@@ -73,7 +73,7 @@ import { PictureCompressor } from './utils/picture_compressor';
 import { AppChannel } from './utils/platform_utils';
 import { PlayRun } from './utils/play_run';
 import { RefreshDefaults } from './utils/refresh_defaults';
-import { SendWriters } from './utils/send_writers';
+import { SendTable, SendWriters } from './utils/send_writers';
 import { RecorderRun, RecordPermission } from './utils/sound_utils';
 
 /** Where the app runs: the browser build, a phone with its native plugins, or a unit test in Node or happy-dom. */
@@ -216,6 +216,7 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
     async () => new (await import('./phone/picker/web_video_picker')).WebVideoPicker(),
     locator,
   );
+  lazyService(SendTable, async () => new (await import('./utils/send_table')).LoadedSendTable(), locator);
   if (environment === 'test') return;
   lazyService(
     UploadVoiceOffer,
@@ -239,7 +240,7 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   );
   lazyService(
     SendWriters,
-    async () => new (await import('./helper/replace_music_helper')).ReplaceMusicWriters(),
+    async () => (await import('./helper/replace_music_helper')).ReplaceMusicHelper,
     locator,
   );
   lazyService(

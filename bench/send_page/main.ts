@@ -4,7 +4,7 @@
 // its own, so its files start empty.
 import { registerServices } from '../../src/register_services';
 import { Get } from '../../src/core/get';
-import { ReplaceMusicWriters } from '../../src/helper/replace_music_helper';
+import { ReplaceMusicHelper } from '../../src/helper/replace_music_helper';
 import { FileSystem } from '../../src/phone/files/file_system';
 import { IndexedDbFileSystem } from '../../src/phone/files/indexed_db_file_system';
 import { seedChatApps } from '../../src/phone/pellora/chat_app_seed';
@@ -49,7 +49,7 @@ Get.locator.putAs(
     codecs: () => Get.find(VoiceCodecs),
   }),
 );
-Get.locator.putAs(SendWriters, new ReplaceMusicWriters());
+Get.locator.putAs(SendWriters, ReplaceMusicHelper);
 const native = new PelloraWeb();
 Get.put(new AppChannel(native));
 void PlatformUtils.appChannel;

@@ -7,7 +7,6 @@ import { NativeFileUtils } from '../utils/native_file_utils';
 import { PlatformUtils } from '../utils/platform_utils';
 import { PlayType } from '../utils/play_type';
 import { PlayUtils } from '../utils/play_utils';
-import { SendWriters } from '../utils/send_writers';
 import { SoundUtils } from '../utils/sound_utils';
 import { VoiceUtils } from '../utils/voice_utils';
 import { LocalVoiceHelper } from './local_voice_helper';
@@ -292,16 +291,4 @@ export class ReplaceMusicHelper {
     await PlatformUtils.autoSendTimAndQQ();
     println(newest.path);
   }
-}
-
-/** The writers the send path hands its files to. */
-export class ReplaceMusicWriters extends SendWriters {
-  playQQ = (path: string, type: PlayType) => ReplaceMusicHelper.playQQ(path, type);
-  playQqZhenlou = (path: string) => ReplaceMusicHelper.playQqZhenlou(path);
-  playQQZone = (path: string) => ReplaceMusicHelper.playQQZone(path);
-  playWechat = (path: string) => ReplaceMusicHelper.playWechat(path);
-  playDingDing = (path: string) => ReplaceMusicHelper.playDingDing(path);
-  playSoul = (path: string, type: PlayType) => ReplaceMusicHelper.playSoul(path, type);
-  playZuiYou = (path: string, type: PlayType) => ReplaceMusicHelper.playZuiYou(path, type);
-  playZintor = (path: string) => ReplaceMusicHelper.playZintor(path);
 }

@@ -11,12 +11,12 @@ import { println } from './debug_utils';
 import { FileUtils, suffixDerivedPath } from './file_utils';
 import { PlatformUtils } from './platform_utils';
 import { PlayType, playTypeDisplay } from './play_type';
-import { SendWriters } from './send_writers';
+import { SendTable, type PlayRequest, type SendTarget } from './send_writers';
 import { SoundUtils } from './sound_utils';
 import { VoiceUtils } from './voice_utils';
 
 export { fromPlayType, PlayType, playTypeToString } from './play_type';
-export { SendWriters } from './send_writers';
+export { SendTable, SendWriters, type PlayRequest, type SendTarget } from './send_writers';
 export { ClipDownloads } from './clip_downloads';
 
 export interface PlayOptions {
@@ -131,14 +131,16 @@ export class PlayUtils {
     callback: () => void,
     options: PlayOptions = {},
   ): Promise<void> {
-    const type = options.type ?? PlayType.Local;
-    const isAuto = options.isAuto === true;
-    const isDelay = options.isDelay === true;
-    const voiceChangeType = integerOr(options.voiceChangeType, 0);
+    const request: PlayRequest = {
+      type: options.type ?? PlayType.Local,
+      isAuto: options.isAuto === true,
+      isDelay: options.isDelay === true,
+      voiceChangeType: integerOr(options.voiceChangeType, 0),
+    };
     if (!url) return;
     println(url);
     if (!url.startsWith('http')) {
-      await PlayUtils._playDelayedLocal(url, type, isAuto, isDelay, voiceChangeType, callback);
+      await PlayUtils._playDelayedLocal(url, request, callback);
       return;
     }
     const savePath = await cachePathOf(url);
@@ -150,11 +152,11 @@ export class PlayUtils {
     if (cached?.kind === 'file' && cached.size >= MIN_CLIP_BYTES) {
       println('已存在');
     } else {
-      const bytes = await PlayUtils.download(url, savePath, type);
+      const bytes = await PlayUtils.download(url, savePath, request.type);
       if (!bytes) return;
       downloaded = bytes;
     }
-    await PlayUtils._playDelayedLocal(savePath, type, isAuto, isDelay, voiceChangeType, callback, downloaded);
+    await PlayUtils._playDelayedLocal(savePath, request, callback, downloaded);
   }
 
   /** Stops the shared player when it plays or is paused. */
@@ -202,34 +204,34 @@ export class PlayUtils {
   /** The user's delay applies only to the floating ball's plays in the own player; `known`: the file's bytes, when just read. */
   static async _playDelayedLocal(
     path: string,
-    type: PlayType,
-    isAuto: boolean,
-    isDelay: boolean,
-    voiceChangeType: number,
+    request: PlayRequest,
     callback: () => void,
     known?: Uint8Array,
   ): Promise<void> {
     const delaySeconds = Get.find(SharedPreferences).getInt('delay_play') ?? 0;
-    if (isDelay && delaySeconds > 0 && type === PlayType.Local) {
+    if (request.isDelay && delaySeconds > 0 && request.type === PlayType.Local) {
       setTimeout(() => {
-        PlayUtils._playLocal(path, type, isAuto, voiceChangeType, callback, known).catch((error: unknown) =>
+        PlayUtils._playLocal(path, request, callback, known).catch((error: unknown) =>
           println(`延迟播放失败 ${String(error)}`),
         );
       }, delaySeconds * 1000);
       return;
     }
-    await PlayUtils._playLocal(path, type, isAuto, voiceChangeType, callback, known);
+    await PlayUtils._playLocal(path, request, callback, known);
   }
 
+  /**
+   * Plays the clip in the own player, or converts it for its chat app and starts the writer: the request
+   * ends once the writer has begun, and a failed write is printed.
+   */
   static async _playLocal(
     clipPath: string,
-    type: PlayType,
-    isAuto: boolean,
-    voiceChangeType: number,
+    request: PlayRequest,
     callback: () => void,
     known?: Uint8Array,
   ): Promise<void> {
     println(`playLocal ${clipPath}`);
+    const { type, isAuto, voiceChangeType } = request;
     let path = clipPath;
     if (voiceChangeType !== 0 && !isAuto) path = await VoiceUtils.voiceChanger(voiceChangeType, path);
     const run = PlayUtils.run;
@@ -242,74 +244,20 @@ export class PlayUtils {
     }
     if (player.isPlaying || player.isPaused) await player.stopPlayer();
     println(`type ${playTypeDisplay(type)}`);
-    switch (type) {
-      case PlayType.Local:
-        return PlayUtils.playInOwnPlayer(path, callback, path === clipPath ? known : undefined);
-      case PlayType.QQ:
-      case PlayType.Tim:
-      case PlayType.QQKuoLie: {
-        let file: string | null = path;
-        if (type === PlayType.QQKuoLie)
-          file = await VoiceUtils.voiceTransformSilkOrAmr(
-            true,
-            path,
-            type,
-            suffixDerivedPath(path, '_qq_final'),
-          );
-        if (!file) return;
-        if (isAuto) return PlatformUtils.startAutoSendTimAndQQ(type, file, voiceChangeType);
-        return PlayUtils.write((writers) => writers.playQQ(file, type));
-      }
-      case PlayType.QQZhenLou: {
-        const file = await VoiceUtils.voiceTransformSilkOrAmr(
-          true,
-          path,
-          type,
-          suffixDerivedPath(path, '_qq_zhenlou_final'),
-        );
-        if (file) PlayUtils.write((writers) => writers.playQqZhenlou(file));
-        return;
-      }
-      case PlayType.QQZone: {
-        const file = await VoiceUtils.voiceTransformPcmQQZone(path, suffixDerivedPath(path, '_qq_zone_pcm'));
-        if (file) PlayUtils.write((writers) => writers.playQQZone(file));
-        return;
-      }
-      case PlayType.Wechat: {
-        await PlatformUtils.toast('开始转码,请勿重复点击,耐心等待转码完成');
-        const file = await VoiceUtils.voiceTransformSilkOrAmr(
-          false,
-          path,
-          type,
-          suffixDerivedPath(path, '_wechat_final'),
-        );
-        if (file) PlayUtils.write((writers) => writers.playWechat(file));
-        return;
-      }
-      case PlayType.DingDing: {
-        const file = await VoiceUtils.voiceTransformDingDing(path);
-        if (file) PlayUtils.write((writers) => writers.playDingDing(file));
-        return;
-      }
-      case PlayType.SoulPublic:
-      case PlayType.SoulPrivate:
-        return PlayUtils.write((writers) => writers.playSoul(path, type));
-      case PlayType.ZuiYouPublic:
-      case PlayType.ZuiYouReply:
-      case PlayType.ZuiYouPrivate:
-        return PlayUtils.write((writers) => writers.playZuiYou(path, type));
-      case PlayType.Zintor:
-        return PlayUtils.write((writers) => writers.playZintor(path));
-    }
+    if (type === PlayType.Local)
+      return PlayUtils.playInOwnPlayer(path, callback, path === clipPath ? known : undefined);
+    const target = await Get.find(SendTable).target(type);
+    const file = await target.convert(path, request);
+    if (!file) return;
+    if (isAuto && target.autoSend) return target.autoSend(file, request);
+    PlayUtils.startWrite(target, file, request);
   }
 
-  /** Starts a writer without awaiting it: the request ends once the writer has begun. */
-  private static write(start: (writers: SendWriters) => Promise<void>): void {
-    if (!Get.isRegistered(SendWriters)) {
-      println('没有可用的写入器');
-      return;
-    }
-    start(Get.find(SendWriters)).catch((error: unknown) => println(`写入失败 ${String(error)}`));
+  /** Starts a writer without awaiting it. */
+  private static startWrite(target: SendTarget, file: string, request: PlayRequest): void {
+    (async () => target.write(file, request))().catch((error: unknown) =>
+      println(`写入失败 ${String(error)}`),
+    );
   }
 
   /** The format of a file: from its first bytes where they are plain, else from FFmpeg's probe. */
