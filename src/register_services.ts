@@ -198,49 +198,56 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   );
   lazyService(
     WechatOAuthApi,
-    async () => (await import('./helper/wechat_oauth_helper')).httpWechatOAuthApi(),
+    () => import('./helper/wechat_oauth_helper').then((module) => module.httpWechatOAuthApi()),
     locator,
   );
   lazyService(
     PictureCompressor,
-    async () => new (await import('./utils/image_utils')).CanvasCompressor(),
+    () => import('./utils/image_utils').then((module) => new module.CanvasCompressor()),
     locator,
   );
   lazyService(
     MultiFilePickerChannel,
-    async () => new (await import('./phone/picker/multi_file_picker')).WebMultiFilePickerChannel(),
+    () => import('./phone/picker/multi_file_picker').then((module) => new module.WebMultiFilePickerChannel()),
     locator,
   );
   lazyService(
     VideoPicker,
-    async () => new (await import('./phone/picker/web_video_picker')).WebVideoPicker(),
+    () => import('./phone/picker/web_video_picker').then((module) => new module.WebVideoPicker()),
     locator,
   );
-  lazyService(SendTable, async () => new (await import('./utils/send_table')).LoadedSendTable(), locator);
+  lazyService(
+    SendTable,
+    () => import('./utils/send_table').then((module) => new module.LoadedSendTable()),
+    locator,
+  );
   if (environment === 'test') return;
   lazyService(
     UploadVoiceOffer,
-    async () => new (await import('./func/creation/upload_voice/view')).UploadVoiceDialogOffer(),
+    () => import('./func/creation/upload_voice/view').then((module) => new module.UploadVoiceDialogOffer()),
     locator,
   );
   lazyService(
     AndroidDataPermissionGuide,
-    async () => new (await import('./dialog/android_file_permission_dialog')).AndroidFilePermissionGuide(),
+    () =>
+      import('./dialog/android_file_permission_dialog').then(
+        (module) => new module.AndroidFilePermissionGuide(),
+      ),
     locator,
   );
   lazyService(
     QqGroupOffer,
-    async () => new (await import('./dialog/qq_group_dialog')).QqGroupDialogOffer(),
+    () => import('./dialog/qq_group_dialog').then((module) => new module.QqGroupDialogOffer()),
     locator,
   );
   lazyService(
     ClipDownloads,
-    async () => new (await import('./network/clip_downloads')).HttpClipDownloads(),
+    () => import('./network/clip_downloads').then((module) => new module.HttpClipDownloads()),
     locator,
   );
   lazyService(
     SendWriters,
-    async () => (await import('./helper/replace_music_helper')).ReplaceMusicHelper,
+    () => import('./helper/replace_music_helper').then((module) => module.ReplaceMusicHelper),
     locator,
   );
   lazyService(
