@@ -14,11 +14,9 @@ export async function openGiftDialog(toUserId: number, type: string, valueId: nu
   if (Get.isRegistered(OpenGiftSheet)) return;
   Get.put(new OpenGiftSheet());
   try {
-    const { GiftDialog } = await import('./view');
+    const { buildGiftDialog } = await import('./view');
     await Get.bottomSheet(() => (
-      <div style={{ background: cssVar('bg') }}>
-        <GiftDialog toUserId={toUserId} type={type} valueId={valueId} />
-      </div>
+      <div style={{ background: cssVar('bg') }}>{buildGiftDialog({ toUserId, type, valueId })}</div>
     ));
   } finally {
     Get.delete(OpenGiftSheet);

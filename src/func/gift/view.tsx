@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { cssVar } from '../../constants/theme_variables';
 import { Get } from '../../core/get';
+import { GetBindWidget } from '../../core/view';
 import { sp, w } from '../../ext/screen_ext';
 import { Platform } from '../../phone/platform/platform';
 import { BottomSelectAction } from '../../widget/bottom_select_action';
@@ -104,18 +105,22 @@ const GiftSheet = observer(function GiftSheet({
 });
 
 /**
- * The gift sheet, shown with `Get.bottomSheet` (pages open it through `openGiftDialog`, one at a time). Its controller is registered (and loads the catalogue)
- * once the sheet is shown, and removed when the sheet goes away.
+ * The gift sheet's builder, called in the builder of the sheet `openGiftDialog` shows (one at a time): its
+ * controller is registered (and loads the catalogue) as the sheet is built, and removed when it goes away.
  */
+export function buildGiftDialog(props: GiftDialogProps) {
+  const logic = Get.put(new GiftLogic());
+  return (
+    <GetBindWidget bind={logic}>
+      <GiftSheet logic={logic} props={props} />
+    </GetBindWidget>
+  );
+}
+
+/** The gift sheet as an element of its own, built once. */
 export function GiftDialog(props: GiftDialogProps) {
-  const [logic] = useState(() => new GiftLogic());
-  useEffect(() => {
-    Get.put(logic);
-    return () => {
-      if (Get.isRegistered(GiftLogic) && Get.find(GiftLogic) === logic) Get.delete(GiftLogic);
-    };
-  }, [logic]);
-  return <GiftSheet logic={logic} props={props} />;
+  const [sheet] = useState(() => buildGiftDialog(props));
+  return sheet;
 }
 GiftDialog.user = giftKinds.user;
 GiftDialog.dynamic = giftKinds.dynamic;

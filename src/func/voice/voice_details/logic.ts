@@ -10,19 +10,14 @@ import { AdminHelper } from '../../../helper/admin_helper';
 import { AppLinkingHelper } from '../../../helper/huawei/app_linking_helper';
 import { LocalVoiceHelper } from '../../../helper/local_voice_helper';
 import { NavigatorHelper } from '../../../helper/navigator_helper';
-import { PermissionHelper } from '../../../helper/permission_helper';
 import { SharedPreferencesHelper } from '../../../helper/shared_preferences_helper';
 import { UserHelper } from '../../../helper/user_helper';
-import { VoiceHelper } from '../../../helper/voice_helper';
 import { jsonContentType, RequestClient } from '../../../network/request_client';
-import { FileSystem } from '../../../phone/files/file_system';
 import { Platform } from '../../../phone/platform/platform';
 import { storeReview } from '../../../phone/store_review/store_review';
 import { UrlLauncher } from '../../../phone/url_launcher/url_launcher';
 // Loaded with this page, so the clips' decryption never waits for the cipher to arrive.
 import { AesUtils } from '../../../utils/aes_utils';
-import { downloadFile } from '../../../utils/download_utils';
-import { FileUtils } from '../../../utils/file_utils';
 import { PlayUtils } from '../../../utils/play_utils';
 import { callQQ } from '../../../utils/qq_utils';
 import { println } from '../../../utils/debug_utils';
@@ -32,8 +27,9 @@ import { ShareState } from '../../share/state';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
 import { VoiceEntity } from '../model/voice_entity';
 import { ClipDecoding } from '../clip_decoding';
-import { DownloadNames, packageFolder } from './download_names';
-import { clipId, countOf, intOf, VoiceDetailsState } from './state';
+import { ClipSelection } from './clip_selection';
+import { intOf } from './clip_ids';
+import { countOf, VoiceDetailsState } from './state';
 import { DetailsSheets } from './widget/details_sheets';
 
 export const ownerMenu = {
@@ -73,7 +69,14 @@ function packageOf(value: unknown): VoiceEntity | null {
 
 /** One details page's controller: created per navigation, so stacked pages of one package stay apart. */
 export class VoiceDetailsLogic extends GetxController {
-  readonly state = new VoiceDetailsState();
+  /** The multi-select mode and the batch actions on the selected clips. */
+  readonly selection: ClipSelection = new ClipSelection({
+    packageId: () => this.packageId,
+    packageName: () => this.packageName,
+    allClips: () => this.allClips(),
+    reload: () => void this.onRefresh(),
+  });
+  readonly state = new VoiceDetailsState(this.selection);
   /** The navigator entry of this page, so that closing it never closes another page. */
   private pageKey: string | undefined;
   /** The last reply's clips, decrypting from the front; only the plain ones are in `contentData`. */
@@ -449,17 +452,11 @@ export class VoiceDetailsLogic extends GetxController {
   }
 
   toggleMultiSelect(): void {
-    runInAction(() => {
-      this.state.isMultiSelect = !this.state.isMultiSelect;
-      this.state.selectIds = [];
-    });
+    this.selection.toggleMultiSelect();
   }
 
   toggleSelect(id: number, selected: boolean): void {
-    runInAction(() => {
-      const without = this.state.selectIds.filter((selectedId) => selectedId !== id);
-      this.state.selectIds = selected ? [...without, id] : without;
-    });
+    this.selection.toggleSelect(id, selected);
   }
 
   /** Moves the clip at `oldIndex` to `newIndex` and sends the whole new order; a failure keeps it on screen. */
@@ -494,117 +491,22 @@ export class VoiceDetailsLogic extends GetxController {
   }
 
   selectAllVoice(): void {
-    const clips = this.allClips();
-    runInAction(() => {
-      if (this.state.selectIds.length === clips.length) {
-        this.state.selectIds = [];
-        return;
-      }
-      const ids = clips.map(clipId).filter((id): id is number => id !== null);
-      this.state.selectIds = [...new Set(ids)];
-    });
+    this.selection.selectAll();
   }
 
-  /** The selected clips in selection order, each id as the first clip that has it. */
-  private selectedClips(): VoiceContentDataContent[] {
-    const clips = this.allClips();
-    return this.state.selectIds
-      .map((id) => clips.find((clip) => clipId(clip) === id))
-      .filter((clip): clip is VoiceContentDataContent => clip !== undefined);
+  deleteVoice(): Promise<void> {
+    return this.selection.delete();
   }
 
-  /** Deletes the selected clips after a confirmation; who may delete is for the service to enforce too. */
-  async deleteVoice(): Promise<void> {
-    const id = this.packageId;
-    const ids = [...this.state.selectIds];
-    if (id === null) return;
-    if (ids.length === 0) {
-      toast('请选择后删除');
-      return;
-    }
-    if (!(await DetailsSheets.confirm('删除语音', `是否删除 ${ids.length}条 语音`))) return;
-    const result = await RequestClient.request('OutermostEntity', 'app/voice/deleteVoiceFormPackage', {
-      contentType: jsonContentType,
-      queryParameters: { voiceId: ids, voicePackageId: id },
-      showLoadingIndicator: true,
-    });
-    if (!result.isSuccess) return;
-    void this.onRefresh();
-    runInAction(() => {
-      this.state.isMultiSelect = !this.state.isMultiSelect;
-      this.state.selectIds = [];
-    });
+  downVoiceList(): Promise<void> {
+    return this.selection.download();
   }
 
-  async downVoiceList(): Promise<void> {
-    if (this.state.selectIds.length === 0) {
-      toast('请选择后下载');
-      return;
-    }
-    if (!(await PermissionHelper.checkStoragePermission())) {
-      toast('请同意权限');
-      return;
-    }
-    await this.realDownVoiceList();
+  realDownVoiceList(): Promise<void> {
+    return this.selection.downloadSelected();
   }
 
-  /** The public downloads folder: "Download" on Android's shared storage, the documents folder on iOS. */
-  private async downloadsFolder(): Promise<string> {
-    if (Platform.isAndroid) return `${await FileUtils.getSDExternalStorageDirectory()}/Download`;
-    return FileUtils.getExternalStorageDirectoryPath();
-  }
-
-  /**
-   * Downloads the selected clips one after another into the package's folder. A file already there is
-   * kept; a failure ends the run with its own toast and never the completion toast.
-   */
-  async realDownVoiceList(): Promise<void> {
-    let downloads: string;
-    try {
-      downloads = await this.downloadsFolder();
-    } catch (error) {
-      println(`没有下载目录 ${String(error)}`);
-      toast('找不到下载目录');
-      return;
-    }
-    const clips = this.selectedClips();
-    const names = new DownloadNames(packageFolder(downloads, this.packageName));
-    const root = `${downloads}/语音包/`;
-    const files = Get.find(FileSystem);
-    LoadingOverlay.show();
-    try {
-      for (const clip of clips) {
-        const title = valueOrNull(() => clip.description) ?? '';
-        const url = valueOrNull(() => clip.url) ?? '';
-        const target = names.pathFor(title, url);
-        if (!target.startsWith(root)) throw new Error(`下载路径越界 ${target}`);
-        if (await files.exists(target)) continue;
-        try {
-          if (!/^https?:\/\//.test(url)) throw new Error('语音地址无效');
-          await downloadFile(url, target);
-        } catch (error) {
-          println(`下载失败 ${String(error)}`);
-          toast(`「${title.slice(0, 20)}」下载失败,请稍后重试`);
-          return;
-        }
-      }
-      toast(`下载完成,目录在${downloads}/语音包`);
-    } finally {
-      LoadingOverlay.hide();
-    }
-  }
-
-  async collectVoiceList(): Promise<void> {
-    const clips = this.selectedClips();
-    if (this.state.selectIds.length === 0) {
-      toast('请选择后收藏');
-      return;
-    }
-    await VoiceHelper.collectVoiceList(
-      clips.map((clip) => ({
-        url: valueOrNull(() => clip.url) ?? '',
-        title: valueOrNull(() => clip.description) ?? '',
-      })),
-    );
+  collectVoiceList(): Promise<void> {
+    return this.selection.collect();
   }
 }

@@ -2,24 +2,15 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
 import type { VoiceEntity } from '../model/voice_entity';
+import type { ClipSelection } from './clip_selection';
+
+import { intOf } from './clip_ids';
 
 /** The collect count as a number, when the service sent one (a number, or a text of digits). */
 export function countOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
   if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number.parseInt(value, 10);
   return null;
-}
-
-/** An id or count of the service as a number; null when absent or beyond what a number holds exactly. */
-export function intOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'bigint') return Number.isSafeInteger(Number(value)) ? Number(value) : null;
-  return null;
-}
-
-/** A clip's id as a number (the list keys rows by position, so a missing or repeated id is harmless). */
-export function clipId(clip: VoiceContentDataContent): number | null {
-  return intOf(valueOrNull(() => clip.id));
 }
 
 /** One opened details page: its package, its loaded content and its selection. */
@@ -37,12 +28,26 @@ export class VoiceDetailsState {
    * the rows already there again.
    */
   listed = 0;
-  isMultiSelect = false;
   openIndex: number | null = null;
-  selectIds: number[] = [];
 
-  constructor() {
-    makeAutoObservable(this, { voiceInfo: observableRef, contentData: observableRef });
+  constructor(readonly selection: ClipSelection) {
+    makeAutoObservable(this, { voiceInfo: observableRef, contentData: observableRef, selection: false });
+  }
+
+  get isMultiSelect(): boolean {
+    return this.selection.isMultiSelect;
+  }
+
+  set isMultiSelect(value: boolean) {
+    this.selection.isMultiSelect = value;
+  }
+
+  get selectIds(): number[] {
+    return this.selection.selectIds;
+  }
+
+  set selectIds(ids: number[]) {
+    this.selection.selectIds = ids;
   }
 
   /** The clips listed: the decrypted ones from the front of the reply, in list order; empty until it arrives. */
@@ -87,6 +92,6 @@ export class VoiceDetailsState {
   }
 
   isSelected(id: number | null): boolean {
-    return id !== null && this.selectIds.includes(id);
+    return this.selection.isSelected(id);
   }
 }

@@ -21,7 +21,7 @@ import { valueOrNull } from '../../../../generated/json/base/json_entity';
 import { SvgPictureExt } from '../../../../widget/svg_picture';
 import type { VoiceContentDataContent } from '../../model/voice_content_entity';
 import type { VoiceDetailsLogic } from '../logic';
-import { clipId } from '../state';
+import { clipId } from '../clip_ids';
 import { DetailsIcon } from './details_icons';
 
 /** A one-line row's height, before the row is measured. */
