@@ -2,6 +2,7 @@
 // the pages do, in the light and the dark theme; the screenshots are kept to look at.
 import { expect, signedIn, test, type AppPage } from './fixtures';
 import { FloatingBall } from './screens/floating_ball';
+import { MainFrame } from './screens/main_frame';
 import { VoiceDetailsScreen } from './screens/voice_details';
 
 const themes = [
@@ -24,7 +25,8 @@ for (const [theme, themeMode, card] of themes) {
       ),
     );
     const app = await openApp({ platform: 'android', preferences: { ...signedIn, themeMode } });
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    // Routes opened before the main frame is built can be lost to its start.
+    await new MainFrame(app).shown();
     await app.hooks.open(
       '/VoiceDetailsPage',
       { voiceInfo: { id: 1001, name: '晚安小故事', owner_id: 201, user_id: 201 } },

@@ -40,7 +40,7 @@ function ownPackage(id: number, name: string) {
 }
 
 async function openOwnPackage(app: AppPage, id: number, name: string): Promise<VoiceDetailsScreen> {
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await new MainFrame(app).shown();
   await app.hooks.open('/VoiceDetailsPage', { voiceInfo: ownPackage(id, name), imageTag: null }, true);
   const details = new VoiceDetailsScreen(app);
   await details.loaded();
