@@ -12,6 +12,7 @@ import {
   type ChosenFile,
 } from './screens/audio_creation';
 import { LocalVoiceScreen } from './screens/local_voice';
+import { MainFrame } from './screens/main_frame';
 
 test.use({
   launchOptions: {
@@ -184,7 +185,7 @@ test('a server action opens the conversion page, which converts an mp3 and keeps
     },
   });
   const app = await openApp({ preferences: signedIn });
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await new MainFrame(app).shown();
   await app.hooks.open('/UsingHelpPage');
   await app.page.getByTestId('help.root.0').click();
   await expect.poll(() => app.topRoute()).toBe('/VoiceConvertRealPage');

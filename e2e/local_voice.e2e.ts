@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { expect, signedIn, test, type AppPage } from './fixtures';
 import { EditTextPage } from './screens/edit_text';
 import { LocalVoiceScreen } from './screens/local_voice';
+import { MainFrame } from './screens/main_frame';
 
 test.use({
   launchOptions: {
@@ -25,7 +26,7 @@ function isAudioPlaying(page: Page): Promise<boolean> {
 
 /** Opens the audio page and picks the files in the picker's file input. */
 async function importFiles(app: AppPage, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await new MainFrame(app).shown();
   await app.hooks.open('/VoiceConvertPage');
   const chooser = app.page.waitForEvent('filechooser');
   await app.page.getByTestId('voice_convert.import').click();
@@ -109,7 +110,7 @@ test('a non-audio file with an audio name and an empty file are kept as they are
 
 test('deleting chat-app favourites asks first, and a cancel keeps the file', async ({ openApp }) => {
   const app = await openApp({ preferences: signedIn, query: { sdkInt: '29' } });
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await new MainFrame(app).shown();
   await app.hooks.open('/LocalVoicePage', { initIndex: 1 });
   const screen = new LocalVoiceScreen(app);
   await expect(screen.rows(1)).toHaveCount(8);

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, signedIn, test } from './fixtures';
 import { LocalVoiceScreen } from './screens/local_voice';
+import { MainFrame } from './screens/main_frame';
 
 const mp3 = readFileSync('e2e/voice_fixtures/clip.mp3');
 
@@ -11,7 +12,7 @@ for (const [theme, themeMode] of [
 ] as const) {
   test(`local voices and the package pages in the ${theme} theme`, async ({ openApp }) => {
     const app = await openApp({ preferences: { ...signedIn, themeMode }, query: { sdkInt: '29' } });
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    await new MainFrame(app).shown();
     await app.hooks.open('/VoiceConvertPage');
     const chooser = app.page.waitForEvent('filechooser');
     await app.page.getByTestId('voice_convert.import').click();

@@ -1,12 +1,13 @@
 // The package picker's covers: kept at 0.3 of their size, and nothing drawn in their square until they are there.
 import type { Route } from '@playwright/test';
 import { expect, signedIn, test } from './fixtures';
+import { MainFrame } from './screens/main_frame';
 
 const coverRequests = '**/catalogue/cover/*.png';
 
 test('covers are kept at 0.3 of their size, in a square of 50 with rounded corners', async ({ openApp }) => {
   const app = await openApp({ preferences: signedIn });
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await new MainFrame(app).shown();
   await app.hooks.open('/SelectVoicePackagePage');
   const cover = app.page.getByTestId('select_voice_package.row.0.cover');
   // The sample covers are 240 pixels square.

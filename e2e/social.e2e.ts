@@ -208,7 +208,7 @@ test.describe('the report page', () => {
 test.describe('from the details page', () => {
   test('"分享" makes the package link and opens the share sheet with it', async ({ openApp }) => {
     const app = await signedInApp(openApp);
-    await expect.poll(() => app.topRoute()).toBe('/MainPage');
+    await new MainFrame(app).shown();
     await app.hooks.open(
       '/VoiceDetailsPage',
       { voiceInfo: { ...samplePackage, intro: '' }, imageTag: null },

@@ -124,7 +124,7 @@ test('in the vivo build the route has its own controller, gone when the route is
   await route.holdToRecord(1);
   await route.chip(3).click();
   await app.pressBack();
-  await expect.poll(() => app.topRoute()).toBe('/MainPage');
+  await new MainFrame(app).shown();
   await app.hooks.open('/VoiceChangerPage');
   await expect(route.status).toHaveText('长按录音,录音时长为1秒到60秒');
   expect(await route.selectedChip()).toBe(0);
