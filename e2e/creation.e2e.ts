@@ -1,8 +1,7 @@
 // Making a package of one's own: scenarios, guided and free recording from Chromium's fake microphone,
 // creating a package, uploading the takes into it, and editing it.
-import { resolve } from 'node:path';
 import { must } from '../src/core/must';
-import { expect, signedIn, test, type AppPage } from './fixtures';
+import { expect, signedIn, test, type AppPage, withFakeMicrophone } from './fixtures';
 import { MainFrame } from './screens/main_frame';
 import { samplePicture } from './screens/social';
 import { VoiceDetailsScreen } from './screens/voice_details';
@@ -16,23 +15,9 @@ import {
   UploadDialog,
 } from './screens/creation';
 
-const microphone = resolve('e2e/voice_fixtures/microphone.wav');
 const appFiles = '/storage/emulated/0/Android/data/com.tarvex.voice/files';
 
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${microphone}`,
-    ],
-  },
-});
+test.use(withFakeMicrophone);
 
 /** Opens the recording page with these arguments, as the preview or "录制原创" do. */
 async function openTranscribe(app: AppPage, args: unknown): Promise<TranscribeScreen> {

@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { startSampleService, type SampleService } from '../sample-service/server.mjs';
+import { resolve } from 'node:path';
 import { AppHooks } from './hooks';
 
 export { AppHooks };
@@ -162,3 +163,19 @@ export const staffUser = {
 
 /** `agreed`, with `staffUser` signed in. */
 export const signedInStaff = { ...agreed, user: JSON.stringify(staffUser) };
+
+/** Launch options for tests that record: Chromium's fake microphone plays a spoken fixture. */
+export const withFakeMicrophone = {
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--autoplay-policy=no-user-gesture-required',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${resolve('e2e/voice_fixtures/microphone.wav')}`,
+    ],
+  },
+};

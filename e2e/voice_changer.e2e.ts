@@ -1,28 +1,12 @@
 // The voice changer as a user meets it: a take from the microphone, heard and saved through an effect
 // into the local voices; the route over the tab works on the tab's take, a build without the tab has its own.
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, signedIn, test, type AppOptions, type AppPage } from './fixtures';
+import { expect, signedIn, test, type AppOptions, type AppPage, withFakeMicrophone } from './fixtures';
 import { LocalVoiceScreen } from './screens/local_voice';
 import { MainFrame } from './screens/main_frame';
 import { VoiceChangerScreen } from './screens/voice_changer';
 
-const microphone = resolve('e2e/voice_fixtures/microphone.wav');
-
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${microphone}`,
-    ],
-  },
-});
+test.use(withFakeMicrophone);
 
 /** The huawei build on Android, signed in, on its voice changer tab. */
 async function openTab(openApp: (options?: AppOptions) => Promise<AppPage>, preferences = {}) {

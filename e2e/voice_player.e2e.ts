@@ -2,27 +2,11 @@
 // (silk and AMR after their conversion), and a recording from the fake microphone comes out as an AAC file
 // that the upload dialog delivers to the service byte for byte.
 import { createHash } from 'node:crypto';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { must } from '../src/core/must';
-import { expect, signedIn, test, type AppPage } from './fixtures';
+import { expect, signedIn, test, type AppPage, withFakeMicrophone } from './fixtures';
 
-const microphone = resolve('e2e/voice_fixtures/microphone.wav');
-
-test.use({
-  launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${microphone}`,
-    ],
-  },
-});
+test.use(withFakeMicrophone);
 
 async function openLab(app: AppPage): Promise<void> {
   await expect.poll(() => app.topRoute()).toBe('/MainPage');
