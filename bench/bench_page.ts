@@ -1,7 +1,7 @@
 // A bench page of the app's own modules: built with the voice engines as the app ships them (React's
 // production build), served by the sample service and opened in Chromium under the app's policy, with the
 // UI thread's long tasks recorded in `window.__longTasks`.
-import type { Browser } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +13,20 @@ declare global {
   interface Window {
     __longTasks?: { start: number; duration: number }[];
   }
+}
+
+/** Debian's Chromium as the benches run it, with `extraArgs` after the common switches. */
+export function launchBenchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      ...extraArgs,
+    ],
+  });
 }
 
 /** Builds the page in `root` into a temporary folder. */

@@ -6,7 +6,7 @@
 //   in it), longest UI-thread task;
 // - the conversion page with ten 1-minute MP3s against ten bare toAac runs of the same files.
 // The clips and the video are made here with Debian's ffmpeg from the sample service's spoken clips.
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -14,7 +14,7 @@ import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
-import { buildBenchPage, openBenchPage } from './bench_page';
+import { buildBenchPage, openBenchPage, launchBenchBrowser } from './bench_page';
 import { median } from './median';
 
 const cpuSlowdown = 4;
@@ -151,17 +151,7 @@ describe('audio creation', () => {
     const work = await mkdtemp(join(tmpdir(), 'bench-creation-media-'));
     const built = await buildBenchPage('bench/creation_page');
     const service = await startSampleService({ staticDir: built.outDir });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--autoplay-policy=no-user-gesture-required',
-        browserFlag,
-      ],
-    });
+    const browser = await launchBenchBrowser(['--autoplay-policy=no-user-gesture-required', browserFlag]);
     const lines: string[] = [
       `audio creation in Chromium, CPU /${cpuSlowdown}; load average at start ${load()}`,
     ];

@@ -3,7 +3,8 @@
 // favourites walk over 3 accounts of 200 favourites, and reading 300 local recordings. Busy time is the
 // sum of the tasks the page's main thread ran during the operation, read from a browser trace; the
 // longest of those tasks is reported beside it.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
+import { launchBenchBrowser } from './bench_page';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,15 +88,7 @@ describe('phone files in the browser', () => {
       build: { outDir, emptyOutDir: true, target: 'es2022' },
     });
     const service = await startSampleService({ staticDir: outDir });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    const browser = await launchBenchBrowser();
     try {
       const page = await browser.newPage();
       await page.goto(`${service.url}index.html`);

@@ -3,10 +3,10 @@
 // rows, with the UI thread's tasks over 50 ms meanwhile. The page was opened and left once before, as a
 // user arrives from other pages. Then the audio import with the browser's FFmpeg:
 // a 5 MB WAV (stored as its AAC copy) and a 20 MB WAV (its AAC copy too large, so AMR-NB), times printed.
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser } from '@playwright/test';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
-import { buildBenchPage, openBenchPage } from './bench_page';
+import { buildBenchPage, openBenchPage, launchBenchBrowser } from './bench_page';
 import { median } from './median';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
@@ -27,15 +27,7 @@ describe('local voices', () => {
   it('lists the favourites tab in time and imports large WAV files', async () => {
     const built = await buildBenchPage('bench/local_voice_page');
     const service = await startSampleService({ staticDir: built.outDir });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    const browser = await launchBenchBrowser();
     try {
       const times: number[] = [];
       const longTasks: number[] = [];

@@ -1,7 +1,8 @@
 // The browser's voice engines in headless Chromium: the cold first conversion with FFmpeg's load, warm
 // conversions of a 10 s 44.1 kHz MP3 to WeChat silk and to AMR-NB against native FFmpeg plus the same codecs
 // in Node, and the UI thread's longest task while a 60 s clip is converted. Goals are printed beside each figure.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
+import { launchBenchBrowser } from './bench_page';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -157,15 +158,7 @@ describe('voice engines in the browser', () => {
   it('converts within the goals', async () => {
     const built = await buildVoiceEnginePage();
     const service = await startSampleService({ staticDir: built.outDir });
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    });
+    const browser = await launchBenchBrowser();
     const work = await mkdtemp(join(tmpdir(), 'bench-voice-'));
     const lines: string[] = [];
     try {
