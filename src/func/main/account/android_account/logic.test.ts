@@ -54,6 +54,13 @@ describe('AndroidAccountLogic', () => {
     expect(logic.state.localQQ).toEqual(['12345', '67890']);
   });
 
+  it('offers the accounts of a search still under way once it ends, then "绑定其他QQ"', async () => {
+    const logic = new AndroidAccountLogic();
+    void logic.onRefreshLocalQQ();
+    expect(logic.state.localQQ).toEqual([]);
+    expect(await logic.qqChoices()).toEqual(['12345', '67890', '绑定其他QQ']);
+  });
+
   it('binds a listed number without sign-in and shows it', async () => {
     const logic = new AndroidAccountLogic();
     await logic.onBindQQ('67890');

@@ -32,6 +32,7 @@ export function typedQqNumber(text: string | null | undefined): string | null {
 export class AndroidAccountLogic extends LifecycleObservingController {
   readonly state = new AndroidAccountState();
   private discovery = 0;
+  private lastDiscovery: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     super.onInit();
@@ -128,7 +129,18 @@ export class AndroidAccountLogic extends LifecycleObservingController {
   }
 
   /** The QQ, then TIM, accounts on the phone; a failing native call keeps the previous list. */
-  async onRefreshLocalQQ(): Promise<void> {
+  onRefreshLocalQQ(): Promise<void> {
+    this.lastDiscovery = this.findLocalQQ();
+    return this.lastDiscovery;
+  }
+
+  /** What the chooser offers: the accounts found once the search under way has ended, then "绑定其他QQ". */
+  async qqChoices(): Promise<string[]> {
+    await this.lastDiscovery;
+    return [...this.state.localQQ, bindOtherQQ];
+  }
+
+  private async findLocalQQ(): Promise<void> {
     if (!Platform.isAndroid) return;
     const run = ++this.discovery;
     const found = new Set<string>();

@@ -14,7 +14,7 @@ import {
   productionTab,
 } from '../account_tab';
 import type { AccountLogic } from '../logic';
-import { AndroidAccountLogic, bindOtherQQ } from './logic';
+import { AndroidAccountLogic } from './logic';
 
 export const androidTabs = [earningsTab, productionTab, collectTab];
 
@@ -25,7 +25,9 @@ export function bindQQLabel(qq: string | null): string {
 
 /** Offers the QQ accounts found on the phone and "绑定其他QQ"; the choice goes to `onBindQQ`. */
 async function chooseQQ(logic: AndroidAccountLogic): Promise<void> {
-  const items = [...logic.state.localQQ, bindOtherQQ];
+  const items = await logic.qqChoices();
+  // A second tap during the search would open a second sheet.
+  if (Get.nav.isOverlayOpen) return;
   const index = await Get.bottomSheet<number>(() => <BottomSelectAction list={items} />);
   const choice = index === undefined ? undefined : items[index];
   if (choice !== undefined) await logic.onBindQQ(choice);
