@@ -185,7 +185,7 @@ function pinnedPosts(base, filtrateType) {
       [9005, '关注的人更新啦,快去看看', 1],
       [9006, '订阅小贴士:点击头像旁的关注即可订阅', 5],
     ],
-  }[filtrateType];
+  }[filtrateType === 'UserIdType' ? 'NewType' : filtrateType];
   const author = users[0];
   return pinned.map(([id, content, topicId]) => ({
     id,
@@ -220,14 +220,14 @@ function origin(request) {
 }
 
 /** The signed-in user of the request by its token, or null. */
-function requester(state, request) {
+export function requester(state, request) {
   const token = String(request?.headers?.token ?? '');
   if (token.startsWith('e2e-') || token === 'bench-token' || token === 'tok-15') return testUser.userId;
   if (token && state.tokens?.has(token)) return sampleUser.userId;
   return null;
 }
 
-function session(state, request) {
+export function session(state, request) {
   const token = String(request?.headers?.token ?? '');
   state.communitySessions ??= new Map();
   if (!state.communitySessions.has(token))
@@ -261,7 +261,7 @@ function postsFor(state, request, list) {
     }));
 }
 
-function feedOf(state, request, filtrateType) {
+function feedOf(state, request, filtrateType, fields) {
   const base = origin(request);
   const all = withAwkwardCases(basePosts(base), base);
   const mine = session(state, request);
@@ -269,7 +269,39 @@ function feedOf(state, request, filtrateType) {
   if (filtrateType === 'RecommendType')
     return [...all].sort((a, b) => b.like_count - a.like_count || b.id - a.id);
   if (filtrateType === 'SubscriptionType') return all.filter((post) => mine.followed.has(post.user_id));
+  if (filtrateType === 'UserIdType') {
+    const userId = asInt(fields?.userId);
+    if (userId === null) return null;
+    return [...all.filter((post) => post.user_id === userId), ...morePostsOf(base, userId)];
+  }
   return null;
+}
+
+/** Posts beyond the feed's: the test user has 21 in all (pages of 8, 8 and 5), the bench's user 299 has 200. */
+const morePostCounts = new Map([
+  [testUser.userId, 19],
+  [299, 200],
+]);
+
+function morePostsOf(base, userId) {
+  const count = morePostCounts.get(userId) ?? 0;
+  const templates = basePosts(base);
+  return Array.from({ length: count }, (_, index) => ({
+    ...templates[index % templates.length],
+    id: 5000 + index,
+    user_id: userId,
+    nick_name: userId === testUser.userId ? testUser.nickName : '压测用户',
+    avatar: `${base}${testUser.avatar.slice(1)}`,
+  }));
+}
+
+/** One post as this session sees it, or undefined. */
+export function postById(state, request, id) {
+  const base = origin(request);
+  const post = [...withAwkwardCases(basePosts(base), base), ...morePostsOf(base, testUser.userId)].find(
+    (item) => item.id === id,
+  );
+  return post && postsFor(state, request, [post])[0];
 }
 
 /** The strip of each tab: different packages, so the last strip to arrive can be told apart. */
@@ -287,7 +319,7 @@ export const communityEndpoints = {
   },
 
   'app/dynamic/dynamic/typeList': (fields, state, request) => {
-    const list = feedOf(state, request, fields.filtrateType);
+    const list = feedOf(state, request, fields.filtrateType, fields);
     const pageIndex = asInt(fields.pageIndex);
     const size = asInt(fields.pageSize) ?? pageSize;
     if (list === null || pageIndex === null || pageIndex < 0 || size < 1)
