@@ -129,7 +129,7 @@ export function installTestHooks(): void {
     },
     results,
     back: (result) => Get.back(result),
-    isRegistered: (name, tag) => Get.isRegistered(classes[name], tag),
+    isRegistered: (name, tag) => Get.isRegistered<object>(classes[name], tag),
     entryLogicId(index) {
       const logic = entryLogic(index);
       if (!logic) return null;

@@ -133,6 +133,25 @@ export class UserHelper {
     UserHelper.change(() => Object.assign(user, values));
   }
 
+  /**
+   * Takes over the values the profile has (nickname, avatar, sex, signature) and keeps the stored ones for
+   * the rest; a profile of another user, or nobody signed in, changes nothing. Never throws.
+   */
+  static mergeUserInfo(profile: UserDetailsDataUser): void {
+    const user = UserHelper.getOnlineUser();
+    if (!user) return;
+    const userId = valueOrNull(() => profile.userId);
+    if (userId !== null && String(userId) !== String(user.userId)) return;
+    const sex = valueOrNull(() => profile.sex);
+    const values = {
+      nickName: profile.nickName ?? user.nickName,
+      avatar: profile.avatar ?? user.avatar,
+      sex: sex === null || !Number.isSafeInteger(Number(sex)) ? user.sex : Number(sex),
+      description: profile.description ?? user.description,
+    };
+    UserHelper.change(() => Object.assign(user, values));
+  }
+
   /** Saves the held user again (after a caller changed its `exemptAb`); nothing when signed out. */
   static saveLoginModel(): void {
     const user = UserHelper.session.user;

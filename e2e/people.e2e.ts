@@ -1,0 +1,212 @@
+import { expect, test, type AppPage } from './fixtures';
+import { CommunityTab, GiftSheet, signedInAs } from './screens/community';
+import { MainFrame } from './screens/main_frame';
+import { FansScreen, UserPage } from './screens/people';
+
+const themes = [
+  ['light', {}],
+  ['dark', { themeMode: 2 }],
+] as const;
+
+type Service = { requests: { path: string; body: string }[] };
+
+const bodies = (service: Service, path: string) =>
+  service.requests.filter((request) => request.path === path).map((request) => request.body);
+
+async function frameAs(openApp: (options?: object) => Promise<AppPage>, token: string, options = {}) {
+  return MainFrame.open(openApp, { preferences: signedInAs(token), ...options });
+}
+
+test.describe('user pages', () => {
+  for (const [theme, preferences] of themes) {
+    test(`another user's page: header, works, gift ranking (${theme})`, async ({ openApp }) => {
+      const frame = await MainFrame.open(openApp, { preferences: signedInAs(`look-${theme}`, preferences) });
+      const user = await UserPage.open(frame.app, 201);
+      await expect(user.part('name')).toHaveText('青柠小满');
+      await expect(user.statistic('uid')).toHaveText('201');
+      await expect(user.statistic('sex')).toHaveText('女');
+      await expect(user.action).toHaveText('关注');
+      await expect(user.part('signature')).toHaveText('我正在忙着聊天,没时间写介绍');
+      await expect(user.tab(0)).toHaveText('作品 (3)');
+      await expect(user.part('qq')).toBeVisible();
+      await frame.app.page.screenshot({ path: `e2e/screenshots/user_page_${theme}.png` });
+      await user.tab(1).click();
+      await expect(user.giver(0)).toContainText('共60Zintor');
+      await expect(user.part('reward')).toBeVisible();
+      await frame.app.page.screenshot({ path: `e2e/screenshots/user_page_gifts_${theme}.png` });
+    });
+  }
+
+  test('an avatar opens the page; follow and unfollow; follows; a row stacks a second page', async ({
+    openApp,
+    service,
+  }) => {
+    const tab = await CommunityTab.open(openApp, { preferences: signedInAs('people-follow') });
+    await tab.card('NewType', 2).part('header').click();
+    const user = new UserPage(tab.app);
+    await user.shown();
+    await user.action.click();
+    await expect(user.action).toHaveText('取消关注');
+    await user.action.click();
+    await expect(user.action).toHaveText('关注');
+    await expect
+      .poll(() => bodies(service, 'app/user/subscriptionUser'))
+      .toEqual(['subscriptionUserId=201&isSubscription=1', 'subscriptionUserId=201&isSubscription=0']);
+    await user.statistic('follows').click();
+    const follows = new FansScreen(tab.app);
+    await follows.loaded();
+    await expect(follows.title).toHaveText('青柠小满-关注');
+    await expect(follows.row(0)).toContainText('糖霜兔我在忙着聊天,没时间写介绍');
+    await follows.row(0).click();
+    const second = new UserPage(tab.app);
+    await second.shown();
+    await expect(second.part('name')).toHaveText('糖霜兔');
+    expect((await tab.app.stackNames()).filter((name) => name === '/UserDetailsPage')).toHaveLength(2);
+    await tab.app.pressBack();
+    await expect.poll(() => tab.app.topRoute()).toBe('/FansPage');
+    await tab.app.pressBack();
+    await expect.poll(() => tab.app.topRoute()).toBe('/UserDetailsPage');
+    await expect(new UserPage(tab.app).part('name')).toHaveText('青柠小满');
+  });
+
+  test('a failed follow flips the button back', async ({ openApp, service }) => {
+    const frame = await frameAs(openApp, 'people-follow-fails');
+    const user = await UserPage.open(frame.app, 202);
+    service.setFault('app/user/subscriptionUser', { status: 1, msg: '关注失败', delayMs: 300 });
+    await user.action.click();
+    await expect(user.action).toHaveText('取消关注');
+    await expect(frame.app.toast).toHaveText('关注失败');
+    await expect(user.action).toHaveText('关注');
+  });
+
+  test('block: the menu then offers "解除拉黑", and unblocking closes the page', async ({
+    openApp,
+    service,
+  }) => {
+    const frame = await frameAs(openApp, 'people-block');
+    const user = await UserPage.open(frame.app, 202);
+    expect(await user.openMore()).toEqual(['拉黑']);
+    await user.choose('拉黑');
+    await expect(frame.app.toast).toHaveText('已拉黑,对方将无法看到您的动态,评论');
+    expect(bodies(service, 'app/user/blockUser')).toEqual(['{"userId":202}']);
+    expect(await user.openMore()).toEqual(['解除拉黑']);
+    await user.choose('解除拉黑');
+    await expect(frame.app.toast).toHaveText('已解除拉黑');
+    await expect.poll(() => frame.app.topRoute()).toBe('/MainPage');
+    expect(bodies(service, 'app/user/unBlockUser')).toEqual(['{"userId":202}']);
+  });
+
+  test('own page: "编辑资料", "拉黑列表" and its "解除拉黑"; no reward bar', async ({ openApp, service }) => {
+    const frame = await frameAs(openApp, 'people-own');
+    const other = await UserPage.open(frame.app, 203);
+    await other.openMore();
+    await other.choose('拉黑');
+    await expect(frame.app.toast).toHaveText(/已拉黑/);
+    const own = await UserPage.open(frame.app, 15);
+    await expect(own.action).toHaveText('编辑资料');
+    await own.tab(1).click();
+    await expect(own.giver(0)).toBeVisible();
+    await expect(own.part('reward')).toHaveCount(0);
+    expect(await own.openMore()).toEqual(['拉黑列表']);
+    await own.choose('拉黑列表');
+    const list = frame.app.page.getByTestId('recycle_build');
+    await expect(list.getByTestId('toolbar')).toContainText('拉黑列表');
+    await expect(list.getByTestId('block_user.0')).toContainText('北巷听风');
+    await list.getByTestId('block_user.0.unblock').click();
+    await expect(frame.app.toast).toHaveText('已解除拉黑');
+    await expect.poll(() => frame.app.topRoute()).toBe('/UserDetailsPage');
+    expect(bodies(service, 'app/user/unBlockUser')).toEqual(['{"userId":203}']);
+    expect(bodies(service, 'app/user/blockUserList')).toEqual(['pageSize=20&pageIndex=0']);
+  });
+
+  test('"我也要打赏" opens the gift sheet for the user', async ({ openApp }) => {
+    const frame = await frameAs(openApp, 'people-gift');
+    const user = await UserPage.open(frame.app, 204);
+    await user.tab(1).click();
+    await expect(user.giver(0)).toBeVisible();
+    await user.part('reward').click();
+    await expect(new GiftSheet(frame.app).root).toBeVisible();
+  });
+
+  test('"加入粉丝群" asks for QQ when it is missing and opens the group card when present', async ({
+    openApp,
+  }) => {
+    const frame = await frameAs(openApp, 'people-qq', { standIns: { 'install.missing': ['qq'] } });
+    const user = await UserPage.open(frame.app, 201);
+    await user.part('qq').click();
+    await expect(frame.app.toast).toHaveText('请先安装qq');
+    expect(await frame.app.hooks.sdkCalls('urlLauncher', 'launch')).toEqual([]);
+    await frame.app.setStandIns({ 'install.missing': [] });
+    await frame.app.page.reload();
+    await new MainFrame(frame.app).shown();
+    const again = await UserPage.open(frame.app, 201);
+    await again.part('qq').click();
+    await expect
+      .poll(() => frame.app.hooks.sdkCalls('urlLauncher', 'launch'))
+      .toEqual([expect.objectContaining({ url: expect.stringContaining('uin=600201&card_type=group') })]);
+  });
+
+  test('a profile with keys missing or awkward shows what it has, as text', async ({ openApp }) => {
+    const frame = await frameAs(openApp, 'people-awkward');
+    const bare = await UserPage.open(frame.app, 230);
+    await expect(bare.part('name')).toHaveText('');
+    await expect(bare.statistic('follows')).toHaveText('*');
+    await expect(bare.statistic('fans')).toHaveText('*');
+    await expect(bare.statistic('sex')).toHaveText('女');
+    await expect(bare.part('signature')).toHaveText('第一行 第二行 第三行');
+    await expect(bare.tab(0)).toHaveText('作品 (0)');
+    await expect(bare.part('works').getByTestId('empty_widget')).toBeVisible();
+    await expect(bare.part('qq')).toHaveCount(0);
+    expect(await bare.openMore()).toEqual(['拉黑']);
+    await frame.app.page.getByTestId('bottom_select_action.cancel').click();
+    const marked = await UserPage.open(frame.app, 231);
+    await expect(marked.part('name')).toHaveText('<b>粗</b><img src=x onerror=alert(1)>');
+    await expect(marked.part('qq')).toHaveCount(0);
+    const long = await UserPage.open(frame.app, 232);
+    const box = await long.part('name').boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(375);
+    await expect(long.part('qq')).toHaveCount(0);
+  });
+
+  test('route arguments that name no user: "用户信息有误", nothing sent, the page closes', async ({
+    openApp,
+    service,
+  }) => {
+    const frame = await frameAs(openApp, 'people-bad');
+    for (const userId of ['15', 1.5, -1, 2 ** 53, undefined]) {
+      await frame.app.hooks.open('/UserDetailsPage', { userId }, true);
+      await expect(frame.app.toast).toHaveText('用户信息有误');
+      await expect.poll(() => frame.app.topRoute()).toBe('/MainPage');
+    }
+    for (const type of ['Fans ', 3]) {
+      await frame.app.hooks.open('/FansPage', { type, name: '某人', userId: 201 }, true);
+      await expect(frame.app.toast).toHaveText('用户信息有误');
+      await expect.poll(() => frame.app.topRoute()).toBe('/MainPage');
+    }
+    expect(bodies(service, 'app/user/userProfile')).toEqual([]);
+    expect(bodies(service, 'app/user/userFans')).toEqual([]);
+  });
+
+  test('a failed profile load leaves a blank page that the back key leaves', async ({ openApp, service }) => {
+    const frame = await frameAs(openApp, 'people-fails');
+    service.setFault('app/user/userProfile', { httpStatus: 500, times: 1 });
+    await frame.app.hooks.open('/UserDetailsPage', { userId: 201 }, true);
+    await expect(frame.app.page.getByTestId('user_details.blank')).toBeAttached();
+    await expect(frame.app.toast).toContainText('statusCode');
+    await frame.app.pressBack();
+    await expect.poll(() => frame.app.topRoute()).toBe('/MainPage');
+  });
+
+  test('fans of the signed-in user: the list named by its text form, a row without signature', async ({
+    openApp,
+  }) => {
+    const frame = await frameAs(openApp, 'people-fans');
+    await frame.app.hooks.open('/FansPage', { type: 'FansType.Fans', name: '测试用户', userId: 15 }, true);
+    const fans = new FansScreen(frame.app);
+    await fans.loaded();
+    await expect(fans.title).toHaveText('测试用户-粉丝');
+    await expect(fans.row(0)).toContainText('我在忙着聊天,没时间写介绍');
+    await expect(fans.row(1)).toContainText('橘子汽水的个性签名');
+    await expect(fans.row(19)).toBeAttached();
+  });
+});
