@@ -1,7 +1,10 @@
 import { expect, test, type AppPage } from './fixtures';
 import { CommunityTab, GiftSheet, signedInAs } from './screens/community';
 import { MainFrame } from './screens/main_frame';
-import { FansScreen, UserPage } from './screens/people';
+import { AccountTab } from './screens/account';
+import { EditTextPage } from './screens/edit_text';
+import { FansScreen, ProfileEditor, UserPage } from './screens/people';
+import { samplePicture } from './screens/social';
 
 const themes = [
   ['light', {}],
@@ -208,5 +211,68 @@ test.describe('user pages', () => {
     await expect(fans.row(0)).toContainText('我在忙着聊天,没时间写介绍');
     await expect(fans.row(1)).toContainText('橘子汽水的个性签名');
     await expect(fans.row(19)).toBeAttached();
+  });
+});
+
+test.describe('the profile editor', () => {
+  for (const [theme, preferences] of themes) {
+    test(`own page → "编辑资料" → nickname, sex and picture → "修改" (${theme})`, async ({
+      openApp,
+      service,
+    }) => {
+      const frame = await MainFrame.open(openApp, {
+        preferences: signedInAs(`editor-${theme}`, preferences),
+      });
+      const own = await UserPage.open(frame.app, 15);
+      await own.action.click();
+      const editor = new ProfileEditor(frame.app);
+      await expect(editor.value('nick')).toHaveValue('测试用户');
+      await expect(editor.value('sex')).toHaveValue('男');
+      await frame.app.page.screenshot({ path: `e2e/screenshots/profile_editor_${theme}.png` });
+      await editor.save();
+      await expect(frame.app.toast.last()).toHaveText('最少修改一项');
+      await editor.row('nick').click();
+      const text = new EditTextPage(frame.app);
+      await expect(text.field).toHaveValue('测试用户');
+      await text.field.fill('新的昵称');
+      await text.done();
+      await expect(editor.value('nick')).toHaveValue('新的昵称');
+      await editor.row('sex').click();
+      await frame.app.page.getByTestId('select_bottom.1').click();
+      await expect(editor.value('sex')).toHaveValue('女');
+      const chooser = frame.app.page.waitForEvent('filechooser');
+      await editor.row('avatar').click();
+      await (await chooser).setFiles(samplePicture);
+      await expect(editor.root.getByTestId('user_details_edit.picked')).toBeVisible();
+      await editor.save();
+      await expect(frame.app.toast.last()).toHaveText('修改成功');
+      await expect.poll(() => frame.app.topRoute()).toBe('/UserDetailsPage');
+      await expect(own.part('name')).toHaveText('新的昵称');
+      await expect(own.statistic('sex')).toHaveText('女');
+      await expect(own.part('avatar').locator('img')).toHaveAttribute('src', /uploads\/\d+$/);
+      const [sent] = bodies(service, 'app/auth/user/updateProfile');
+      expect(sent).toMatch(/name="sex"\r\n\r\n0\r\n/);
+      expect(sent).toMatch(/name="coverFile"; filename=/);
+      await frame.app.pressBack();
+      const account = await AccountTab.open(new MainFrame(frame.app));
+      await expect(account.nickname).toHaveText('新的昵称');
+    });
+  }
+
+  test("a save without the sex sheet sends the record's sex as a form", async ({ openApp, service }) => {
+    const frame = await frameAs(openApp, 'editor-sex');
+    const own = await UserPage.open(frame.app, 15);
+    await own.action.click();
+    const editor = new ProfileEditor(frame.app);
+    await editor.row('description').click();
+    const text = new EditTextPage(frame.app);
+    await text.field.fill('新的签名');
+    await text.done();
+    await editor.save();
+    await expect(frame.app.toast.last()).toHaveText('修改成功');
+    expect(bodies(service, 'app/auth/user/updateProfile')).toEqual([
+      `nick=${encodeURIComponent('测试用户')}&description=${encodeURIComponent('新的签名')}&sex=1&qqFansGroup=600015`,
+    ]);
+    await expect(own.part('signature')).toHaveText('新的签名');
   });
 });
