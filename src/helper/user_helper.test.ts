@@ -192,6 +192,26 @@ describe('profile changes', () => {
     expect(UserHelper.user!.avatar).toBe('a.png');
   });
 
+  it.each([
+    [
+      'takes over the values the profile has and keeps the rest',
+      { user_id: 15, nick_name: '新名字' },
+      '新名字',
+      'a.png',
+    ],
+    [
+      'ignores a profile of another user',
+      { user_id: 16, nick_name: '别人', avatar: 'c.png' },
+      '测试用户',
+      'a.png',
+    ],
+    ['takes a profile without its id', { avatar: 'c.png' }, '测试用户', 'c.png'],
+  ])('merging a saved profile %s, never throwing', async (_title, json, nickName, avatar) => {
+    app = await startApp('platform=android', storedUser());
+    UserHelper.mergeUserInfo(UserDetailsDataUser.fromJson(json));
+    expect(stored()).toMatchObject({ nickName, avatar, sex: 1, description: '签名', token: 'tok-15' });
+  });
+
   it('saves again after a caller changed exemptAb, and not while signed out', async () => {
     UserHelper.saveLoginModel();
     expect(app.preferences.containsKey('user')).toBe(false);

@@ -17,7 +17,7 @@ export class FansLogic extends GetxController {
   private isValid = false;
 
   override onInit(): void {
-    this.pageKey = Get.locator.currentOwner;
+    this.pageKey = Get.locator.currentOwner ?? Get.nav.top?.key;
     const args = Get.arguments as { type?: unknown; name?: unknown; userId?: unknown } | null | undefined;
     const type = fansTypeOf(args?.type);
     const userId = positiveUserId(args?.userId);

@@ -31,7 +31,7 @@ export class UserDetailsLogic extends GetxController {
   private pageKey: string | undefined;
 
   override onInit(): void {
-    this.pageKey = Get.locator.currentOwner;
+    this.pageKey = Get.locator.currentOwner ?? Get.nav.top?.key;
     const args = Get.arguments as { userId?: unknown } | null | undefined;
     const controller = new TabController(2);
     this.state.setUserId(positiveUserId(args?.userId));

@@ -42,7 +42,7 @@ export class UserDetailsEditLogic extends GetxController {
   private pageKey: string | undefined;
 
   override onInit(): void {
-    this.pageKey = Get.locator.currentOwner;
+    this.pageKey = Get.locator.currentOwner ?? Get.nav.top?.key;
     const args = Get.arguments as { userData?: unknown } | null | undefined;
     const user = args?.userData;
     const signedIn = UserHelper.getOnlineUser();
