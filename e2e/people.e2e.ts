@@ -3,7 +3,7 @@ import { CommunityTab, GiftSheet, signedInAs } from './screens/community';
 import { MainFrame } from './screens/main_frame';
 import { AccountTab } from './screens/account';
 import { EditTextPage } from './screens/edit_text';
-import { FansScreen, ProfileEditor, UserPage } from './screens/people';
+import { FansScreen, MessageCentre, ProfileEditor, UserPage } from './screens/people';
 import { samplePicture } from './screens/social';
 
 const themes = [
@@ -275,4 +275,67 @@ test.describe('the profile editor', () => {
     ]);
     await expect(own.part('signature')).toHaveText('新的签名');
   });
+});
+
+test.describe('the message centre', () => {
+  for (const [theme, preferences] of themes) {
+    test(`home → message icon → notices → "声圈消息" → a reply → its post (${theme})`, async ({
+      openApp,
+      service,
+    }) => {
+      const frame = await MainFrame.open(openApp, {
+        preferences: signedInAs(`messages-${theme}`, preferences),
+      });
+      await frame.app.page.getByTestId('home.message').click();
+      const centre = new MessageCentre(frame.app);
+      await centre.loaded();
+      await expect(centre.notice(0)).toContainText('欢迎来到语音社区');
+      // A notice without content shows its title and time only.
+      await expect(centre.notice(1).locator('.message-notice-content')).toHaveCount(0);
+      await expect(centre.notice(1)).toContainText('2026-12-22 18:30:00');
+      await frame.app.page.screenshot({ path: `e2e/screenshots/message_centre_${theme}.png` });
+      await centre.entry('dynamic').click();
+      const replies = new MessageCentre(frame.app, '/DynamicReplyPage');
+      await replies.loaded();
+      await expect(replies.reply(0)).toContainText('回复测试用户: 这条动态太有意思了');
+      await expect(replies.reply(0).getByTestId('message_reply.0.time')).toHaveText('5分钟前');
+      await expect(replies.reply(1).getByTestId('message_reply.1.time')).toHaveText('不是时间');
+      await expect(replies.reply(1)).toContainText('<b>不是加粗</b>');
+      await expect(replies.reply(2).getByTestId('message_reply.2.time')).toHaveText('1天前');
+      await expect(replies.reply(3)).toHaveCount(0);
+      await frame.app.page.screenshot({ path: `e2e/screenshots/message_dynamic_reply_${theme}.png` });
+      await replies.reply(0).getByTestId('message_reply.0.quote').click();
+      await expect.poll(() => frame.app.topRoute()).toBe('/DynamicDetailsPage');
+      expect(bodies(service, 'app/dynamic/dynamic/item')).toEqual(['momentId=3060']);
+      await frame.app.pressBack();
+      await frame.app.pressBack();
+      await centre.entry('voice').click();
+      const packages = new MessageCentre(frame.app, '/VoicePackageMessageReplyPage');
+      await packages.loaded();
+      await expect(packages.reply(0).getByTestId('message_reply.0.voice')).toContainText('1"');
+      await expect(packages.reply(1).getByTestId('message_reply.1.intro')).toHaveCount(0);
+      await frame.app.page.screenshot({ path: `e2e/screenshots/message_voice_reply_${theme}.png` });
+      await packages.reply(0).getByTestId('message_reply.0.package').click();
+      await expect.poll(() => frame.app.topRoute()).toBe('/VoiceDetailsPage');
+      expect(bodies(service, 'app/voice/itemVoicePackage')).toEqual(['voicePackageId=1001']);
+    });
+  }
+
+  for (const [token, platform, first] of [
+    ['no-notices', 'ios', null],
+    ['empty-notices', 'android', null],
+    ['null-notices', 'android', '欢迎来到语音社区'],
+  ] as const) {
+    test(`${platform} with ${token}: entries on Android only, the notices or the empty view`, async ({
+      openApp,
+    }) => {
+      const frame = await MainFrame.open(openApp, { platform, preferences: signedInAs(token) });
+      await frame.app.hooks.open('/MessagePage');
+      const centre = new MessageCentre(frame.app);
+      await centre.loaded();
+      await expect(centre.entry('dynamic')).toHaveCount(platform === 'ios' ? 0 : 1);
+      if (first === null) await expect(centre.root.getByTestId('empty_widget')).toBeVisible();
+      else await expect(centre.notice(0)).toContainText(first);
+    });
+  }
 });

@@ -1,7 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import type { MessageReplayData } from '../model/message_replay_entity';
+import { ReplyListState } from '../message/reply_list';
 
-export class DynamicReplyState {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
+export class DynamicReplyState extends ReplyListState<MessageReplayData> {}

@@ -1,7 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import type { VoiceReplyData } from '../model/voice_reply_entity';
+import { ReplyListState } from '../message/reply_list';
 
-export class VoicePackageMessageReplyState {
-  constructor() {
-    makeAutoObservable(this);
-  }
-}
+export class VoicePackageMessageReplyState extends ReplyListState<VoiceReplyData> {}
