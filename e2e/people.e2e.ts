@@ -1,9 +1,9 @@
 import { expect, test, type AppPage } from './fixtures';
-import { CommunityTab, GiftSheet, signedInAs } from './screens/community';
+import { CommunityTab, GiftSheet, PostCard, signedInAs } from './screens/community';
 import { MainFrame } from './screens/main_frame';
 import { AccountTab } from './screens/account';
 import { EditTextPage } from './screens/edit_text';
-import { FansScreen, MessageCentre, ProfileEditor, UserPage } from './screens/people';
+import { FansScreen, MessageCentre, ProfileEditor, UserPage, UserPostsScreen } from './screens/people';
 import { samplePicture } from './screens/social';
 
 const themes = [
@@ -338,4 +338,54 @@ test.describe('the message centre', () => {
       else await expect(centre.notice(0)).toContainText(first);
     });
   }
+});
+
+test.describe("a user's posts", () => {
+  test.use({ hasTouch: true });
+
+  for (const [theme, preferences] of themes) {
+    test(`account "我的动态" → pages of 8 → a like redraws its card (${theme})`, async ({
+      openApp,
+      service,
+    }) => {
+      const frame = await MainFrame.open(openApp, { preferences: signedInAs(`posts-${theme}`, preferences) });
+      const account = await AccountTab.open(frame);
+      await account.cell('dynamic').click();
+      const posts = new UserPostsScreen(frame.app);
+      await posts.loaded();
+      expect(await posts.rowCount()).toBe(8);
+      await frame.app.page.screenshot({ path: `e2e/screenshots/user_posts_${theme}.png` });
+      const card = new PostCard(posts.card(0));
+      const likes = await card.likes();
+      await card.like.click();
+      await expect.poll(() => card.likes()).toBe(likes + 1);
+      for (const rows of [16, 21]) {
+        await posts.root
+          .getByTestId('user_dynamic.list')
+          .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+        await expect.poll(() => posts.rowCount()).toBe(rows);
+      }
+      await posts.root
+        .getByTestId('user_dynamic.list')
+        .evaluate((list) => list.scrollTo(0, list.scrollHeight));
+      await expect(posts.footer).toHaveText('没有更多了');
+      const pages = bodies(service, 'app/dynamic/dynamic/typeList');
+      expect(pages).toEqual(
+        [0, 1, 2].map((index) => `filtrateType=UserIdType&pageSize=8&pageIndex=${index}&userId=15`),
+      );
+      // Pinned posts of the reply are not shown.
+      await expect(posts.root.getByText('置顶')).toHaveCount(0);
+    });
+  }
+
+  test('a user without posts sees the empty view; a short first page ends the list', async ({ openApp }) => {
+    const frame = await frameAs(openApp, 'posts-empty');
+    await frame.app.hooks.open('/UserDynamicPage', { userId: 230 });
+    const posts = new UserPostsScreen(frame.app);
+    await expect(posts.root.getByTestId('empty_widget')).toBeVisible();
+    await frame.app.pressBack();
+    await frame.app.hooks.open('/UserDynamicPage', { userId: 202 });
+    await posts.loaded();
+    await expect(posts.footer).toHaveText('没有更多了');
+  });
 });

@@ -1,6 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { argb } from '../../../../constants/colors';
 import { rankBoardColor, rankImage } from '../../../../constants/constants';
 import { sp, w } from '../../../../ext/screen_ext';
@@ -11,6 +9,7 @@ import { EmptyWidget } from '../../../../widget/simple_views';
 import type { GiftUserRankDataRank } from '../../../user/model/gift_user_rank_entity';
 import type { UserDetailsLogic } from '../logic';
 import { openUserPage } from '../user_actions';
+import { useRowVirtualizer } from '../../widget/row_virtualizer';
 
 function GiverRow({ row, index }: { row: GiftUserRankDataRank; index: number }) {
   const count = valueOrNull(() => row.count);
@@ -68,25 +67,8 @@ export const UserGiftRank = observer(function UserGiftRank({
   const rows = rank
     ? (valueOrNull(() => rank.rank) ?? []).filter((row): row is GiftUserRankDataRank => row !== null)
     : [];
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    setScrollMargin(
-      list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop,
-    );
-  }, [scrollElement, rows.length]);
   const rowHeight = w(50) + 21;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
-    overscan: 4,
-    scrollMargin,
-    initialRect: { width: 375, height: 812 },
-    useFlushSync: false,
-  });
+  const { listRef, virtualizer, scrollMargin } = useRowVirtualizer(scrollElement, rows.length, rowHeight);
   return (
     <div data-testid="user_details.gifts" data-count={rows.length}>
       {rank !== null && rows.length === 0 ? (
