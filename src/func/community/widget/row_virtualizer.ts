@@ -15,6 +15,7 @@ export function useRowVirtualizer(scrollElement: HTMLElement | null, count: numb
       list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop,
     );
   }, [scrollElement, count]);
+  // eslint-disable-next-line react-hooks/incompatible-library -- its functions are read in the render that asked
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
