@@ -3,6 +3,7 @@ import { CommunityTab, GiftSheet, PostCard, signedInAs } from './screens/communi
 import { MainFrame } from './screens/main_frame';
 import { AccountTab } from './screens/account';
 import { EditTextPage } from './screens/edit_text';
+import { Gallery } from './screens/gallery';
 import { FansScreen, MessageCentre, ProfileEditor, UserPage, UserPostsScreen } from './screens/people';
 import { samplePicture } from './screens/social';
 
@@ -389,3 +390,20 @@ test.describe("a user's posts", () => {
     await expect(posts.footer).toHaveText('没有更多了');
   });
 });
+
+for (const theme of ['light', 'dark'] as const)
+  test(`the message sheet and the action sheet in the gallery (${theme})`, async ({ page, service }) => {
+    await Gallery.open(page, service.url, theme);
+    const sheet = page.getByTestId('message_bottom_sheet');
+    await sheet.scrollIntoViewIfNeeded();
+    await expect(sheet.getByTestId('message_bottom_sheet.button')).toHaveText('我知道了');
+    const box = await sheet.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(375);
+    await sheet.screenshot({ path: `e2e/screenshots/message_sheet_${theme}.png` });
+    await page
+      .getByTestId('bottom_select_action')
+      .first()
+      .screenshot({
+        path: `e2e/screenshots/action_sheet_${theme}.png`,
+      });
+  });

@@ -33,4 +33,15 @@ describe('BottomSelectAction', () => {
     render(<BottomSelectAction list={[]} />);
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['取消']);
   });
+
+  it('a single text shows no divider, then the band and "取消"; it gives 0', async () => {
+    render(<NavigatorHost />);
+    let result: Promise<number | undefined> | undefined;
+    act(() => {
+      result = Get.bottomSheet<number>(() => <BottomSelectAction list={['拉黑列表']} />);
+    });
+    expect(screen.queryAllByTestId('vertical_line')).toHaveLength(0);
+    act(() => fireEvent.click(screen.getByTestId('bottom_select_action.0')));
+    expect(await result).toBe(0);
+  });
 });

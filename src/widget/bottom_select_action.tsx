@@ -2,10 +2,12 @@ import { Fragment } from 'react';
 import { cssVar } from '../constants/theme_variables';
 import { Get } from '../core/get';
 import { h, sp } from '../ext/screen_ext';
+import { VerticalLine } from './simple_views';
 
 /**
  * A bottom action sheet: one row per text, a gap, then "取消". A row closes the sheet with the position of
- * the first entry equal to its text; "取消" closes it without a result. Open it with `Get.bottomSheet`.
+ * the first entry equal to its text; "取消" closes it without a result. Open it with `Get.bottomSheet`. It keeps
+ * clear of the screen's bottom inset (a home indicator).
  */
 export function BottomSelectAction({ list }: { list: readonly string[] }) {
   const rowStyle = {
@@ -23,11 +25,15 @@ export function BottomSelectAction({ list }: { list: readonly string[] }) {
     <div
       className="bottom-select-action"
       data-testid="bottom_select_action"
-      style={{ width: '100%', background: cssVar('scaffold-bg') }}
+      style={{
+        width: '100%',
+        background: cssVar('bg'),
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+      }}
     >
       {list.map((text, index) => (
         <Fragment key={index}>
-          {index > 0 && <div style={{ height: 1, background: cssVar('divider') }} />}
+          {index > 0 && <VerticalLine />}
           <button
             type="button"
             style={rowStyle}
@@ -38,7 +44,7 @@ export function BottomSelectAction({ list }: { list: readonly string[] }) {
           </button>
         </Fragment>
       ))}
-      <div style={{ height: h(10) }} />
+      <div style={{ height: h(10), background: cssVar('divider') }} />
       <button
         type="button"
         style={rowStyle}

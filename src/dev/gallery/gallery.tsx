@@ -6,6 +6,7 @@ import { ThemeHelper } from '../../helper/theme_helper';
 import { registerServices } from '../../register_services';
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
 import { BottomSelectAction } from '../../widget/bottom_select_action';
+import { MessageBottomSheet } from '../../widget/message_bottom_sheet';
 import { CountDownButton } from '../../widget/count_down_button';
 import { CanSetWidthDialog, VerificationDialog, VerifyDialog } from '../../widget/dialogs';
 import { Icon, IconButton } from '../../widget/icons';
@@ -249,6 +250,15 @@ const Gallery = observer(function Gallery() {
         <Section title="BottomSelectAction">
           <div className="gallery-barrier sheet">
             <BottomSelectAction list={['语音包交流1群', '语音包交流2群']} />
+          </div>
+        </Section>
+        <Section title="MessageBottomSheet">
+          <div className="gallery-barrier sheet">
+            <MessageBottomSheet
+              title="玩家须知"
+              content={'1. 每位玩家每天可以放入一个盲盒。\n2. 抽到的盲盒请友善交流。'}
+              buttonText="我知道了"
+            />
           </div>
         </Section>
         <Section title="SnakeNavigationBar">
