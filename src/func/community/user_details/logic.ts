@@ -78,7 +78,9 @@ export class UserDetailsLogic extends GetxController {
       queryParameters: { userId },
     });
     const data = result.isSuccess ? (result.data?.data ?? null) : null;
-    if (data && !this.isClosed) this.state.setProfile(data);
+    if (!data || this.isClosed) return;
+    performance.mark('user_details:profile');
+    this.state.setProfile(data);
   }
 
   async onLoadGift(): Promise<void> {
@@ -88,7 +90,9 @@ export class UserDetailsLogic extends GetxController {
       queryParameters: { userId },
     });
     const data = result.isSuccess ? valueOrNull(() => result.data!.data) : null;
-    if (data && !this.isClosed) this.state.setGiftRank(data);
+    if (!data || this.isClosed) return;
+    performance.mark('user_details:gifts');
+    this.state.setGiftRank(data);
   }
 
   onSelectTab(index: number): void {

@@ -5,11 +5,18 @@ import { sp, w } from '../../../../ext/screen_ext';
 import { valueOrNull } from '../../../../generated/json/base/json_entity';
 import { defaultAvatar } from '../../../../widget/default_avatar';
 import { NetworkImage, pictureAddress } from '../../../../widget/network_image';
+import { useFrameSplit } from '../../../../widget/frame_split';
 import { EmptyWidget } from '../../../../widget/simple_views';
 import type { GiftUserRankDataRank } from '../../../user/model/gift_user_rank_entity';
 import type { UserDetailsLogic } from '../logic';
 import { openUserPage } from '../user_actions';
 import { useRowVirtualizer } from '../../widget/row_virtualizer';
+
+/** Rows after the first few are built in later frames, a few per frame. */
+function GiverSlot({ row, index }: { row: GiftUserRankDataRank; index: number }) {
+  const isBuilt = useFrameSplit() || index < 4;
+  return isBuilt ? <GiverRow row={row} index={index} /> : null;
+}
 
 function GiverRow({ row, index }: { row: GiftUserRankDataRank; index: number }) {
   const count = valueOrNull(() => row.count);
@@ -81,7 +88,7 @@ export const UserGiftRank = observer(function UserGiftRank({
               className="user-gift-slot"
               style={{ height: rowHeight, transform: `translateY(${item.start - scrollMargin}px)` }}
             >
-              <GiverRow row={rows[item.index]!} index={item.index} />
+              <GiverSlot row={rows[item.index]!} index={item.index} />
             </div>
           ))}
         </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { nextTask } from '../../../../core/next_task';
 import { AccountPicture } from '../../../main/account/assets/account_picture';
 import { EmptyWidget } from '../../../../widget/simple_views';
 import { SliverCircleVoice } from '../../../voice/sliver_circle_voice';
@@ -22,11 +23,20 @@ export const UserVoiceList = observer(function UserVoiceList({
   const prefix = useMemo(() => `user_details_${Date.now()}`, []);
   const user = logic.user;
   const hasQqGroup = user !== null && profileFields(user).fansQqGroup !== null;
+  // The grid is built in a task after the header's, so neither task grows long.
+  const [isBuilt, setBuilt] = useState(false);
+  useEffect(() => {
+    let isLive = true;
+    void nextTask().then(() => isLive && setBuilt(true));
+    return () => {
+      isLive = false;
+    };
+  }, []);
   return (
     <div data-testid="user_details.works">
       {packages.length === 0 ? (
         <EmptyWidget />
-      ) : (
+      ) : !isBuilt ? null : (
         <SliverCircleVoice
           data={packages}
           heroTagPrefix={prefix}

@@ -1,0 +1,318 @@
+/* global window, document, requestAnimationFrame, MutationObserver */
+// User pages and a user's posts in headless Chromium on the production build, CPU slowed 4x:
+// - a user page with 300 packages and 500 givers, opened from a post's author: the header and the first grid
+//   rows painted after the profile reply, the gift tab's first rows after its reply, and the longest UI-thread
+//   task meanwhile; beside it the same page in a window tall enough to build all 300 cards at once;
+// - the page opened and closed 20 times: the JS heap after a forced GC, against the heap after the warm-ups;
+// - a user's posts with 200 loaded: the cards one like commits, beside a baseline that redraws every card.
+// Which cards a commit drew is read from React's commit hook, as its developer tools do. PEOPLE_TASKS=1 prints
+// each opening's long tasks (start after the profile reply + duration, in ms).
+import { loadavg } from 'node:os';
+import { figure } from './figures.mjs';
+import { benchUser, withProductionApp } from './production_app.mjs';
+
+const cpuSlowdown = 4;
+const crowdedUserId = 299;
+const posts = 200;
+const openings = 20;
+const warmUps = 3;
+const goals = { headerMs: 300, giftsMs: 200, longestTaskMs: 50, heapGrowth: 0.1 };
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(' ');
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+
+/** A first page of posts, each by `userId` (its header opens that user's page) or by other users. */
+function postsPage(base, count, userId) {
+  return {
+    topDynamic: [],
+    dynamicList: Array.from({ length: count }, (_, index) => ({
+      id: 90_000 + index,
+      user_id: userId ?? 201 + (index % 24),
+      content: `第${index + 1}条动态:今天也来听听语音包吧`,
+      images: [0, 1, 2].map(
+        (picture) => `${base}catalogue/cover/${20_000 + ((index * 3 + picture) % 997)}.png`,
+      ),
+      video: null,
+      voice: index % 3 === 0 ? { recordUrl: `${base}clips/ni_hao.mp3`, recordDuring: 3 } : null,
+      liked: false,
+      reply_count: index % 17,
+      like_count: index % 50,
+      share_count: index % 7,
+      gift_count: index % 5,
+      create_time: '2026-12-20 10:00:00',
+      nick_name: `用户${index}`,
+      description: '',
+      sex: 1,
+      avatar: `${base}catalogue/cover/${30_000 + (index % 24)}.png`,
+      topic_id: 1,
+      topic_name: '今日份快乐',
+      topic_url: '',
+      subscription: false,
+    })),
+  };
+}
+
+/** Installed before the app: long tasks, the painted header and grid, the first givers, card commits. */
+function probeScript() {
+  const probe = { longTasks: [], headerAt: null, giftsAt: null, counting: false, mounted: 0, redrawn: 0 };
+  Object.assign(window, { __benchProbe: probe });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver(() => {
+    if (
+      probe.headerAt === null &&
+      document.querySelector('[data-testid="user_details.header"]') &&
+      document.querySelector('.voice-grid-row')
+    )
+      requestAnimationFrame(() => (probe.headerAt ??= performance.now()));
+    if (probe.giftsAt === null && document.querySelector('[data-testid="user_details.gift.0"]'))
+      requestAnimationFrame(() => (probe.giftsAt ??= performance.now()));
+  }).observe(document, { subtree: true, childList: true });
+  const isCard = (fiber) =>
+    typeof fiber.type === 'function' &&
+    typeof fiber.child?.memoizedProps?.className === 'string' &&
+    fiber.child.memoizedProps.className.split(' ')[0] === 'item-dynamic';
+  const visit = (fiber) => {
+    for (let node = fiber; node; node = node.sibling) {
+      if (isCard(node)) {
+        if (node.alternate === null) probe.mounted++;
+        else if (node.flags & 1) probe.redrawn++;
+      }
+      const untouched = node.alternate !== null && node.child === node.alternate.child;
+      if (node.child && !untouched) visit(node.child);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: (_id, root) => {
+      if (probe.counting) visit(root.current);
+    },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+}
+
+async function openApp(browser, service, height = 812) {
+  const context = await browser.newContext({ viewport: { width: 375, height } });
+  await context.addInitScript((stored) => {
+    localStorage.setItem('CapacitorStorage.isAgreeProtocol', 'true');
+    localStorage.setItem('CapacitorStorage.isRequestPermission', 'true');
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(stored));
+  }, JSON.stringify(benchUser));
+  await context.addInitScript(probeScript);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${service.url}?platform=android`);
+  await page.locator('.snake-bar-row > *').first().waitFor({ timeout: 60_000 });
+  return { context, page, session };
+}
+
+/** Opens the feed with posts by the crowded user on top, ready for a tap on an author. */
+async function openFeedOfCrowdedUser(browser, service, height) {
+  service.setFault('app/dynamic/dynamic/typeList', {
+    status: 0,
+    data: postsPage(service.url, 4, crowdedUserId),
+    times: 1,
+  });
+  const opened = await openApp(browser, service, height);
+  await opened.page.locator('.snake-bar-row > *').nth(3).click({ timeout: 60_000 });
+  await opened.page.locator('[data-testid="item_dynamic.NewType_0.header"]').waitFor({ timeout: 60_000 });
+  return opened;
+}
+
+const userPage = '.nav-page[data-route="/UserDetailsPage"]';
+
+/** One opening of the crowded user's page, its gift tab shown: the times after each reply. */
+async function openingTimes(browser, service, height) {
+  const { context, page } = await openFeedOfCrowdedUser(browser, service, height);
+  await page.locator('[data-testid="item_dynamic.NewType_0.header"]').click();
+  await page.waitForFunction(() => window.__benchProbe.headerAt !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(
+    () =>
+      (window.__benchProbe.cards = document.querySelectorAll(
+        `.nav-page[data-route="/UserDetailsPage"] .voice-grid [data-testid^="voice_card."]`,
+      ).length),
+  );
+  await page.locator('[data-testid="user_details.tab.1"]').click();
+  await page.waitForFunction(() => window.__benchProbe.giftsAt !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const times = await page.evaluate(() => {
+    const probe = window.__benchProbe;
+    const profile = performance.getEntriesByName('user_details:profile').at(-1).startTime;
+    const gifts = performance.getEntriesByName('user_details:gifts').at(-1).startTime;
+    const after = probe.longTasks.filter((task) => task.start + task.duration > profile);
+    return {
+      headerMs: probe.headerAt - profile,
+      giftsMs: probe.giftsAt - gifts,
+      longestTaskMs: Math.max(0, ...after.map((task) => task.duration)),
+      longTasks: after.length,
+      cards: probe.cards,
+      tasks: after
+        .map((task) => `${(task.start - profile).toFixed(0)}+${task.duration.toFixed(0)}`)
+        .join(' '),
+      giftsMark: gifts - profile,
+    };
+  });
+  await context.close();
+  return times;
+}
+
+async function benchOpening(browser, service) {
+  const runs = [];
+  const tall = [];
+  for (let run = 0; run < 3; run++) {
+    runs.push(await openingTimes(browser, service, 812));
+    tall.push(await openingTimes(browser, service, 16000));
+    if (process.env.PEOPLE_TASKS) console.log(JSON.stringify([runs.at(-1), tall.at(-1)]));
+  }
+  const pick = (list, key) => median(list.map((run) => run[key]));
+  const baseline = `all ${median(tall.map((run) => run.cards))} cards at once (a 16000-high window): header ${pick(tall, 'headerMs').toFixed(0)} ms, longest task ${pick(tall, 'longestTaskMs').toFixed(0)} ms`;
+  console.log(`people: load average ${load()}`);
+  return [
+    figure({
+      name: `user page: header and first grid rows painted after the profile reply (300 packages)`,
+      value: `${pick(runs, 'headerMs').toFixed(0)} ms`,
+      goal: `≤ ${goals.headerMs} ms`,
+      pass: pick(runs, 'headerMs') <= goals.headerMs,
+      note: `median of 3 (${runs.map((run) => run.headerMs.toFixed(0)).join(', ')}), ${pick(runs, 'cards')} cards mounted; baseline ${baseline}; load average ${load()}`,
+    }),
+    figure({
+      name: 'user page: first gift rows painted after the ranking reply (500 givers)',
+      value: `${pick(runs, 'giftsMs').toFixed(0)} ms`,
+      goal: `≤ ${goals.giftsMs} ms`,
+      pass: pick(runs, 'giftsMs') <= goals.giftsMs,
+      note: `median of 3 (${runs.map((run) => run.giftsMs.toFixed(0)).join(', ')}); baseline ${pick(tall, 'giftsMs').toFixed(0)} ms`,
+    }),
+    figure({
+      name: 'user page: longest UI-thread task after the profile reply',
+      value: `${pick(runs, 'longestTaskMs').toFixed(0)} ms`,
+      goal: `≤ ${goals.longestTaskMs} ms`,
+      pass: pick(runs, 'longestTaskMs') <= goals.longestTaskMs,
+      note: `tasks over 50 ms per opening: ${runs.map((run) => run.longTasks).join(', ')}; ${baseline}`,
+    }),
+  ];
+}
+
+async function heapAfterGc(session) {
+  await session.send('HeapProfiler.collectGarbage');
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function benchHeap(browser, service) {
+  const { context, page, session } = await openFeedOfCrowdedUser(browser, service, 812);
+  const openAndClose = async () => {
+    await page.locator('[data-testid="item_dynamic.NewType_0.header"]').click();
+    await page.locator(`${userPage} [data-testid="user_details.header"]`).waitFor({ timeout: 60_000 });
+    await page.goBack();
+    await page.locator(userPage).waitFor({ state: 'detached', timeout: 60_000 });
+  };
+  for (let round = 0; round < warmUps; round++) await openAndClose();
+  const start = await heapAfterGc(session);
+  for (let round = 0; round < openings; round++) await openAndClose();
+  const end = await heapAfterGc(session);
+  await context.close();
+  const growth = (end - start) / start;
+  return figure({
+    name: `user page: JS heap after ${openings} openings and closings`,
+    value: `${(growth * 100).toFixed(1)} %`,
+    goal: `within ${goals.heapGrowth * 100} %`,
+    pass: Math.abs(growth) <= goals.heapGrowth,
+    note: `${(start / 1e6).toFixed(2)} MB after ${warmUps} warm-up openings, ${(end / 1e6).toFixed(2)} MB after ${openings} more, forced GC; load average ${load()}`,
+  });
+}
+
+/** In the page: a like on row `row`, or with `row` null every card redrawn through the controller. */
+function tapTime(page, row) {
+  return page.evaluate(
+    ([likeRow, count]) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        if (likeRow !== null) {
+          document.querySelector(`[data-testid="item_dynamic.UserDynamicPage_${likeRow}.like"]`).click();
+        } else {
+          const element = document.querySelector('[data-testid="user_dynamic"]');
+          const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+          let fiber = element[key];
+          while (fiber && !fiber.memoizedProps?.logic) fiber = fiber.return;
+          fiber.memoizedProps.logic.update(
+            Array.from({ length: count }, (_, index) => `UserDynamicPage_${index}`),
+          );
+        }
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
+      }),
+    [row, posts],
+  );
+}
+
+async function cardsDrawnBy(page, act) {
+  await page.evaluate(() => Object.assign(window.__benchProbe, { counting: true, mounted: 0, redrawn: 0 }));
+  await act();
+  await page.waitForTimeout(600);
+  return page.evaluate(() => {
+    const probe = window.__benchProbe;
+    probe.counting = false;
+    return probe.mounted + probe.redrawn;
+  });
+}
+
+async function benchPosts(browser, service) {
+  const { context, page } = await openApp(browser, service);
+  service.setFault('app/dynamic/dynamic/typeList', {
+    status: 0,
+    data: postsPage(service.url, posts),
+    times: 1,
+  });
+  await page.locator('.snake-bar-row > *').last().click();
+  await page.locator('[data-testid="account.dynamic"]').click({ timeout: 60_000 });
+  await page.waitForFunction(
+    (count) =>
+      document.querySelector('[data-testid="user_dynamic.rows"]')?.getAttribute('data-count') ===
+      String(count),
+    posts,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(1500);
+  const likes = [];
+  const liked = [];
+  for (let round = 0; round < 3; round++)
+    liked.push(await cardsDrawnBy(page, async () => likes.push(await tapTime(page, round))));
+  const redraws = [];
+  const redrawn = [];
+  for (let round = 0; round < 3; round++)
+    redrawn.push(await cardsDrawnBy(page, async () => redraws.push(await tapTime(page, null))));
+  await context.close();
+  service.clearFaults();
+  return figure({
+    name: `user's posts: cards committed by one like at ${posts} posts`,
+    value: liked.join(', '),
+    goal: 'exactly 1 each',
+    pass: liked.every((count) => count === 1),
+    note: `like UI time median ${median(likes).toFixed(1)} ms; baseline redrawing every card: ${redrawn.join(', ')} cards, median ${median(redraws).toFixed(1)} ms; load average ${load()}`,
+  });
+}
+
+/** Runs the user page and user's posts benches; returns their figures. */
+export async function benchPeople() {
+  return withProductionApp('people', async (browser, service) => {
+    console.log(`people: load average ${load()}`);
+    const figures = await benchOpening(browser, service);
+    figures.push(await benchHeap(browser, service));
+    figures.push(await benchPosts(browser, service));
+    return figures;
+  });
+}
+
+if (process.argv[1]?.endsWith('people.mjs')) await benchPeople();
