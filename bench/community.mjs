@@ -30,7 +30,7 @@ const percentile = (values, share) =>
  * A first page of `count` posts by other users, each with three pictures: PNG covers of the sample service,
  * as a real service sends raster pictures (an SVG is drawn on the UI thread, a PNG decoded beside it).
  */
-function largePage(base, count) {
+export function largePage(base, count) {
   return {
     topDynamic: [],
     dynamicList: Array.from({ length: count }, (_, index) => ({
@@ -61,7 +61,7 @@ function largePage(base, count) {
 }
 
 /** Installed before the app: long tasks, the first painted card, and the cards each React commit drew. */
-function probeScript() {
+export function probeScript() {
   const probe = { longTasks: [], firstCardAt: null, counting: false, mounted: 0, redrawn: 0 };
   Object.assign(window, { __benchProbe: probe });
   new PerformanceObserver((list) => {

@@ -125,7 +125,7 @@ async function benchLongList(browser, service) {
   ];
 }
 
-async function heapAfterGc(session) {
+export async function heapAfterGc(session) {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');

@@ -8,6 +8,8 @@
 // Which cards a commit drew is read from React's commit hook, as its developer tools do. PEOPLE_TASKS=1 prints
 // each opening's long tasks (start after the profile reply + duration, in ms).
 import { loadavg } from 'node:os';
+import { largePage, probeScript } from './community.mjs';
+import { heapAfterGc } from './details.mjs';
 import { figure } from './figures.mjs';
 import { benchUser, withProductionApp } from './production_app.mjs';
 
@@ -25,45 +27,19 @@ const load = () =>
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
 
-/** A first page of posts, each by `userId` (its header opens that user's page) or by other users. */
+/** The feed bench's page of `count` posts, each by `userId` when given (its header opens that user's page). */
 function postsPage(base, count, userId) {
-  return {
-    topDynamic: [],
-    dynamicList: Array.from({ length: count }, (_, index) => ({
-      id: 90_000 + index,
-      user_id: userId ?? 201 + (index % 24),
-      content: `第${index + 1}条动态:今天也来听听语音包吧`,
-      images: [0, 1, 2].map(
-        (picture) => `${base}catalogue/cover/${20_000 + ((index * 3 + picture) % 997)}.png`,
-      ),
-      video: null,
-      voice: index % 3 === 0 ? { recordUrl: `${base}clips/ni_hao.mp3`, recordDuring: 3 } : null,
-      liked: false,
-      reply_count: index % 17,
-      like_count: index % 50,
-      share_count: index % 7,
-      gift_count: index % 5,
-      create_time: '2026-12-20 10:00:00',
-      nick_name: `用户${index}`,
-      description: '',
-      sex: 1,
-      avatar: `${base}catalogue/cover/${30_000 + (index % 24)}.png`,
-      topic_id: 1,
-      topic_name: '今日份快乐',
-      topic_url: '',
-      subscription: false,
-    })),
-  };
+  const page = largePage(base, count);
+  if (userId !== undefined) for (const post of page.dynamicList) post.user_id = userId;
+  return page;
 }
 
-/** Installed before the app: long tasks, the painted header and grid, the first givers, card commits. */
-function probeScript() {
-  const probe = { longTasks: [], headerAt: null, giftsAt: null, counting: false, mounted: 0, redrawn: 0 };
-  Object.assign(window, { __benchProbe: probe });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
+/**
+ * Installed after the feed bench's probe (long tasks and card commits): when the header with its first grid
+ * row, and when the first givers, were painted.
+ */
+function paintProbe() {
+  const probe = Object.assign(window.__benchProbe, { headerAt: null, giftsAt: null });
   new MutationObserver(() => {
     if (
       probe.headerAt === null &&
@@ -74,31 +50,6 @@ function probeScript() {
     if (probe.giftsAt === null && document.querySelector('[data-testid="user_details.gift.0"]'))
       requestAnimationFrame(() => (probe.giftsAt ??= performance.now()));
   }).observe(document, { subtree: true, childList: true });
-  const isCard = (fiber) =>
-    typeof fiber.type === 'function' &&
-    typeof fiber.child?.memoizedProps?.className === 'string' &&
-    fiber.child.memoizedProps.className.split(' ')[0] === 'item-dynamic';
-  const visit = (fiber) => {
-    for (let node = fiber; node; node = node.sibling) {
-      if (isCard(node)) {
-        if (node.alternate === null) probe.mounted++;
-        else if (node.flags & 1) probe.redrawn++;
-      }
-      const untouched = node.alternate !== null && node.child === node.alternate.child;
-      if (node.child && !untouched) visit(node.child);
-    }
-  };
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onCommitFiberRoot: (_id, root) => {
-      if (probe.counting) visit(root.current);
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-    checkDCE: () => {},
-  };
 }
 
 async function openApp(browser, service, height = 812) {
@@ -109,6 +60,7 @@ async function openApp(browser, service, height = 812) {
     localStorage.setItem('CapacitorStorage.user', JSON.stringify(stored));
   }, JSON.stringify(benchUser));
   await context.addInitScript(probeScript);
+  await context.addInitScript(paintProbe);
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -202,13 +154,6 @@ async function benchOpening(browser, service) {
       note: `tasks over 50 ms per opening: ${runs.map((run) => run.longTasks).join(', ')}; ${baseline}`,
     }),
   ];
-}
-
-async function heapAfterGc(session) {
-  await session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await session.send('Runtime.getHeapUsage');
-  return usedSize;
 }
 
 async function benchHeap(browser, service) {

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
-import { RefreshView } from '../../../widget/refresh_view';
-import { EmptyWidget } from '../../../widget/simple_views';
-import { Toolbar } from '../../../widget/toolbar';
 import { wholeSeconds } from '../message/reply_fields';
-import { ReplyRow } from '../message/widget/reply_parts';
+import { ReplyListPage, ReplyRow } from '../message/widget/reply_parts';
 import type { MessageReplayData } from '../model/message_replay_entity';
 import { DynamicReplyLogic } from './logic';
 import '../message/message.css';
@@ -42,18 +39,13 @@ function Row({ logic, reply, index }: { logic: DynamicReplyLogic; reply: Message
 
 /** "声圈消息". */
 export const DynamicReplyPage = observer(function DynamicReplyPage({ logic }: { logic: DynamicReplyLogic }) {
-  const list = logic.state.data;
   return (
-    <div className="message-page" data-testid="dynamic_reply">
-      <Toolbar title="声圈消息" />
-      <RefreshView onRefresh={() => logic.onRefresh()} testId="dynamic_reply.list">
-        {list !== null &&
-          (list.length === 0 ? (
-            <EmptyWidget />
-          ) : (
-            list.map((reply, index) => <Row key={index} logic={logic} reply={reply} index={index} />)
-          ))}
-      </RefreshView>
-    </div>
+    <ReplyListPage
+      title="声圈消息"
+      testId="dynamic_reply"
+      list={logic.state.data}
+      onRefresh={() => logic.onRefresh()}
+      row={(reply, index) => <Row key={index} logic={logic} reply={reply} index={index} />}
+    />
   );
 });

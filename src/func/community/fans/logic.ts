@@ -1,11 +1,10 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
-import { toast } from '../../../ext/toast_ext';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { RequestClient } from '../../../network/request_client';
 import type { UserFansData } from '../../user/model/user_fans_entity';
-import { badUserText, fansTypeOf, positiveUserId } from '../model/route_arguments';
+import { fansTypeOf, positiveUserId, refuseArguments } from '../model/route_arguments';
 import { FansType } from './model/fans_type';
 import { FansState } from './state';
 
@@ -27,8 +26,7 @@ export class FansLogic extends GetxController {
 
   override onReady(): void {
     if (this.isValid) return;
-    toast(badUserText);
-    if (this.pageKey) Get.nav.remove(this.pageKey);
+    refuseArguments(this.pageKey);
   }
 
   /** Replaces the list with the reply's; a failure keeps it as it was. */

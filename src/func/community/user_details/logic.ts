@@ -16,7 +16,7 @@ import { giftKinds, openGiftDialog } from '../../gift/gift_opener';
 import type { BlockUserDataUserList } from '../../user/model/block_user_entity';
 import { UserDetailsDataUser } from '../../user/model/user_details_entity';
 import { FansType } from '../fans/model/fans_type';
-import { badUserText, positiveUserId } from '../model/route_arguments';
+import { positiveUserId, refuseArguments } from '../model/route_arguments';
 import { profileFields, profileUser } from './model/profile_fields';
 import { UserDetailsState } from './state';
 import { unBlockUser } from './user_actions';
@@ -48,8 +48,7 @@ export class UserDetailsLogic extends GetxController {
 
   override onReady(): void {
     if (this.state.userId === null) {
-      toast(badUserText);
-      if (this.pageKey) Get.nav.remove(this.pageKey);
+      refuseArguments(this.pageKey);
       return;
     }
     void this.onRefresh();

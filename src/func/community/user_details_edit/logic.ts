@@ -11,7 +11,7 @@ import { UploadFileInfo } from '../../../network/upload_file_info';
 import { SelectBottom, type SelectResult } from '../../../widget/select_bottom';
 import { FilteringTextInputFormatter } from '../../../widget/text_field';
 import { UserDetailsDataUser } from '../../user/model/user_details_entity';
-import { badUserText } from '../model/route_arguments';
+import { refuseArguments } from '../model/route_arguments';
 import { sexText } from '../user_details/model/profile_fields';
 import { UserDetailsEditState } from './state';
 
@@ -64,8 +64,7 @@ export class UserDetailsEditLogic extends GetxController {
 
   override onReady(): void {
     if (this.state.userData) return;
-    toast(badUserText);
-    if (this.pageKey) Get.nav.remove(this.pageKey);
+    refuseArguments(this.pageKey);
   }
 
   /** A picked picture replaces the earlier choice; nothing picked keeps it. */

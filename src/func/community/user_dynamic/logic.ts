@@ -1,11 +1,10 @@
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
-import { toast } from '../../../ext/toast_ext';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { RequestClient } from '../../../network/request_client';
 import type { PageOutcome } from '../../../utils/refresh_controller';
 import type { DynamicAllData, DynamicListData } from '../model/dynamic_list_entity';
-import { badUserText, positiveUserId } from '../model/route_arguments';
+import { badUserText, positiveUserId, refuseArguments } from '../model/route_arguments';
 import { UserDynamicState } from './state';
 
 export const userPostsPageSize = 8;
@@ -31,45 +30,44 @@ export class UserDynamicLogic extends GetxController {
 
   override onReady(): void {
     if (this.state.userId !== null) return;
-    toast(badUserText);
-    if (this.pageKey) Get.nav.remove(this.pageKey);
+    refuseArguments(this.pageKey);
   }
 
   /** Page 0 replaces the list; a short page (also the first) ends load-more. */
   onRefresh(): Promise<void> {
     const page = this.state.page;
-    return page.refreshController.refresh(async (pageIndex) => {
-      const reply = await this.requestPage(pageIndex);
-      if ('error' in reply) return reply;
-      const posts = postsOf(reply);
-      if (posts === null) return { error: 'no list' };
-      return {
-        hasMore: posts.length >= userPostsPageSize,
-        apply: () => {
-          reply.dynamicList = posts;
-          page.data = reply;
-          this.update([userPostsId]);
-        },
-      };
-    });
+    return page.refreshController.refresh((pageIndex) =>
+      this.loadPage(pageIndex, (reply, posts) => {
+        reply.dynamicList = posts;
+        page.data = reply;
+      }),
+    );
   }
 
   /** The next page, appended (dropped while nothing is loaded); a short page ends load-more. */
   onLoadMore(): Promise<void> {
     const page = this.state.page;
-    return page.refreshController.loadMore(async (pageIndex) => {
-      const reply = await this.requestPage(pageIndex);
-      if ('error' in reply) return reply;
-      const posts = postsOf(reply);
-      if (posts === null) return { error: 'no list' };
-      return {
-        hasMore: posts.length >= userPostsPageSize,
-        apply: () => {
-          page.data?.dynamicList.push(...posts);
-          this.update([userPostsId]);
-        },
-      };
-    });
+    return page.refreshController.loadMore((pageIndex) =>
+      this.loadPage(pageIndex, (_reply, posts) => page.data?.dynamicList.push(...posts)),
+    );
+  }
+
+  /** One page; `apply` puts its posts into the list, then the list is redrawn. A short page ends load-more. */
+  private async loadPage(
+    pageIndex: number,
+    apply: (reply: DynamicAllData, posts: DynamicListData[]) => void,
+  ): Promise<PageOutcome> {
+    const reply = await this.requestPage(pageIndex);
+    if ('error' in reply) return reply;
+    const posts = postsOf(reply);
+    if (posts === null) return { error: 'no list' };
+    return {
+      hasMore: posts.length >= userPostsPageSize,
+      apply: () => {
+        apply(reply, posts);
+        this.update([userPostsId]);
+      },
+    };
   }
 
   onClickWhole(post: DynamicListData): void {

@@ -2,12 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { NetworkImage, pictureAddress } from '../../../widget/network_image';
-import { RefreshView } from '../../../widget/refresh_view';
-import { EmptyWidget } from '../../../widget/simple_views';
-import { Toolbar } from '../../../widget/toolbar';
 import { Colours, argb } from '../../../constants/colors';
 import { textOf, wholeSeconds } from '../message/reply_fields';
-import { ReplyRow } from '../message/widget/reply_parts';
+import { ReplyListPage, ReplyRow } from '../message/widget/reply_parts';
 import type { VoiceReplyData } from '../model/voice_reply_entity';
 import { VoicePackageMessageReplyLogic } from './logic';
 import '../message/message.css';
@@ -74,18 +71,13 @@ export const VoicePackageMessageReplyPage = observer(function VoicePackageMessag
 }: {
   logic: VoicePackageMessageReplyLogic;
 }) {
-  const list = logic.state.data;
   return (
-    <div className="message-page" data-testid="voice_package_message_reply">
-      <Toolbar title="语音包消息" />
-      <RefreshView onRefresh={() => logic.onRefresh()} testId="voice_package_message_reply.list">
-        {list !== null &&
-          (list.length === 0 ? (
-            <EmptyWidget />
-          ) : (
-            list.map((reply, index) => <Row key={index} logic={logic} reply={reply} index={index} />)
-          ))}
-      </RefreshView>
-    </div>
+    <ReplyListPage
+      title="语音包消息"
+      testId="voice_package_message_reply"
+      list={logic.state.data}
+      onRefresh={() => logic.onRefresh()}
+      row={(reply, index) => <Row key={index} logic={logic} reply={reply} index={index} />}
+    />
   );
 });

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { RefreshView } from '../../../../widget/refresh_view';
+import { EmptyWidget } from '../../../../widget/simple_views';
+import { Toolbar } from '../../../../widget/toolbar';
 import { sp, w } from '../../../../ext/screen_ext';
 import { VoicePlay } from '../../../../components/voice_play';
 import { defaultAvatar } from '../../../../widget/default_avatar';
@@ -86,6 +89,30 @@ export function ReplyRow({
         {quote}
       </div>
       <div className="reply-row-divider" />
+    </div>
+  );
+}
+
+/** A whole list of replies under its title: the loading view first, the empty view for an empty list. */
+export function ReplyListPage<T>({
+  title,
+  testId,
+  list,
+  onRefresh,
+  row,
+}: {
+  title: string;
+  testId: string;
+  list: readonly T[] | null;
+  onRefresh: () => Promise<void>;
+  row: (reply: T, index: number) => ReactNode;
+}) {
+  return (
+    <div className="message-page" data-testid={testId}>
+      <Toolbar title={title} />
+      <RefreshView onRefresh={onRefresh} testId={`${testId}.list`}>
+        {list !== null && (list.length === 0 ? <EmptyWidget /> : list.map(row))}
+      </RefreshView>
     </div>
   );
 }
