@@ -38,6 +38,21 @@ test.describe('user pages', () => {
       await expect(user.giver(0)).toContainText('共60Zintor');
       await expect(user.part('reward')).toBeVisible();
       await frame.app.page.screenshot({ path: `e2e/screenshots/user_page_gifts_${theme}.png` });
+      await user.statistic('fans').click();
+      const fans = new FansScreen(frame.app);
+      await fans.loaded();
+      await expect(fans.title).toHaveText('青柠小满-粉丝');
+      await frame.app.page.screenshot({ path: `e2e/screenshots/fans_${theme}.png` });
+      await frame.app.pressBack();
+      await user.openMore();
+      await user.choose('拉黑');
+      await expect(frame.app.toast).toHaveText(/已拉黑/);
+      const own = await UserPage.open(frame.app, 15);
+      await own.openMore();
+      await own.choose('拉黑列表');
+      await expect(frame.app.page.getByTestId('block_user.0')).toContainText('青柠小满');
+      await frame.app.drawn();
+      await frame.app.page.screenshot({ path: `e2e/screenshots/block_list_${theme}.png` });
     });
   }
 

@@ -1,11 +1,12 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 /** A list of replies: null until the first load succeeds, then the whole list of the last reply. */
 export class ReplyListState<T> {
   data: T[] | null = null;
 
   constructor() {
-    makeAutoObservable(this, { data: observableRef });
+    // Not auto: each list's state is a subclass of this one.
+    makeObservable(this, { data: observableRef, setData: action });
   }
 
   /** Takes the reply's list without its empty entries. */
