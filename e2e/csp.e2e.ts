@@ -98,8 +98,10 @@ for (const platform of ['ios', 'android'] as const) {
     const argsOf: Record<string, Record<string, unknown>> = {
       '/ScenarioTranscribePage': { data: ['你好呀'] },
       '/AuditOpenPage': { type: 'OPEN', title: '公开审核' },
+      '/FansPage': { type: 'Fans', name: '测试用户' },
     };
-    const closesItself = new Set(['/ScenarioPrePage']);
+    // The profile editor takes only a profile record, which no route argument from here can be either.
+    const closesItself = new Set(['/ScenarioPrePage', '/UserDetailsEditPage']);
     // The consent page is walked by the first start: leaving its dialog ends the app.
     for (const name of routeNames.filter((route) => !['/MainPage', '/ShowProtocolPage'].includes(route))) {
       const opened = await app.hooks.open(name, { ...args, ...argsOf[name] }, true);
