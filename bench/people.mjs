@@ -3,7 +3,8 @@
 // - a user page with 300 packages and 500 givers, opened from a post's author: the header and the first grid
 //   rows painted after the profile reply, the gift tab's first rows after its reply, and the longest UI-thread
 //   task meanwhile; beside it the same page in a window tall enough to build all 300 cards at once;
-// - the page opened and closed 20 times: the JS heap after a forced GC, against the heap after the warm-ups;
+// - the page opened and closed 20 times: the JS heap after a forced GC, against the heap after 5 warm-up
+//   openings (as the details bench: the first openings load modules, compile code and fill caches);
 // - a user's posts with 200 loaded: the cards one like commits, beside a baseline that redraws every card.
 // Which cards a commit drew is read from React's commit hook, as its developer tools do. PEOPLE_TASKS=1 prints
 // each opening's long tasks (start after the profile reply + duration, in ms).
@@ -17,7 +18,7 @@ const cpuSlowdown = 4;
 const crowdedUserId = 299;
 const posts = 200;
 const openings = 20;
-const warmUps = 3;
+const warmUps = 5;
 const goals = { headerMs: 300, giftsMs: 200, longestTaskMs: 50, heapGrowth: 0.1 };
 
 const load = () =>
