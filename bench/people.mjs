@@ -1,8 +1,8 @@
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, Element */
 // User pages and a user's posts in headless Chromium on the production build, CPU slowed 4x:
 // - a user page with 300 packages and 500 givers, opened from a post's author: the header and the first grid
 //   rows painted after the profile reply, the gift tab's first rows after its reply, and the longest UI-thread
-//   task meanwhile; beside it the same page in a window tall enough to build all 300 cards at once;
+//   task meanwhile; beside it the same page with its grid told that every row is in view, so all 300 cards build at once;
 // - the page opened and closed 20 times: the JS heap after a forced GC, against the heap after 5 warm-up
 //   openings (as the details bench: the first openings load modules, compile code and fill caches);
 // - a user's posts with 200 loaded: the cards one like commits, beside a baseline that redraws every card.
@@ -53,8 +53,19 @@ function paintProbe() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-async function openApp(browser, service, height = 812) {
-  const context = await browser.newContext({ viewport: { width: 375, height } });
+/** For the baseline: the user page's scroll box reports a huge height, so its grid mounts every row at once. */
+function everyRowShown() {
+  const original = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight');
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    get() {
+      return this.classList?.contains('user-details-scroll') ? 100_000 : original.get.call(this);
+    },
+  });
+}
+
+async function openApp(browser, service, allAtOnce = false) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  if (allAtOnce) await context.addInitScript(everyRowShown);
   await context.addInitScript((stored) => {
     localStorage.setItem('CapacitorStorage.isAgreeProtocol', 'true');
     localStorage.setItem('CapacitorStorage.isRequestPermission', 'true');
@@ -71,13 +82,13 @@ async function openApp(browser, service, height = 812) {
 }
 
 /** Opens the feed with posts by the crowded user on top, ready for a tap on an author. */
-async function openFeedOfCrowdedUser(browser, service, height) {
+async function openFeedOfCrowdedUser(browser, service, allAtOnce) {
   service.setFault('app/dynamic/dynamic/typeList', {
     status: 0,
     data: postsPage(service.url, 4, crowdedUserId),
     times: 1,
   });
-  const opened = await openApp(browser, service, height);
+  const opened = await openApp(browser, service, allAtOnce);
   await opened.page.locator('.snake-bar-row > *').nth(3).click({ timeout: 60_000 });
   await opened.page.locator('[data-testid="item_dynamic.NewType_0.header"]').waitFor({ timeout: 60_000 });
   return opened;
@@ -86,8 +97,8 @@ async function openFeedOfCrowdedUser(browser, service, height) {
 const userPage = '.nav-page[data-route="/UserDetailsPage"]';
 
 /** One opening of the crowded user's page, its gift tab shown: the times after each reply. */
-async function openingTimes(browser, service, height) {
-  const { context, page } = await openFeedOfCrowdedUser(browser, service, height);
+async function openingTimes(browser, service, allAtOnce) {
+  const { context, page } = await openFeedOfCrowdedUser(browser, service, allAtOnce);
   await page.locator('[data-testid="item_dynamic.NewType_0.header"]').click();
   await page.waitForFunction(() => window.__benchProbe.headerAt !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(1500);
@@ -125,12 +136,12 @@ async function benchOpening(browser, service) {
   const runs = [];
   const tall = [];
   for (let run = 0; run < 3; run++) {
-    runs.push(await openingTimes(browser, service, 812));
-    tall.push(await openingTimes(browser, service, 16000));
+    runs.push(await openingTimes(browser, service, false));
+    tall.push(await openingTimes(browser, service, true));
     if (process.env.PEOPLE_TASKS) console.log(JSON.stringify([runs.at(-1), tall.at(-1)]));
   }
   const pick = (list, key) => median(list.map((run) => run[key]));
-  const baseline = `all ${median(tall.map((run) => run.cards))} cards at once (a 16000-high window): header ${pick(tall, 'headerMs').toFixed(0)} ms, longest task ${pick(tall, 'longestTaskMs').toFixed(0)} ms`;
+  const baseline = `all ${median(tall.map((run) => run.cards))} cards at once (the grid told that every row is in view): header ${pick(tall, 'headerMs').toFixed(0)} ms, longest task ${pick(tall, 'longestTaskMs').toFixed(0)} ms`;
   console.log(`people: load average ${load()}`);
   return [
     figure({
@@ -158,7 +169,7 @@ async function benchOpening(browser, service) {
 }
 
 async function benchHeap(browser, service) {
-  const { context, page, session } = await openFeedOfCrowdedUser(browser, service, 812);
+  const { context, page, session } = await openFeedOfCrowdedUser(browser, service, false);
   const openAndClose = async () => {
     await page.locator('[data-testid="item_dynamic.NewType_0.header"]').click();
     await page.locator(`${userPage} [data-testid="user_details.header"]`).waitFor({ timeout: 60_000 });
