@@ -121,7 +121,7 @@ async function openFeed(browser, service) {
 }
 
 /** Runs `act` in the page and answers how many cards the commits during it drew. */
-async function cardsDrawnBy(page, act, settleMs = 600) {
+export async function cardsDrawnBy(page, act, settleMs = 600) {
   await page.evaluate(() => Object.assign(window.__benchProbe, { counting: true, mounted: 0, redrawn: 0 }));
   await act();
   await page.waitForTimeout(settleMs);
@@ -135,24 +135,25 @@ async function cardsDrawnBy(page, act, settleMs = 600) {
 /**
  * In the page: taps the like of row `row` (or, with `row` null, redraws every row of the list through its
  * controller, as a list without an id per card would) and answers the time to the second frame after it.
+ * `list` is the cards' update-id prefix, `root` the test id of the element whose fiber holds the controller.
  */
-function tapTime(page, row) {
+export function tapTime(page, row, { list = 'NewType', root = 'community', count = posts } = {}) {
   return page.evaluate(
-    ([likeRow, count]) =>
+    ([likeRow, rows, listId, rootId]) =>
       new Promise((resolve) => {
         const started = performance.now();
         if (likeRow !== null) {
-          document.querySelector(`[data-testid="item_dynamic.NewType_${likeRow}.like"]`).click();
+          document.querySelector(`[data-testid="item_dynamic.${listId}_${likeRow}.like"]`).click();
         } else {
-          const element = document.querySelector('[data-testid="community"]');
+          const element = document.querySelector(`[data-testid="${rootId}"]`);
           const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
           let fiber = element[key];
           while (fiber && !fiber.memoizedProps?.logic) fiber = fiber.return;
-          fiber.memoizedProps.logic.update(Array.from({ length: count }, (_, index) => `NewType_${index}`));
+          fiber.memoizedProps.logic.update(Array.from({ length: rows }, (_, index) => `${listId}_${index}`));
         }
         requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
       }),
-    [row, posts],
+    [row, count, list, root],
   );
 }
 

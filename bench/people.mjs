@@ -9,7 +9,7 @@
 // Which cards a commit drew is read from React's commit hook, as its developer tools do. PEOPLE_TASKS=1 prints
 // each opening's long tasks (start after the profile reply + duration, in ms).
 import { loadavg } from 'node:os';
-import { largePage, probeScript } from './community.mjs';
+import { cardsDrawnBy, largePage, probeScript, tapTime } from './community.mjs';
 import { heapAfterGc } from './details.mjs';
 import { figure } from './figures.mjs';
 import { benchUser, withProductionApp } from './production_app.mjs';
@@ -191,39 +191,8 @@ async function benchHeap(browser, service) {
   });
 }
 
-/** In the page: a like on row `row`, or with `row` null every card redrawn through the controller. */
-function tapTime(page, row) {
-  return page.evaluate(
-    ([likeRow, count]) =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        if (likeRow !== null) {
-          document.querySelector(`[data-testid="item_dynamic.UserDynamicPage_${likeRow}.like"]`).click();
-        } else {
-          const element = document.querySelector('[data-testid="user_dynamic"]');
-          const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-          let fiber = element[key];
-          while (fiber && !fiber.memoizedProps?.logic) fiber = fiber.return;
-          fiber.memoizedProps.logic.update(
-            Array.from({ length: count }, (_, index) => `UserDynamicPage_${index}`),
-          );
-        }
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - started)));
-      }),
-    [row, posts],
-  );
-}
-
-async function cardsDrawnBy(page, act) {
-  await page.evaluate(() => Object.assign(window.__benchProbe, { counting: true, mounted: 0, redrawn: 0 }));
-  await act();
-  await page.waitForTimeout(600);
-  return page.evaluate(() => {
-    const probe = window.__benchProbe;
-    probe.counting = false;
-    return probe.mounted + probe.redrawn;
-  });
-}
+const postsTap = (page, row) =>
+  tapTime(page, row, { list: 'UserDynamicPage', root: 'user_dynamic', count: posts });
 
 async function benchPosts(browser, service) {
   const { context, page } = await openApp(browser, service);
@@ -245,19 +214,19 @@ async function benchPosts(browser, service) {
   const likes = [];
   const liked = [];
   for (let round = 0; round < 3; round++)
-    liked.push(await cardsDrawnBy(page, async () => likes.push(await tapTime(page, round))));
+    liked.push(await cardsDrawnBy(page, async () => likes.push(await postsTap(page, round))));
   const redraws = [];
   const redrawn = [];
   for (let round = 0; round < 3; round++)
-    redrawn.push(await cardsDrawnBy(page, async () => redraws.push(await tapTime(page, null))));
+    redrawn.push(await cardsDrawnBy(page, async () => redraws.push(await postsTap(page, null))));
   await context.close();
   service.clearFaults();
   return figure({
     name: `user's posts: cards committed by one like at ${posts} posts`,
-    value: liked.join(', '),
+    value: liked.map((cards) => cards.mounted + cards.redrawn).join(', '),
     goal: 'exactly 1 each',
-    pass: liked.every((count) => count === 1),
-    note: `like UI time median ${median(likes).toFixed(1)} ms; baseline redrawing every card: ${redrawn.join(', ')} cards, median ${median(redraws).toFixed(1)} ms; load average ${load()}`,
+    pass: liked.every((cards) => cards.mounted + cards.redrawn === 1),
+    note: `like UI time median ${median(likes).toFixed(1)} ms; baseline redrawing every card: ${redrawn.map((cards) => cards.mounted + cards.redrawn).join(', ')} cards, median ${median(redraws).toFixed(1)} ms; load average ${load()}`,
   });
 }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Get } from '../../../core/get';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { wholeSeconds } from '../message/reply_fields';
-import { ReplyListPage, ReplyRow } from '../message/widget/reply_parts';
+import { ReplyListPage, ReplyRow, replyTexts } from '../message/widget/reply_parts';
 import type { MessageReplayData } from '../model/message_replay_entity';
 import { DynamicReplyLogic } from './logic';
 import '../message/message.css';
@@ -19,11 +19,7 @@ function Row({ logic, reply, index }: { logic: DynamicReplyLogic; reply: Message
       testId={`message_reply.${index}`}
       onTap={() => void logic.onSkipMomentDetails(reply)}
       reply={{
-        avatar: valueOrNull(() => reply.maseterAvatar),
-        masterName: valueOrNull(() => reply.masterName) ?? '',
-        replyName: valueOrNull(() => reply.replyName) ?? '',
-        replyContent: valueOrNull(() => reply.replyContent) ?? '',
-        createTime: valueOrNull(() => reply.createTime),
+        ...replyTexts(reply),
         picUrl: valueOrNull(() => reply.picUrl),
         voiceUrl: valueOrNull(() => reply.voiceUrl),
         voiceDuring: wholeSeconds(valueOrNull(() => reply.voiceDuring)),

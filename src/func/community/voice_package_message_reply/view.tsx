@@ -4,7 +4,7 @@ import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { NetworkImage, pictureAddress } from '../../../widget/network_image';
 import { Colours, argb } from '../../../constants/colors';
 import { textOf, wholeSeconds } from '../message/reply_fields';
-import { ReplyListPage, ReplyRow } from '../message/widget/reply_parts';
+import { ReplyListPage, ReplyRow, replyTexts } from '../message/widget/reply_parts';
 import type { VoiceReplyData } from '../model/voice_reply_entity';
 import { VoicePackageMessageReplyLogic } from './logic';
 import '../message/message.css';
@@ -30,11 +30,7 @@ function Row({
       testId={`message_reply.${index}`}
       onTap={() => void logic.onSkipMomentDetails(reply)}
       reply={{
-        avatar: valueOrNull(() => reply.maseterAvatar),
-        masterName: valueOrNull(() => reply.masterName) ?? '',
-        replyName: valueOrNull(() => reply.replyName) ?? '',
-        replyContent: valueOrNull(() => reply.replyContent) ?? '',
-        createTime: valueOrNull(() => reply.createTime),
+        ...replyTexts(reply),
         picUrl: textOf(valueOrNull(() => reply.picUrl) ?? undefined),
         voiceUrl: textOf(valueOrNull(() => reply.voiceUrl) ?? undefined),
         voiceDuring: wholeSeconds(valueOrNull(() => reply.voiceDuring) ?? undefined),

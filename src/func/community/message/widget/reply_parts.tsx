@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { valueOrNull } from '../../../../generated/json/base/json_entity';
 import { RefreshView } from '../../../../widget/refresh_view';
 import { EmptyWidget } from '../../../../widget/simple_views';
 import { Toolbar } from '../../../../widget/toolbar';
@@ -24,6 +25,23 @@ export interface ReplyView {
  * One reply: replier and time, "回复 name: text", its picture and its voice; then `quote`, then a thick
  * divider. A tap outside the picture and the voice runs `onTap`.
  */
+/** The texts both kinds of reply carry under the same keys, read safely. */
+export function replyTexts(reply: {
+  maseterAvatar: string | null;
+  masterName: string | null;
+  replyName: string | null;
+  replyContent: string | null;
+  createTime: string | null;
+}) {
+  return {
+    avatar: valueOrNull(() => reply.maseterAvatar),
+    masterName: valueOrNull(() => reply.masterName) ?? '',
+    replyName: valueOrNull(() => reply.replyName) ?? '',
+    replyContent: valueOrNull(() => reply.replyContent) ?? '',
+    createTime: valueOrNull(() => reply.createTime),
+  };
+}
+
 export function ReplyRow({
   reply,
   quote,
