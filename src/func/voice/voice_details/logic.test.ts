@@ -259,7 +259,10 @@ describe('a package of 500 clips', () => {
     expect(reloaded).not.toBe(first);
     expect(shown).toEqual([largePackageClips]);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(first.content.length).toBeLessThan(largePackageClips);
+    // The older reply's slices stopped: the rest of its clips are still encrypted.
+    expect(first.content.filter((clip) => clip !== null && isPlain(clip)).length).toBeLessThan(
+      largePackageClips,
+    );
     expect(logic.state.contentData).toBe(reloaded);
     expect(logic.state.clips).toHaveLength(largePackageClips);
     expect(closed.state.clips).toHaveLength(firstScreenClips());

@@ -50,7 +50,12 @@ function staffPage(clipCount: number): VoiceDetailsLogic {
       description: `${index + 1}`,
     })),
   });
-  runInAction(() => (logic!.state.contentData = data));
+  runInAction(() =>
+    logic!.state.showReply(
+      data,
+      data.content.filter((clip) => clip !== null),
+    ),
+  );
   return logic!;
 }
 
