@@ -2,6 +2,8 @@ import { RunConstants } from './constants/constants';
 import { ThemeState } from './constants/theme_state';
 import { ReleaseChannel } from './constants/environment_config';
 import { Get } from './core/get';
+import { ScreenSize } from './ext/screen_ext';
+import { ToastStore } from './ext/toast_ext';
 import { lazyService } from './core/lazy_service';
 import type { Locator, ServiceKey } from './core/locator';
 import { ApplePayConnection } from './helper/apple_pay_helper';
@@ -32,6 +34,7 @@ import { FileSystem } from './phone/files/file_system';
 import { createFileSystem } from './phone/files/phone_file_system';
 import { FFmpegRunner } from './phone/ffmpeg/ffmpeg_runner';
 import { PhotoGallery, WebPhotoGallery } from './phone/gallery/photo_gallery';
+import { BrowserNative } from './phone/pellora/browser_native';
 import { PhoneSettings } from './phone/pellora/phone_settings';
 import { RuntimePermissions, StandInPermissions } from './phone/permissions/permissions';
 import { MultiFilePickerChannel } from './phone/picker/multi_file_picker_channel';
@@ -75,6 +78,7 @@ import { PlayRun } from './utils/play_run';
 import { RefreshDefaults } from './utils/refresh_defaults';
 import { SendTable, SendWriters } from './utils/send_writers';
 import { RecorderRun, RecordPermission } from './utils/sound_utils';
+import { LoadingOverlayState } from './widget/loading_overlay';
 
 /** Where the app runs: the browser build, a phone with its native plugins, or a unit test in Node or happy-dom. */
 export type RunEnvironment = 'browser' | 'phone' | 'test';
@@ -99,6 +103,10 @@ function everywhere(): Entry[] {
     entry(RunConstants, () => new RunConstants()),
     entry(ThemeState, () => new ThemeState()),
     entry(ThemeWatch, () => new ThemeWatch()),
+    entry(ScreenSize, () => new ScreenSize()),
+    entry(ToastStore, () => new ToastStore()),
+    entry(LoadingOverlayState, () => new LoadingOverlayState()),
+    entry(BrowserNative, () => new BrowserNative()),
     entry(ReleaseChannel, () => new ReleaseChannel()),
     entry(FileSystem, createFileSystem),
     entry(RuntimePermissions, () => new StandInPermissions()),

@@ -19,7 +19,7 @@ import { LoginMiddleware } from '../middleware/login_middleware';
 import { setPrintSink } from '../utils/debug_utils';
 import { PicturePicker, type PictureFile } from '../phone/picker/picture_picker';
 import { PictureCompressor } from '../utils/image_utils';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 import { decimalId, NavigatorHelper } from './navigator_helper';
 import { signIn, signOut } from '../test/sign_in';
 
@@ -80,7 +80,6 @@ beforeEach(() => {
   printed = [];
   setPrintSink((line) => printed.push(line));
   SdkCalls.clear();
-  toastStore.clear();
 });
 
 afterEach(() => setPrintSink(() => {}));
@@ -363,9 +362,9 @@ describe('openers', () => {
 
   it('showLoadingDialog switches the overlay', () => {
     NavigatorHelper.showLoadingDialog(true);
-    expect(LoadingOverlay.isShowing).toBe(true);
+    expect(loadingOverlay().isShowing).toBe(true);
     NavigatorHelper.showLoadingDialog(false);
-    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(loadingOverlay().isShowing).toBe(false);
   });
 });
 
@@ -427,7 +426,7 @@ describe('openers that ask the service', () => {
     service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord, bad] });
     const result = await args.load();
     expect(result.isError).toBe(true);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['邀请信息读取失败,请下拉重试']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['邀请信息读取失败,请下拉重试']);
   });
 
   it('the invitation loader gives the rows plain values read when the list loads', async () => {
@@ -472,7 +471,7 @@ describe('openers that ask the service', () => {
     Get.back(choice);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(launched).toEqual(expectedLaunches);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(expectedToasts);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(expectedToasts);
     expect(stack()).toEqual([]);
   });
 
@@ -529,7 +528,7 @@ describe('picture pickers', () => {
     picked = [{ path: '/picked/1-3/gone.png', size: 3 }, file('/dcim/small.jpg', 1)];
     const answered = await NavigatorHelper.selectLocalPicAndVideo();
     expect(answered!.map((entry) => entry.path)).toEqual(['/dcim/small.jpg']);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
   });
 
   it('compresses pictures of 1 MiB or more and keeps the picking order', async () => {
@@ -540,7 +539,7 @@ describe('picture pickers', () => {
       '/dcim/small.jpg',
     ]);
     expect(compressedCalls).toEqual(['/dcim/big.jpg']);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
   });
 
   it('pickSingleImage compresses the one large picture once more, which leaves the copy as it is', async () => {
@@ -561,7 +560,7 @@ describe('picture pickers', () => {
     picked = [file('/dcim/small.jpg', 10)];
     try {
       expect(await NavigatorHelper.selectLocalPicAndVideo({ maxSelected: 1 })).toBeNull();
-      expect(toastStore.entries.map((entry) => entry.text)).toEqual(['请先打开权限']);
+      expect(toastStore().entries.map((entry) => entry.text)).toEqual(['请先打开权限']);
       expect(await NavigatorHelper.pickSingleImage()).toBeNull();
     } finally {
       vi.unstubAllGlobals();

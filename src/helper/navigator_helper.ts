@@ -17,7 +17,7 @@ import { generateMd5 } from '../utils/md5';
 import { compressFile, type PictureFile } from '../utils/image_utils';
 import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { HomeTabSwitch } from './home_tab_switch';
 import {
@@ -117,8 +117,8 @@ export class NavigatorHelper {
   }
 
   static showLoadingDialog(show: boolean): void {
-    if (show) LoadingOverlay.show();
-    else LoadingOverlay.hide();
+    if (show) loadingOverlay().show();
+    else loadingOverlay().hide();
   }
 
   /**

@@ -21,7 +21,7 @@ import { AesUtils } from '../../../utils/aes_utils';
 import { PlayUtils } from '../../../utils/play_utils';
 import { callQQ } from '../../../utils/qq_utils';
 import { println } from '../../../utils/debug_utils';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { loadingOverlay } from '../../../widget/loading_overlay';
 import { HomeLogic } from '../../main/home/logic';
 import { ShareState } from '../../share/state';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
@@ -347,7 +347,7 @@ export class VoiceDetailsLogic extends GetxController {
     if (!voiceInfo || id === null) return;
     await UserHelper.loginCheck(async () => {
       const name = this.packageName;
-      LoadingOverlay.show();
+      loadingOverlay().show();
       let link: string | null = null;
       try {
         link = await AppLinkingHelper.buildVoicePackage(
@@ -358,7 +358,7 @@ export class VoiceDetailsLogic extends GetxController {
       } catch (error) {
         println(`分享链接生成失败 ${String(error)}`);
       } finally {
-        LoadingOverlay.hide();
+        loadingOverlay().hide();
       }
       if (!link) return;
       const nickName = UserHelper.getOnlineUser()?.nickName ?? '';

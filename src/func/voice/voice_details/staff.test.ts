@@ -24,8 +24,7 @@ const played: { url: string | null | undefined; finished: () => void }[] = [];
 beforeEach(() => {
   vi.restoreAllMocks();
   resetRun();
-  toastStore.clear();
-  vi.spyOn(toastStore, 'show');
+  vi.spyOn(toastStore(), 'show');
   played.length = 0;
   vi.spyOn(PlayUtils, 'play').mockImplementation(async (url, finished) => {
     played.push({ url, finished });
@@ -59,7 +58,7 @@ function staffPage(clipCount: number): VoiceDetailsLogic {
   return logic!;
 }
 
-const toasts = () => vi.mocked(toastStore.show).mock.calls.map(([text]) => text);
+const toasts = () => vi.mocked(toastStore().show).mock.calls.map(([text]) => text);
 
 describe('staff', () => {
   it('open every page in multi-select mode', () => {
