@@ -369,6 +369,7 @@ describe('openers', () => {
 });
 
 describe('openers that ask the service', () => {
+  const drawRow = (index: number, item: { tel: string }) => `${index}:${item.tel}`;
   let service: SampleService;
   beforeAll(async () => {
     service = await startSampleService();
@@ -383,12 +384,17 @@ describe('openers that ask the service', () => {
     service.clearFaults();
   });
 
-  it('the invitation list opens once with its title, and its loader gives the first 20 records', async () => {
-    void NavigatorHelper.pushInviteRecordPage();
-    void NavigatorHelper.pushInviteRecordPage();
+  it('the invitation list opens once with its title and the rows its page draws, and its loader gives the first 20 records', async () => {
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     expect(stack().map(([name]) => name)).toEqual(['/RecycleBuildPage']);
-    const args = Get.nav.top!.arguments as { title: string; load: () => Promise<Result<{ tel: string }[]>> };
+    const args = Get.nav.top!.arguments as {
+      title: string;
+      load: () => Promise<Result<{ tel: string }[]>>;
+      itemIndexedWidgetBuilder: (context: unknown, index: number, item: unknown) => unknown;
+    };
     expect(args.title).toBe('邀请记录');
+    expect(args.itemIndexedWidgetBuilder(null, 3, { tel: '1' })).toBe('3:1');
     const result = await args.load();
     expect(result.data).toHaveLength(20);
     expect(result.data?.[0]?.tel).toBe('138****1000');
@@ -396,7 +402,7 @@ describe('openers that ask the service', () => {
   });
 
   it('the invitation loader hands back the failure', async () => {
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
     service.setFault('app/user/inviteRecordList', { status: 4, msg: '稍后再试' });
     const result = await args.load();
@@ -421,7 +427,7 @@ describe('openers that ask the service', () => {
     ['without a status text', without('text')],
     ['with a status that is no number', { ...goodRecord, status: '一' }],
   ])('a record %s fails the whole load with the unreadable toast', async (_case, bad) => {
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
     service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord, bad] });
     const result = await args.load();
@@ -430,7 +436,7 @@ describe('openers that ask the service', () => {
   });
 
   it('the invitation loader gives the rows plain values read when the list loads', async () => {
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
     service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord] });
     const result = await args.load();
