@@ -1,4 +1,4 @@
-import { action, makeAutoObservable, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
 import type { VoiceEntity } from '../model/voice_entity';
@@ -13,18 +13,26 @@ export function countOf(value: unknown): number | null {
   return null;
 }
 
-/** One listed clip, built once from the reply; its title is observable, so a rename draws only its row. */
+/**
+ * One listed clip, built once from the reply. Its title is observable, so a rename draws only its row; the
+ * observable is made when the row is first drawn or renamed, as most rows of a long list never are.
+ */
 export class ClipRowData {
-  description: string;
+  private title: IObservableValue<string> | undefined;
 
-  constructor(readonly clip: VoiceContentDataContent) {
-    this.description = valueOrNull(() => clip.description) ?? '';
-    makeObservable(this, { description: observable, rename: action });
+  constructor(readonly clip: VoiceContentDataContent) {}
+
+  private titleValue(): IObservableValue<string> {
+    return (this.title ??= observable.box(valueOrNull(() => this.clip.description) ?? ''));
+  }
+
+  get description(): string {
+    return this.titleValue().get();
   }
 
   rename(text: string): void {
     this.clip.description = text;
-    this.description = text;
+    runInAction(() => this.titleValue().set(text));
   }
 }
 
