@@ -36,7 +36,7 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
   useEffect(() => {
     const element = frame.current!;
     const measure = () =>
-      screenSize.set(element.clientWidth || designSize.width, element.clientHeight || designSize.height);
+      screenSize().set(element.clientWidth || designSize.width, element.clientHeight || designSize.height);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);

@@ -13,13 +13,14 @@ import { MemoryBackend } from './phone/preferences/shared_preferences';
 import { SdkCalls } from './phone/sdk/sdk_calls';
 import { FloatVoiceData, StandInFloatVoiceData } from './phone/voice/float_voice_data';
 import { setPrintSink } from './utils/debug_utils';
+import { AppChannel } from './utils/platform_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 
 let lines: string[];
 let restorePrint: ReturnType<typeof setPrintSink>;
 
 async function nativeCalls(): Promise<string[]> {
-  return pelloraWeb.calls.map((call) => call.method);
+  return pelloraWeb().calls.map((call) => call.method);
 }
 
 async function start(
@@ -35,7 +36,9 @@ async function start(
     events.push(`print ${line}`);
   };
   setPrintSink(log);
-  const stopRecording = pelloraWeb.onCall((call) => events.push(`native ${call.method}`));
+  // The app's channel goes to this run's stand-in phone, whose calls the test reads.
+  Get.put(new AppChannel(pelloraWeb()));
+  const stopRecording = pelloraWeb().onCall((call) => events.push(`native ${call.method}`));
   await realMain({
     preferences: new MemoryBackend(stored),
     prefetchRoute: (route) => events.push(`prefetch ${route}`),

@@ -20,7 +20,7 @@ import { PlatformUtils } from './utils/platform_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 import { SdkSetUp } from './sdk_set_up';
 import { SoundUtils } from './utils/sound_utils';
-import { LoadingOverlay } from './widget/loading_overlay';
+import { loadingOverlay } from './widget/loading_overlay';
 
 export interface StartOptions {
   /** Starts the root view at the first route. */
@@ -63,7 +63,7 @@ export async function initSync(preferences: SharedPreferences): Promise<void> {
   background(AdHelper.init(preferences));
   if (Platform.isAndroid) await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
-  LoadingOverlay.setIndicator('wave', 30);
+  loadingOverlay().setIndicator('wave', 30);
   refreshDefaults().header = 'material';
   background(LocalVoiceHelper.init());
   await PlatformUtils.initSdk();

@@ -151,7 +151,9 @@ export function installTestHooks(): void {
     toast: (text) => ToastExt.toast(text),
     crash: CrashReporting,
     sdkCalls: SdkCalls,
-    native: pelloraWeb,
+    get native() {
+      return pelloraWeb();
+    },
     nativeFiles: NativeFileUtils,
     openVoiceLab,
     invokeNative: (method, args) => PlatformUtils.invokeMethod(method, args),
