@@ -22,7 +22,7 @@ export type EditKind = 'nick' | 'description' | 'qqFansGroup';
 
 /** The editor's own messages: each waits beside a toast already on screen rather than replacing it. */
 function say(text: string): void {
-  toastStore.show(text, undefined, false);
+  toastStore().show(text, undefined, false);
 }
 
 const qqText = (user: UserDetailsDataUser) => {
