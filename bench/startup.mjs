@@ -157,7 +157,7 @@ async function load(browser, service, staticDir, path, preferences, { crashChunk
   // Resource timing shares the paint's clock: what the page asked for before each frame was painted.
   const { paintedAt, ownAt, route, contentfulPaint, requested, requestedBeforeOwn, tab } =
     await page.evaluate(() => {
-      const ownAt = window.__routePaints.find((entry) => entry.own).at;
+      const ownAt = Math.min(...window.__routePaints.filter((entry) => entry.own).map((entry) => entry.at));
       const requestedBefore = (time) =>
         performance
           .getEntriesByType('resource')
@@ -168,7 +168,10 @@ async function load(browser, service, staticDir, path, preferences, { crashChunk
         paintedAt: window.__routePaints[0].at,
         ownAt,
         requested: requestedBefore(window.__routePaints[0].at),
-        requestedBeforeOwn: requestedBefore(ownAt),
+        // The root view marks its first frame before the work that follows it: what was asked for by then.
+        requestedBeforeOwn: requestedBefore(
+          performance.getEntriesByName('first-route-painted')[0]?.startTime ?? ownAt,
+        ),
         contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         route: window.__routePaints[0].identifier,
         // The tap that switched the tab: the last one before the selection.
@@ -266,6 +269,9 @@ export async function benchStartup() {
         dsn,
         app: [],
       });
+  // BENCH_STARTUP_CASES="android, no DSN;ios, no DSN" measures only those cases.
+  const only = process.env.BENCH_STARTUP_CASES?.split(';').map((title) => title.trim());
+  if (only) cases.splice(0, cases.length, ...cases.filter((item) => only.includes(item.title)));
   const staticRuns = [];
   const figures = [];
   try {
