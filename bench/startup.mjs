@@ -168,9 +168,13 @@ async function load(browser, service, staticDir, path, preferences, { crashChunk
         paintedAt: window.__routePaints[0].at,
         ownAt,
         requested: requestedBefore(window.__routePaints[0].at),
-        // The root view marks its first frame before the work that follows it: what was asked for by then.
+        // The root view marks its first frame before the work that follows it: what was asked for by then,
+        // and before the tap that switched the tab (its page's chunks are the tap's, not the first frame's).
         requestedBeforeOwn: requestedBefore(
-          performance.getEntriesByName('first-route-painted')[0]?.startTime ?? ownAt,
+          Math.min(
+            performance.getEntriesByName('first-route-painted')[0]?.startTime ?? ownAt,
+            ...watch.taps.filter((at) => watch.selectedAt !== null && at <= watch.selectedAt).slice(-1),
+          ),
         ),
         contentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         route: window.__routePaints[0].identifier,
