@@ -1,8 +1,8 @@
 // Start-up of the production build in headless Chromium with the CPU slowed 4x, on Android and iOS, built
 // with and without a crash-reporting DSN, against a static page in the same run, as a new user who has
 // agreed: the page's static first frame, the root view's own first frame, the first tap on "我的" that
-// switches the tab (a tap every 50 ms from navigation on), and the gzip size of the scripts and CSS
-// requested before the root view's own frame.
+// switches the tab (a tap every 50 ms from navigation on, counted at the frame that shows the tab's page),
+// and the gzip size of the scripts and CSS requested before the root view's own frame.
 /* global window, document, MutationObserver, requestAnimationFrame -- the functions given to the page run in the browser */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -312,10 +312,10 @@ export async function benchStartup() {
       const pageFcp = median(each((result) => result.contentfulPaint));
       const owns = each((result) => result.ownAt);
       const ownMs = median(owns);
-      // A tap counts when its answer shows: the frame with the tab selected.
-      const answers = each((result) => result.tab.answeredAt);
-      const tapMs = median(answers);
-      const shownMs = median(each((result) => result.tab.pageShownAt));
+      // A tap counts when its answer shows: the frame with the tab's page, not its loading indicator.
+      const shown = each((result) => result.tab.pageShownAt);
+      const tapMs = median(shown);
+      const answeredMs = median(each((result) => result.tab.answeredAt));
       const crashAfter = median(each((result) => result.crashReportingAt - result.ownAt));
       const crashNote = item.dsn
         ? `; crash reporting's chunk requested ${seconds(crashAfter)} after the root view's frame`
@@ -342,7 +342,7 @@ export async function benchStartup() {
           goal: `≤ ${seconds(goals.tapMs)}`,
           pass: tapMs <= goals.tapMs,
           kind: 'startup',
-          note: `the frame that shows the tab selected, a tap every ${tapEveryMs} ms from navigation; ${during}, ${spread(answers)}; the tap itself at ${seconds(median(each((result) => result.tab.tappedAt)))}; the tab's page shown at ${seconds(shownMs)}; ${median(each((result) => result.tab.taps))} taps reached the page`,
+          note: `the frame that shows the tab's page, a tap every ${tapEveryMs} ms from navigation; ${during}, ${spread(shown)}; the tap itself at ${seconds(median(each((result) => result.tab.tappedAt)))}, the tab selected at ${seconds(answeredMs)}; ${median(each((result) => result.tab.taps))} taps reached the page`,
         }),
       );
     }
