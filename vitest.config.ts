@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // Many tests talk to the sample service over a socket: on a busy machine they take seconds.
+    testTimeout: 15_000,
+    hookTimeout: 30_000,
     // The UI kit's modules import their CSS: take them through Vite, in both projects.
     server: { deps: { inline: ['antd-mobile'] } },
     projects: [
