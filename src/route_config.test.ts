@@ -44,6 +44,9 @@ describe('route table', () => {
       '/FansPage',
       '/UserDetailsPage',
       '/VoiceDetailsPage',
+      '/DynamicDetailsPage',
+      '/ReplyDetailsPage',
+      '/VoiceReplyPage',
     ]);
   });
 

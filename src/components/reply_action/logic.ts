@@ -18,6 +18,8 @@ import { ReplyActionState } from './state';
 export class ReplyActionLogic extends GetxController {
   readonly state = new ReplyActionState();
   private field: HTMLTextAreaElement | null = null;
+  /** A send is under way: a second tap sends nothing, even before the loading overlay shows. */
+  private isSending = false;
 
   private readonly recording = new RecordSession(RecordPathAction.Voice, {
     onSeconds: (seconds) => runInAction(() => (this.state.recordDuring = seconds)),
@@ -83,6 +85,16 @@ export class ReplyActionLogic extends GetxController {
   }
 
   async onCommit(context: Element | null | undefined, replayInfo: ReplayInfo): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    try {
+      await this.send(context, replayInfo);
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  private async send(context: Element | null | undefined, replayInfo: ReplayInfo): Promise<void> {
     const { textController, pic, record, replyInfo, recordDuring } = this.state;
     const content = textController.text;
     if (content === '' && !pic && !record) {

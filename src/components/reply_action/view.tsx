@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { PathIcon } from '../../widget/icons';
 import { useRef, type KeyboardEvent } from 'react';
 import { useFind } from '../../core/view';
-import type { ReplayInfo } from '../../func/community/model/reply_models';
+import { composerTag, type ReplayInfo } from '../../func/community/model/reply_models';
 import { RecordWidget } from '../../widget/record/record';
 import { VoicePlay } from '../voice_play';
 import { LocalPicture } from '../local_picture';
@@ -20,10 +20,11 @@ const pictureIconPath =
 
 /**
  * The comment composer bar: the attached recording, the text field, the record toggle, the picture and
- * "发送", and the record panel. Pages that show comment threads register `ReplyActionLogic` when built.
+ * "发送", and the record panel. Pages that show comment threads register `ReplyActionLogic` when built,
+ * under their subject's `composerTag`.
  */
 export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }: { replayInfo: ReplayInfo }) {
-  const logic = useFind(ReplyActionLogic);
+  const logic = useFind(ReplyActionLogic, composerTag(replayInfo.url, replayInfo.actionId));
   const { state } = logic;
   const bar = useRef<HTMLDivElement>(null);
   const hint = state.replyInfo ? `回复 ${state.replyInfo.name}:` : '来聊聊,别害羞嘛~';
