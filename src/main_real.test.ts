@@ -1,6 +1,6 @@
 import { resetRun } from './test/fresh_run';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
 import { Get } from './core/get';
 import { SeeHelper } from './helper/see_helper';
@@ -95,15 +95,18 @@ describe('start-up', () => {
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);
     expect(await nativeCalls()).toContain('initSdk');
-    expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(
-      expect.arrayContaining([
-        'ad.register',
-        'push.setup',
-        'wechat.register',
-        'qq.register',
-        'sound.openPlayerSession',
-        'sound.openRecorderSession',
-      ]),
+    // The ad set-up loads its module first and runs in the background, so it may end after the first route.
+    await vi.waitFor(() =>
+      expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(
+        expect.arrayContaining([
+          'ad.register',
+          'push.setup',
+          'wechat.register',
+          'qq.register',
+          'sound.openPlayerSession',
+          'sound.openRecorderSession',
+        ]),
+      ),
     );
     expect(SeeHelper.isCanSeeReply).toBe(true);
   });

@@ -4,6 +4,7 @@ import { ReleaseChannel } from './constants/environment_config';
 import { Get } from './core/get';
 import { lazyService } from './core/lazy_service';
 import type { Locator, ServiceKey } from './core/locator';
+import { AdSetUp } from './helper/ad_helper';
 import { ApplePayConnection } from './helper/apple_pay_helper';
 import { AppLinkingRun } from './helper/huawei/app_linking_run';
 import { FloatOpening } from './helper/float_helper';
@@ -219,6 +220,11 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   lazyService(
     SendTable,
     () => import('./utils/send_table').then((module) => new module.LoadedSendTable()),
+    locator,
+  );
+  lazyService(
+    AdSetUp,
+    () => import('./helper/ad_set_up').then((module) => new module.UnionAdSetUp()),
     locator,
   );
   if (environment === 'test') return;

@@ -1,25 +1,35 @@
-import { createElement, type ReactElement } from 'react';
-import { Sdks } from '../phone/sdk/sdks';
-import { FeedAdView } from '../widget/feed_ad_view';
+import { createElement, lazy, Suspense, type ReactElement } from 'react';
+import { Get } from '../core/get';
 import type { SharedPreferences } from '../phone/preferences/shared_preferences';
-import { ConfigHelper } from './config_helper';
 import { UserHelper } from './user_helper';
 
-/** The union ad SDK: registration and the interstitial ad. */
+/**
+ * The ad set-up: registration with its options, the interstitial's callbacks and loads. Its module
+ * (with the options, settings and prints) loads at the first call, so start-up carries none of it.
+ */
+export abstract class AdSetUp {
+  /** Registers the app with the ad SDK, then attaches the interstitial's callbacks. */
+  abstract init(): Promise<void>;
+  /** Asks the SDK for an interstitial once the app is registered. */
+  abstract loadInterstitial(): Promise<void>;
+}
+
+const FeedAd = lazy(() => import('./ad_set_up').then((module) => ({ default: module.FeedAd })));
+
+/** The app's one entry to the ad SDK. Callers show ads only when `UserHelper.seeAd` is true. */
 export class AdHelper {
-  static async init(_preferences?: SharedPreferences): Promise<void> {
-    const ads = Sdks.ads;
-    await ads.register({ appId: ConfigHelper.androidAdAppid(), appName: 'Tarvex' });
-    ads.setInterstitialCallbacks({});
+  static init(_preferences?: SharedPreferences): Promise<void> {
+    return Get.find(AdSetUp).init();
   }
 
-  /** The feed ad view, as wide as the screen; callers show it only when `UserHelper.seeAd` is true. */
+  /** A new feed ad view, as wide as the screen and 120 high. */
   static viewAd(): ReactElement {
-    return createElement(FeedAdView);
+    return createElement(Suspense, { fallback: null }, createElement(FeedAd));
   }
 
-  static preLoadFullScreenVideoAdInteraction(): void {
-    if (!UserHelper.seeAd) return;
-    void Sdks.ads.loadInterstitial(ConfigHelper.androidAdChaPing());
+  /** Answers at once; when ads are allowed, an interstitial is asked for after the registration. */
+  static preLoadFullScreenVideoAdInteraction(): Promise<void> {
+    if (UserHelper.seeAd) void Get.find(AdSetUp).loadInterstitial();
+    return Promise.resolve();
   }
 }
