@@ -4,7 +4,7 @@ import { ReleaseChannel } from './constants/environment_config';
 import { Get } from './core/get';
 import { lazyService } from './core/lazy_service';
 import type { Locator, ServiceKey } from './core/locator';
-import { AdSetUp } from './helper/ad_helper';
+import { AdSetUp } from './helper/ad_set_up_service';
 import { ApplePayConnection } from './helper/apple_pay_helper';
 import { AppLinkingRun } from './helper/huawei/app_linking_run';
 import { FloatOpening } from './helper/float_helper';

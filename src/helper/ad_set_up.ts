@@ -6,7 +6,7 @@ import type { AdEvent, AdRegistration, FeedAdSettings, InterstitialSettings } fr
 import { Sdks } from '../phone/sdk/sdks';
 import { println } from '../utils/debug_utils';
 import { FeedAdView } from '../widget/feed_ad_view';
-import { AdSetUp } from './ad_helper';
+import { AdSetUp } from './ad_set_up_service';
 import { ConfigHelper } from './config_helper';
 
 /** The registration options; the release channel decides notifications and direct downloads. */
