@@ -43,6 +43,7 @@ figures.push(...(await (await import('./details.mjs')).benchDetails()));
 figures.push(...(await (await import('./staff.mjs')).benchStaff()));
 figures.push(...(await (await import('./creation.mjs')).benchCreation()));
 figures.push(...(await (await import('./community.mjs')).benchCommunity()));
+figures.push(...(await (await import('./threads.mjs')).benchThreads()));
 
 console.log(`\n${summaryTable(figures)}`);
 const sizeFailures = figures.filter((f) => f.kind === 'size' && f.verdict === 'FAIL');

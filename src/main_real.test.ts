@@ -1,4 +1,5 @@
 import { resetRun } from './test/fresh_run';
+import { FirstPaint } from './utils/first_paint';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
@@ -39,7 +40,11 @@ async function start(
   await realMain({
     preferences: new MemoryBackend(stored),
     prefetchRoute: (route) => events.push(`prefetch ${route}`),
-    startRootView: (route) => events.push(`root ${route} flag=${SeeHelper.isCanSeeReply}`),
+    startRootView: (route) => {
+      events.push(`root ${route} flag=${SeeHelper.isCanSeeReply}`);
+      // The root view's first frame, as it reports it.
+      Get.find(FirstPaint).markPainted();
+    },
   });
   stopRecording();
   await new Promise((done) => setTimeout(done, 0));
@@ -95,7 +100,7 @@ describe('start-up', () => {
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);
     expect(await nativeCalls()).toContain('initSdk');
-    // The ad set-up loads its module first and runs in the background, so it may end after the first route.
+    // The ad set-up waits for the first screen and loads its module first, in the background.
     await vi.waitFor(() =>
       expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(
         expect.arrayContaining([

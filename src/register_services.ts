@@ -65,6 +65,7 @@ import { registerLazyVoiceEngines } from './phone/voice_engine/lazy_voice_engine
 import { SdkSetUp } from './sdk_set_up';
 import { AppCipher } from './utils/aes_utils';
 import { ClipDownloads } from './utils/clip_downloads';
+import { FirstPaint } from './utils/first_paint';
 import { Downloads } from './utils/downloads';
 import { VoiceImporter } from './utils/file_utils';
 import { LocalVoiceRecords } from './utils/local_voice_record';
@@ -156,6 +157,8 @@ function browser(): Entry[] {
     entry(FloatVoiceData, () => new VoiceQueueData()),
     entry(LocalVoiceRecords, () => new LocalCollectionVoiceRecords()),
     entry(RecordPermission, () => new PermissionHelperRecordPermission()),
+    // What waits for the first screen (the ad set-up) can wait from the start on.
+    entry(FirstPaint, () => new FirstPaint()),
   ];
 }
 
@@ -171,6 +174,8 @@ function phone(): Entry[] {
     entry(FloatVoiceData, () => new VoiceQueueData()),
     entry(LocalVoiceRecords, () => new LocalCollectionVoiceRecords()),
     entry(RecordPermission, () => new PermissionHelperRecordPermission()),
+    // What waits for the first screen (the ad set-up) can wait from the start on.
+    entry(FirstPaint, () => new FirstPaint()),
   ];
 }
 

@@ -68,7 +68,6 @@ export abstract class AdSdk {
  */
 export class WebAdSdk extends AdSdk {
   private readonly events = new BroadcastStream<AdEvent>();
-  private readonly feedAds = new Set<FeedAdCallbacks>();
 
   async register(options: AdRegistration): Promise<void> {
     SdkCalls.record('ad', 'register', {
@@ -99,19 +98,13 @@ export class WebAdSdk extends AdSdk {
     this.events.add({ type: 'closed' });
   }
 
-  createFeedAd(settings: FeedAdSettings, callbacks: FeedAdCallbacks): () => void {
+  createFeedAd(settings: FeedAdSettings): () => void {
     SdkCalls.record('ad', 'feedAd', { ...settings });
-    this.feedAds.add(callbacks);
-    return () => this.feedAds.delete(callbacks);
+    return () => {};
   }
 
   /** Fires an interstitial event as the SDK would. */
   emit(event: AdEvent): void {
     this.events.add(event);
-  }
-
-  /** Tells every feed ad on screen that it was shown. */
-  showFeedAds(): void {
-    for (const ad of this.feedAds) ad.onShow();
   }
 }

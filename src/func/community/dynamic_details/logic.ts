@@ -39,6 +39,10 @@ export class DynamicDetailsLogic extends GetxController {
       queryParameters: { momentId: id },
     });
     const list = result.isSuccess ? valueOrNull(() => result.data!.data) : null;
-    if (list && !this.isClosed) runInAction(() => (this.state.replyList = list));
+    if (!list || this.isClosed) return;
+    // The benchmark times the first comments from here.
+    performance.clearMarks('dynamic_details:reply');
+    performance.mark('dynamic_details:reply');
+    runInAction(() => (this.state.replyList = list));
   }
 }

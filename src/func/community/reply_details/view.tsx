@@ -72,7 +72,7 @@ const Item = memo(function Item({
 });
 
 /** Replies drawn in the first frame; the rest follow frame by frame. */
-const firstReplies = 8;
+const firstReplies = 4;
 
 function ReplyRow(props: Parameters<typeof Item>[0] & { index: number }) {
   const isBuilt = useFrameSplit() || props.index < firstReplies;
