@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Icon, PathIcon } from '../../widget/icons';
+import { PathIcon } from '../../widget/icons';
+import { composerIcons } from '../composer_icons';
 import { useRef, type KeyboardEvent } from 'react';
 import { useFind } from '../../core/view';
 import { composerTag, type ReplayInfo } from '../../func/community/model/reply_models';
@@ -8,12 +9,6 @@ import { LocalPicture } from '../local_picture';
 import { RecordPanel } from '../record_panel';
 import { ReplyActionLogic } from './logic';
 import './reply_action.css';
-
-const microphoneIconPath =
-  'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z';
-
-const pictureIconPath =
-  'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z';
 
 /**
  * The comment composer bar: the attached recording, the text field, the record toggle, the picture and
@@ -64,7 +59,11 @@ export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }:
           data-testid="reply_action.record_toggle"
           onClick={() => logic.onToggleRecord(bar.current)}
         >
-          {state.isShowRecord ? <Icon name="keyboard" /> : <PathIcon d={microphoneIconPath} />}
+          {state.isShowRecord ? (
+            <PathIcon d={composerIcons.keyboard} />
+          ) : (
+            <PathIcon d={composerIcons.microphone} />
+          )}
         </button>
         {state.pic ? (
           <button
@@ -84,7 +83,7 @@ export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }:
             data-testid="reply_action.pick_picture"
             onClick={() => void logic.onSelectPic()}
           >
-            <PathIcon d={pictureIconPath} />
+            <PathIcon d={composerIcons.picture} />
           </button>
         )}
         <span className="reply-action-gap" />

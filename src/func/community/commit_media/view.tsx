@@ -5,7 +5,8 @@ import { RecordPanel } from '../../../components/record_panel';
 import { VoicePlay } from '../../../components/voice_play';
 import { Get } from '../../../core/get';
 import { w } from '../../../ext/screen_ext';
-import { Icon } from '../../../widget/icons';
+import { Icon, PathIcon } from '../../../widget/icons';
+import { composerIcons } from '../../../components/composer_icons';
 import { TextField, limitCodePoints } from '../../../widget/text_field';
 import { Toolbar } from '../../../widget/toolbar';
 import { field } from '../model/reply_models';
@@ -128,7 +129,7 @@ export const CommitMediaPage = observer(function CommitMediaPage({ logic }: { lo
           onClick={() => logic.onToggleVoicePanel(page.current)}
         >
           <span key={state.isShowVoicePanel ? 'keyboard' : 'mic'} className="commit-media-switch-icon">
-            <Icon name={state.isShowVoicePanel ? 'keyboard' : 'mic'} />
+            <PathIcon d={state.isShowVoicePanel ? composerIcons.keyboard : composerIcons.microphone} />
           </span>
         </button>
         <button
@@ -138,7 +139,7 @@ export const CommitMediaPage = observer(function CommitMediaPage({ logic }: { lo
           data-testid="commit_media.camera"
           onClick={() => void logic.onReselectPic(page.current)}
         >
-          <Icon name="photo_camera" />
+          <PathIcon d={composerIcons.camera} />
         </button>
         <button
           type="button"
@@ -147,7 +148,7 @@ export const CommitMediaPage = observer(function CommitMediaPage({ logic }: { lo
           data-testid="commit_media.album"
           onClick={() => void logic.onReselectVoicePackage(page.current)}
         >
-          <Icon name="photo_album" />
+          <PathIcon d={composerIcons.album} />
         </button>
       </div>
       {state.isShowVoicePanel && !state.hasFocus && (
