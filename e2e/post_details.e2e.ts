@@ -104,7 +104,7 @@ test.describe('route arguments of post details', () => {
   for (const [name, args] of [
     ['no post', {}],
     ['an id that is no number', { data: { id: '第一条', user_id: 201 } }],
-    ['an unsafe id', { data: { id: 9007199254740993, user_id: 201 } }],
+    ['an unsafe id', { data: { id: 2 ** 53 + 2, user_id: 201 } }],
   ] as const) {
     test(`with ${name} shows an empty page and loads nothing`, async ({ openApp, service }) => {
       const frame = await MainFrame.open(openApp, { preferences: signedInAs(`details-args-${name}`) });

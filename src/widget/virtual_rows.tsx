@@ -40,6 +40,8 @@ export function VirtualRows({
     observer.observe(scrollElement.firstElementChild ?? scrollElement);
     return () => observer.disconnect();
   }, [scrollElement]);
+  // The rows are read from the virtualizer at each render; nothing here memoises what it gives.
+  // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
