@@ -1,5 +1,7 @@
 import { resetRun } from './test/fresh_run';
 import { FirstPaint } from './utils/first_paint';
+import { AdSetUp } from './helper/ad_set_up_service';
+import { SdkSetUp } from './sdk_set_up';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
@@ -47,6 +49,11 @@ async function start(
     },
   });
   stopRecording();
+  // The ad set-up runs in the background once the first screen is up: it ends within the test that started it.
+  if (Get.find(SdkSetUp).started)
+    await Get.find(AdSetUp)
+      .init()
+      .catch(() => {});
   await new Promise((done) => setTimeout(done, 0));
   return events;
 }
