@@ -167,6 +167,8 @@ test.describe('reply details', () => {
     await expect(first.rootComment).toContainText('这条动态太有意思了');
     await expect(second.composer.field).toHaveValue('');
     await second.rootComment.click();
+    // Accepted without being kept: the package's threads are shared by the tests of this service.
+    service.setFault('app/voice/commitComment', { status: 0, data: null, times: 1 });
     await second.composer.field.fill('包的回复');
     await second.composer.send();
     await expect.poll(() => details.app.topRoute()).toBe('/VoiceReplyPage');

@@ -7,54 +7,48 @@ import { RequestClient } from '../../../network/request_client';
 import { UploadFileInfo } from '../../../network/upload_file_info';
 import { KeyboardUtils } from '../../../utils/keyboard_utils';
 import { println } from '../../../utils/debug_utils';
-import { RecordSession } from '../../../utils/record_session';
-import { RecordPathAction } from '../../../utils/sound_utils';
 import { LocalCollectionVoice } from '../../creation/model/local_collection_voice';
 import { VoiceEntity } from '../../voice/model/voice_entity';
 import { TopicData } from '../model/topic_entity';
 import { field, idNumber } from '../model/reply_models';
+import { ComposerInput } from '../../../components/composer_input';
 import { CommitMediaState } from './state';
 
 /** The post composer: text, up to nine pictures, one recording, a package and a topic, sent as one post. */
 export class CommitMediaLogic extends GetxController {
   readonly state = new CommitMediaState();
-  private field: HTMLTextAreaElement | null = null;
   /** A post is being sent: "发布" does nothing until it is answered. */
   private isSending = false;
 
-  private readonly recording = new RecordSession(RecordPathAction.Voice, {
-    onSeconds: (seconds) => runInAction(() => (this.state.recordDuring = seconds)),
-    onLimit: () => void this.onStopRecord(),
-  });
+  private readonly input = new ComposerInput(
+    {
+      isPanelOpen: () => this.state.isShowVoicePanel,
+      setPanelOpen: (isOpen) => this.onChangeIconButtonState(isOpen),
+      setHasFocus: (hasFocus) => (this.state.hasFocus = hasFocus),
+      setRecordDuring: (seconds) => (this.state.recordDuring = seconds),
+    },
+    () => void this.onStopRecord(),
+  );
 
   override onInit(): void {
     // Leaving the page while recording stops the recorder.
-    this.track(() => this.recording.close());
+    this.track(() => this.input.close());
   }
 
-  /** The view's text field, to give the focus to. */
   attachField(field: HTMLTextAreaElement | null): void {
-    this.field = field;
+    this.input.attachField(field);
   }
 
-  /** The text field gained or lost the focus; gaining it closes the record panel. */
   onFocusChange(hasFocus: boolean): void {
-    runInAction(() => {
-      this.state.hasFocus = hasFocus;
-      if (hasFocus) this.state.isShowVoicePanel = false;
-    });
+    this.input.onFocusChange(hasFocus);
   }
 
   onChangeIconButtonState(isOpen: boolean): void {
     runInAction(() => (this.state.isShowVoicePanel = isOpen));
   }
 
-  /** The keyboard/voice switch: the keyboard with the panel open, else the panel in its place. */
   onToggleVoicePanel(context?: Element | null): void {
-    const isOpen = this.state.isShowVoicePanel;
-    if (isOpen) this.field?.focus();
-    else KeyboardUtils.hideByContext(context);
-    this.onChangeIconButtonState(!isOpen);
+    this.input.togglePanel(context);
   }
 
   /** Picks up to nine pictures; a pick replaces the earlier ones, an empty or cancelled one keeps them. */
@@ -81,16 +75,16 @@ export class CommitMediaLogic extends GetxController {
 
   async onStartRecord(): Promise<void> {
     runInAction(() => (this.state.recorderState = 'recording'));
-    await this.recording.start();
+    await this.input.startRecording();
   }
 
   /** Ends the recording: one of a whole second or more becomes the post's, replacing an earlier one. */
   async onStopRecord(): Promise<void> {
-    const end = await this.recording.stop();
+    const path = await this.input.stopRecording();
     runInAction(() => {
-      if (end && !end.isTooShort) {
-        println(`GlobalStore.soundRecorder.savedUri ${end.path}`);
-        this.state.record = LocalCollectionVoice.fromJson({ path: end.path });
+      if (path) {
+        println(`GlobalStore.soundRecorder.savedUri ${path}`);
+        this.state.record = LocalCollectionVoice.fromJson({ path });
       }
       this.state.recorderState = 'stopped';
     });
