@@ -34,6 +34,7 @@ test.describe('publishing a post', () => {
       const name = await composer.attachPackage();
       await expect(composer.root.getByTestId('commit_media.package')).toHaveText(`语音包: ${name}`);
       await expect(composer.topic).toHaveText('添加话题');
+      await composer.settled();
       await composer.app.page.screenshot({ path: `e2e/screenshots/commit_media_${theme}.png` });
 
       await composer.publish();

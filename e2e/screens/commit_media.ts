@@ -71,6 +71,14 @@ export class CommitMediaScreen {
     return name;
   }
 
+  /** Waits until nothing on the page moves (the switch's icon grows in when it changes). */
+  async settled(): Promise<void> {
+    await this.root.evaluate((page) =>
+      Promise.all(page.getAnimations({ subtree: true }).map((a) => a.finished)),
+    );
+    await this.app.drawn();
+  }
+
   publish(): Promise<void> {
     return this.root.getByTestId('commit_media.publish').click();
   }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { LocalPicture } from '../../../components/local_picture';
 import { RecordPanel } from '../../../components/record_panel';
 import { VoicePlay } from '../../../components/voice_play';
@@ -56,6 +56,22 @@ const PictureGrid = observer(function PictureGrid({ logic }: { logic: CommitMedi
     </div>
   );
 });
+
+/** The keyboard/voice switch's icon: it grows in for 300 ms when it changes (not when the page shows again). */
+function SwitchIcon({ isPanelOpen }: { isPanelOpen: boolean }) {
+  const icon = useRef<HTMLSpanElement>(null);
+  const shown = useRef(isPanelOpen);
+  useEffect(() => {
+    if (shown.current === isPanelOpen) return;
+    shown.current = isPanelOpen;
+    icon.current?.animate?.([{ transform: 'scale(0)' }, { transform: 'scale(1)' }], { duration: 300 });
+  }, [isPanelOpen]);
+  return (
+    <span ref={icon} className="commit-media-switch-icon">
+      <PathIcon d={isPanelOpen ? composerIcons.keyboard : composerIcons.microphone} />
+    </span>
+  );
+}
 
 /** "发布动态": text, recording, package, pictures and topic, the tool bar and the record panel. */
 export const CommitMediaPage = observer(function CommitMediaPage({ logic }: { logic: CommitMediaLogic }) {
@@ -128,9 +144,7 @@ export const CommitMediaPage = observer(function CommitMediaPage({ logic }: { lo
           data-testid="commit_media.switch"
           onClick={() => logic.onToggleVoicePanel(page.current)}
         >
-          <span key={state.isShowVoicePanel ? 'keyboard' : 'mic'} className="commit-media-switch-icon">
-            <PathIcon d={state.isShowVoicePanel ? composerIcons.keyboard : composerIcons.microphone} />
-          </span>
+          <SwitchIcon isPanelOpen={state.isShowVoicePanel} />
         </button>
         <button
           type="button"
