@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppOptions, type AppPage } from './fixtures';
+import { appPages, expect, test, type AppOptions, type AppPage } from './fixtures';
 
 const agreed = { isAgreeProtocol: true, isRequestPermission: true };
 
@@ -11,7 +11,7 @@ function mainFrame(app: AppPage) {
     app,
     page,
     menu,
-    shownRoute: () => page.locator('.nav-page:visible').getAttribute('data-route'),
+    shownRoute: () => appPages(page).locator('visible=true').getAttribute('data-route'),
     async openMenu() {
       await page.getByTestId('main.centre').click();
       await expect(menu).toBeVisible();

@@ -174,7 +174,11 @@ test.describe('making a package of my own', () => {
     const page = await openTranscribe(app, { data: ['长长的一句'], initPosition: 0, localRecordSize: 0 });
     await page.press();
     await expect(page.label).toHaveText('1秒', { timeout: 10_000 });
-    await browserPage.clock.fastForward('00:58');
+    // Time stops flowing by itself, so a slow machine cannot carry the take past 59 seconds.
+    await browserPage.clock.pauseAt((await browserPage.evaluate(() => Date.now())) + 500);
+    await browserPage.clock.runFor(50);
+    const shown = Number.parseInt(await page.label.innerText(), 10);
+    await browserPage.clock.fastForward((59 - shown) * 1000);
     await expect(app.toast).toHaveText('最多录制60秒种,已自动结束录制');
     await expect(page.done).toBeVisible({ timeout: 20_000 });
     await expect(page.label).toHaveText('59秒');

@@ -3,7 +3,7 @@ import { copyFile, mkdir } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { connectedOrigins, contentSecurityPolicy } from '../vite.config';
-import { expect, signedIn, signedInStaff, test, type AppPage } from './fixtures';
+import { appPages, expect, signedIn, signedInStaff, test, type AppPage } from './fixtures';
 
 /** The origins of the settings the app talks to in this build, besides its own. */
 const settingOrigins = connectedOrigins(loadEnv('e2e', process.cwd(), 'VITE_'));
@@ -89,7 +89,7 @@ for (const platform of ['ios', 'android'] as const) {
     // Staff, so that the review pages open too.
     const app = await openApp({ platform, preferences: signedInStaff });
     await app.waitForLine('initWidget /MainPage');
-    await expect(app.page.locator('.nav-page[data-route="/MainPage"]')).toBeVisible();
+    await expect(appPages(app.page, '/MainPage')).toBeVisible();
     await app.drawn();
     expect(await violations(app.page), 'start-up').toEqual([]);
     const args = { userId: 15, id: 1, url: `${service.url}e2e_webview/webview_second.html`, title: '网页' };

@@ -5,6 +5,15 @@ import { AppHooks } from './hooks';
 
 export { AppHooks };
 
+/**
+ * The app's own pages, optionally of one route. The static first frame that the build writes into the page
+ * draws a "/MainPage" of its own, inert, before the app has started: it is left out.
+ */
+export function appPages(page: Page, route?: string): Locator {
+  const pages = page.locator('.phone-frame:not(#app-shell) .nav-page');
+  return route === undefined ? pages : pages.and(page.locator(`[data-route="${route}"]`));
+}
+
 export interface AppOptions {
   platform?: 'android' | 'ios';
   /** Preference values stored before the app starts (kept as JSON texts). */
@@ -97,7 +106,7 @@ export const test = base.extend<
         toast: page.getByTestId('toast'),
         hooks,
         stackNames: () => hooks.stackNames(),
-        topRoute: () => page.locator('.nav-page:visible').last().getAttribute('data-route'),
+        topRoute: () => appPages(page).locator('visible=true').last().getAttribute('data-route'),
         drawn: () => drawn(page),
         surfaceAt: (x, y) => surfaceAt(page, x, y),
         pressBack: async () => {

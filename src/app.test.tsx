@@ -8,7 +8,8 @@ import { getPages } from './route_config';
 import { ToastExt, toastStore } from './ext/toast_ext';
 import { ToastHost } from './widget/toast_host';
 
-beforeAll(() => Promise.all(getPages().map((page) => page.module?.load())));
+// Transforming every page module takes a while on a busy machine.
+beforeAll(() => Promise.all(getPages().map((page) => page.module?.load())), 60_000);
 
 beforeEach(() => {
   resetRun();

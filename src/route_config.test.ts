@@ -18,7 +18,8 @@ const staffRoutes = ['/AuditPage', '/AuditOpenPage', '/AuditReplyPage', '/CheckC
 const signInOnly = guarded.filter((page) => !staffRoutes.includes(page.name));
 
 // Each page module loads at its route's first opening; load them all first so these opens build at once.
-beforeAll(() => Promise.all(pages.map((page) => page.module?.load())));
+// Transforming every page module takes a while on a busy machine.
+beforeAll(() => Promise.all(pages.map((page) => page.module?.load())), 60_000);
 
 beforeEach(async () => {
   vi.restoreAllMocks();

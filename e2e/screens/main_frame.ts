@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, type AppOptions, type AppPage } from '../fixtures';
+import { appPages, expect, type AppOptions, type AppPage } from '../fixtures';
 
 /** The main frame: the tab pages above the snake bar, with the centre item that opens the centre menu. */
 export class MainFrame {
@@ -8,7 +8,7 @@ export class MainFrame {
   readonly centre: Locator;
 
   constructor(readonly app: AppPage) {
-    this.root = app.page.locator('.nav-page[data-route="/MainPage"]');
+    this.root = appPages(app.page, '/MainPage');
     this.bar = app.page.getByTestId('snake_bar');
     this.centre = app.page.getByTestId('main.centre');
   }

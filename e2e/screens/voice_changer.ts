@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { expect, type AppPage } from '../fixtures';
+import { appPages, expect, type AppPage } from '../fixtures';
 
 /** "变声器", as the main frame's tab or as the route "/VoiceChangerPage". */
 export class VoiceChangerScreen {
@@ -19,7 +19,7 @@ export class VoiceChangerScreen {
   ) {
     const page =
       where === 'tab'
-        ? app.page.locator('.nav-page[data-route="/MainPage"]')
+        ? appPages(app.page, '/MainPage')
         : app.page.locator('.nav-page[data-route="/VoiceChangerPage"]');
     this.root = page.getByTestId('voice_changer');
     this.status = this.root.getByTestId('voice_changer.status');
