@@ -5,14 +5,13 @@
 //   reply, the longest UI-thread task while the rest builds, and frame intervals while the list scrolls;
 // - reply details of a thread of 1000 replies: its first paint after the tap on the replies box;
 // - typing in the composer on that post details page: the thread rows each keystroke redraws (read from
-//   React's commit hook, as its developer tools do) and the time from the key to the next frame;
-// - the first load: scripts and CSS requested before the first route painted, gzip -9.
-import { gzipSync } from 'node:zlib';
+//   React's commit hook, as its developer tools do) and the time from the key to the next frame.
+// The first-load size is the start-up bench's.
 import { figure, scrollFrames } from './figures.mjs';
 import { benchUser, withProductionApp } from './production_app.mjs';
 
 const cpuSlowdown = 4;
-const goals = { paintMs: 300, taskMs: 50, frameMs: 16.7, firstLoadBytes: 150 * 1024 };
+const goals = { paintMs: 300, taskMs: 50, frameMs: 16.7 };
 const roots = 300;
 const repliesPerRoot = 5;
 const longThread = 1000;
@@ -22,7 +21,6 @@ const newestPost = 3060;
 const percentile = (values, share) =>
   [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share)];
 const median = (values) => percentile(values, 0.5);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function comment(id, rootId, index, extra = {}) {
   const author = 201 + (index % 12);
@@ -204,40 +202,6 @@ async function benchReplyDetails(browser, service, comments) {
   return { paintMs: replyAt - tapAt, count: Number(count) };
 }
 
-/** The scripts and CSS requested before the first route painted, gzip -9. */
-export async function firstLoad(browser, service) {
-  const { context, page } = await openApp(browser, service, { slow: false });
-  const requested = [];
-  page.on('request', (request) => {
-    if (['script', 'stylesheet'].includes(request.resourceType())) requested.push(request.url());
-  });
-  const bodies = new Map();
-  page.on('response', async (response) => {
-    if (['script', 'stylesheet'].includes(response.request().resourceType()))
-      bodies.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
-  });
-  await page.goto(`${service.url}?platform=android`);
-  await page.waitForFunction(() => performance.getEntriesByName('first-route-painted').length > 0, null, {
-    timeout: 60_000,
-  });
-  const paintedAt = await page.evaluate(
-    () => performance.getEntriesByName('first-route-painted')[0].startTime,
-  );
-  const before = await page.evaluate(
-    (at) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= at && /\.(js|css)(\?|$)/.test(entry.name))
-        .map((entry) => entry.name),
-    paintedAt,
-  );
-  await page.waitForTimeout(500);
-  await context.close();
-  const files = before.filter((url) => bodies.has(url));
-  const bytes = files.reduce((total, url) => total + gzipSync(bodies.get(url), { level: 9 }).length, 0);
-  return { bytes, files: files.length, names: files.map((url) => url.split('/').pop()) };
-}
-
 /** Runs the thread benches; returns their figures. */
 export async function benchThreads() {
   return withProductionApp('threads', async (browser, service) => {
@@ -253,7 +217,6 @@ export async function benchThreads() {
     const large = await benchPostDetails(browser, service, big);
     const shortThread = await benchReplyDetails(browser, service, null);
     const longOne = await benchReplyDetails(browser, service, threads(3, 5, longThread));
-    const size = await firstLoad(browser, service);
     console.log(`threads: load average after ${await load()}`);
     const p95 = (run) => percentile(run.frames.intervals, 0.95);
     const keyP95 = (run) => percentile(run.typed.keyTimes, 0.95);
@@ -299,14 +262,6 @@ export async function benchThreads() {
         goal: `≤ ${goals.frameMs} ms`,
         pass: keyP95(large) <= goals.frameMs + 0.5,
         note: `median ${median(large.typed.keyTimes).toFixed(1)} ms; baseline page p95 ${keyP95(baseline).toFixed(1)} ms`,
-      }),
-      figure({
-        name: 'threads: first-load size',
-        value: kb(size.bytes),
-        goal: `≤ ${kb(goals.firstLoadBytes)}`,
-        pass: size.bytes <= goals.firstLoadBytes,
-        kind: 'size',
-        note: `${size.files} scripts and stylesheets requested before the first route painted, gzip -9`,
       }),
     ];
   });
