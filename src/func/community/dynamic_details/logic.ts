@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
-import type { JsonMap } from '../../../generated/json/base/json_codec';
-import { valueOrNull } from '../../../generated/json/base/json_entity';
+import { entityArgument, valueOrNull } from '../../../generated/json/base/json_entity';
 import { RequestClient } from '../../../network/request_client';
 import { postId } from '../model/dynamic_fields';
 import { DynamicListData } from '../model/dynamic_list_entity';
@@ -10,12 +9,7 @@ import { DynamicDetailsState } from './state';
 
 /** The post of the route's "data": an entity or its JSON, and only with an id that is a safe integer. */
 function postOf(value: unknown): DynamicListData | null {
-  const post =
-    value instanceof DynamicListData
-      ? value
-      : value && typeof value === 'object'
-        ? valueOrNull(() => DynamicListData.fromJson(value as JsonMap))
-        : null;
+  const post = entityArgument(DynamicListData, value);
   return post && postId(post) !== null ? post : null;
 }
 
