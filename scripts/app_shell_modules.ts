@@ -5,6 +5,7 @@ import * as values from '../src/constants/build_values';
 import * as colours from '../src/constants/colors';
 import { ThemeState } from '../src/constants/theme_state';
 import { Get } from '../src/core/get';
+import { ScreenSize } from '../src/ext/screen_ext';
 import * as tabBar from '../src/func/main/main/tab_bar';
 import { readPlatform, RunPlatform } from '../src/phone/platform/platform';
 import * as icons from '../src/widget/icons';
@@ -13,5 +14,6 @@ import * as snakeTheme from '../src/widget/snake_navigation_bar/snake_theme';
 
 Get.put(new RunPlatform(readPlatform()), { permanent: true });
 Get.put(new ThemeState(), { permanent: true });
+Get.put(new ScreenSize(), { permanent: true });
 
 export { theme, values, colours, tabBar, icons, motion, snakeTheme };

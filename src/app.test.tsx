@@ -5,7 +5,7 @@ import { Get } from './core/get';
 import { NavigatorHost } from './core/view';
 import { WebviewLogic } from './func/web/webview/logic';
 import { getPages } from './route_config';
-import { ToastExt, toastStore } from './ext/toast_ext';
+import { ToastExt } from './ext/toast_ext';
 import { ToastHost } from './widget/toast_host';
 
 // Transforming every page module takes a while on a busy machine.
@@ -14,7 +14,6 @@ beforeAll(() => Promise.all(getPages().map((page) => page.module?.load())), 60_0
 beforeEach(() => {
   resetRun();
   Get.nav.setRoutes(getPages());
-  toastStore.clear();
 });
 
 describe('pages bound to their view', () => {

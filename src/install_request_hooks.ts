@@ -3,7 +3,7 @@ import { toast } from './ext/toast_ext';
 import { ThemeHelper } from './helper/theme_helper';
 import { UserHelper } from './helper/user_helper';
 import { RequestHooks } from './network/request_hooks';
-import { LoadingOverlay } from './widget/loading_overlay';
+import { loadingOverlay } from './widget/loading_overlay';
 
 /** The request client's view of the app: its toast, sign-out, loading overlay, token and theme. */
 class AppRequestHooks extends RequestHooks {
@@ -14,10 +14,10 @@ class AppRequestHooks extends RequestHooks {
     toast(text);
   }
   showLoading(): void {
-    LoadingOverlay.show();
+    loadingOverlay().show();
   }
   hideLoading(): void {
-    LoadingOverlay.hide();
+    loadingOverlay().hide();
   }
   userToken(): string {
     return UserHelper.getUserToken();

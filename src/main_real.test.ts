@@ -16,13 +16,14 @@ import { MemoryBackend } from './phone/preferences/shared_preferences';
 import { SdkCalls } from './phone/sdk/sdk_calls';
 import { FloatVoiceData, StandInFloatVoiceData } from './phone/voice/float_voice_data';
 import { setPrintSink } from './utils/debug_utils';
+import { AppChannel } from './utils/platform_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 
 let lines: string[];
 let restorePrint: ReturnType<typeof setPrintSink>;
 
 async function nativeCalls(): Promise<string[]> {
-  return pelloraWeb.calls.map((call) => call.method);
+  return pelloraWeb().calls.map((call) => call.method);
 }
 
 async function start(
@@ -38,7 +39,9 @@ async function start(
     events.push(`print ${line}`);
   };
   setPrintSink(log);
-  const stopRecording = pelloraWeb.onCall((call) => events.push(`native ${call.method}`));
+  // The app's channel goes to this run's stand-in phone, whose calls the test reads.
+  Get.put(new AppChannel(pelloraWeb()));
+  const stopRecording = pelloraWeb().onCall((call) => events.push(`native ${call.method}`));
   await realMain({
     preferences: new MemoryBackend(stored),
     prefetchRoute: (route) => events.push(`prefetch ${route}`),
@@ -102,7 +105,12 @@ describe('start-up', () => {
     const events = await start('android', { isAgreeProtocol: 'true' });
     // The push registration, which nobody waits for, may print its id after the root view starts.
     const awaited = events.filter((event) => !event.includes('registrationId'));
-    expect(awaited.slice(-2)).toEqual(['print initWidget /MainPage', 'root /MainPage flag=false']);
+    // The browser's stand-in for the native side is asked once the root view is up; start-up awaits it.
+    expect(awaited.slice(-3)).toEqual([
+      'print initWidget /MainPage',
+      'root /MainPage flag=false',
+      'native initSdk',
+    ]);
     expect(events).toContain('print ------>#### registrationId: browser-push-browser-device-0001');
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);

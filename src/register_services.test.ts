@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Get, resetGet } from './core/get';
-import { Locator } from './core/locator';
+import { Locator, type ServiceKey } from './core/locator';
 import {
   AppStateSource,
   CapacitorAppStateSource,
@@ -14,6 +14,13 @@ import { registerServices, type RunEnvironment } from './register_services';
 import { VoiceQueueData } from './helper/local_voice_helper';
 import { SendWriters } from './utils/send_writers';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
+import { ScreenSize } from './ext/screen_ext';
+import { ToastStore } from './ext/toast_ext';
+import { BatteryOptimization } from './phone/battery/battery_optimization';
+import { PhotoGallery } from './phone/gallery/photo_gallery';
+import { BrowserNative } from './phone/pellora/browser_native';
+import { StoreReview } from './phone/store_review/store_review';
+import { LoadingOverlayState } from './widget/loading_overlay';
 
 describe('registerServices', () => {
   it('leaves a service no table registered not found, by its name, and reading registers nothing', () => {
@@ -50,12 +57,28 @@ describe('registerServices', () => {
     expect(Sdks.wechat).toBe(fake);
   });
 
-  it('builds each service once per run, and a locator reset renews it', () => {
+  it.each<[string, ServiceKey<unknown>]>([
+    ['RunPlatform', RunPlatform],
+    ['ToastStore', ToastStore],
+    ['LoadingOverlayState', LoadingOverlayState],
+    ['ScreenSize', ScreenSize],
+    ['BrowserNative', BrowserNative],
+  ])('builds %s once per run, and a locator reset renews it', (_name, key) => {
     registerServices('test');
-    const first = Get.find(RunPlatform);
-    expect(Get.find(RunPlatform)).toBe(first);
+    const first = Get.find(key);
+    expect(Get.find(key)).toBe(first);
     resetGet();
     registerServices('test');
-    expect(Get.find(RunPlatform)).not.toBe(first);
+    expect(Get.find(key)).not.toBe(first);
+  });
+
+  it('loads the stand-ins the first screen never calls with their first call', async () => {
+    registerServices('test');
+    expect(await Get.find(StoreReview).isAvailable()).toBe(true);
+    expect(await Get.find(BatteryOptimization).isIgnoringBatteryOptimizations('p')).toBe(false);
+    expect(await Get.find(PhotoGallery).saveImage(new Uint8Array(1), '../x')).toEqual({
+      isSuccess: false,
+      errorMessage: 'bad name',
+    });
   });
 });

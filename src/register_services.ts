@@ -2,12 +2,14 @@ import { RunConstants } from './constants/constants';
 import { ThemeState } from './constants/theme_state';
 import { ReleaseChannel } from './constants/environment_config';
 import { Get } from './core/get';
-import { lazyService } from './core/lazy_service';
+import { ScreenSize } from './ext/screen_ext';
+import { ToastStore } from './ext/toast_ext';
+import { lazyService, lazyStandIn } from './core/lazy_service';
 import type { Locator, ServiceKey } from './core/locator';
 import { AdSetUp } from './helper/ad_set_up_service';
 import { ApplePayConnection } from './helper/apple_pay_helper';
 import { AppLinkingRun } from './helper/huawei/app_linking_run';
-import { FloatOpening } from './helper/float_helper';
+import { FloatOpening } from './helper/float_opening';
 import { InstalledApps } from './helper/install_helper';
 import { VerifyVerdict } from './helper/jiguang_helper';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
@@ -26,13 +28,14 @@ import {
   CapacitorAppStateSource,
   VisibilityAppStateSource,
 } from './phone/app_state/app_state';
-import { BatteryOptimization, WebBatteryOptimization } from './phone/battery/battery_optimization';
-import { CapacitorClipboardBackend, ClipboardBackend } from './phone/clipboard/clipboard';
+import { BatteryOptimization } from './phone/battery/battery_optimization';
+import { ClipboardBackend } from './phone/clipboard/clipboard';
 import { CrashReporter, PrintingReporter, RecentCrashReports } from './phone/crash/crash_reporting';
 import { FileSystem } from './phone/files/file_system';
 import { createFileSystem } from './phone/files/phone_file_system';
 import { FFmpegRunner } from './phone/ffmpeg/ffmpeg_runner';
-import { PhotoGallery, WebPhotoGallery } from './phone/gallery/photo_gallery';
+import { PhotoGallery } from './phone/gallery/photo_gallery';
+import { BrowserNative } from './phone/pellora/browser_native';
 import { PhoneSettings } from './phone/pellora/phone_settings';
 import { RuntimePermissions, StandInPermissions } from './phone/permissions/permissions';
 import { MultiFilePickerChannel } from './phone/picker/multi_file_picker_channel';
@@ -47,7 +50,6 @@ import { AdSdk, WebAdSdk } from './phone/sdk/ad_sdk';
 import { AnalyticsSdk, WebAnalyticsSdk } from './phone/sdk/analytics_sdk';
 import { AppLinksSdk, WebAppLinksSdk } from './phone/sdk/app_links_sdk';
 import { ApplePurchase, AppleSignIn, WebApplePurchase, WebAppleSignIn } from './phone/sdk/apple_sdk';
-import { NativeAppleSignIn } from './phone/sdk/apple_sign_in_native';
 import { InstallCheck, WebInstallCheck } from './phone/sdk/install_check';
 import { OpenedAppLink } from './phone/sdk/opened_app_link';
 import { PushSdk, WebPushSdk } from './phone/sdk/push_sdk';
@@ -57,7 +59,7 @@ import { SmsSdk, WebSmsSdk } from './phone/sdk/sms_sdk';
 import { PhoneVerificationSdk, WebPhoneVerificationSdk } from './phone/sdk/verification_sdk';
 import { WechatOAuthApi } from './phone/sdk/wechat_oauth';
 import { WechatSdk, WebWechatSdk } from './phone/sdk/wechat_sdk';
-import { StoreReview, StoreReviewStandIn } from './phone/store_review/store_review';
+import { StoreReview } from './phone/store_review/store_review';
 import { UrlLauncherBackend, WebUrlLauncher } from './phone/url_launcher/url_launcher';
 import { FloatVoiceData, StandInFloatVoiceData } from './phone/voice/float_voice_data';
 import { VoiceCodecs } from './phone/voice_codecs/voice_codecs';
@@ -77,6 +79,7 @@ import { PlayRun } from './utils/play_run';
 import { RefreshDefaults } from './utils/refresh_defaults';
 import { SendTable, SendWriters } from './utils/send_writers';
 import { RecorderRun, RecordPermission } from './utils/sound_utils';
+import { LoadingOverlayState } from './widget/loading_overlay';
 
 /** Where the app runs: the browser build, a phone with its native plugins, or a unit test in Node or happy-dom. */
 export type RunEnvironment = 'browser' | 'phone' | 'test';
@@ -101,18 +104,18 @@ function everywhere(): Entry[] {
     entry(RunConstants, () => new RunConstants()),
     entry(ThemeState, () => new ThemeState()),
     entry(ThemeWatch, () => new ThemeWatch()),
+    entry(ScreenSize, () => new ScreenSize()),
+    entry(ToastStore, () => new ToastStore()),
+    entry(LoadingOverlayState, () => new LoadingOverlayState()),
+    entry(BrowserNative, () => new BrowserNative()),
     entry(ReleaseChannel, () => new ReleaseChannel()),
     entry(FileSystem, createFileSystem),
     entry(RuntimePermissions, () => new StandInPermissions()),
     entry(PhoneSettings, () => new PhoneSettings()),
     entry(SdkCallLog, () => new SdkCallLog()),
     entry(AppLifecycleRegistry, () => new AppLifecycleRegistry()),
-    entry(ClipboardBackend, () => new CapacitorClipboardBackend()),
     entry(UrlLauncherBackend, () => new WebUrlLauncher()),
     entry(PicturePicker, () => new WebPicturePicker()),
-    entry(PhotoGallery, () => new WebPhotoGallery()),
-    entry(StoreReview, () => new StoreReviewStandIn()),
-    entry(BatteryOptimization, () => new WebBatteryOptimization()),
     entry(AppLinksSdk, () => new WebAppLinksSdk()),
     entry(OpenedAppLink, () => new OpenedAppLink()),
     entry(SoundPlayer, () => new WebSoundPlayer(engines)),
@@ -168,7 +171,11 @@ function phone(): Entry[] {
     entry(AppStateSource, () => new CapacitorAppStateSource()),
     entry(AppleSignIn, () =>
       Get.find(RunPlatform).info.os === 'ios'
-        ? new NativeAppleSignIn(() => Get.find(RunPlatform).info.packageId)
+        ? lazyStandIn(AppleSignIn, () =>
+            import('./phone/sdk/apple_sign_in_native').then(
+              (module) => new module.NativeAppleSignIn(() => Get.find(RunPlatform).info.packageId),
+            ),
+          )
         : new WebAppleSignIn(),
     ),
     entry(FloatVoiceData, () => new VoiceQueueData()),
@@ -230,6 +237,34 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   lazyService(
     AdSetUp,
     () => import('./helper/ad_set_up').then((module) => new module.UnionAdSetUp()),
+    locator,
+  );
+  // Stand-ins the first screen never calls.
+  lazyService(
+    ClipboardBackend,
+    () =>
+      import('./phone/clipboard/capacitor_clipboard').then(
+        (module) => new module.CapacitorClipboardBackend(),
+      ),
+    locator,
+  );
+  lazyService(
+    PhotoGallery,
+    () => import('./phone/gallery/web_photos').then((module) => new module.WebPhotoGallery()),
+    locator,
+  );
+  lazyService(
+    StoreReview,
+    () =>
+      import('./phone/store_review/store_review_stand_in').then((module) => new module.StoreReviewStandIn()),
+    locator,
+  );
+  lazyService(
+    BatteryOptimization,
+    () =>
+      import('./phone/battery/web_battery_optimization').then(
+        (module) => new module.WebBatteryOptimization(),
+      ),
     locator,
   );
   if (environment === 'test') return;

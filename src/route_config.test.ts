@@ -81,7 +81,7 @@ describe('route table', () => {
     '%s opens for staff only, and a refusal opens nothing and answers at once',
     async (name) => {
       signIn();
-      const shown = vi.spyOn(toastStore, 'show');
+      const shown = vi.spyOn(toastStore(), 'show');
       const refused = Get.toNamed(name, { arguments: { type: 'OPEN', title: '公开' } });
       expect(await refused).toBeUndefined();
       expect(Get.nav.top?.name).toBe('/MainPage');

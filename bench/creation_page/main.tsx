@@ -126,10 +126,10 @@ async function previewThenSave(take: string, index: number) {
     find();
   });
   const runsBefore = ffmpegRuns;
-  toastStore.clear();
+  toastStore().clear();
   const started = performance.now();
   save.click();
-  await until(() => toastStore.entries.some((entry) => entry.text === '语音保存成功'));
+  await until(() => toastStore().entries.some((entry) => entry.text === '语音保存成功'));
   const ms = performance.now() - started;
   const stored = Get.find(SharedPreferences).getStringList('localRecord') ?? [];
   Get.back();

@@ -42,7 +42,7 @@ function timeText(time: Date): string {
 
 /** Every file below the folder, newest first. */
 async function listFiles(root: string): Promise<FileStat[]> {
-  await pelloraWeb.phone.ready();
+  await pelloraWeb().phone.ready();
   const found = await filesBelow(Get.find(FileSystem), root);
   return found.sort((a, b) => b.modified.getTime() - a.modified.getTime());
 }
@@ -70,7 +70,7 @@ export function ChatAppFolders() {
   const roots = chatAppRoots();
   const [app, setApp] = useState(roots[0]![0]);
   const [listed, setListed] = useState<FileStat[]>([]);
-  const [handOffs, setHandOffs] = useState<StandInHandOff[]>(() => [...pelloraWeb.phone.handOffs]);
+  const [handOffs, setHandOffs] = useState<StandInHandOff[]>(() => [...pelloraWeb().phone.handOffs]);
   const [message, setMessage] = useState('');
   const [reloads, setReloads] = useState(0);
   const root = roots.find(([name]) => name === app)![1];
@@ -82,11 +82,11 @@ export function ChatAppFolders() {
         if (isLive) setListed(found);
       });
     load();
-    const stopCalls = pelloraWeb.onCall((call) => {
+    const stopCalls = pelloraWeb().onCall((call) => {
       if (call.method === 'writeFile' || call.method === 'toast') load();
     });
-    const stopHandOffs = pelloraWeb.phone.onHandOff(() => {
-      setHandOffs([...pelloraWeb.phone.handOffs]);
+    const stopHandOffs = pelloraWeb().phone.onHandOff(() => {
+      setHandOffs([...pelloraWeb().phone.handOffs]);
       load();
     });
     return () => {

@@ -39,11 +39,11 @@ function NativePanel() {
   const [isOpen, setOpen] = useState(false);
   const [top, setTop] = useState(storedTop);
   const drag = useRef<{ startY: number; startTop: number; moved: boolean } | null>(null);
-  const [calls, setCalls] = useState<RecordedCall[]>(() => [...pelloraWeb.calls]);
+  const [calls, setCalls] = useState<RecordedCall[]>(() => [...pelloraWeb().calls]);
   const [drafts, setDrafts] = useState(() => messages.map(([, args]) => JSON.stringify(args)));
   const [replies, setReplies] = useState<string[]>([]);
 
-  useEffect(() => pelloraWeb.onCall(() => setCalls([...pelloraWeb.calls])), []);
+  useEffect(() => pelloraWeb().onCall(() => setCalls([...pelloraWeb().calls])), []);
 
   const send = async (method: string, draft: string) => {
     let args: unknown;
@@ -53,7 +53,7 @@ function NativePanel() {
       setReplies((list) => [`${method}: 参数不是JSON`, ...list]);
       return;
     }
-    const reply: NativeCallReply = await pelloraWeb.callApp(method, args);
+    const reply: NativeCallReply = await pelloraWeb().callApp(method, args);
     setReplies((list) =>
       [`${method}: ${reply.error ? `错误 ${reply.error.message}` : '成功'}`, ...list].slice(0, 20),
     );

@@ -32,7 +32,7 @@ export function PhoneFilesPanel() {
     setValues(settings.values);
   };
   const record = async (app: RecordingApp) => {
-    await pelloraWeb.phone.ready();
+    await pelloraWeb().phone.ready();
     const path = await recordVoiceMessage(Get.find(FileSystem), app, new Date(), await zuiYouFolder(app));
     setRecorded((list) => [path, ...list].slice(0, 5));
   };

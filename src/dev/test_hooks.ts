@@ -159,7 +159,9 @@ export function installTestHooks(): void {
     },
     crash: CrashReporting,
     sdkCalls: SdkCalls,
-    native: pelloraWeb,
+    get native() {
+      return pelloraWeb();
+    },
     nativeFiles: NativeFileUtils,
     openVoiceLab,
     invokeNative: (method, args) => PlatformUtils.invokeMethod(method, args),

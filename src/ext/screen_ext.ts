@@ -1,9 +1,11 @@
 import { makeAutoObservable } from 'mobx';
+import { Get } from '../core/get';
 
 /** The layout is designed for 375 x 812 and scaled to the screen. */
 export const designSize = { width: 375, height: 812 } as const;
 
-class ScreenSize {
+/** The size the app is laid out at, measured by the root view. */
+export class ScreenSize {
   width: number = designSize.width;
   height: number = designSize.height;
   constructor() {
@@ -15,10 +17,13 @@ class ScreenSize {
   }
 }
 
-export const screenSize = new ScreenSize();
+/** The run's screen size, registered in the locator. */
+export function screenSize(): ScreenSize {
+  return Get.find(ScreenSize);
+}
 
-const scaleWidth = () => screenSize.width / designSize.width;
-const scaleHeight = () => screenSize.height / designSize.height;
+const scaleWidth = () => screenSize().width / designSize.width;
+const scaleHeight = () => screenSize().height / designSize.height;
 
 /** Design units scaled by the screen width. */
 export const w = (units: number): number => units * scaleWidth();

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { Get } from '../core/get';
 
 export const defaultToastDuration = 2300;
 
@@ -9,7 +10,7 @@ export interface ToastEntry {
 }
 
 /** The toasts on screen; the host view draws them and drops each when its time is up. */
-class ToastStore {
+export class ToastStore {
   entries: ToastEntry[] = [];
   private nextId = 1;
 
@@ -32,12 +33,15 @@ class ToastStore {
   }
 }
 
-export const toastStore = new ToastStore();
+/** The run's toasts, registered in the locator. */
+export function toastStore(): ToastStore {
+  return Get.find(ToastStore);
+}
 
 export const ToastExt = {
   /** Shows the text after removing any toast still showing. */
   toast(text: string, duration?: number): void {
-    toastStore.show(text, duration, true);
+    toastStore().show(text, duration, true);
   },
 };
 

@@ -9,10 +9,9 @@ import {
   keyboardSettingsText,
 } from './float_helper';
 
-const toasts = () => toastStore.entries.map((entry) => entry.text);
+const toasts = () => toastStore().entries.map((entry) => entry.text);
 
 async function phone(query = 'platform=android&sdkInt=33', signedIn = true): Promise<PhoneUnderTest> {
-  toastStore.clear();
   const started = await startPhone({
     query,
     settings: { androidDataGranted: true, overlayGranted: true },

@@ -6,6 +6,7 @@ import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { DeviceUtils } from '../utils/device_utils';
 import { NativeFileUtils } from '../utils/native_file_utils';
 import { PlatformUtils } from '../utils/platform_utils';
+import { FloatOpening } from './float_opening';
 import { UserHelper } from './user_helper';
 
 export const floatPermissionRefusedText = '请同意悬浮窗权限,如有不会,加QQ群咨询客服';
@@ -17,11 +18,6 @@ export const keyboardSettingsText =
 interface Reruns {
   dataFolder: boolean;
   overlay: boolean;
-}
-
-/** The run's `openFloat` in progress: a call meanwhile joins it instead of asking native code again. */
-export class FloatOpening {
-  running: Promise<boolean> | null = null;
 }
 
 /** The native floating ball: showing it with its permissions, its keep-alive service and its picture. */

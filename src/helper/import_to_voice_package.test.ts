@@ -7,7 +7,7 @@ import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { startPhone } from '../test/phone_under_test';
 import { FileUtils } from '../utils/file_utils';
 import { LocalRecordList } from '../utils/local_record_list';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 import { importSizeLimit } from './voice_import';
 import { registerServices } from '../register_services';
 
@@ -19,8 +19,8 @@ const picked = '/storage/emulated/0/Download';
 class RecordingOverlay {
   readonly shown: boolean[] = [];
   constructor() {
-    vi.spyOn(LoadingOverlay, 'show').mockImplementation(() => void this.shown.push(true));
-    vi.spyOn(LoadingOverlay, 'hide').mockImplementation(() => void this.shown.push(false));
+    vi.spyOn(loadingOverlay(), 'show').mockImplementation(() => void this.shown.push(true));
+    vi.spyOn(loadingOverlay(), 'hide').mockImplementation(() => void this.shown.push(false));
   }
 }
 
@@ -51,7 +51,7 @@ async function phoneWith(files: Picked[], copies: { aac?: number; amr?: number; 
     ffmpeg.format(path, file.format);
     paths.push(path);
   }
-  toastStore.clear();
+  toastStore().clear();
   const records = await FileUtils.fileToLocalRecorderInfo(paths);
   return { phone, ffmpeg, overlay, paths, records };
 }
@@ -62,7 +62,7 @@ function storedRecords(): { path: string; name: string; length: number }[] {
   );
 }
 
-const lastToast = () => toastStore.entries.at(-1)?.text;
+const lastToast = () => toastStore().entries.at(-1)?.text;
 
 describe('importing audio files into the local voices', () => {
   it.each([

@@ -19,7 +19,7 @@ import { LoginMiddleware } from '../middleware/login_middleware';
 import { setPrintSink } from '../utils/debug_utils';
 import { PicturePicker, type PictureFile } from '../phone/picker/picture_picker';
 import { PictureCompressor } from '../utils/image_utils';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 import { decimalId, NavigatorHelper } from './navigator_helper';
 import { signIn, signOut } from '../test/sign_in';
 
@@ -80,7 +80,6 @@ beforeEach(() => {
   printed = [];
   setPrintSink((line) => printed.push(line));
   SdkCalls.clear();
-  toastStore.clear();
 });
 
 afterEach(() => setPrintSink(() => {}));
@@ -363,13 +362,14 @@ describe('openers', () => {
 
   it('showLoadingDialog switches the overlay', () => {
     NavigatorHelper.showLoadingDialog(true);
-    expect(LoadingOverlay.isShowing).toBe(true);
+    expect(loadingOverlay().isShowing).toBe(true);
     NavigatorHelper.showLoadingDialog(false);
-    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(loadingOverlay().isShowing).toBe(false);
   });
 });
 
 describe('openers that ask the service', () => {
+  const drawRow = (index: number, item: { tel: string }) => `${index}:${item.tel}`;
   let service: SampleService;
   beforeAll(async () => {
     service = await startSampleService();
@@ -384,12 +384,17 @@ describe('openers that ask the service', () => {
     service.clearFaults();
   });
 
-  it('the invitation list opens once with its title, and its loader gives the first 20 records', async () => {
-    void NavigatorHelper.pushInviteRecordPage();
-    void NavigatorHelper.pushInviteRecordPage();
+  it('the invitation list opens once with its title and the rows its page draws, and its loader gives the first 20 records', async () => {
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     expect(stack().map(([name]) => name)).toEqual(['/RecycleBuildPage']);
-    const args = Get.nav.top!.arguments as { title: string; load: () => Promise<Result<{ tel: string }[]>> };
+    const args = Get.nav.top!.arguments as {
+      title: string;
+      load: () => Promise<Result<{ tel: string }[]>>;
+      itemIndexedWidgetBuilder: (context: unknown, index: number, item: unknown) => unknown;
+    };
     expect(args.title).toBe('邀请记录');
+    expect(args.itemIndexedWidgetBuilder(null, 3, { tel: '1' })).toBe('3:1');
     const result = await args.load();
     expect(result.data).toHaveLength(20);
     expect(result.data?.[0]?.tel).toBe('138****1000');
@@ -397,7 +402,7 @@ describe('openers that ask the service', () => {
   });
 
   it('the invitation loader hands back the failure', async () => {
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
     service.setFault('app/user/inviteRecordList', { status: 4, msg: '稍后再试' });
     const result = await args.load();
@@ -422,16 +427,16 @@ describe('openers that ask the service', () => {
     ['without a status text', without('text')],
     ['with a status that is no number', { ...goodRecord, status: '一' }],
   ])('a record %s fails the whole load with the unreadable toast', async (_case, bad) => {
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
     service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord, bad] });
     const result = await args.load();
     expect(result.isError).toBe(true);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['邀请信息读取失败,请下拉重试']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['邀请信息读取失败,请下拉重试']);
   });
 
   it('the invitation loader gives the rows plain values read when the list loads', async () => {
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(drawRow);
     const args = Get.nav.top!.arguments as { load: () => Promise<Result<unknown[]>> };
     service.setFault('app/user/inviteRecordList', { status: 0, msg: '', data: [goodRecord] });
     const result = await args.load();
@@ -472,7 +477,7 @@ describe('openers that ask the service', () => {
     Get.back(choice);
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(launched).toEqual(expectedLaunches);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(expectedToasts);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(expectedToasts);
     expect(stack()).toEqual([]);
   });
 
@@ -529,7 +534,7 @@ describe('picture pickers', () => {
     picked = [{ path: '/picked/1-3/gone.png', size: 3 }, file('/dcim/small.jpg', 1)];
     const answered = await NavigatorHelper.selectLocalPicAndVideo();
     expect(answered!.map((entry) => entry.path)).toEqual(['/dcim/small.jpg']);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
   });
 
   it('compresses pictures of 1 MiB or more and keeps the picking order', async () => {
@@ -540,7 +545,7 @@ describe('picture pickers', () => {
       '/dcim/small.jpg',
     ]);
     expect(compressedCalls).toEqual(['/dcim/big.jpg']);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['有图片无法读取,已略过']);
   });
 
   it('pickSingleImage compresses the one large picture once more, which leaves the copy as it is', async () => {
@@ -561,7 +566,7 @@ describe('picture pickers', () => {
     picked = [file('/dcim/small.jpg', 10)];
     try {
       expect(await NavigatorHelper.selectLocalPicAndVideo({ maxSelected: 1 })).toBeNull();
-      expect(toastStore.entries.map((entry) => entry.text)).toEqual(['请先打开权限']);
+      expect(toastStore().entries.map((entry) => entry.text)).toEqual(['请先打开权限']);
       expect(await NavigatorHelper.pickSingleImage()).toBeNull();
     } finally {
       vi.unstubAllGlobals();

@@ -1,7 +1,12 @@
-import { createElement } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Get } from '../core/get';
 import { toast } from '../ext/toast_ext';
 import { isJsonMap, type JsonValue } from '../generated/json/base/json_codec';
+import {
+  readInviteRecord,
+  unreadableText,
+  type InviteRecordRowData,
+} from '../func/invite/model/invite_record_row_data';
 import type { VoiceEntity } from '../func/voice/model/voice_entity';
 import type { SkipActionData } from '../network/entity/skip_action_data';
 import { RequestClient } from '../network/request_client';
@@ -17,15 +22,9 @@ import { generateMd5 } from '../utils/md5';
 import { compressFile, type PictureFile } from '../utils/image_utils';
 import { callQQ } from '../utils/qq_utils';
 import { BottomSelectAction } from '../widget/bottom_select_action';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { HomeTabSwitch } from './home_tab_switch';
-import {
-  InviteRecordRow,
-  readInviteRecord,
-  unreadableText,
-  type InviteRecordRowData,
-} from './invite_record_row';
 import { PermissionHelper } from './permission_helper';
 import { UserHelper } from './user_helper';
 
@@ -35,12 +34,15 @@ export class NavigatorHelper {
     return UserHelper.openSignIn();
   }
 
-  static async pushInviteRecordPage(): Promise<void> {
+  /** The invitation list; its page hands down how a row is drawn. */
+  static async pushInviteRecordPage(
+    buildRow: (index: number, item: InviteRecordRowData) => ReactNode,
+  ): Promise<void> {
     await Get.toNamed('/RecycleBuildPage', {
       arguments: {
         title: '邀请记录',
         itemIndexedWidgetBuilder: (_context: unknown, index: number, item: InviteRecordRowData) =>
-          createElement(InviteRecordRow, { item, index }),
+          buildRow(index, item),
         load: loadInviteRecords,
       },
     });
@@ -117,8 +119,8 @@ export class NavigatorHelper {
   }
 
   static showLoadingDialog(show: boolean): void {
-    if (show) LoadingOverlay.show();
-    else LoadingOverlay.hide();
+    if (show) loadingOverlay().show();
+    else loadingOverlay().hide();
   }
 
   /**

@@ -10,10 +10,9 @@ const android10 = 'platform=android&sdkInt=29';
 const ios = 'platform=ios';
 const requested = () =>
   SdkCalls.of('permissions', 'request').map((call) => (call.arguments as { names: string[] }).names);
-const toasts = () => toastStore.entries.map((entry) => entry.text);
+const toasts = () => toastStore().entries.map((entry) => entry.text);
 
 async function start(query: string, permissions: Record<string, PermissionStatus> = {}) {
-  toastStore.clear();
   return startPhone({ query, settings: { permissions }, seed: false });
 }
 

@@ -1,7 +1,7 @@
 import { BuildSettings } from '../constants/build_settings';
 import { toast } from '../ext/toast_ext';
 import { Sdks } from '../phone/sdk/sdks';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 
 const fallbackText = '验证码发送失败,请稍后重试';
 
@@ -25,7 +25,7 @@ export const SmsCodeHelper = {
    * otherwise shows the error's text and fails with it, so that no count-down starts.
    */
   async send(phoneNumber: string): Promise<true> {
-    LoadingOverlay.show();
+    loadingOverlay().show();
     let failure: unknown = null;
     try {
       const reply: unknown = await Sdks.sms.getTextCode({
@@ -38,7 +38,7 @@ export const SmsCodeHelper = {
     } catch (error) {
       failure = error ?? fallbackText;
     } finally {
-      LoadingOverlay.hide();
+      loadingOverlay().hide();
     }
     if (failure === null) return true;
     toast(smsErrorText(failure));

@@ -15,7 +15,6 @@ async function start(backend: MemoryBackend) {
 }
 
 beforeEach(() => {
-  toastStore.clear();
   ThemeHelper.state.setSystemDark(false);
 });
 
@@ -23,7 +22,7 @@ describe('theme mode', () => {
   it('first start follows the system without a toast', async () => {
     expect(await start(new MemoryBackend())).toBe('system');
     expect(ThemeHelper.themeMode).toBe(0);
-    expect(toastStore.entries).toEqual([]);
+    expect(toastStore().entries).toEqual([]);
   });
 
   it('the theme icon cycles light, dark, system with a toast each, and the last mode survives a restart', async () => {
@@ -34,7 +33,7 @@ describe('theme mode', () => {
     for (let press = 0; press < 3; press++) {
       act(() => screen.getByTestId('theme.toggle').click());
       const icon = screen.getByTestId('theme.toggle').querySelector('[data-icon]')!.getAttribute('data-icon');
-      seen.push([ThemeHelper.themeMode, toastStore.entries.at(-1)!.text, ThemeHelper.isDarkMode(), icon]);
+      seen.push([ThemeHelper.themeMode, toastStore().entries.at(-1)!.text, ThemeHelper.isDarkMode(), icon]);
     }
     expect(seen).toEqual([
       [1, '已切换至白天模式', false, 'wb_sunny_outlined'],
@@ -46,10 +45,10 @@ describe('theme mode', () => {
     await Get.find(SharedPreferences).flush();
     expect(backend.values.get('themeMode')).toBe('2');
 
-    toastStore.clear();
+    toastStore().clear();
     expect(await start(backend)).toBe('dark');
     expect(ThemeHelper.isDarkMode()).toBe(true);
-    expect(toastStore.entries).toEqual([]);
+    expect(toastStore().entries).toEqual([]);
   });
 
   it.each([

@@ -8,14 +8,14 @@ import { FileUtils, nameWithoutExtension } from '../utils/file_utils';
 import { LocalRecordList } from '../utils/local_record_list';
 import type { LocalVoiceFields } from '../utils/local_voice_record';
 import { VoiceUtils } from '../utils/voice_utils';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 
 /** Files and copies smaller than this are imported as they are; a result larger than it refuses the import. */
 export const importSizeLimit = 1048576;
 
 function showOverlay(isShown: boolean): void {
-  if (isShown) LoadingOverlay.show();
-  else LoadingOverlay.hide();
+  if (isShown) loadingOverlay().show();
+  else loadingOverlay().hide();
 }
 
 /**

@@ -2,7 +2,8 @@ import { BuildSettings } from '../constants/build_settings';
 import { Get } from '../core/get';
 import { RequestClient } from '../network/request_client';
 import { Platform } from '../phone/platform/platform';
-import { HttpWechatOAuthApi, WechatOAuthApi, type WechatAccessToken } from '../phone/sdk/wechat_oauth';
+import { HttpWechatOAuthApi } from '../phone/sdk/http_wechat_oauth';
+import { WechatOAuthApi, type WechatAccessToken } from '../phone/sdk/wechat_oauth';
 import { println } from '../utils/debug_utils';
 import { ConfigHelper } from './config_helper';
 

@@ -5,7 +5,7 @@ import { JsonReal, type JsonMap } from '../generated/json/base/json_codec';
 import { ThemeHelper } from '../helper/theme_helper';
 import { UserHelper } from '../helper/user_helper';
 import { FileSystem, MemoryFileSystem } from '../phone/files/file_system';
-import { LoadingOverlay } from '../widget/loading_overlay';
+import { loadingOverlay } from '../widget/loading_overlay';
 import { ErrorCode } from './error_code';
 import { NetException } from './net_exception';
 import { jsonContentType, RequestClient, type RequestOptions } from './request_client';
@@ -288,7 +288,7 @@ describe.each<[string, () => RequestExchange]>([
       if ('data' in expected) expect(result.error!.data).toEqual(expected.data);
       if (expected.toast) expect(app.toasts).toEqual([expect.stringMatching(expected.toast)]);
       else expect(app.toasts).toEqual([]);
-      expect(LoadingOverlay.isShowing).toBe(false);
+      expect(loadingOverlay().isShowing).toBe(false);
       expect(UserHelper.isLogin).toBe(!expected.signedOut);
       expect(app.preferences.containsKey('user')).toBe(!expected.signedOut);
       if (expected.toast === unknownError.toast)
@@ -306,7 +306,7 @@ describe.each<[string, () => RequestExchange]>([
       sample.service.setFault('app/test/echo', { delayMs: 1500, times: 1 });
       const overlay: [boolean, string[]][] = [];
       const stop = reaction(
-        () => LoadingOverlay.isShowing,
+        () => loadingOverlay().isShowing,
         (showing) => overlay.push([showing, [...app.toasts]]),
       );
       const started = Date.now();

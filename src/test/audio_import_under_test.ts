@@ -26,8 +26,8 @@ export async function startAudioPhone({
   registerServices('browser');
   Get.nav.setRoutes([{ name: '/LocalVoicePage', page: () => null }]);
   vi.restoreAllMocks();
-  toastStore.clear();
-  const shown = vi.spyOn(toastStore, 'show');
+  toastStore().clear();
+  const shown = vi.spyOn(toastStore(), 'show');
   return {
     phone,
     ffmpeg,

@@ -53,14 +53,13 @@ describe('DeviceUtils', () => {
 
 describe('WindowUtils', () => {
   it('getUiHeight(812) is the screen height and scales proportionally', () => {
-    screenSize.set(390, 844);
+    screenSize().set(390, 844);
     expect([
       WindowUtils.getScreenWidth(),
       WindowUtils.getScreenHeight(),
       WindowUtils.getUiHeight(812),
       WindowUtils.getUiHeight(406),
     ]).toEqual([390, 844, 844, 422]);
-    screenSize.set(375, 812);
   });
 });
 

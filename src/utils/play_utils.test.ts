@@ -58,10 +58,9 @@ async function begin(query = 'platform=android&sdkInt=33', stored: Record<string
   writers = new FakeWriters();
   Get.locator.putAs(SendWriters, writers);
   toasts = [];
-  toastStore.clear();
-  if (vi.isMockFunction(toastStore.show)) vi.mocked(toastStore.show).mockRestore();
-  const show = toastStore.show.bind(toastStore);
-  vi.spyOn(toastStore, 'show').mockImplementation((text, duration, replace) => {
+  const store = toastStore();
+  const show = store.show.bind(store);
+  vi.spyOn(store, 'show').mockImplementation((text, duration, replace) => {
     toasts.push(text);
     return show(text, duration, replace);
   });

@@ -17,7 +17,7 @@ beforeEach(async () => {
   seconds = [];
   limits = 0;
   toasts = [];
-  vi.spyOn(toastStore, 'show').mockImplementation((text) => {
+  vi.spyOn(toastStore(), 'show').mockImplementation((text) => {
     toasts.push(text);
     return { id: 0, text, duration: 0 };
   });

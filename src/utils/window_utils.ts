@@ -3,10 +3,10 @@ import { designSize, screenSize } from '../ext/screen_ext';
 /** Screen metrics in logical pixels: the size of the app's window. */
 export const WindowUtils = {
   getScreenWidth(): number {
-    return screenSize.width;
+    return screenSize().width;
   },
   getScreenHeight(): number {
-    return screenSize.height;
+    return screenSize().height;
   },
   /** n units of the 812-unit-high design, scaled to the screen. */
   getUiHeight(units: number): number {

@@ -10,7 +10,6 @@ import { SelectBottom } from './select_bottom';
 beforeEach(() => {
   resetRun();
   Get.nav.setRoutes([{ name: '/Page', page: () => <p>页面</p> }]);
-  toastStore.clear();
   render(<NavigatorHost />);
   act(() => void Get.toNamed('/Page'));
 });
@@ -76,7 +75,7 @@ describe('VerificationDialog', () => {
     void open(() => <VerificationDialog title="转藏语音" />);
     type(text);
     act(() => screen.getByTestId('verification_dialog.upload').click());
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['语音名不可少于2个字']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['语音名不可少于2个字']);
     expect(stackKinds()).toEqual(['page', 'dialog']);
   });
 

@@ -1,7 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import { Get } from '../core/get';
 
 /** The app-wide loading overlay: shown and hidden without counting. */
-class LoadingOverlayState {
+export class LoadingOverlayState {
   isShowing = false;
   indicator: { kind: string; size: number } = { kind: 'wave', size: 30 };
   constructor() {
@@ -18,4 +19,7 @@ class LoadingOverlayState {
   }
 }
 
-export const LoadingOverlay = new LoadingOverlayState();
+/** The run's loading overlay, registered in the locator. */
+export function loadingOverlay(): LoadingOverlayState {
+  return Get.find(LoadingOverlayState);
+}

@@ -8,7 +8,7 @@ const fadeMs = 250;
 export const ToastHost = observer(function ToastHost() {
   return (
     <div className="toast-host" aria-live="polite">
-      {toastStore.entries.map((entry) => (
+      {toastStore().entries.map((entry) => (
         <Toast key={entry.id} entry={entry} />
       ))}
     </div>
@@ -20,7 +20,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
   useEffect(() => {
     const show = requestAnimationFrame(() => setVisible(true));
     const fade = setTimeout(() => setVisible(false), Math.max(0, entry.duration - fadeMs));
-    const remove = setTimeout(() => toastStore.dismiss(entry.id), entry.duration);
+    const remove = setTimeout(() => toastStore().dismiss(entry.id), entry.duration);
     return () => {
       cancelAnimationFrame(show);
       clearTimeout(fade);

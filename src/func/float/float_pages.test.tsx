@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/get';
-import { toastStore } from '../../ext/toast_ext';
 import { FileSystem } from '../../phone/files/file_system';
 import { PackageInfo } from '../../phone/platform/package_info';
 import { startPhone, type PhoneUnderTest } from '../../test/phone_under_test';
@@ -9,8 +8,6 @@ import { buildDelaySetPage } from '../delay_set/view';
 import { DelaySetLogic } from '../delay_set/logic';
 import { FloatLogic } from './logic';
 import { buildFloatPage } from './view';
-
-beforeEach(() => toastStore.clear());
 
 async function phone(query: string, stored: Record<string, string> = {}): Promise<PhoneUnderTest> {
   const started = await startPhone({ query, stored, seed: false });
@@ -80,8 +77,9 @@ describe('"/FloatPage"', () => {
     expect(battery().getAttribute('aria-checked')).toBe('false');
     await act(async () => fireEvent.click(battery()));
     expect(battery().getAttribute('aria-checked')).toBe('false');
+    // The stand-in loads on first use: the check on return answers once it is here.
     await act(async () => Get.find(FloatLogic).didChangeAppLifecycleState('resumed'));
-    expect(battery().getAttribute('aria-checked')).toBe('true');
+    await vi.waitFor(() => expect(battery().getAttribute('aria-checked')).toBe('true'));
     await act(async () => fireEvent.click(battery()));
     expect(battery().getAttribute('aria-checked')).toBe('true');
   });

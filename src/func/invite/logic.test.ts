@@ -4,7 +4,8 @@ import { AppLinkingHelper } from '../../helper/huawei/app_linking_helper';
 import { NavigatorHelper } from '../../helper/navigator_helper';
 import { startApp, sampleServiceOfFile, storedUser } from '../../network/testing/app_under_test';
 import { ShareState } from '../share/state';
-import { unreadableText } from '../../helper/invite_record_row';
+import { buildInviteRecordRow } from './invite_record_row';
+import { unreadableText } from './model/invite_record_row_data';
 import { InviteLogic, notLoadedText } from './logic';
 
 const sample = sampleServiceOfFile();
@@ -66,7 +67,7 @@ describe('the invitation records', () => {
   it('masks whole phone numbers before they reach the page, and never prints them', async () => {
     const app = await startApp('platform=android', storedUser());
     Get.nav.setRoutes([{ name: '/RecycleBuildPage', page: () => null }]);
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(buildInviteRecordRow);
     const load = (Get.arguments as { load: () => Promise<{ data: { tel: string }[] | null }> }).load;
     const records = (await load()).data ?? [];
     expect(records).toHaveLength(20);

@@ -3,13 +3,14 @@ import { GetxController } from '../../core/controller';
 import { Get } from '../../core/get';
 import { toast } from '../../ext/toast_ext';
 import { AppLinkingHelper } from '../../helper/huawei/app_linking_helper';
-import { unreadableText } from '../../helper/invite_record_row';
 import { NavigatorHelper } from '../../helper/navigator_helper';
 import { UserHelper } from '../../helper/user_helper';
 import { RequestClient } from '../../network/request_client';
 import { println } from '../../utils/debug_utils';
 import { ShareState } from '../share/state';
+import { buildInviteRecordRow } from './invite_record_row';
 import type { InviteData } from './model/invite_entity';
+import { unreadableText } from './model/invite_record_row_data';
 import { InviteState, type InviteRecord } from './state';
 
 export const notLoadedText = '请刷新后重试';
@@ -66,6 +67,6 @@ export class InviteLogic extends GetxController {
   }
 
   onRecords(): void {
-    void NavigatorHelper.pushInviteRecordPage();
+    void NavigatorHelper.pushInviteRecordPage(buildInviteRecordRow);
   }
 }

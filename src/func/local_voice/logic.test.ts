@@ -47,7 +47,7 @@ async function openPage(initIndex: unknown, query = android10) {
   void Get.toNamed('/LocalVoicePage', { arguments: { initIndex } });
   const logic = Get.find(LocalVoiceLogic);
   await expect.poll(() => logic.state.pages[logic.state.currentIndex]?.data).not.toBeNull();
-  toastStore.clear();
+  toastStore().clear();
   return { phone, logic, uploads };
 }
 
@@ -125,7 +125,7 @@ describe('the local voices page', () => {
   it.each(['delete', 'uploadVoice'] as const)('%s without a tick says "请先选择后再操作"', async (action) => {
     const { logic, uploads } = await openPage(0);
     await logic[action]();
-    expect([toastStore.entries.at(-1)?.text, uploads.uploaded, top()?.name]).toEqual([
+    expect([toastStore().entries.at(-1)?.text, uploads.uploaded, top()?.name]).toEqual([
       '请先选择后再操作',
       [],
       '/LocalVoicePage',

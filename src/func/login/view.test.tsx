@@ -15,7 +15,6 @@ beforeEach(() => {
   Get.put(new RunPlatform(platformFromSettings('platform=ios')));
   sms = new WebSmsSdk();
   Get.locator.putAs(SmsSdk, sms);
-  toastStore.clear();
   Get.nav.setRoutes([{ name: '/LoginPage', page: () => buildLoginPage() }]);
   render(<NavigatorHost />);
   act(() => void Get.toNamed('/LoginPage'));
@@ -61,7 +60,7 @@ describe('the SMS code button', () => {
     typePhone('13800138000');
     await tap();
     expect(button().textContent).toBe('获取验证码');
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['请填写正确的手机号码']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['请填写正确的手机号码']);
     act(() => void vi.advanceTimersByTime(5000));
     expect(button().textContent).toBe('获取验证码');
   });

@@ -12,7 +12,6 @@ let clipboard: MemoryClipboard;
 
 beforeEach(() => {
   SdkCalls.clear();
-  toastStore.clear();
   clipboard = new MemoryClipboard();
   Get.locator.putAs(ClipboardBackend, clipboard);
 });
@@ -82,7 +81,7 @@ describe('the share sheet', () => {
     const { closed } = await open();
     await tap('share.copy');
     await closed;
-    expect([clipboard.text, toastStore.entries.at(-1)?.text, Get.nav.stack.length]).toEqual([
+    expect([clipboard.text, toastStore().entries.at(-1)?.text, Get.nav.stack.length]).toEqual([
       'https://link.example.invalid/ab',
       '复制成功,快去分享吧QAQ',
       0,
@@ -93,7 +92,7 @@ describe('the share sheet', () => {
     clipboard.failWrites = true;
     await open();
     await tap('share.copy');
-    expect(toastStore.entries.at(-1)?.text).toBe('复制失败,请稍后重试');
+    expect(toastStore().entries.at(-1)?.text).toBe('复制失败,请稍后重试');
   });
 
   it('"取消" closes the sheet and removes its controller', async () => {

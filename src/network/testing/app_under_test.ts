@@ -15,7 +15,6 @@ import { Platform, platformFromSettings, RunPlatform } from '../../phone/platfor
 import { MemoryBackend, SharedPreferences } from '../../phone/preferences/shared_preferences';
 import { SdkCalls } from '../../phone/sdk/sdk_calls';
 import { setPrintSink } from '../../utils/debug_utils';
-import { LoadingOverlay } from '../../widget/loading_overlay';
 import { installRequestHooks } from '../../install_request_hooks';
 import { RequestSettings } from '../request_hooks';
 
@@ -26,13 +25,7 @@ export interface AppUnderTest {
   lines: string[];
 }
 
-let current: AppUnderTest | undefined;
 let serviceUrl = '';
-const show = toastStore.show.bind(toastStore);
-toastStore.show = (text, duration, replace) => {
-  current?.toasts.push(text);
-  return show(text, duration, replace);
-};
 
 /** Starts the sample service once per file; `RequestClient` talks to it from the next `startApp` on. */
 export async function startService(): Promise<SampleService> {
@@ -67,6 +60,16 @@ export function connectToService(url: string): void {
   Get.put(settings, { permanent: true });
 }
 
+/** Keeps every toast the run shows, also those a later one replaced on screen. */
+function recordToasts(into: string[]): void {
+  const store = toastStore();
+  const show = store.show.bind(store);
+  store.show = (text, duration, replace) => {
+    into.push(text);
+    return show(text, duration, replace);
+  };
+}
+
 /** A fresh run: platform, device, package, preferences and the restored user. */
 export async function startApp(
   query = 'platform=android',
@@ -74,8 +77,6 @@ export async function startApp(
 ): Promise<AppUnderTest> {
   resetRun();
   SdkCalls.clear();
-  toastStore.clear();
-  LoadingOverlay.hide();
   runInAction(() => (UserHelper.session.user = null));
   Get.put(new RunPlatform({ ...platformFromSettings(query), packageId: BuildSettings.packageIdTarvex }));
   registerPermissions();
@@ -86,7 +87,7 @@ export async function startApp(
   if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   else await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   const app: AppUnderTest = { preferences, backend, toasts: [], lines: [] };
-  current = app;
+  recordToasts(app.toasts);
   setPrintSink((line) => app.lines.push(line));
   UserHelper.init();
   return app;

@@ -1,21 +1,10 @@
 import { Get } from '../../core/get';
-import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 import { println } from '../../core/println';
 
 /** The system clipboard as the phone provides it; registered in the locator under this class. */
 export abstract class ClipboardBackend {
   abstract write(text: string): Promise<void>;
   abstract read(): Promise<string>;
-}
-
-export class CapacitorClipboardBackend extends ClipboardBackend {
-  async write(text: string): Promise<void> {
-    await CapacitorClipboard.write({ string: text });
-  }
-  async read(): Promise<string> {
-    const { type, value } = await CapacitorClipboard.read();
-    return type.startsWith('text') ? value : '';
-  }
 }
 
 /** A clipboard in memory (tests); `failWrites` makes every write fail. */

@@ -5,5 +5,5 @@ export type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_
 
 // The browser stand-in is loaded only when first used, so it stays out of the first load.
 export const Pellora = registerPlugin<PelloraPlugin>('Pellora', {
-  web: () => import('./pellora_web').then((module) => module.pelloraWeb),
+  web: () => import('./pellora_web').then((module) => module.pelloraWeb()),
 });

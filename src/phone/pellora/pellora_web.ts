@@ -1,5 +1,7 @@
 import { WebPlugin } from '@capacitor/core';
+import { Get } from '../../core/get';
 import { println } from '../../core/println';
+import { BrowserNative } from './browser_native';
 import { standInList } from '../sdk/stand_in_settings';
 import { isPelloraMethod } from './pellora_methods';
 import type { NativeCallEvent, NativeCallReply, PelloraPlugin } from './pellora_channel';
@@ -96,5 +98,7 @@ export class PelloraWeb extends WebPlugin implements PelloraPlugin {
   }
 }
 
-/** The one stand-in of the browser run: a phone on which the chat apps have been used. */
-export const pelloraWeb = new PelloraWeb({ seed: true });
+/** The one stand-in of the browser run, held in the locator: a phone on which the chat apps have been used. */
+export function pelloraWeb(): PelloraWeb {
+  return Get.find(BrowserNative).get(() => new PelloraWeb({ seed: true }));
+}

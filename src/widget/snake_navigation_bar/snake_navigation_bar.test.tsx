@@ -51,11 +51,9 @@ const settle = () => act(() => void vi.advanceTimersByTime(250));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  screenSize.set(375, 812);
 });
 afterEach(() => {
   vi.useRealTimers();
-  screenSize.set(375, 812);
 });
 
 describe('snake geometry', () => {
@@ -135,7 +133,7 @@ describe('SnakeNavigationBar', () => {
 
   it('a new width or a rebuild with another index places the snake without a move', () => {
     const view = render(<SnakeNavigationBar items={items} currentIndex={1} />);
-    act(() => screenSize.set(500, 812));
+    act(() => screenSize().set(500, 812));
     expect(snake()).toEqual(['100px', '42px', '42px', '4px 29px']);
     view.rerender(<SnakeNavigationBar items={items} currentIndex={3} />);
     expect(snake()[0]).toBe('300px');

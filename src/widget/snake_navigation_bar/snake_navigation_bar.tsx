@@ -186,8 +186,8 @@ const SnakeView = observer(function SnakeView({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [motion] = useState(() => new SnakeMotion(redraw));
   useEffect(() => () => motion.dispose(), [motion]);
-  const itemWidth = snakeItemWidth(screenSize.width, sideInset, itemCount);
-  const orientation = screenSize.width > screenSize.height ? 'landscape' : 'portrait';
+  const itemWidth = snakeItemWidth(screenSize().width, sideInset, itemCount);
+  const orientation = screenSize().width > screenSize().height ? 'landscape' : 'portrait';
   motion.build(itemWidth, notifier, orientation);
   const theme = SnakeBottomBarTheme.useOf()!;
   const geometry = snakeGeometry(itemWidth, barHeight, motion.span, motion.left, theme.snakeShape.padding);

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../../core/get';
 import { startApp, sampleServiceOfFile, type AppUnderTest } from '../../../network/testing/app_under_test';
 import { FileSystem, MemoryFileSystem } from '../../../phone/files/file_system';
-import { WebPhotoGallery } from '../../../phone/gallery/photo_gallery';
+import { WebPhotoGallery } from '../../../phone/gallery/web_photos';
 import { ReviewImageLogic } from './logic';
 
 let app: AppUnderTest;

@@ -8,7 +8,7 @@ import {
   hasDialog,
   startAudioPhone,
 } from '../../../test/audio_import_under_test';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { loadingOverlay } from '../../../widget/loading_overlay';
 import { VideoEtractLogic } from './logic';
 
 class FakeVideoPicker extends VideoPicker {
@@ -130,7 +130,7 @@ describe('extracting the sound', () => {
     await logic.onSelectNew();
     await logic.onExtract();
     expect(toasts()).toEqual(['音频提取失败,请确认视频含有声音']);
-    expect([hasDialog(), LoadingOverlay.isShowing, logic.state.selectFile]).toEqual([false, false, path]);
+    expect([hasDialog(), loadingOverlay().isShowing, logic.state.selectFile]).toEqual([false, false, path]);
     expect(await phone.files.exists(`${videoImport()}/silent.aac`)).toBe(false);
   });
 

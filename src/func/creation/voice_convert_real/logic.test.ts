@@ -7,7 +7,7 @@ import {
   hasDialog,
   startAudioPhone,
 } from '../../../test/audio_import_under_test';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { loadingOverlay } from '../../../widget/loading_overlay';
 import { VoiceConvertRealLogic } from './logic';
 
 const picked = '/storage/emulated/0/Music';
@@ -127,7 +127,7 @@ describe('converting chosen audio files', () => {
       },
     );
     await logic.onConvert();
-    expect([hasDialog(), LoadingOverlay.isShowing, toasts()]).toEqual([
+    expect([hasDialog(), loadingOverlay().isShowing, toasts()]).toEqual([
       false,
       false,
       ['音频转换失败,请确认选择的是音频文件'],

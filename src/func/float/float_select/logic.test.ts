@@ -8,7 +8,6 @@ import { changedText, FloatSelectLogic } from './logic';
 
 const sample = sampleServiceOfFile();
 beforeEach(() => {
-  toastStore.clear();
   sample.service.clearFaults();
 });
 
@@ -35,7 +34,7 @@ describe('FloatSelectLogic', () => {
     expect(logic.state.data).toHaveLength(8);
     logic.onChangeFloatImage(logic.state.data![2]!);
     expect(started.preferences.getString('float_image')).toBe(`${sample.service.url}float/pic/3.svg`);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual([changedText]);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual([changedText]);
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { buildSignaturePage } from './view';
 let clipboard: MemoryClipboard;
 
 beforeEach(() => {
-  toastStore.clear();
   clipboard = new MemoryClipboard();
   Get.locator.putAs(ClipboardBackend, clipboard);
 });
@@ -17,15 +16,16 @@ beforeEach(() => {
 /** Collects the toasts shown while `run` runs. */
 async function toastsWhile(run: () => Promise<void>): Promise<string[]> {
   const shown: string[] = [];
-  const show = toastStore.show.bind(toastStore);
-  toastStore.show = (text, duration, replace) => {
+  const store = toastStore();
+  const show = store.show.bind(store);
+  store.show = (text, duration, replace) => {
     shown.push(text);
     return show(text, duration, replace);
   };
   try {
     await run();
   } finally {
-    toastStore.show = show;
+    store.show = show;
   }
   return shown;
 }

@@ -52,7 +52,6 @@ describe('VoiceContentDataContent.decode', () => {
     reporter = new PrintingReporter();
     resetRun();
     Get.locator.putAs(CrashReporter, reporter);
-    toastStore.clear();
   });
   afterEach(() => setPrintSink(restore));
 
@@ -63,7 +62,7 @@ describe('VoiceContentDataContent.decode', () => {
     const decoded = await clip(AesUtils.encode('a/b.mp3'), AesUtils.encode('你好')).decode();
     expect([decoded.url, decoded.description]).toEqual(['a/b.mp3', '你好']);
     expect(decoded.toJson()).toMatchObject({ url: 'a/b.mp3', description: '你好' });
-    expect(toastStore.entries).toEqual([]);
+    expect(toastStore().entries).toEqual([]);
     expect(reporter.captured).toEqual([]);
   });
 
@@ -82,7 +81,7 @@ describe('VoiceContentDataContent.decode', () => {
       const record = clip(url, description);
       expect(await record.decode()).toBe(record);
       expect([record.url, record.description]).toEqual([plainUrl, heldDescription]);
-      expect(toastStore.entries.map((entry) => entry.text)).toEqual(['音频id5已损坏,请联系qq群管理员']);
+      expect(toastStore().entries.map((entry) => entry.text)).toEqual(['音频id5已损坏,请联系qq群管理员']);
       expect(reporter.captured).toHaveLength(1);
       expect(lines[0]).toBe(`损坏id 5 description ${heldDescription}`);
     },
@@ -97,12 +96,12 @@ describe('VoiceContentDataContent.decode', () => {
     });
     const [first, second] = await Promise.all(data.content.map((item) => item?.decode()));
     expect([first?.url, second?.url, second?.description]).toEqual(['1.mp3', '2.mp3', 'two']);
-    expect(toastStore.entries).toHaveLength(1);
+    expect(toastStore().entries).toHaveLength(1);
   });
 
   it('reports a clip without an id or url as damaged instead of throwing', async () => {
     const record = VoiceContentDataContent.fromJson({ description: AesUtils.encode('x') });
     await expect(record.decode()).resolves.toBe(record);
-    expect(toastStore.entries.map((entry) => entry.text)).toEqual(['音频idnull已损坏,请联系qq群管理员']);
+    expect(toastStore().entries.map((entry) => entry.text)).toEqual(['音频idnull已损坏,请联系qq群管理员']);
   });
 });

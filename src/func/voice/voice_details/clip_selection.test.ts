@@ -25,13 +25,12 @@ function selectionOver(reloaded: VoiceContentDataContent[] = []) {
   return { selection, reload };
 }
 
-const toasts = () => vi.mocked(toastStore.show).mock.calls.map(([text]) => text);
+const toasts = () => vi.mocked(toastStore().show).mock.calls.map(([text]) => text);
 
 beforeEach(() => {
   vi.restoreAllMocks();
   resetRun();
-  toastStore.clear();
-  vi.spyOn(toastStore, 'show');
+  vi.spyOn(toastStore(), 'show');
   vi.spyOn(DetailsSheets, 'confirm').mockResolvedValue(true);
   vi.spyOn(RequestClient, 'request').mockResolvedValue(Result.success({}) as never);
   vi.spyOn(PermissionHelper, 'checkStoragePermission').mockResolvedValue(true);

@@ -10,7 +10,7 @@ import { Platform } from '../../../phone/platform/platform';
 import { downloadFile } from '../../../utils/download_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { println } from '../../../utils/debug_utils';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { loadingOverlay } from '../../../widget/loading_overlay';
 import type { VoiceContentDataContent } from '../model/voice_content_entity';
 import { DownloadNames, packageFolder } from './download_names';
 import { clipId } from './clip_ids';
@@ -116,7 +116,7 @@ export class ClipSelection {
     const names = new DownloadNames(packageFolder(downloads, this.source.packageName()));
     const root = `${downloads}/语音包/`;
     const files = Get.find(FileSystem);
-    LoadingOverlay.show();
+    loadingOverlay().show();
     try {
       for (const clip of clips) {
         const title = valueOrNull(() => clip.description) ?? '';
@@ -135,7 +135,7 @@ export class ClipSelection {
       }
       toast(`下载完成,目录在${downloads}/语音包`);
     } finally {
-      LoadingOverlay.hide();
+      loadingOverlay().hide();
     }
   }
 

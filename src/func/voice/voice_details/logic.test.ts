@@ -18,7 +18,7 @@ import { RuntimePermissions, type PermissionKind } from '../../../phone/permissi
 import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { signIn } from '../../../test/sign_in';
 import { AppChannel } from '../../../utils/platform_utils';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { loadingOverlay } from '../../../widget/loading_overlay';
 import { ShareState } from '../../share/state';
 import type { VoiceContentDataContent } from '../model/voice_content_entity';
 import { firstScreenClips } from '../clip_decoding';
@@ -259,7 +259,10 @@ describe('a package of 500 clips', () => {
     expect(reloaded).not.toBe(first);
     expect(shown).toEqual([largePackageClips]);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(first.content.length).toBeLessThan(largePackageClips);
+    // The older reply's slices stopped: the rest of its clips are still encrypted.
+    expect(first.content.filter((clip) => clip !== null && isPlain(clip)).length).toBeLessThan(
+      largePackageClips,
+    );
     expect(logic.state.contentData).toBe(reloaded);
     expect(logic.state.clips).toHaveLength(largePackageClips);
     expect(closed.state.clips).toHaveLength(firstScreenClips());
@@ -411,7 +414,7 @@ describe('block, share and the pages opened', () => {
     await logic.onShare();
     expect(build).toHaveBeenCalledWith(1029, '包1029', '/catalogue/cover/1029.png');
     expect(share).not.toHaveBeenCalled();
-    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(loadingOverlay().isShowing).toBe(false);
     build.mockResolvedValueOnce('https://link.example.invalid/abc');
     await logic.onShare();
     expect(share).toHaveBeenCalledWith(
@@ -546,7 +549,7 @@ describe('downloads', () => {
     expect(app.toasts.some((text) => text.startsWith('下载完成'))).toBe(false);
     expect(app.toasts.at(-1)).toContain('下载失败');
     expect(await Get.find(FileSystem).isFile(`${root}/包1040/${first!.description}.mp3`)).toBe(true);
-    expect(LoadingOverlay.isShowing).toBe(false);
+    expect(loadingOverlay().isShowing).toBe(false);
   });
 
   it('asks for storage first and stops when refused', async () => {

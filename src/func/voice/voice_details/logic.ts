@@ -21,7 +21,7 @@ import { AesUtils } from '../../../utils/aes_utils';
 import { PlayUtils } from '../../../utils/play_utils';
 import { callQQ } from '../../../utils/qq_utils';
 import { println } from '../../../utils/debug_utils';
-import { LoadingOverlay } from '../../../widget/loading_overlay';
+import { loadingOverlay } from '../../../widget/loading_overlay';
 import { HomeLogic } from '../../main/home/logic';
 import { ShareState } from '../../share/state';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
@@ -89,7 +89,7 @@ export class VoiceDetailsLogic extends GetxController {
     const user = UserHelper.getOnlineUser();
     const isAdmin = AdminHelper.isAdmin();
     runInAction(() => {
-      this.state.voiceInfo = voiceInfo;
+      this.state.showPackage(voiceInfo);
       this.state.imageTag = typeof args?.imageTag === 'string' ? args.imageTag : null;
       this.state.isSelf =
         voiceInfo !== null &&
@@ -113,16 +113,6 @@ export class VoiceDetailsLogic extends GetxController {
   private get packageName(): string {
     const voiceInfo = this.state.voiceInfo;
     return (voiceInfo && valueOrNull(() => voiceInfo.name)) ?? '';
-  }
-
-  /** Replaces what views bound to the content show after an in-place change. */
-  private publish(change: (data: VoiceContentData) => void): void {
-    const data = this.state.contentData;
-    if (!data) return;
-    runInAction(() => {
-      change(data);
-      this.state.revision++;
-    });
   }
 
   async onRefresh(): Promise<void> {
@@ -149,13 +139,9 @@ export class VoiceDetailsLogic extends GetxController {
     this.decoding?.stop();
     const decoding = new ClipDecoding(content, AesUtils.textCipher(), (count) => {
       if (this.isClosed || this.decoding !== decoding) return decoding.stop();
-      runInAction(() => {
-        data.content = content.slice(0, count);
-        this.state.listed = count;
-        if (this.state.contentData === data) return;
-        this.state.contentData = data;
-        this.state.revision++;
-      });
+      const { state } = this;
+      if (state.contentData !== data) state.showReply(data, content.slice(0, count));
+      else state.listMore(content.slice(state.rows.length, count));
     });
     this.decoding = decoding;
     await decoding.run(isReload ? Infinity : undefined);
@@ -206,10 +192,10 @@ export class VoiceDetailsLogic extends GetxController {
       ? valueOrNull(() => result.data?.data.isSubscribedVoicePackage)
       : null;
     if (typeof subscribed === 'boolean') {
-      this.publish((content) => {
-        content.isSubscribedVoicePackage = subscribed;
-        const count = countOf(content.subscribedVoicePackageCount);
-        if (count !== null) content.subscribedVoicePackageCount = count + (subscribed ? 1 : -1);
+      runInAction(() => {
+        const count = countOf(this.state.subscribedCount);
+        this.state.isSubscribed = subscribed;
+        if (count !== null) this.state.subscribedCount = count + (subscribed ? 1 : -1);
       });
       if (subscribed) {
         toast('收藏成功');
@@ -247,7 +233,7 @@ export class VoiceDetailsLogic extends GetxController {
     if (!voiceInfo) return;
     await NavigatorHelper.pushTranscribeVoicePackageAddPage({ title: '修改基本资料', voiceInfo });
     // A save copied the new name, intro, cover and tags into the package.
-    runInAction(() => this.state.revision++);
+    this.state.showPackage(voiceInfo);
   }
 
   async onApply(type: ApplyType): Promise<void> {
@@ -361,7 +347,7 @@ export class VoiceDetailsLogic extends GetxController {
     if (!voiceInfo || id === null) return;
     await UserHelper.loginCheck(async () => {
       const name = this.packageName;
-      LoadingOverlay.show();
+      loadingOverlay().show();
       let link: string | null = null;
       try {
         link = await AppLinkingHelper.buildVoicePackage(
@@ -372,7 +358,7 @@ export class VoiceDetailsLogic extends GetxController {
       } catch (error) {
         println(`分享链接生成失败 ${String(error)}`);
       } finally {
-        LoadingOverlay.hide();
+        loadingOverlay().hide();
       }
       if (!link) return;
       const nickName = UserHelper.getOnlineUser()?.nickName ?? '';
@@ -462,12 +448,14 @@ export class VoiceDetailsLogic extends GetxController {
   /** Moves the clip at `oldIndex` to `newIndex` and sends the whole new order; a failure keeps it on screen. */
   async onChangeNetOrder(oldIndex: number, newIndex: number): Promise<void> {
     const id = this.packageId;
-    const clips = [...this.allClips()];
-    if (id === null || oldIndex === newIndex || !clips[oldIndex] || newIndex < 0 || newIndex >= clips.length)
+    this.allClips();
+    const rows = [...this.state.rows];
+    if (id === null || oldIndex === newIndex || !rows[oldIndex] || newIndex < 0 || newIndex >= rows.length)
       return;
-    const [moved] = clips.splice(oldIndex, 1);
-    clips.splice(newIndex, 0, moved!);
-    this.publish((data) => (data.content = clips));
+    const [moved] = rows.splice(oldIndex, 1);
+    rows.splice(newIndex, 0, moved!);
+    runInAction(() => (this.state.rows = rows));
+    const clips = rows.map((row) => row.clip);
     await RequestClient.request('OutermostEntity', 'app/voice/changeVoicePackageSort', {
       queryParameters: {
         voicePackageId: id,
@@ -487,7 +475,8 @@ export class VoiceDetailsLogic extends GetxController {
       queryParameters: { voiceId: valueOrNull(() => clip.id), voiceText: text, action: 'ChangeDescription' },
       showLoadingIndicator: true,
     });
-    if (result.isSuccess) this.publish(() => (clip.description = text));
+    // Only the renamed clip's row draws again; a clip a reload has replaced meanwhile is no longer listed.
+    if (result.isSuccess) this.state.rows.find((row) => row.clip === clip)?.rename(text);
   }
 
   selectAllVoice(): void {

@@ -24,8 +24,7 @@ const played: { url: string | null | undefined; finished: () => void }[] = [];
 beforeEach(() => {
   vi.restoreAllMocks();
   resetRun();
-  toastStore.clear();
-  vi.spyOn(toastStore, 'show');
+  vi.spyOn(toastStore(), 'show');
   played.length = 0;
   vi.spyOn(PlayUtils, 'play').mockImplementation(async (url, finished) => {
     played.push({ url, finished });
@@ -50,11 +49,16 @@ function staffPage(clipCount: number): VoiceDetailsLogic {
       description: `${index + 1}`,
     })),
   });
-  runInAction(() => (logic!.state.contentData = data));
+  runInAction(() =>
+    logic!.state.showReply(
+      data,
+      data.content.filter((clip) => clip !== null),
+    ),
+  );
   return logic!;
 }
 
-const toasts = () => vi.mocked(toastStore.show).mock.calls.map(([text]) => text);
+const toasts = () => vi.mocked(toastStore().show).mock.calls.map(([text]) => text);
 
 describe('staff', () => {
   it('open every page in multi-select mode', () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction, type IObservableValue } from 'mobx';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import type { VoiceContentData, VoiceContentDataContent } from '../model/voice_content_entity';
 import type { VoiceEntity } from '../model/voice_entity';
@@ -13,25 +13,93 @@ export function countOf(value: unknown): number | null {
   return null;
 }
 
+/**
+ * One listed clip, built once from the reply. Its title is observable, so a rename draws only its row; the
+ * observable is made when the row is first drawn or renamed, as most rows of a long list never are.
+ */
+export class ClipRowData {
+  private title: IObservableValue<string> | undefined;
+
+  constructor(readonly clip: VoiceContentDataContent) {}
+
+  private titleValue(): IObservableValue<string> {
+    return (this.title ??= observable.box(valueOrNull(() => this.clip.description) ?? ''));
+  }
+
+  get description(): string {
+    return this.titleValue().get();
+  }
+
+  rename(text: string): void {
+    this.clip.description = text;
+    runInAction(() => this.titleValue().set(text));
+  }
+}
+
+/** What the header shows of the package: copied when the page opens and again after its editor saved. */
+export interface PackageHead {
+  name: string;
+  cover: string | null;
+  nickName: string;
+  avatar: string | null;
+  intro: string;
+}
+
+function headOf(voiceInfo: VoiceEntity | null): PackageHead {
+  const read = <T>(get: (info: VoiceEntity) => T) => (voiceInfo ? valueOrNull(() => get(voiceInfo)) : null);
+  return {
+    name: read((info) => info.name) ?? '',
+    cover: read((info) => info.backgroundPic) ?? null,
+    nickName: read((info) => info.nickName) ?? '',
+    avatar: read((info) => info.avatar) ?? null,
+    intro: read((info) => info.intro) ?? '',
+  };
+}
+
 /** One opened details page: its package, its loaded content and its selection. */
 export class VoiceDetailsState {
   /** The package of the route arguments; null when they held none. */
   voiceInfo: VoiceEntity | null = null;
+  head: PackageHead = headOf(null);
   imageTag: string | null = null;
   isSelf = false;
   isAdmin = false;
+  /** The reply shown; its clips are listed in `rows`, which grow as slices of them decrypt. */
   contentData: VoiceContentData | null = null;
-  /** Bumped whenever `contentData` is changed in place, so views bound to it rebuild. */
-  revision = 0;
-  /**
-   * How many clips of the reply are decrypted and listed; the list grows as slices finish, without drawing
-   * the rows already there again.
-   */
-  listed = 0;
+  rows: readonly ClipRowData[] = [];
+  isSubscribed = false;
+  /** The collect count as the service sent it (a number, or a text instead). */
+  subscribedCount: unknown = null;
   openIndex: number | null = null;
 
   constructor(readonly selection: ClipSelection) {
-    makeAutoObservable(this, { voiceInfo: observableRef, contentData: observableRef, selection: false });
+    makeAutoObservable(this, {
+      voiceInfo: observableRef,
+      head: observableRef,
+      contentData: observableRef,
+      rows: observableRef,
+      subscribedCount: observableRef,
+      selection: false,
+    });
+  }
+
+  /** Shows the package, or the fields its editor copied into it. */
+  showPackage(voiceInfo: VoiceEntity | null): void {
+    this.voiceInfo = voiceInfo;
+    this.head = headOf(voiceInfo);
+  }
+
+  /** Shows a reply with its first plain clips; a newer reply replaces the rows whole. */
+  showReply(data: VoiceContentData, clips: readonly VoiceContentDataContent[]): void {
+    this.contentData = data;
+    this.rows = clips.map((clip) => new ClipRowData(clip));
+    this.isSubscribed = valueOrNull(() => data.isSubscribedVoicePackage) === true;
+    this.subscribedCount = valueOrNull(() => data.subscribedVoicePackageCount);
+  }
+
+  /** Lists more clips of the reply shown after the rows already there, which are not drawn again. */
+  listMore(clips: readonly VoiceContentDataContent[]): void {
+    if (clips.length > 0) this.rows = [...this.rows, ...clips.map((clip) => new ClipRowData(clip))];
   }
 
   get isMultiSelect(): boolean {
@@ -52,23 +120,12 @@ export class VoiceDetailsState {
 
   /** The clips listed: the decrypted ones from the front of the reply, in list order; empty until it arrives. */
   get clips(): readonly VoiceContentDataContent[] {
-    void this.revision;
-    void this.listed;
-    const data = this.contentData;
-    const content = (data && valueOrNull(() => data.content)) ?? [];
-    return content.filter((clip): clip is VoiceContentDataContent => clip !== null);
-  }
-
-  get isSubscribed(): boolean {
-    void this.revision;
-    const data = this.contentData;
-    return (data && valueOrNull(() => data.isSubscribedVoicePackage)) === true;
+    return this.rows.map((row) => row.clip);
   }
 
   /** The collect count as shown: the number, a text the service sent instead, or 0 before the content. */
   get subscribedCountText(): string {
-    void this.revision;
-    const raw = this.contentData ? this.contentData.subscribedVoicePackageCount : null;
+    const raw = this.subscribedCount;
     const count = countOf(raw);
     if (count !== null) return String(count);
     return typeof raw === 'string' && raw.trim() ? raw.trim().slice(0, 8) : '0';

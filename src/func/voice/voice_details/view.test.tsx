@@ -1,12 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Get } from '../../../core/get';
 import { Platform, platformFromSettings, RunPlatform } from '../../../phone/platform/platform';
 import { VoiceContentData } from '../model/voice_content_entity';
 import { VoiceEntity } from '../model/voice_entity';
 import { VoiceDetailsLogic } from './logic';
 import { VoiceDetailsPage } from './view';
+import { SvgPictureExt } from '../../../widget/svg_picture';
 
 function voiceInfo(extra: Record<string, unknown> = {}): VoiceEntity {
   return VoiceEntity.fromJson({
@@ -42,6 +43,8 @@ function content(clipCount: number, tags: string[]): VoiceContentData {
   });
 }
 
+const plainClips = (data: VoiceContentData) => data.content.filter((clip) => clip !== null);
+
 /** The page over a controller whose state is set as a load would leave it. */
 function show({
   platform = 'android',
@@ -59,7 +62,9 @@ function show({
   Get.put(new RunPlatform(platformFromSettings(`platform=${platform}`)));
   const logic = new VoiceDetailsLogic();
   runInAction(() => {
-    Object.assign(logic.state, { voiceInfo: info, isSelf, isMultiSelect, contentData: data });
+    Object.assign(logic.state, { isSelf, isMultiSelect });
+    logic.state.showPackage(info);
+    if (data) logic.state.showReply(data, plainClips(data));
   });
   render(<VoiceDetailsPage logic={logic} />);
   return logic;
@@ -121,6 +126,31 @@ describe('details page', () => {
   it('has no bar items outside multi-select mode', () => {
     show();
     expect(within(screen.getByTestId('voice_details.bar')).queryAllByRole('button')).toEqual([]);
+  });
+
+  it('a rename changes only its own row, and a saved edit of the package shows in the header', () => {
+    // The page has no layout here: its scrolling box says it is a screen high, so rows are mounted.
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get');
+    height.mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('voice-details-scroll') ? 812 : 0;
+    });
+    onTestFinished(() => height.mockRestore());
+    const logic = show({ isSelf: true, data: null });
+    const data = content(3, []);
+    act(() => logic.state.showReply(data, plainClips(data)));
+    const titles = screen.getAllByTestId(/^voice_details\.clip\.\d\.title$/);
+    expect(titles.map((title) => title.textContent)).toEqual(['语音1', '语音2', '语音3']);
+    // Each drawing of an owner's row draws its edit icon.
+    const icons = vi.spyOn(SvgPictureExt, 'asset');
+    onTestFinished(() => icons.mockRestore());
+    act(() => logic.state.rows[1]!.rename('改过的'));
+    expect(icons.mock.calls.filter(([asset]) => asset === 'assets/edit.svg')).toHaveLength(1);
+    expect(titles.map((title) => title.textContent)).toEqual(['语音1', '改过的', '语音3']);
+
+    const info = logic.state.voiceInfo!;
+    info.name = '新名字';
+    act(() => logic.state.showPackage(info));
+    expect(screen.getByTestId('voice_details.name').textContent).toBe('新名字');
   });
 
   it('"多选" switches the mode and empties the selection', () => {

@@ -89,7 +89,7 @@ export const VoiceDetailsPage = observer(function VoiceDetailsPage({ logic }: { 
           <VoiceDetailsHead logic={logic} expandedHeight={expandedHeight} />
           {hasContent && <CenterAction logic={logic} />}
           {UserHelper.seeAd && !state.isSelf && AdHelper.viewAd()}
-          {hasContent && state.clips.length === 0 ? (
+          {hasContent && state.rows.length === 0 ? (
             <EmptyWidget />
           ) : (
             <ClipList logic={logic} scrollRef={scrollRef} />

@@ -15,10 +15,10 @@ import {
 let phone: PhoneUnderTest;
 beforeEach(async () => {
   phone = await startPhone({ settings: { androidDataGranted: true } });
-  toastStore.clear();
+  toastStore().clear();
 });
 
-const toasts = () => toastStore.entries.map((entry) => entry.text);
+const toasts = () => toastStore().entries.map((entry) => entry.text);
 
 describe('typedQqNumber', () => {
   it.each([

@@ -7,11 +7,11 @@ import { IosAccountLogic, iosTooOldText } from './logic';
 let phone: PhoneUnderTest;
 beforeEach(async () => {
   phone = await startPhone({ query: 'platform=ios&systemVersion=16.1', stored: { delay_play: '3' } });
-  toastStore.clear();
+  toastStore().clear();
   signIn();
 });
 
-const toasts = () => toastStore.entries.map((entry) => entry.text);
+const toasts = () => toastStore().entries.map((entry) => entry.text);
 
 describe('IosAccountLogic', () => {
   it('reads the delay and the keyboard status when it starts', async () => {

@@ -19,8 +19,8 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { valueOrNull } from '../../../../generated/json/base/json_entity';
 import { SvgPictureExt } from '../../../../widget/svg_picture';
-import type { VoiceContentDataContent } from '../../model/voice_content_entity';
 import type { VoiceDetailsLogic } from '../logic';
+import type { ClipRowData } from '../state';
 import { clipId } from '../clip_ids';
 import { DetailsIcon } from './details_icons';
 
@@ -44,13 +44,11 @@ function blockRange({ startIndex, endIndex, overscan, count }: Range): number[] 
 const positionKey = (index: number) => `clip-${index}`;
 
 interface RowProps {
-  clip: VoiceContentDataContent;
+  row: ClipRowData;
   index: number;
   isSelf: boolean;
   logic: VoiceDetailsLogic;
   dragEnded: RefObject<boolean>;
-  /** The content's revision: a clip changed in place (a rename) draws its row again. */
-  revision: number;
 }
 
 type Sortable = ReturnType<typeof useSortable>;
@@ -63,7 +61,7 @@ const SortableClipRow = observer(function SortableClipRow(props: RowProps) {
 
 /** One clip row with its send-to panel (`buildVoicePlay`). */
 const ClipRow = observer(function ClipRow({
-  clip,
+  row,
   index,
   isSelf,
   logic,
@@ -71,6 +69,7 @@ const ClipRow = observer(function ClipRow({
   sortable,
 }: RowProps & { sortable?: Sortable }) {
   const { state } = logic;
+  const { clip } = row;
   const isDragging = sortable?.isDragging === true;
   const id = clipId(clip);
   const isOpen = state.openIndex === index;
@@ -116,7 +115,7 @@ const ClipRow = observer(function ClipRow({
         {valueOrNull(() => clip.hide) === true && <span className="clip-badge">私</span>}
         {valueOrNull(() => clip.stealIs) === true && <span className="clip-badge">转</span>}
         <span className="clip-row-title" data-testid={`${testId}.title`}>
-          {valueOrNull(() => clip.description) ?? ''}
+          {row.description}
         </span>
         {isSelf && (
           <button
@@ -195,8 +194,7 @@ export const ClipList = observer(function ClipList({
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
   const { state } = logic;
-  const clips = state.clips;
-  const revision = state.revision;
+  const listed = state.rows;
   const isSelf = state.isSelf;
   const listRef = useRef<HTMLDivElement>(null);
   const dragEnded = useRef(false);
@@ -214,7 +212,7 @@ export const ClipList = observer(function ClipList({
     return () => observer.disconnect();
   }, []);
   const virtualizer = useVirtualizer({
-    count: clips.length,
+    count: listed.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => rowEstimate,
     // Sizes come from the resize observer, so attaching a row never forces a layout of its own.
@@ -233,7 +231,7 @@ export const ClipList = observer(function ClipList({
     useSensor(PointerSensor, { activationConstraint: { delay: 300, tolerance: 8 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
-  const items = useMemo(() => clips.map((_, index) => positionKey(index)), [clips]);
+  const items = useMemo(() => listed.map((_, index) => positionKey(index)), [listed]);
   const onDragEnd = (event: DragEndEvent) => {
     dragEnded.current = true;
     const from = items.indexOf(String(event.active.id));
@@ -248,32 +246,25 @@ export const ClipList = observer(function ClipList({
   const measureRow = virtualizer.measureElement;
   const drawnRows = useMemo(
     () =>
-      rows.map((row) => {
-        const clip = clips[row.index];
-        if (!clip) return null;
+      rows.map((slot) => {
+        const row = listed[slot.index];
+        if (!row) return null;
         return (
           <div
-            key={row.key}
-            data-index={row.index}
+            key={slot.key}
+            data-index={slot.index}
             ref={measureRow}
             className="clip-slot"
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            style={{ transform: `translateY(${slot.start - scrollMargin}px)` }}
             onPointerDown={() => (dragEnded.current = false)}
           >
-            <Row
-              clip={clip}
-              index={row.index}
-              isSelf={isSelf}
-              logic={logic}
-              dragEnded={dragEnded}
-              revision={revision}
-            />
+            <Row row={row} index={slot.index} isSelf={isSelf} logic={logic} dragEnded={dragEnded} />
           </div>
         );
       }),
     // `rows` is read through `placement`, which names every row and its place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [placement, clips, revision, isSelf, logic, scrollMargin, Row, measureRow],
+    [placement, listed, isSelf, logic, scrollMargin, Row, measureRow],
   );
   const list = (
     <div
@@ -281,7 +272,7 @@ export const ClipList = observer(function ClipList({
       className={`clip-list ${virtualizer.isScrolling ? 'clip-list-scrolling' : ''}`}
       role="list"
       data-testid="voice_details.clips"
-      data-count={clips.length}
+      data-count={listed.length}
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
       {drawnRows}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
-import { valueOrNull } from '../../../../../generated/json/base/json_entity';
 import { h } from '../../../../../ext/screen_ext';
 import { Platform } from '../../../../../phone/platform/platform';
 import { NetworkImage, pictureAddress } from '../../../../../widget/network_image';
@@ -41,11 +40,8 @@ export const VoiceDetailsToolbar = observer(function VoiceDetailsToolbar({
   backgroundRef: Ref<HTMLDivElement>;
 }) {
   const { state } = logic;
-  // The package is edited in place (its editor copies the saved fields into it).
-  void state.revision;
-  const voiceInfo = state.voiceInfo;
-  const cover = pictureAddress(voiceInfo && valueOrNull(() => voiceInfo.backgroundPic));
-  const name = (voiceInfo && valueOrNull(() => voiceInfo.name)) ?? '';
+  const { name } = state.head;
+  const cover = pictureAddress(state.head.cover);
   return (
     <header className="details-toolbar" style={{ height: toolbarHeight }}>
       <div className="details-toolbar-bg" ref={backgroundRef}>
@@ -110,14 +106,10 @@ export const VoiceDetailsHead = observer(function VoiceDetailsHead({
   expandedHeight: number;
 }) {
   const { state } = logic;
-  // The package is edited in place (its editor copies the saved fields into it).
-  void state.revision;
-  const voiceInfo = state.voiceInfo;
-  const cover = pictureAddress(voiceInfo && valueOrNull(() => voiceInfo.backgroundPic));
-  const name = (voiceInfo && valueOrNull(() => voiceInfo.name)) ?? '';
-  const nickName = (voiceInfo && valueOrNull(() => voiceInfo.nickName)) ?? '';
-  const avatar = pictureAddress(voiceInfo && valueOrNull(() => voiceInfo.avatar));
-  const intro = (voiceInfo && valueOrNull(() => voiceInfo.intro)) || '该语音包没有简介';
+  const { name, nickName } = state.head;
+  const cover = pictureAddress(state.head.cover);
+  const avatar = pictureAddress(state.head.avatar);
+  const intro = state.head.intro || '该语音包没有简介';
   const coverSize = h(100);
   return (
     <section className="details-head" style={{ height: expandedHeight }} data-testid="voice_details.head">
