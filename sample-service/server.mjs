@@ -45,6 +45,7 @@ Object.assign(endpoints, (await import('./endpoints/creation_endpoints.mjs')).cr
 Object.assign(endpoints, (await import('./endpoints/staff_endpoints.mjs')).staffEndpoints);
 Object.assign(endpoints, (await import('./endpoints/community_endpoints.mjs')).communityEndpoints);
 Object.assign(endpoints, (await import('./endpoints/people_endpoints.mjs')).peopleEndpoints);
+Object.assign(endpoints, (await import('./endpoints/post_endpoints.mjs')).postEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 

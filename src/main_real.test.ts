@@ -1,6 +1,9 @@
 import { resetRun } from './test/fresh_run';
+import { FirstPaint } from './utils/first_paint';
+import { AdSetUp } from './helper/ad_set_up_service';
+import { SdkSetUp } from './sdk_set_up';
 import { runInAction } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildSettings } from './constants/build_settings';
 import { Get } from './core/get';
 import { SeeHelper } from './helper/see_helper';
@@ -42,9 +45,18 @@ async function start(
   await realMain({
     preferences: new MemoryBackend(stored),
     prefetchRoute: (route) => events.push(`prefetch ${route}`),
-    startRootView: (route) => events.push(`root ${route} flag=${SeeHelper.isCanSeeReply}`),
+    startRootView: (route) => {
+      events.push(`root ${route} flag=${SeeHelper.isCanSeeReply}`);
+      // The root view's first frame, as it reports it.
+      Get.find(FirstPaint).markPainted();
+    },
   });
   stopRecording();
+  // The ad set-up runs in the background once the first screen is up: it ends within the test that started it.
+  if (Get.find(SdkSetUp).started)
+    await Get.find(AdSetUp)
+      .init()
+      .catch(() => {});
   await new Promise((done) => setTimeout(done, 0));
   return events;
 }
@@ -103,15 +115,18 @@ describe('start-up', () => {
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);
     expect(await nativeCalls()).toContain('initSdk');
-    expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(
-      expect.arrayContaining([
-        'ad.register',
-        'push.setup',
-        'wechat.register',
-        'qq.register',
-        'sound.openPlayerSession',
-        'sound.openRecorderSession',
-      ]),
+    // The ad set-up waits for the first screen and loads its module first, in the background.
+    await vi.waitFor(() =>
+      expect(SdkCalls.all.map((call) => `${call.sdk}.${call.method}`)).toEqual(
+        expect.arrayContaining([
+          'ad.register',
+          'push.setup',
+          'wechat.register',
+          'qq.register',
+          'sound.openPlayerSession',
+          'sound.openRecorderSession',
+        ]),
+      ),
     );
     expect(SeeHelper.isCanSeeReply).toBe(true);
   });

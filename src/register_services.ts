@@ -6,6 +6,7 @@ import { ScreenSize } from './ext/screen_ext';
 import { ToastStore } from './ext/toast_ext';
 import { lazyService, lazyStandIn } from './core/lazy_service';
 import type { Locator, ServiceKey } from './core/locator';
+import { AdSetUp } from './helper/ad_set_up_service';
 import { ApplePayConnection } from './helper/apple_pay_helper';
 import { AppLinkingRun } from './helper/huawei/app_linking_run';
 import { FloatOpening } from './helper/float_opening';
@@ -66,6 +67,7 @@ import { registerLazyVoiceEngines } from './phone/voice_engine/lazy_voice_engine
 import { SdkSetUp } from './sdk_set_up';
 import { AppCipher } from './utils/aes_utils';
 import { ClipDownloads } from './utils/clip_downloads';
+import { FirstPaint } from './utils/first_paint';
 import { Downloads } from './utils/downloads';
 import { VoiceImporter } from './utils/file_utils';
 import { LocalVoiceRecords } from './utils/local_voice_record';
@@ -158,6 +160,8 @@ function browser(): Entry[] {
     entry(FloatVoiceData, () => new VoiceQueueData()),
     entry(LocalVoiceRecords, () => new LocalCollectionVoiceRecords()),
     entry(RecordPermission, () => new PermissionHelperRecordPermission()),
+    // What waits for the first screen (the ad set-up) can wait from the start on.
+    entry(FirstPaint, () => new FirstPaint()),
   ];
 }
 
@@ -177,6 +181,8 @@ function phone(): Entry[] {
     entry(FloatVoiceData, () => new VoiceQueueData()),
     entry(LocalVoiceRecords, () => new LocalCollectionVoiceRecords()),
     entry(RecordPermission, () => new PermissionHelperRecordPermission()),
+    // What waits for the first screen (the ad set-up) can wait from the start on.
+    entry(FirstPaint, () => new FirstPaint()),
   ];
 }
 
@@ -226,6 +232,11 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   lazyService(
     SendTable,
     () => import('./utils/send_table').then((module) => new module.LoadedSendTable()),
+    locator,
+  );
+  lazyService(
+    AdSetUp,
+    () => import('./helper/ad_set_up').then((module) => new module.UnionAdSetUp()),
     locator,
   );
   // Stand-ins the first screen never calls.

@@ -45,6 +45,9 @@ describe('route table', () => {
       '/FansPage',
       '/UserDetailsPage',
       '/VoiceDetailsPage',
+      '/DynamicDetailsPage',
+      '/ReplyDetailsPage',
+      '/VoiceReplyPage',
     ]);
   });
 

@@ -76,10 +76,7 @@ const guardedRoutes: PageInfo[] = [
   lazyRoute('/InvitePage'),
   lazyRoute('/MyVoicePackagePage'),
   lazyRoute('/SubscibePackagePage'),
-  lazyRoute('/DynamicDetailsPage'),
-  lazyRoute('/ReplyDetailsPage'),
   lazyRoute('/UserDynamicPage'),
-  lazyRoute('/VoiceReplyPage'),
   lazyRoute('/FloatPage'),
   lazyRoute('/UserDetailsEditPage'),
   lazyRoute('/WithdrawPage'),
@@ -111,6 +108,9 @@ const samePageRoutes: SamePagePageInfo[] = [
   new SamePagePageInfo('/FansPage', lazyPage('/FansPage')),
   new SamePagePageInfo('/UserDetailsPage', lazyPage('/UserDetailsPage')),
   new SamePagePageInfo('/VoiceDetailsPage', lazyPage('/VoiceDetailsPage')),
+  new SamePagePageInfo('/DynamicDetailsPage', lazyPage('/DynamicDetailsPage')),
+  new SamePagePageInfo('/ReplyDetailsPage', lazyPage('/ReplyDetailsPage')),
+  new SamePagePageInfo('/VoiceReplyPage', lazyPage('/VoiceReplyPage')),
 ];
 
 /** A tab page's module, loaded the first time the tab is selected (or prefetched). */

@@ -48,13 +48,8 @@ export const pageLoaders: Record<string, () => Promise<PageBuilder | LoadedPage>
     import('./func/my_voice_package/view').then((page) => page.buildMyVoicePackagePage),
   '/SubscibePackagePage': () =>
     import('./func/subscibe_package/view').then((page) => page.buildSubscibePackagePage),
-  '/DynamicDetailsPage': () =>
-    import('./func/community/dynamic_details/view').then((page) => page.buildDynamicDetailsPage),
-  '/ReplyDetailsPage': () =>
-    import('./func/community/reply_details/view').then((page) => page.buildReplyDetailsPage),
   '/UserDynamicPage': () =>
     import('./func/community/user_dynamic/view').then((page) => page.buildUserDynamicPage),
-  '/VoiceReplyPage': () => import('./func/voice/voice_reply/view').then((page) => page.buildVoiceReplyPage),
   '/FloatPage': () => import('./func/float/view').then((page) => page.buildFloatPage),
   '/UserDetailsEditPage': () =>
     import('./func/community/user_details_edit/view').then((page) => page.buildUserDetailsEditPage),
@@ -127,6 +122,39 @@ export const pageLoaders: Record<string, () => Promise<PageBuilder | LoadedPage>
     return {
       build: view.buildVoiceDetailsPage,
       binding: new SamePageBinding(VoiceDetailsLogic, () => new VoiceDetailsLogic()),
+    };
+  },
+  '/DynamicDetailsPage': async () => {
+    const [view, logic] = await Promise.all([
+      import('./func/community/dynamic_details/view'),
+      import('./func/community/dynamic_details/logic'),
+    ]);
+    const { DynamicDetailsLogic } = logic;
+    return {
+      build: view.buildDynamicDetailsPage,
+      binding: new SamePageBinding(DynamicDetailsLogic, () => new DynamicDetailsLogic()),
+    };
+  },
+  '/ReplyDetailsPage': async () => {
+    const [view, logic] = await Promise.all([
+      import('./func/community/reply_details/view'),
+      import('./func/community/reply_details/logic'),
+    ]);
+    const { ReplyDetailsLogic } = logic;
+    return {
+      build: view.buildReplyDetailsPage,
+      binding: new SamePageBinding(ReplyDetailsLogic, () => new ReplyDetailsLogic()),
+    };
+  },
+  '/VoiceReplyPage': async () => {
+    const [view, logic] = await Promise.all([
+      import('./func/voice/voice_reply/view'),
+      import('./func/voice/voice_reply/logic'),
+    ]);
+    const { VoiceReplyLogic } = logic;
+    return {
+      build: view.buildVoiceReplyPage,
+      binding: new SamePageBinding(VoiceReplyLogic, () => new VoiceReplyLogic()),
     };
   },
   '/TranscribeVoicePackageAddPage': () =>

@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   readonly VITE_WECHAT_API_BASE?: string;
   readonly VITE_DEBUG_PRINT?: string;
+  readonly VITE_AD_IOS_APPID?: string;
+  readonly VITE_AD_FEED_SLOT_ANDROID?: string;
+  readonly VITE_AD_FEED_SLOT_IOS?: string;
+  readonly VITE_AD_INTERSTITIAL_SLOT_IOS?: string;
   readonly VITE_TARVEX_AD_APPID?: string;
   readonly VITE_TARVEX_AD_CHAPING?: string;
   readonly VITE_TARVEX_QQ_KEY?: string;

@@ -9,7 +9,7 @@ import { sampleClips } from './voice_endpoints.mjs';
  * The sample's signed-in users: the tests' tokens ("e2e-…", "bench-token", "tok-15") are user 15, each with a
  * session of its own; a token the sign-in gave is 10001.
  */
-const testUser = { userId: 15, nickName: '测试用户', avatar: '/catalogue/avatar/209.svg' };
+export const testUser = { userId: 15, nickName: '测试用户', avatar: '/catalogue/avatar/209.svg' };
 const sampleUser = { userId: 10001, nickName: '小样', avatar: '/catalogue/avatar/202.svg' };
 
 /** Staff of the sample service (the app's own staff list is a build setting). */
@@ -20,7 +20,7 @@ const staffIds = (process.env.SAMPLE_STAFF_USER_IDS ?? '')
 
 export const pageSize = 8;
 
-const topics = [
+export const topics = [
   { id: 1, name: '今日份快乐' },
   { id: 2, name: '开黑组队' },
   { id: 3, name: '晒晒我的语音包' },
@@ -265,7 +265,8 @@ function feedOf(state, request, filtrateType, fields) {
   const base = origin(request);
   const all = withAwkwardCases(basePosts(base), base);
   const mine = session(state, request);
-  if (filtrateType === 'NewType') return all;
+  // The session's own published posts come first, newest first.
+  if (filtrateType === 'NewType') return [...(mine.published ?? []), ...all];
   if (filtrateType === 'RecommendType')
     return [...all].sort((a, b) => b.like_count - a.like_count || b.id - a.id);
   if (filtrateType === 'SubscriptionType') return all.filter((post) => mine.followed.has(post.user_id));

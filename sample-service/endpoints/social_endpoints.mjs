@@ -3,7 +3,7 @@
 import { packageById } from '../catalogue/catalogue.mjs';
 import { envelope } from '../envelope.mjs';
 
-const commenters = [
+export const commenters = [
   { userId: 201, nickName: '青柠小满' },
   { userId: 202, nickName: '橘子汽水' },
   { userId: 203, nickName: '北巷听风' },
@@ -14,7 +14,7 @@ const commenters = [
 const avatarOf = (userId) =>
   userId >= 201 && userId <= 212 ? `/catalogue/avatar/${userId}.svg` : `/catalogue/avatar/201.svg`;
 
-function comment(id, author, content, extra = {}) {
+export function comment(id, author, content, extra = {}) {
   return {
     id,
     user_id: author.userId,
@@ -97,13 +97,13 @@ export function commentCount(state, packageId) {
 }
 
 /** Multipart fields as a map (the last value of a name wins), or the form itself. */
-function fieldsOf(body) {
+export function fieldsOf(body) {
   if (Array.isArray(body?.fields))
     return { fields: Object.fromEntries(body.fields), files: body.files ?? [] };
   return { fields: body ?? {}, files: [] };
 }
 
-function origin(request) {
+export function origin(request) {
   return `http://${request.headers.host ?? '127.0.0.1'}/`;
 }
 
@@ -136,6 +136,42 @@ function asInt(value) {
   return Number.isSafeInteger(number) ? number : null;
 }
 
+/**
+ * Adds a comment to a subject's threads: a reply to the root comment "replyId" names, else a new root
+ * comment at the top. Answers null, or the error envelope.
+ */
+export function addComment(list, body, state, request) {
+  const { fields, files } = fieldsOf(body);
+  const pic = files.find((file) => file.name === 'pic');
+  const record = files.find((file) => file.name === 'record');
+  const content = fields.content ?? '';
+  if (!content && !pic && !record) return envelope(1, '回复必须有内容', null);
+  state.nextCommentId ??= 1000;
+  const id = ++state.nextCommentId;
+  const entry = comment(id, author(request), content, {
+    create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    to_user_id: asInt(fields.toUserId) ?? 0,
+    pic_url: pic ? `${origin(request)}${keepUpload(state, pic)}` : '',
+    ...(record
+      ? {
+          voice_url: `${origin(request)}${keepUpload(state, record)}`,
+          voice_during: asInt(fields.recordDuring) ?? 0,
+        }
+      : {}),
+  });
+  const replyId = asInt(fields.replyId);
+  const root = replyId === null ? undefined : list.find((item) => item.id === replyId);
+  if (root) {
+    Object.assign(entry, { reply_id: replyId, root_reply_id: root.id });
+    root.reply.push(entry);
+  } else {
+    list.unshift(entry);
+  }
+  state.commitComments ??= [];
+  state.commitComments.push({ fields, files: files.map((file) => ({ name: file.name, size: file.size })) });
+  return null;
+}
+
 export const socialEndpoints = {
   'app/voice/voicePackageCommentList': (fields, state) => {
     const packageId = asInt(fields.voicePackageId);
@@ -144,38 +180,9 @@ export const socialEndpoints = {
   },
 
   'app/voice/commitComment': (body, state, request) => {
-    const { fields, files } = fieldsOf(body);
-    const packageId = asInt(fields.actionId);
+    const packageId = asInt(fieldsOf(body).fields.actionId);
     if (packageId === null) return envelope(1, '参数错误', null);
-    const pic = files.find((file) => file.name === 'pic');
-    const record = files.find((file) => file.name === 'record');
-    const content = fields.content ?? '';
-    if (!content && !pic && !record) return envelope(1, '回复必须有内容', null);
-    const list = threads(state, packageId);
-    state.nextCommentId ??= 1000;
-    const id = ++state.nextCommentId;
-    const entry = comment(id, author(request), content, {
-      create_time: new Date().toISOString().slice(0, 19).replace('T', ' '),
-      to_user_id: asInt(fields.toUserId) ?? 0,
-      pic_url: pic ? `${origin(request)}${keepUpload(state, pic)}` : '',
-      ...(record
-        ? {
-            voice_url: `${origin(request)}${keepUpload(state, record)}`,
-            voice_during: asInt(fields.recordDuring) ?? 0,
-          }
-        : {}),
-    });
-    const replyId = asInt(fields.replyId);
-    const root = replyId === null ? undefined : list.find((item) => item.id === replyId);
-    if (root) {
-      Object.assign(entry, { reply_id: replyId, root_reply_id: root.id });
-      root.reply.push(entry);
-    } else {
-      list.unshift(entry);
-    }
-    state.commitComments ??= [];
-    state.commitComments.push({ fields, files: files.map((file) => ({ name: file.name, size: file.size })) });
-    return null;
+    return addComment(threads(state, packageId), body, state, request);
   },
 
   'app/dynamic/report': (fields, state) => {

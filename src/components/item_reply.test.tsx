@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../core/get';
 import type { JsonMap } from '../generated/json/base/json_codec';
 import { CommentData } from '../func/community/model/comment_entity';
+import { composerTag } from '../func/community/model/reply_models';
 import { ItemReply } from './item_reply';
 import { ReplyActionLogic } from './reply_action/logic';
 
@@ -10,7 +11,7 @@ let composer: ReplyActionLogic;
 const opened: string[] = [];
 
 beforeEach(() => {
-  composer = Get.put(new ReplyActionLogic());
+  composer = Get.put(new ReplyActionLogic(), { tag: composerTag('app/voice/commitComment', 2) });
   opened.length = 0;
   Get.nav.setRoutes(
     ['/ReplyDetailsPage', '/ReviewImagePage'].map((name) => ({

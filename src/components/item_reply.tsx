@@ -1,8 +1,10 @@
+import { memo, useMemo } from 'react';
 import { Get } from '../core/get';
 import { useFind } from '../core/view';
 import type { CommentData } from '../func/community/model/comment_entity';
 import {
   addresseeName,
+  composerTag,
   field,
   idNumber,
   repliesOf,
@@ -121,7 +123,7 @@ export function ReplyLine({
  * One root comment with its first replies. A tap on it makes it the composer's reply target; a tap on the
  * replies box opens the whole thread. A page that shows it also shows `ReplyActionPage`.
  */
-export function ItemReply({
+export const ItemReply = memo(function ItemReply({
   data,
   commitUrl,
   dynamicListData,
@@ -132,9 +134,10 @@ export function ItemReply({
   dynamicListData: ActionRootData;
   testId?: string;
 }) {
-  const composer = useFind(ReplyActionLogic);
-  const replies = repliesOf(data);
-  const names = replyNames(data);
+  const composer = useFind(ReplyActionLogic, composerTag(commitUrl, dynamicListData.actionId));
+  const replies = useMemo(() => repliesOf(data), [data]);
+  // One lookup list per item, for all its reply lines.
+  const names = useMemo(() => replyNames(data), [data]);
   const content = field(() => data.content) ?? '';
   const chooseTarget = (element: Element) => {
     const replyId = idNumber(field(() => data.id));
@@ -192,4 +195,4 @@ export function ItemReply({
       </div>
     </div>
   );
-}
+});

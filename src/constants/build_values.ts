@@ -47,6 +47,12 @@ export const smsTemplateId = import.meta.env.VITE_SMS_TEMPLATE_ID ?? '';
 export const wxMerchantNames = import.meta.env.VITE_WX_MERCHANT_NAMES ?? '';
 
 /** The first product build's ids at the outside SDKs. */
+/** The ad SDK's iOS app id and its ad slots (the Android app id and interstitial slot are per product). */
+export const adIosAppId = import.meta.env.VITE_AD_IOS_APPID ?? '';
+export const adFeedSlotAndroid = import.meta.env.VITE_AD_FEED_SLOT_ANDROID ?? '';
+export const adFeedSlotIos = import.meta.env.VITE_AD_FEED_SLOT_IOS ?? '';
+export const adInterstitialSlotIos = import.meta.env.VITE_AD_INTERSTITIAL_SLOT_IOS ?? '';
+
 export const tarvex = {
   adAppid: import.meta.env.VITE_TARVEX_AD_APPID ?? '',
   adChaPing: import.meta.env.VITE_TARVEX_AD_CHAPING ?? '',

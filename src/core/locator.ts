@@ -122,6 +122,17 @@ export class Locator {
     return this.resolve(key, registration) as T;
   }
 
+  /** The instance of `key` that the route `owner` registered or had built for it (a per-page controller). */
+  findOwnedBy<T>(key: ServiceKey<T>, owner: string): T | undefined {
+    const isKey = (instance: unknown): instance is T => instance instanceof key;
+    const built = this.factoryInstances.get(owner)?.find(isKey);
+    if (built !== undefined) return built;
+    for (const registration of this.registry.get(key)?.values() ?? []) {
+      if (registration.owner === owner && isKey(registration.instance)) return registration.instance;
+    }
+    return undefined;
+  }
+
   /** Removes a registration and closes its instance. A missing one is ignored. */
   delete<T>(key: ServiceKey<T>, tag?: string | null): boolean {
     const slots = this.registry.get(key);

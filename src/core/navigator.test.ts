@@ -175,6 +175,41 @@ describe('navigator', () => {
     expect(Get.isRegistered(TaggedLogic, '{userId: 15}')).toBe(true);
   });
 
+  it('finds the controller a page owns, and the page a route was opened from, loaded at once or later', async () => {
+    signedIn = true;
+    const openers: (string | undefined)[] = [];
+    let arrive!: () => void;
+    const lazy = new PageModule(
+      () =>
+        new Promise<PageBuilder>((resolve) => {
+          arrive = () =>
+            resolve(() => {
+              openers.push(Get.nav.previousPage?.name);
+              return 'lazy';
+            });
+        }),
+    );
+    Get.nav.setRoutes([
+      ...routes.map((page) =>
+        page.name === '/Tagged' && page.page
+          ? { ...page, page: () => (openers.push(Get.nav.previousPage?.name), page.page!()) }
+          : page,
+      ),
+      { name: '/Lazy', module: lazy },
+    ]);
+    void Get.toNamed('/Tagged', { arguments: { userId: 15 } });
+    void Get.toNamed('/Tagged', { arguments: { userId: 16 }, preventDuplicates: false });
+    const [first, second] = Get.nav.stack.slice(1).map((entry) => entry.key);
+    expect(Get.locator.findOwnedBy(TaggedLogic, first!)?.label).toBe('tagged {userId: 15}');
+    expect(Get.locator.findOwnedBy(TaggedLogic, second!)?.label).toBe('tagged {userId: 16}');
+    expect(Get.locator.findOwnedBy(TaggedLogic, 'route-none')).toBeUndefined();
+    void Get.toNamed('/Lazy');
+    arrive();
+    await tick();
+    expect(openers).toEqual(['/Home', '/Tagged', '/Tagged']);
+    expect(Get.nav.previousPage?.key).toBe(second);
+  });
+
   it("creates the route binding's lazy controller at its first lookup only", () => {
     expect(events).toEqual([]);
     Get.find(LazyController);

@@ -167,6 +167,14 @@ export class Navigator {
     return this.currentPage?.name;
   }
 
+  /** The page beneath the route being built, else beneath the page on top: the page it was opened from. */
+  get previousPage(): RouteEntry | undefined {
+    const entry = this.building ?? this.currentPage;
+    const at = entry ? this.stack.indexOf(entry) : -1;
+    const below = at === -1 ? this.stack : this.stack.slice(0, at);
+    return below.findLast((candidate) => candidate.kind === 'page');
+  }
+
   /** The arguments of the route being built, else of the page on top. */
   get arguments(): unknown {
     return (this.building ?? this.currentPage)?.arguments;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { giftKinds, openGiftDialog } from '../func/gift/gift_opener';
 import { ShareState } from '../func/share/state';
 import { AppLinkingHelper } from '../helper/huawei/app_linking_helper';
+import { WebAdSdk, type AdEventType } from '../phone/sdk/ad_sdk';
 import { Sdks } from '../phone/sdk/sdks';
 import { appLinksSdk, WebAppLinksSdk } from '../phone/sdk/app_links_sdk';
 import { WebAppleSignIn } from '../phone/sdk/apple_sdk';
@@ -169,6 +170,34 @@ export function SdkOutcomes() {
         </label>
       ))}
       <LinkOpener />
+      <AdEvents />
+    </div>
+  );
+}
+
+const adEvents: ReadonlyArray<[AdEventType, string]> = [
+  ['ready', '插屏就绪'],
+  ['notReady', '插屏未就绪'],
+  ['failed', '插屏失败'],
+  ['clicked', '插屏点击'],
+  ['skipped', '插屏跳过'],
+  ['finished', '插屏结束'],
+];
+
+/** Fires the ad SDK's interstitial events as the SDK would ("ready" shows the stand-in interstitial). */
+function AdEvents() {
+  const fire = (type: AdEventType) => {
+    const sdk = Sdks.ads;
+    if (!(sdk instanceof WebAdSdk)) return;
+    sdk.emit(type === 'failed' ? { type, error: '开发面板模拟的错误' } : { type });
+  };
+  return (
+    <div className="native-panel-row" data-testid="sdk_outcomes.ad_events">
+      {adEvents.map(([type, label]) => (
+        <button type="button" key={type} data-testid={`sdk_outcomes.ad.${type}`} onClick={() => fire(type)}>
+          {label}
+        </button>
+      ))}
     </div>
   );
 }

@@ -9,7 +9,9 @@ import { FileSystem } from '../phone/files/file_system';
 import { FFmpegRunner } from '../phone/ffmpeg/ffmpeg_runner';
 import type { NativeCallReply } from '../phone/pellora/pellora_plugin';
 import { pelloraWeb, type RecordedCall } from '../phone/pellora/pellora_web';
+import { WebAdSdk, type AdEventType } from '../phone/sdk/ad_sdk';
 import { SdkCalls, type SdkCall } from '../phone/sdk/sdk_calls';
+import { Sdks } from '../phone/sdk/sdks';
 import { NativeFileUtils } from '../utils/native_file_utils';
 import { openVoiceLab } from './voice_lab/voice_lab';
 import { PlatformUtils } from '../utils/platform_utils';
@@ -52,6 +54,8 @@ export interface TestHooks {
   readonly crash: {
     readonly recent: { readonly errors: readonly string[]; readonly breadcrumbs: readonly string[] };
   };
+  /** Fires an interstitial event of the ad SDK's stand-in, as the SDK would. */
+  adEvent(type: AdEventType, error?: string): void;
   /** What the outside SDKs' stand-ins were asked, in order. */
   readonly sdkCalls: { readonly all: readonly SdkCall[]; of(sdk: string, method?: string): SdkCall[] };
   /** The phone's native side: the calls it received, and calls into the app the way native code makes them. */
@@ -149,6 +153,10 @@ export function installTestHooks(): void {
       return mainLogic()?.listensToNative ?? false;
     },
     toast: (text) => ToastExt.toast(text),
+    adEvent(type, error) {
+      const sdk = Sdks.ads;
+      if (sdk instanceof WebAdSdk) sdk.emit(type === 'failed' ? { type, error: error ?? '' } : { type });
+    },
     crash: CrashReporting,
     sdkCalls: SdkCalls,
     get native() {

@@ -1,25 +1,28 @@
-import { createElement, type ReactElement } from 'react';
-import { Sdks } from '../phone/sdk/sdks';
-import { FeedAdView } from '../widget/feed_ad_view';
+import { createElement, lazy, Suspense, type ReactElement } from 'react';
+import { Get } from '../core/get';
 import type { SharedPreferences } from '../phone/preferences/shared_preferences';
-import { ConfigHelper } from './config_helper';
+import { AdSetUp } from './ad_set_up_service';
+import { FirstPaint } from '../utils/first_paint';
 import { UserHelper } from './user_helper';
 
-/** The union ad SDK: registration and the interstitial ad. */
+const FeedAd = lazy(() => import('./ad_set_up').then((module) => ({ default: module.FeedAd })));
+
+/** The app's one entry to the ad SDK. Callers show ads only when `UserHelper.seeAd` is true. */
 export class AdHelper {
+  /** Registers with the ad SDK once the first screen is painted, so the set-up's module is no part of it. */
   static async init(_preferences?: SharedPreferences): Promise<void> {
-    const ads = Sdks.ads;
-    await ads.register({ appId: ConfigHelper.androidAdAppid(), appName: 'Tarvex' });
-    ads.setInterstitialCallbacks({});
+    await FirstPaint.whenPainted();
+    await Get.find(AdSetUp).init();
   }
 
-  /** The feed ad view, as wide as the screen; callers show it only when `UserHelper.seeAd` is true. */
+  /** A new feed ad view, as wide as the screen and 120 high. */
   static viewAd(): ReactElement {
-    return createElement(FeedAdView);
+    return createElement(Suspense, { fallback: null }, createElement(FeedAd));
   }
 
-  static preLoadFullScreenVideoAdInteraction(): void {
-    if (!UserHelper.seeAd) return;
-    void Sdks.ads.loadInterstitial(ConfigHelper.androidAdChaPing());
+  /** Answers at once; when ads are allowed, an interstitial is asked for after the registration. */
+  static preLoadFullScreenVideoAdInteraction(): Promise<void> {
+    if (UserHelper.seeAd) void Get.find(AdSetUp).loadInterstitial();
+    return Promise.resolve();
   }
 }

@@ -5,7 +5,7 @@ import { Get } from '../core/get';
 import { NavigatorHost } from '../core/view';
 import { VerificationDialog } from './dialogs';
 import { TextEditingController } from './text_editing_controller';
-import { FilteringTextInputFormatter, TextField } from './text_field';
+import { FilteringTextInputFormatter, limitCodePoints, TextField } from './text_field';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -106,5 +106,28 @@ describe('the clip-name dialog field', () => {
     field.value = `${before}测试语音`;
     fireEvent.compositionEnd(field, { data: '测试语音' });
     expect(field.value).toBe(`${before}测试`);
+  });
+});
+
+describe('the code-point limit', () => {
+  const limit = limitCodePoints(5);
+  const edit = (old: string, next: string) =>
+    limit(
+      { text: old, selection: { start: old.length, end: old.length } },
+      {
+        text: next,
+        selection: { start: next.length, end: next.length },
+      },
+    ).text;
+
+  it.each([
+    ['exactly at the limit', '', 'abcde', 'abcde'],
+    ['pasted past it: cut', '', 'abcdef', 'abcde'],
+    ['an emoji of two units counts one', '', 'abcd😄', 'abcd😄'],
+    ['a family emoji (5 code points) is never cut apart', 'ab', 'ab👨‍👩‍👧', 'ab'],
+    ['typing at the limit keeps the old text', 'abcde', 'abcdef', 'abcde'],
+    ['blanks count', '', '      ', '     '],
+  ])('%s', (_case, old, next, kept) => {
+    expect(edit(old, next)).toBe(kept);
   });
 });

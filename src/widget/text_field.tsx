@@ -49,12 +49,22 @@ export function characters(text: string): string[] {
   return segmenter ? [...segmenter.segment(text)].map((part) => part.segment) : [...text];
 }
 
-/** Keeps the first `maxLength` characters; an edit past the limit leaves the old text. */
-export function limitLength(maxLength: number): TextInputFormatter {
+/**
+ * Keeps the text within `maxLength` as `size` counts each user-perceived character; a cut falls between
+ * characters, and an edit past the limit leaves the old text.
+ */
+function limitBy(maxLength: number, size: (character: string) => number): TextInputFormatter {
+  const length = (text: string) => characters(text).reduce((total, character) => total + size(character), 0);
   return (old, next) => {
-    if (characters(next.text).length <= maxLength) return next;
-    if (characters(old.text).length >= maxLength && next.text.length > old.text.length) return old;
-    const text = characters(next.text).slice(0, maxLength).join('');
+    if (length(next.text) <= maxLength) return next;
+    if (length(old.text) >= maxLength && next.text.length > old.text.length) return old;
+    let text = '';
+    let total = 0;
+    for (const character of characters(next.text)) {
+      total += size(character);
+      if (total > maxLength) break;
+      text += character;
+    }
     return {
       text,
       selection: {
@@ -63,6 +73,16 @@ export function limitLength(maxLength: number): TextInputFormatter {
       },
     };
   };
+}
+
+/** Keeps the first `maxLength` characters; an edit past the limit leaves the old text. */
+export function limitLength(maxLength: number): TextInputFormatter {
+  return limitBy(maxLength, () => 1);
+}
+
+/** Keeps the first `maxLength` code points, never cutting an emoji (several code points) apart. */
+export function limitCodePoints(maxLength: number): TextInputFormatter {
+  return limitBy(maxLength, (character) => [...character].length);
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {

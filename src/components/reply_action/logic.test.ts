@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../core/get';
 import { LocalCollectionVoice } from '../../func/creation/model/local_collection_voice';
-import type { ReplayInfo } from '../../func/community/model/reply_models';
+import { composerTag, type ReplayInfo } from '../../func/community/model/reply_models';
 import {
   startApp,
   sampleServiceOfFile,
@@ -119,9 +119,21 @@ describe('sending a comment', () => {
     ]).toEqual(['再试', '/tmp/a.png', 9, 0]);
   });
 
-  it('one composer serves the page and the thread opened over it', () => {
-    type('草稿');
-    expect(Get.put(new ReplyActionLogic())).toBe(logic);
+  it('sends once while a send is under way, even before the loading overlay shows', async () => {
+    sample.service.clearFaults();
+    type('一次');
+    const before = sample.service.requests.length;
+    await Promise.all([logic.onCommit(null, info), logic.onCommit(null, info), logic.onCommit(null, info)]);
+    expect([sample.service.requests.length - before, succeeded, app.toasts]).toEqual([1, 1, []]);
+  });
+
+  it('one composer serves a subject: its page and the thread opened over it; another subject gets its own', () => {
+    const post = Get.put(new ReplyActionLogic(), { tag: composerTag('app/dynamic/commitComment', 3) });
+    runInAction(() => post.state.textController.setValue('草稿'));
+    expect(Get.put(new ReplyActionLogic(), { tag: composerTag('app/dynamic/commitComment', 3) })).toBe(post);
+    const other = Get.put(new ReplyActionLogic(), { tag: composerTag('app/voice/commitComment', 3) });
+    expect(other).not.toBe(post);
+    expect(other.state.textController.text).toBe('');
   });
 });
 

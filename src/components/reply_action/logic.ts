@@ -7,8 +7,7 @@ import { NavigatorHelper } from '../../helper/navigator_helper';
 import { RequestClient } from '../../network/request_client';
 import { UploadFileInfo } from '../../network/upload_file_info';
 import { KeyboardUtils } from '../../utils/keyboard_utils';
-import { RecordSession } from '../../utils/record_session';
-import { RecordPathAction } from '../../utils/sound_utils';
+import { ComposerInput } from '../composer_input';
 import { ReplyActionState } from './state';
 
 /**
@@ -17,33 +16,34 @@ import { ReplyActionState } from './state';
  */
 export class ReplyActionLogic extends GetxController {
   readonly state = new ReplyActionState();
-  private field: HTMLTextAreaElement | null = null;
+  /** A send is under way: a second tap sends nothing, even before the loading overlay shows. */
+  private isSending = false;
 
-  private readonly recording = new RecordSession(RecordPathAction.Voice, {
-    onSeconds: (seconds) => runInAction(() => (this.state.recordDuring = seconds)),
-    onLimit: () => void this.onStopRecord(),
-  });
+  private readonly input = new ComposerInput(
+    {
+      isPanelOpen: () => this.state.isShowRecord,
+      setPanelOpen: (isOpen) => (this.state.isShowRecord = isOpen),
+      setHasFocus: (hasFocus) => (this.state.hasFocus = hasFocus),
+      setRecordDuring: (seconds) => (this.state.recordDuring = seconds),
+    },
+    () => void this.onStopRecord(),
+  );
 
   override onInit(): void {
-    this.track(() => this.recording.close());
+    this.track(() => this.input.close());
   }
 
-  /** The view's text field, to move the focus to. */
   attachField(field: HTMLTextAreaElement | null): void {
-    this.field = field;
+    this.input.attachField(field);
   }
 
-  /** The field gained or lost the focus; gaining it closes the record panel. */
   onFocusChange(hasFocus: boolean): void {
-    runInAction(() => {
-      this.state.hasFocus = hasFocus;
-      if (hasFocus) this.state.isShowRecord = false;
-    });
+    this.input.onFocusChange(hasFocus);
   }
 
   onRequestFocus(context?: Element | null): void {
     KeyboardUtils.unfocus(context);
-    this.field?.focus();
+    this.input.focus();
   }
 
   /** Chooses the comment a reply answers; null for a comment on the subject. */
@@ -52,9 +52,7 @@ export class ReplyActionLogic extends GetxController {
   }
 
   onToggleRecord(context?: Element | null): void {
-    if (this.state.isShowRecord) this.field?.focus();
-    else KeyboardUtils.hideByContext(context);
-    runInAction(() => (this.state.isShowRecord = !this.state.isShowRecord));
+    this.input.togglePanel(context);
   }
 
   async onSelectPic(): Promise<void> {
@@ -70,19 +68,29 @@ export class ReplyActionLogic extends GetxController {
 
   async onStartRecord(): Promise<void> {
     runInAction(() => (this.state.recorderState = 'recording'));
-    await this.recording.start();
+    await this.input.startRecording();
   }
 
   async onStopRecord(): Promise<void> {
-    const end = await this.recording.stop();
+    const path = await this.input.stopRecording();
     runInAction(() => {
-      if (end && !end.isTooShort) this.state.record = LocalCollectionVoice.fromJson({ path: end.path });
+      if (path) this.state.record = LocalCollectionVoice.fromJson({ path });
       this.state.recorderState = 'stopped';
       this.state.isShowRecord = false;
     });
   }
 
   async onCommit(context: Element | null | undefined, replayInfo: ReplayInfo): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
+    try {
+      await this.send(context, replayInfo);
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  private async send(context: Element | null | undefined, replayInfo: ReplayInfo): Promise<void> {
     const { textController, pic, record, replyInfo, recordDuring } = this.state;
     const content = textController.text;
     if (content === '' && !pic && !record) {

@@ -1,29 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { PathIcon } from '../../widget/icons';
+import { composerIcons } from '../composer_icons';
 import { useRef, type KeyboardEvent } from 'react';
 import { useFind } from '../../core/view';
-import type { ReplayInfo } from '../../func/community/model/reply_models';
-import { RecordWidget } from '../../widget/record/record';
+import { composerTag, type ReplayInfo } from '../../func/community/model/reply_models';
 import { VoicePlay } from '../voice_play';
 import { LocalPicture } from '../local_picture';
+import { RecordPanel } from '../record_panel';
 import { ReplyActionLogic } from './logic';
 import './reply_action.css';
 
-const microphoneIconPath =
-  'M12 14a3 3 0 0 0 3-3V5a3 3 0 0 0-6 0v6a3 3 0 0 0 3 3zm5-3a5 5 0 0 1-10 0H5a7 7 0 0 0 6 6.92V21h2v-3.08A7 7 0 0 0 19 11h-2z';
-
-const keyboardIconPath =
-  'M20 5H4a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm-9 3h2v2h-2V8zm0 3h2v2h-2v-2zM8 8h2v2H8V8zm0 3h2v2H8v-2zm-1 2H5v-2h2v2zm0-3H5V8h2v2zm9 7H8v-2h8v2zm0-4h-2v-2h2v2zm0-3h-2V8h2v2zm3 3h-2v-2h2v2zm0-3h-2V8h2v2z';
-
-const pictureIconPath =
-  'M21 19V5a2 2 0 0 0-2-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2zM8.5 13.5l2.5 3 3.5-4.5 4.5 6H5l3.5-4.5z';
-
 /**
  * The comment composer bar: the attached recording, the text field, the record toggle, the picture and
- * "发送", and the record panel. Pages that show comment threads register `ReplyActionLogic` when built.
+ * "发送", and the record panel. Pages that show comment threads register `ReplyActionLogic` when built,
+ * under their subject's `composerTag`.
  */
 export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }: { replayInfo: ReplayInfo }) {
-  const logic = useFind(ReplyActionLogic);
+  const logic = useFind(ReplyActionLogic, composerTag(replayInfo.url, replayInfo.actionId));
   const { state } = logic;
   const bar = useRef<HTMLDivElement>(null);
   const hint = state.replyInfo ? `回复 ${state.replyInfo.name}:` : '来聊聊,别害羞嘛~';
@@ -66,7 +59,11 @@ export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }:
           data-testid="reply_action.record_toggle"
           onClick={() => logic.onToggleRecord(bar.current)}
         >
-          {state.isShowRecord ? <PathIcon d={keyboardIconPath} /> : <PathIcon d={microphoneIconPath} />}
+          {state.isShowRecord ? (
+            <PathIcon d={composerIcons.keyboard} />
+          ) : (
+            <PathIcon d={composerIcons.microphone} />
+          )}
         </button>
         {state.pic ? (
           <button
@@ -86,7 +83,7 @@ export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }:
             data-testid="reply_action.pick_picture"
             onClick={() => void logic.onSelectPic()}
           >
-            <PathIcon d={pictureIconPath} />
+            <PathIcon d={composerIcons.picture} />
           </button>
         )}
         <span className="reply-action-gap" />
@@ -100,14 +97,13 @@ export const ReplyActionPage = observer(function ReplyActionPage({ replayInfo }:
         </button>
       </div>
       {state.isShowRecord && !state.hasFocus && (
-        <div className="reply-action-panel" data-testid="reply_action.panel">
-          <div className="reply-action-status" data-testid="reply_action.status">
-            {state.recorderState === 'recording'
-              ? `${state.recordDuring ?? 0}秒`
-              : '长按录音,录音时长为1秒到60秒'}
-          </div>
-          <RecordWidget onStart={() => void logic.onStartRecord()} onStop={() => void logic.onStopRecord()} />
-        </div>
+        <RecordPanel
+          isRecording={state.recorderState === 'recording'}
+          seconds={state.recordDuring}
+          onStart={() => void logic.onStartRecord()}
+          onStop={() => void logic.onStopRecord()}
+          testId="reply_action"
+        />
       )}
     </div>
   );

@@ -1,6 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { memo, useRef, useState, type TouchEvent } from 'react';
 import { ItemDynamic } from '../../../components/item_dynamic';
 import { Get } from '../../../core/get';
 import { GetBuilder } from '../../../core/view';
@@ -12,6 +11,7 @@ import { VerticalLine } from '../../../widget/simple_views';
 import { SwipedTabs } from '../../../widget/swiped_tabs';
 import { InfiniteScroll } from '../../../widget/ui_kit';
 import { useFrameSplit } from '../../../widget/frame_split';
+import { VirtualRows } from '../../../widget/virtual_rows';
 import { DynamicCircleVoice } from '../../voice/dynamic_circle_voice';
 import { DynamicActionController } from '../dynamic_action/controller';
 import type { DynamicAllData, DynamicListData } from '../model/dynamic_list_entity';
@@ -146,58 +146,15 @@ const FeedRows = observer(function FeedRows({
   count: number;
   scrollElement: HTMLElement | null;
 }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const measure = () =>
-      setScrollMargin(
-        list.getBoundingClientRect().top -
-          scrollElement.getBoundingClientRect().top +
-          scrollElement.scrollTop,
-      );
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scrollElement.firstElementChild ?? scrollElement);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowEstimate,
-    measureElement: (element, entry, instance) =>
-      entry?.borderBoxSize[0]?.blockSize ??
-      instance.measurementsCache[Number(element.getAttribute('data-index'))]?.size ??
-      element.getBoundingClientRect().height,
-    overscan: 2,
-    scrollMargin,
-    initialRect: { width: 375, height: 812 },
-    getItemKey: (index) => index,
-    useFlushSync: false,
-  });
   return (
-    <div
-      ref={listRef}
+    <VirtualRows
+      count={page ? count : 0}
+      scrollElement={scrollElement}
+      estimate={rowEstimate}
       className="community-rows"
-      data-testid={`community.rows.${tab.filtrateType}`}
-      data-count={count}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {page &&
-        virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="community-row"
-            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-          >
-            <FeedRow logic={logic} tab={tab} page={page} index={item.index} />
-          </div>
-        ))}
-    </div>
+      testId={`community.rows.${tab.filtrateType}`}
+      renderRow={(index) => <FeedRow logic={logic} tab={tab} page={page!} index={index} />}
+    />
   );
 });
 

@@ -23,6 +23,14 @@ export interface ReplayInfo {
   onSuccess: () => void;
 }
 
+/**
+ * The locator tag of a subject's comment composer: the pages of one subject (its comment list and the
+ * reply details opened over it) share a composer, and another subject gets its own.
+ */
+export function composerTag(url: string, actionId: number): string {
+  return `${url}#${actionId}`;
+}
+
 /** One entry of a thread's name lookup list. */
 export interface ReplyName {
   name: string;

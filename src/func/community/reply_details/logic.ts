@@ -18,9 +18,12 @@ function rootOf(value: unknown): ActionRootData | null {
 /** One whole comment thread, as passed in; nothing is loaded. */
 export class ReplyDetailsLogic extends GetxController {
   readonly state = new ReplyDetailsState();
+  /** The stack entry of the page this thread was opened from, which reloads after a reply. */
+  private openerKey: string | undefined;
 
   override onInit(): void {
     super.onInit();
+    this.openerKey = Get.nav.previousPage?.key;
     const args = (Get.arguments ?? {}) as Record<string, unknown>;
     runInAction(() => {
       this.state.data = args.data instanceof CommentData ? args.data : null;
@@ -29,13 +32,13 @@ export class ReplyDetailsLogic extends GetxController {
     });
   }
 
-  /** After a sent reply: the thread's list beneath reloads, then this page closes. */
+  /** After a sent reply: the list of the page beneath reloads (not another page's), then this page closes. */
   onReplied(): void {
-    if (Get.isRegistered(DynamicDetailsLogic)) {
-      const details = Get.find(DynamicDetailsLogic) as { onRefresh?: () => unknown };
-      void details.onRefresh?.();
+    const opener = this.openerKey;
+    if (opener !== undefined) {
+      void Get.locator.findOwnedBy(DynamicDetailsLogic, opener)?.onRefresh();
+      void Get.locator.findOwnedBy(VoiceReplyLogic, opener)?.onRefresh();
     }
-    if (Get.isRegistered(VoiceReplyLogic)) void Get.find(VoiceReplyLogic).onRefresh();
     Get.back();
   }
 }

@@ -18,6 +18,7 @@ import { signIn, signOut } from '../../../test/sign_in';
 import { registerFakeSound } from '../../../test/sound_under_test';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
 import { BuildSettings } from '../../../constants/build_settings';
+import { AdHelper } from '../../../helper/ad_helper';
 import { SeeHelper } from '../../../helper/see_helper';
 import { PackageInfo } from '../../../phone/platform/package_info';
 import { platformFromSettings, RunPlatform } from '../../../phone/platform/platform';
@@ -70,6 +71,10 @@ describe('the start sequence', () => {
     expect(called('ad', 'loadInterstitial')).toEqual([]);
 
     await start('platform=android', { isRequestPermission: 'true' });
+    // The load is asked for once the ad SDK is registered, which start-up does in the background.
+    await settle();
+    expect(called('ad', 'loadInterstitial')).toEqual([]);
+    await AdHelper.init();
     await vi.waitFor(() => expect(called('ad', 'loadInterstitial')).toEqual(['loadInterstitial']));
     expect(called('permissions')).toEqual([]);
   });

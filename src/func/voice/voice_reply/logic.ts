@@ -1,8 +1,7 @@
 import { runInAction } from 'mobx';
 import { GetxController } from '../../../core/controller';
 import { Get } from '../../../core/get';
-import type { JsonMap } from '../../../generated/json/base/json_codec';
-import { valueOrNull } from '../../../generated/json/base/json_entity';
+import { entityArgument } from '../../../generated/json/base/json_entity';
 import { RequestClient } from '../../../network/request_client';
 import { VoiceEntity } from '../model/voice_entity';
 import { VoiceReplyState } from './state';
@@ -15,12 +14,7 @@ export class VoiceReplyLogic extends GetxController {
     super.onInit();
     const args = Get.arguments;
     const voiceInfo = args && typeof args === 'object' ? (args as { voiceInfo?: unknown }).voiceInfo : null;
-    const data =
-      voiceInfo instanceof VoiceEntity
-        ? voiceInfo
-        : voiceInfo && typeof voiceInfo === 'object'
-          ? valueOrNull(() => VoiceEntity.fromJson(voiceInfo as JsonMap))
-          : null;
+    const data = entityArgument(VoiceEntity, voiceInfo);
     runInAction(() => (this.state.data = data));
   }
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { findSamePageLogic } from '../../../binding/same_page_binding';
 import { Get } from '../../../core/get';
 import { ItemReply } from '../../../components/item_reply';
 import { ReplyActionLogic } from '../../../components/reply_action/logic';
@@ -9,16 +10,19 @@ import { NetworkImage } from '../../../widget/network_image';
 import { RefreshView } from '../../../widget/refresh_view';
 import { EmptyWidget } from '../../../widget/simple_views';
 import { Toolbar } from '../../../widget/toolbar';
-import { idNumber } from '../../community/model/reply_models';
+import { composerTag, idNumber } from '../../community/model/reply_models';
 import { VoiceReplyLogic } from './logic';
 import './voice_reply.css';
 
 const commitUrl = 'app/voice/commitComment';
 
-/** The route's page builder: the page's controller and the composer's. */
+/** The route's page builder: this navigation's controller, and the package's composer unless one is open. */
 export function buildVoiceReplyPage() {
-  const logic = Get.put(new VoiceReplyLogic());
-  const composer = Get.put(new ReplyActionLogic());
+  const logic = findSamePageLogic(VoiceReplyLogic);
+  const data = logic.state.data;
+  const packageId = data ? idNumber(valueOrNull(() => data.id)) : null;
+  const composer =
+    packageId === null ? null : Get.put(new ReplyActionLogic(), { tag: composerTag(commitUrl, packageId) });
   return <VoiceReplyPage logic={logic} composer={composer} />;
 }
 
@@ -28,11 +32,11 @@ export const VoiceReplyPage = observer(function VoiceReplyPage({
   composer,
 }: {
   logic: VoiceReplyLogic;
-  composer: ReplyActionLogic;
+  composer: ReplyActionLogic | null;
 }) {
   const { data, commentList } = logic.state;
   const card = useRef<HTMLButtonElement>(null);
-  if (!data) {
+  if (!data || !composer) {
     return (
       <div className="voice-reply-page" data-testid="voice_reply">
         <Toolbar title="全部评论" />

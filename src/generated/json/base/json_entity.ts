@@ -256,6 +256,13 @@ export function valueOrNull<T>(read: () => T): T | null {
   }
 }
 
+/** A route argument as an entity of `type`: the instance itself, or one read from its JSON map; else null. */
+export function entityArgument<T extends object>(type: new () => T, value: unknown): T | null {
+  if (value instanceof type) return value;
+  const read = (type as unknown as { fromJson(json: JsonMap): T }).fromJson.bind(type);
+  return value && typeof value === 'object' ? valueOrNull(() => read(value as JsonMap)) : null;
+}
+
 /** Text form "Name{a: 1, b: [x, y]}" of the given members. */
 export function describeMembers(prefix: string, members: Record<string, unknown>): string {
   const parts = Object.entries(members).map(([member, value]) => `${member}: ${plainText(value)}`);
