@@ -137,8 +137,9 @@ function sourceMapsOutOfOutput(): Plugin {
 
 /**
  * The modules of the first routes and of what start-up loads later (the main frame with its first tab, the
- * consent page, the preferences store's and the native code's web code): their imports preload every chunk
- * they need at once, instead of the browser finding one import level after another.
+ * consent page, the preferences store's and the native code's web code, the other tabs' pages): their
+ * imports preload every chunk they need at once, instead of the browser finding one import level after
+ * another, so that a tapped tab's page shows after one round of requests.
  */
 const firstRouteModules = [
   'src/func/main/main/view.tsx',
@@ -148,6 +149,12 @@ const firstRouteModules = [
   'src/func/main/show_protocol/view.tsx',
   'node_modules/@capacitor/preferences/dist/esm/web.js',
   'src/phone/pellora/pellora_web.ts',
+  'src/func/main/account/view.tsx',
+  'src/func/main/account/logic.ts',
+  'src/func/creation/voice_changer/view.tsx',
+  'src/func/main/signature/view.tsx',
+  'src/func/wallet/love_box/view.tsx',
+  'src/func/community/community/view.tsx',
 ];
 
 /**

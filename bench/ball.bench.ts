@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
+import { figure } from './figures.mjs';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '7', 10);
 const longTaskGoalMs = 50;
@@ -48,8 +49,6 @@ async function traced<T>(
   const result = await run();
   return { ...result, longestMs: longestMainTask(await browser.stopTracing()) };
 }
-
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
 
 describe('the floating ball', () => {
   it('syncs without long tasks and hands a tapped clip to the app', async () => {
@@ -91,14 +90,24 @@ describe('the floating ball', () => {
       const oneLongest = Math.max(...one.map((result) => result.longestMs));
       const fiveLongest = Math.max(...five.map((result) => result.longestMs));
       const tapMs = median(taps);
+      console.log(`floating ball, ${runs} runs in headless Chromium, exchange in the worker`);
+      figure({
+        name: 'floating ball, one page of 50 packages × 30 clips, longest main-thread task',
+        value: `${oneLongest.toFixed(1)} ms`,
+        goal: `≤ ${longTaskGoalMs} ms`,
+        pass: oneLongest <= longTaskGoalMs,
+        note: `${median(one.map((result) => result.elapsedMs)).toFixed(0)} ms to stored and republished`,
+      });
       console.log(
-        [
-          `floating ball, ${runs} runs in headless Chromium, exchange in the worker`,
-          `one page of 50 packages × 30 clips: ${median(one.map((result) => result.elapsedMs)).toFixed(0)} ms to stored and republished, longest main-thread task ${oneLongest.toFixed(1)} ms (goal ≤ ${longTaskGoalMs} ms) ${verdict(oneLongest <= longTaskGoalMs)}`,
-          `chain of 5 pages (250 packages, 7500 clips): ${median(five.map((result) => result.elapsedMs)).toFixed(0)} ms, longest main-thread task ${fiveLongest.toFixed(1)} ms (the page's bound, for information: ≤ ${longTaskGoalMs} ms ${verdict(fiveLongest <= longTaskGoalMs)}), republished payload ${(median(five.map((result) => result.payloadBytes)) / 1_000_000).toFixed(2)} MB`,
-          `tap in the ball to the app's hand-over of the clip to the play path: ${tapMs.toFixed(1)} ms (the channel and the dispatch, a part of the road whose goal is ≤ ${tapGoalMs} ms to the QQ toast; the whole road with the QQ write is measured in send.bench.ts) ${verdict(tapMs <= tapGoalMs)}`,
-        ].join('\n'),
+        `  chain of 5 pages (250 packages, 7500 clips): ${median(five.map((result) => result.elapsedMs)).toFixed(0)} ms, longest main-thread task ${fiveLongest.toFixed(1)} ms (the page's bound, for information: ≤ ${longTaskGoalMs} ms), republished payload ${(median(five.map((result) => result.payloadBytes)) / 1_000_000).toFixed(2)} MB`,
       );
+      figure({
+        name: "floating ball, tap in the ball to the app's hand-over of the clip to the play path",
+        value: `${tapMs.toFixed(1)} ms`,
+        goal: `≤ ${tapGoalMs} ms`,
+        pass: tapMs <= tapGoalMs,
+        note: 'the channel and the dispatch: a part of the road to the QQ toast, whose whole (with the QQ write) send.bench.ts measures',
+      });
     } finally {
       await browser.close();
       await service.close();

@@ -6,6 +6,7 @@ import { JsonConvert } from '../src/generated/json/base/json_convert_content';
 import { PlayColumnEntity } from '../src/network/entity/play_column_entity';
 import { readReply } from '../src/network/reply_reader';
 import { largeColumnReply } from '../sample-service/endpoints/test_endpoints.mjs';
+import { figureLine } from './figures.mjs';
 import { median } from './median';
 
 const goal = 3;
@@ -70,7 +71,12 @@ describe('reply decoding and conversion', () => {
 
       const ratio = median(ratios);
       lines.push(
-        `decode+convert / JSON.parse, ${label}: ${ratio.toFixed(2)}x (goal ≤ ${goal}x) ${ratio <= goal ? 'PASS' : 'FAIL'}`,
+        figureLine({
+          name: `decode+convert / JSON.parse, ${label}`,
+          value: `${ratio.toFixed(2)}x`,
+          goal: `≤ ${goal}x`,
+          pass: ratio <= goal,
+        }),
         `  JSON.parse ${median(parseMs).toFixed(1)} ms of ${(bytes.length / 1e6).toFixed(2)} MB; lossless-json reference ${median(referenceRatios).toFixed(2)}x`,
       );
     }

@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
 import { buildBenchPage, openBenchPage, launchBenchBrowser } from './bench_page';
+import { figureLine } from './figures.mjs';
 import { median } from './median';
 
 const cpuSlowdown = 4;
@@ -32,7 +33,6 @@ const rounds = Number.parseInt(process.env.BENCH_RUNS ?? '3', 10);
 const dir = '/storage/emulated/0/bench';
 const ffmpeg = '/usr/bin/ffmpeg';
 
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(2))
@@ -202,9 +202,19 @@ describe('audio creation', () => {
       const worst = Math.max(...effectMs);
       const worstCode = effectMs.indexOf(worst) + 1;
       lines.push(
-        `voice changer, worst effect conversion of a ${takeSeconds} s take / ${takeSeconds} s (codes 1-16, WAV+effect+MP3): ${(worst / 1000 / takeSeconds).toFixed(3)}x (goal ≤ ${goals.effectRatio}x) ${verdict(worst / 1000 / takeSeconds <= goals.effectRatio)}`,
+        figureLine({
+          name: `voice changer, worst effect conversion of a ${takeSeconds} s take / ${takeSeconds} s (codes 1-16, WAV+effect+MP3)`,
+          value: `${(worst / 1000 / takeSeconds).toFixed(3)}x`,
+          goal: `≤ ${goals.effectRatio}x`,
+          pass: worst / 1000 / takeSeconds <= goals.effectRatio,
+        }),
         `  worst code ${worstCode}: ${worst.toFixed(0)} ms; median ${median(effectMs).toFixed(0)} ms; each ${effectMs.map((ms) => ms.toFixed(0)).join(', ')} ms`,
-        `voice changer, longest UI-thread task during the 16 conversions: ${effectTask.toFixed(0)} ms (goal ≤ ${goals.taskMs} ms) ${verdict(effectTask <= goals.taskMs)}`,
+        figureLine({
+          name: `voice changer, longest UI-thread task during the 16 conversions`,
+          value: `${effectTask.toFixed(0)} ms`,
+          goal: `≤ ${goals.taskMs} ms`,
+          pass: effectTask <= goals.taskMs,
+        }),
         `  longest task per code: ${effectTasks.map((ms) => ms.toFixed(0)).join(', ')} ms (0: none over 50 ms)`,
       );
 
@@ -221,8 +231,18 @@ describe('audio creation', () => {
       const saveMs = median(saves.map((save) => save.ms));
       const saveRuns = Math.max(...saves.map((save) => save.runs));
       lines.push(
-        `voice changer, FFmpeg runs during a save after a preview with the same effect: ${saveRuns} (goal 0) ${verdict(saveRuns === 0)}`,
-        `voice changer, tap on "保存" to "语音保存成功" after a preview: ${saveMs.toFixed(0)} ms (goal ≤ ${goals.saveMs} ms) ${verdict(saveMs <= goals.saveMs)}`,
+        figureLine({
+          name: `voice changer, FFmpeg runs during a save after a preview with the same effect`,
+          value: `${saveRuns}`,
+          goal: `0`,
+          pass: saveRuns === 0,
+        }),
+        figureLine({
+          name: `voice changer, tap on "保存" to "语音保存成功" after a preview`,
+          value: `${saveMs.toFixed(0)} ms`,
+          goal: `≤ ${goals.saveMs} ms`,
+          pass: saveMs <= goals.saveMs,
+        }),
         `  median of ${rounds} rounds; each ${saves.map((save) => save.ms.toFixed(0)).join(', ')} ms`,
       );
 
@@ -273,7 +293,12 @@ describe('audio creation', () => {
       }
       const convertRatio = median(ratios);
       lines.push(
-        `conversion page, ten 1-minute MP3s / ten bare toAac runs: ${convertRatio.toFixed(2)}x (goal ≤ ${goals.convertRatio}x) ${verdict(convertRatio <= goals.convertRatio)}`,
+        figureLine({
+          name: `conversion page, ten 1-minute MP3s / ten bare toAac runs`,
+          value: `${convertRatio.toFixed(2)}x`,
+          goal: `≤ ${goals.convertRatio}x`,
+          pass: convertRatio <= goals.convertRatio,
+        }),
         `  median of ${rounds} rounds; page / bare each: ${conversions.join(', ')}`,
       );
 
@@ -318,10 +343,25 @@ describe('audio creation', () => {
       expect(extracted.bytes).toBeGreaterThan(videoSeconds * 4000);
       const extractRatio = extracted.ms / 1000 / videoSeconds;
       lines.push(
-        `extraction, sound of a ${videoSeconds / 60}-minute video / ${videoSeconds} s: ${extractRatio.toFixed(3)}x (goal ≤ ${goals.extractRatio}x) ${verdict(extractRatio <= goals.extractRatio)}`,
+        figureLine({
+          name: `extraction, sound of a ${videoSeconds / 60}-minute video / ${videoSeconds} s`,
+          value: `${extractRatio.toFixed(3)}x`,
+          goal: `≤ ${goals.extractRatio}x`,
+          pass: extractRatio <= goals.extractRatio,
+        }),
         `  ${(extracted.ms / 1000).toFixed(1)} s for a video of ${(video.length / 1e6).toFixed(1)} MB; AAC of ${((extracted.bytes ?? 0) / 1e6).toFixed(1)} MB`,
-        `extraction, peak memory of the page's renderer with FFmpeg's worker: ${(peak / 1e6).toFixed(0)} MB (goal ≤ ${goals.memoryBytes / 1e6} MB) ${verdict(peak <= goals.memoryBytes)}`,
-        `extraction, longest UI-thread task: ${extractTask.toFixed(0)} ms (goal ≤ ${goals.taskMs} ms) ${verdict(extractTask <= goals.taskMs)}`,
+        figureLine({
+          name: `extraction, peak memory of the page's renderer with FFmpeg's worker`,
+          value: `${(peak / 1e6).toFixed(0)} MB`,
+          goal: `≤ ${goals.memoryBytes / 1e6} MB`,
+          pass: peak <= goals.memoryBytes,
+        }),
+        figureLine({
+          name: `extraction, longest UI-thread task`,
+          value: `${extractTask.toFixed(0)} ms`,
+          goal: `≤ ${goals.taskMs} ms`,
+          pass: extractTask <= goals.taskMs,
+        }),
         `  load average at the end ${load()} (a shared machine: timings vary with it)`,
       );
       await context.close();

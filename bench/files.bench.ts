@@ -12,6 +12,7 @@ import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
 import { must } from '../src/core/must';
+import { figure } from './figures.mjs';
 import { median } from './median';
 
 const files = 1000;
@@ -137,19 +138,34 @@ describe('phone files in the browser', () => {
       }
       const ratio = (operation: Operation) =>
         timing(operation, 'indexeddb').busyMs / timing(operation, 'memory').busyMs;
-      const goals: [string, boolean][] = [
-        ['fileList: IndexedDB within 3x of memory', ratio('fileList') <= 3],
-        ['fileList: no task over 50 ms', timing('fileList', 'indexeddb').longestTaskMs <= 50],
-        ['WeChat favourites: IndexedDB within 3x of memory', ratio('wechatFavourites') <= 3],
-        [
-          'WeChat favourites: no task over 50 ms',
-          timing('wechatFavourites', 'indexeddb').longestTaskMs <= 50,
-        ],
-        ['getLocalRecord of 300 records within 50 ms', timing('getLocalRecord', 'indexeddb').elapsedMs <= 50],
-      ];
-      for (const [goal, isMet] of goals) lines.push(`${isMet ? 'pass' : 'FAIL'}  ${goal}`);
       console.log(lines.join('\n'));
-      expect(goals.filter(([, isMet]) => !isMet).map(([goal]) => goal)).toEqual([]);
+      const times = (value: number) => `x${value.toFixed(2)}`;
+      const ms = (value: number) => `${value.toFixed(1)} ms`;
+      const longest = (operation: Operation) => timing(operation, 'indexeddb').longestTaskMs;
+      const goals: [name: string, value: number, goal: number, shown: (value: number) => string][] = [
+        ['fileList, IndexedDB / memory on the UI thread', ratio('fileList'), 3, times],
+        ['fileList, longest task over IndexedDB', longest('fileList'), 50, ms],
+        ['WeChat favourites, IndexedDB / memory on the UI thread', ratio('wechatFavourites'), 3, times],
+        ['WeChat favourites, longest task over IndexedDB', longest('wechatFavourites'), 50, ms],
+        [
+          'getLocalRecord of 300 records over IndexedDB',
+          timing('getLocalRecord', 'indexeddb').elapsedMs,
+          50,
+          ms,
+        ],
+      ];
+      const missed = goals
+        .map(([name, value, goal, shown]) =>
+          figure({
+            name: `file store, ${name}`,
+            value: shown(value),
+            goal: `≤ ${shown(goal)}`,
+            pass: value <= goal,
+          }),
+        )
+        .filter((line) => line.verdict === 'FAIL')
+        .map((line) => line.name);
+      expect(missed).toEqual([]);
     } finally {
       await browser.close();
       await service.close();

@@ -7,6 +7,7 @@ import { type Browser } from '@playwright/test';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
 import { buildBenchPage, openBenchPage, launchBenchBrowser } from './bench_page';
+import { figureLine } from './figures.mjs';
 import { median } from './median';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
@@ -61,13 +62,22 @@ describe('local voices', () => {
       }
       const rowsMs = median(times);
       const longest = Math.max(0, ...longTasks);
-      const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
       console.log(
-        `local voices, favourites tab rows painted (Android 10, ${rows} favourites, CPU /${cpuSlowdown}): ${rowsMs.toFixed(0)} ms (goal ≤ ${goals.rowsMs} ms) ${verdict(rowsMs <= goals.rowsMs)}`,
+        figureLine({
+          name: `local voices, favourites tab rows painted (Android 10, ${rows} favourites, CPU /${cpuSlowdown})`,
+          value: `${rowsMs.toFixed(0)} ms`,
+          goal: `≤ ${goals.rowsMs} ms`,
+          pass: rowsMs <= goals.rowsMs,
+        }),
       );
       console.log(`  median of ${runs} runs; each: ${times.map((ms) => ms.toFixed(0)).join(', ')} ms`);
       console.log(
-        `local voices, longest UI-thread task while the favourites tab loads: ${longTasks.length === 0 ? 'none over 50 ms' : `${longest.toFixed(0)} ms`} (goal ≤ ${goals.taskMs} ms) ${verdict(longest <= goals.taskMs)}`,
+        figureLine({
+          name: 'local voices, longest UI-thread task while the favourites tab loads',
+          value: longTasks.length === 0 ? 'none over 50 ms' : `${longest.toFixed(0)} ms`,
+          goal: `≤ ${goals.taskMs} ms`,
+          pass: longest <= goals.taskMs,
+        }),
       );
       console.log(`  ${longTasks.length} tasks over 50 ms in ${runs} runs`);
 

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSampleService, type SampleService } from '../sample-service/server.mjs';
+import { figure } from './figures.mjs';
 import { median } from './median';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
@@ -18,12 +19,16 @@ const user = { userId: 15, nickName: '测', sex: 1, description: '', avatar: '',
 
 let service: SampleService;
 let browser: Browser;
-const figures: string[] = [];
 
 function report(name: string, values: number[], goalMs: number): void {
   const value = median(values);
-  const verdict = value <= goalMs ? 'pass' : 'FAIL';
-  figures.push(`${name}: median ${value.toFixed(0)} ms of ${values.length} (goal ≤ ${goalMs} ms) ${verdict}`);
+  figure({
+    name: `player, ${name}`,
+    value: `${value.toFixed(0)} ms`,
+    goal: `≤ ${goalMs} ms`,
+    pass: value <= goalMs,
+    note: `median of ${values.length}: ${values.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+  });
 }
 
 beforeAll(async () => {
@@ -44,7 +49,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await service?.close();
-  console.log(['', 'Tap to sound and stop to file', ...figures.map((line) => `  ${line}`)].join('\n'));
 });
 
 /** A fresh phone (empty files, nothing loaded) with the sheet of sample clips open. */
@@ -107,10 +111,10 @@ describe('the player', () => {
       silkWarm.push(await tapToSound(page, 3));
       await page.context().close();
     }
-    report('cached MP3', cached, 100);
-    report('uncached MP3 from the sample service', uncached, 300);
-    report('silk needing its playable copy, cold', silkCold, 1500);
-    report('silk needing its playable copy, warm', silkWarm, 500);
+    report('tap to sound, cached MP3', cached, 100);
+    report('tap to sound, uncached MP3 from the sample service', uncached, 300);
+    report('tap to sound, silk needing its playable copy, cold', silkCold, 1500);
+    report('tap to sound, silk needing its playable copy, warm', silkWarm, 500);
     expect(cached.length).toBe(runs);
   });
 });

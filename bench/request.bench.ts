@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
+import { figureLine } from './figures.mjs';
 import { median } from './median';
 
 const packages = 250;
@@ -139,7 +140,12 @@ describe('the whole request off the UI thread', () => {
           row('  all on the UI thread', ui),
           row('  exchange in the worker', worker),
           `  the UI thread's own steps on the worker's answer, each alone: copy of the text ${steps.copyMs.toFixed(1)} ms, JSON.parse ${steps.parseMs.toFixed(1)} ms, prototypes and untyped values ${steps.rebuildMs.toFixed(1)} ms`,
-          `request UI-thread time, worker / all on the UI thread: ${ratio.toFixed(2)}x (goal ≤ 0.30x) ${ratio <= 0.3 ? 'PASS' : 'FAIL'}`,
+          figureLine({
+            name: `request UI-thread time, worker / all on the UI thread`,
+            value: `${ratio.toFixed(2)}x`,
+            goal: `≤ 0.30x`,
+            pass: ratio <= 0.3,
+          }),
         ].join('\n'),
       );
     } finally {

@@ -1,10 +1,11 @@
 // `npm run bench`: builds the production app, runs every benchmark, and ends with one table of
-// every figure next to its goal. Exits non-zero when a size goal fails (sizes do not vary between
-// runs) or a bench itself fails; timing verdicts are printed only, as these machines are noisy.
+// every figure next to its goal, each with the machine's load average when it was measured. Exits
+// non-zero when a size or start-up goal fails, a bench itself fails, or a bench prints a verdict the
+// table cannot read; other timing verdicts are printed only, as these machines are noisy.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ensureBrowser } from '../scripts/browser.mjs';
-import { parseFigures, summaryTable } from './figures.mjs';
+import { parseFigures, strayFigureLines, summaryTable } from './figures.mjs';
 import { benchHome } from './home.mjs';
 import { benchStartup } from './startup.mjs';
 
@@ -32,10 +33,12 @@ function runEchoing(command, args) {
 
 const figures = [];
 let failed = false;
+const stray = [];
 if (readdirSync('bench').some((file) => file.endsWith('.bench.ts'))) {
   const result = await runEchoing('npx', ['vitest', 'run', '--config', 'bench/vitest.config.ts']);
   figures.push(...parseFigures(result.output));
   if (result.status !== 0) failed = true;
+  stray.push(...strayFigureLines(result.output));
 }
 figures.push(...(await benchStartup()));
 figures.push(...(await benchHome()));
@@ -45,7 +48,8 @@ figures.push(...(await (await import('./creation.mjs')).benchCreation()));
 figures.push(...(await (await import('./community.mjs')).benchCommunity()));
 
 console.log(`\n${summaryTable(figures)}`);
-const sizeFailures = figures.filter((f) => f.kind === 'size' && f.verdict === 'FAIL');
-if (sizeFailures.length > 0) console.log(`\n${sizeFailures.length} size goal(s) failed`);
+const judged = figures.filter((f) => (f.kind === 'size' || f.kind === 'startup') && f.verdict === 'FAIL');
+for (const f of judged) console.log(`\n${f.kind} goal failed: ${f.name}`);
+if (stray.length > 0) console.log(`\nverdicts the table cannot read:\n  ${stray.join('\n  ')}`);
 if (failed) console.log('\na bench failed');
-process.exit(sizeFailures.length > 0 || failed ? 1 : 0);
+process.exit(judged.length > 0 || stray.length > 0 || failed ? 1 : 0);

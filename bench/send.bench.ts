@@ -11,6 +11,7 @@ import { describe, it } from 'vitest';
 import { fixture } from '../e2e/voice_engine_page/harness';
 import { startSampleService } from '../sample-service/server.mjs';
 import { voiceEngines } from '../scripts/voice_engine_plugins';
+import { figure } from './figures.mjs';
 import { median } from './median';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
@@ -35,12 +36,6 @@ async function openPage(browser: Browser, url: string): Promise<Page> {
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-/** One figure line as `npm run bench` reads it, and its note below. */
-function figure(line: { name: string; value: string; goal: string; pass: boolean; note?: string }): void {
-  console.log(`${line.name}: ${line.value} (goal ${line.goal}) ${line.pass ? 'PASS' : 'FAIL'}`);
-  if (line.note) console.log(`  ${line.note}`);
-}
 
 describe('sending into the chat apps', () => {
   it('from "playMusic" to the success toast, and from a tap in the ball to the QQ toast', async () => {

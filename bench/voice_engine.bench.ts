@@ -1,18 +1,19 @@
 // The browser's voice engines in headless Chromium: the cold first conversion with FFmpeg's load, warm
-// conversions of a 10 s 44.1 kHz MP3 to WeChat silk and to AMR-NB against native FFmpeg plus the same codecs
-// in Node, and the UI thread's longest task while a 60 s clip is converted. Goals are printed beside each figure.
+// conversions of a 10 s 44.1 kHz MP3 to WeChat silk and to AMR-NB against native work (ffmpeg's own
+// processing time, apart from its process's start, plus silk-wasm in Node; AMR-NB through ffmpeg's
+// libopencore_amrnb where installed), and the UI thread's longest task while a 60 s clip is converted.
 import { type Browser, type Page } from '@playwright/test';
 import { launchBenchBrowser } from './bench_page';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startSampleService } from '../sample-service/server.mjs';
 import { buildVoiceEnginePage, contentSecurityPolicy, fixture } from '../e2e/voice_engine_page/harness';
-import { padForAmrNb } from '../src/phone/ffmpeg/ffmpeg_args';
 import { InlineVoiceCodecs } from '../src/phone/voice_codecs/inline_voice_codecs';
+import { figure } from './figures.mjs';
 import { median } from './median';
 
 const runs = Number.parseInt(process.env.BENCH_RUNS ?? '5', 10);
@@ -140,19 +141,40 @@ async function longestMainThreadTask(
   return longest;
 }
 
-function time(run: () => void): number {
-  const started = performance.now();
-  run();
-  return performance.now() - started;
-}
-
 async function timeAsync(run: () => Promise<unknown>): Promise<number> {
   const started = performance.now();
   await run();
   return performance.now() - started;
 }
 
-const verdict = (value: number, goal: number) => (value <= goal ? 'pass' : 'FAIL');
+/** Native work for one conversion: the work itself, and the ffmpeg process's wall time with its start. */
+interface NativeWork {
+  workMs: number;
+  processMs: number;
+  detail: string;
+}
+
+/** The run of median work time. */
+function medianWork(runs: NativeWork[]): NativeWork {
+  const workMs = median(runs.map((run) => run.workMs));
+  return runs.find((run) => run.workMs === workMs)!;
+}
+
+/** Runs ffmpeg with `-benchmark`: its own processing time ("rtime") and the whole process's wall time. */
+function runFFmpeg(ffmpeg: string, args: string[]): { workMs: number; processMs: number } {
+  const started = performance.now();
+  const result = spawnSync(ffmpeg, ['-hide_banner', '-nostdin', '-benchmark', ...args], { encoding: 'utf8' });
+  const processMs = performance.now() - started;
+  if (result.status !== 0) throw new Error(`native ffmpeg failed: ${result.stderr}`);
+  const rtime = /bench: utime=\S+ stime=\S+ rtime=([\d.]+)s/.exec(result.stderr)?.[1];
+  if (rtime === undefined) throw new Error(`no -benchmark figure from ffmpeg: ${result.stderr}`);
+  return { workMs: Number(rtime) * 1000, processMs };
+}
+
+/** The encoders' list of the installed ffmpeg. */
+function ffmpegEncoders(ffmpeg: string): string {
+  return spawnSync(ffmpeg, ['-hide_banner', '-encoders'], { encoding: 'utf8' }).stdout ?? '';
+}
 
 describe('voice engines in the browser', () => {
   it('converts within the goals', async () => {
@@ -160,7 +182,6 @@ describe('voice engines in the browser', () => {
     const service = await startSampleService({ staticDir: built.outDir });
     const browser = await launchBenchBrowser();
     const work = await mkdtemp(join(tmpdir(), 'bench-voice-'));
-    const lines: string[] = [];
     try {
       // Clips made from the committed fixture by FFmpeg itself: 10 s and 60 s of 44.1 kHz stereo MP3.
       const maker = await openPage(browser, service.url);
@@ -222,70 +243,94 @@ describe('voice engines in the browser', () => {
       );
       await page.context().close();
 
-      // Native: Debian's ffmpeg for the decoding, then silk-wasm and recorder-core's AMR engine in Node.
+      // Native: Debian's ffmpeg, its own processing time (`-benchmark`) apart from the process's start; silk
+      // through silk-wasm in Node after ffmpeg's decoding; AMR-NB through ffmpeg's libopencore_amrnb alone.
       const ffmpeg = nativeFFmpeg();
-      let nativeSilk: number | null = null;
-      let nativeAmr: number | null = null;
+      let nativeSilk: NativeWork | null = null;
+      let nativeAmr: NativeWork | null = null;
       if (ffmpeg) {
         const source = join(work, 'clip10.mp3');
         await writeFile(source, clip10);
         const codecs = new InlineVoiceCodecs();
-        const native = (rate: string, out: string) => () => {
-          const args = [
-            '-v',
-            'error',
-            '-i',
-            source,
-            '-f',
-            's16le',
-            '-ar',
-            rate,
-            '-ac',
-            '1',
-            '-acodec',
-            'pcm_s16le',
-          ];
-          const result = spawnSync(ffmpeg, [...args, '-y', out]);
-          if (result.status !== 0) throw new Error(`native ffmpeg failed: ${result.stderr}`);
-        };
-        const silkRuns: number[] = [];
-        const amrRuns: number[] = [];
+        const pcm24 = join(work, 'clip24.pcm');
+        const decodeArgs = ['-i', source, '-f', 's16le', '-ar', '24000', '-ac', '1', '-acodec', 'pcm_s16le'];
+        const amrArgs = [
+          '-i',
+          source,
+          '-ac',
+          '1',
+          '-ar',
+          '8000',
+          '-c:a',
+          'libopencore_amrnb',
+          '-b:a',
+          '12.2k',
+        ];
+        const hasAmrEncoder = ffmpegEncoders(ffmpeg).includes('libopencore_amrnb');
+        const silkRuns: NativeWork[] = [];
+        const amrRuns: NativeWork[] = [];
         for (let run = 0; run <= runs; run++) {
-          const pcm24 = join(work, 'clip24.pcm');
-          const pcm8 = join(work, 'clip8.pcm');
-          const silkMs = await timeAsync(async () => {
-            time(native('24000', pcm24));
-            await codecs.silkEncode(new Uint8Array(await readFile(pcm24)), 24000);
+          const decoded = runFFmpeg(ffmpeg, [...decodeArgs, '-y', pcm24]);
+          const encodeMs = await timeAsync(() =>
+            codecs.silkEncode(new Uint8Array(readFileSync(pcm24)), 24000),
+          );
+          const amr = hasAmrEncoder ? runFFmpeg(ffmpeg, [...amrArgs, '-y', join(work, 'clip.amr')]) : null;
+          // The first round warms the JIT, the codecs and the file cache.
+          if (run === 0) continue;
+          silkRuns.push({
+            workMs: decoded.workMs + encodeMs,
+            processMs: decoded.processMs,
+            detail: `ffmpeg's own decoding ${decoded.workMs.toFixed(0)} ms + silk-wasm in Node ${encodeMs.toFixed(0)} ms`,
           });
-          const amrMs = await timeAsync(async () => {
-            time(native('8000', pcm8));
-            await codecs.amrNbEncode(padForAmrNb(new Uint8Array(await readFile(pcm8))));
-          });
-          // The first round warms the JIT and the codecs.
-          if (run > 0) {
-            silkRuns.push(silkMs);
-            amrRuns.push(amrMs);
-          }
+          if (amr) amrRuns.push({ ...amr, detail: `ffmpeg's own libopencore_amrnb conversion` });
         }
-        nativeSilk = median(silkRuns);
-        nativeAmr = median(amrRuns);
+        nativeSilk = medianWork(silkRuns);
+        nativeAmr = hasAmrEncoder ? medianWork(amrRuns) : null;
       }
 
       const warmSilk = median(silk);
       const warmAmr = median(amr);
-      const ratio = (browserMs: number, nativeMs: number | null) =>
-        nativeMs === null
-          ? 'native ffmpeg not installed'
-          : `x${(browserMs / nativeMs).toFixed(2)} of native ${nativeMs.toFixed(0)} ms`;
-      lines.push(
-        `voice engines in Chromium (median of ${runs} warm runs, 3 cold runs)`,
-        `  cold first conversion, 10 s MP3 to WeChat silk with FFmpeg's load  ${median(cold).toFixed(0).padStart(5)} ms  goal <= 2500 ms  ${verdict(median(cold), 2500)}  (runs ${cold.map((ms) => ms.toFixed(0)).join(', ')})`,
-        `  warm 10 s 44.1 kHz MP3 to WeChat silk                             ${warmSilk.toFixed(0).padStart(5)} ms  goal <= 1000 ms  ${verdict(warmSilk, 1000)}  ${ratio(warmSilk, nativeSilk)} ffmpeg + silk-wasm in Node`,
-        `  warm 10 s 44.1 kHz MP3 to AMR-NB                                  ${warmAmr.toFixed(0).padStart(5)} ms  goal <= 1000 ms  ${verdict(warmAmr, 1000)}  ${ratio(warmAmr, nativeAmr)} ffmpeg (decode only: Debian's has no AMR-NB encoder) + recorder-core in Node`,
-        `  longest UI-thread task, 60 s clip to silk                         ${longSilk.toFixed(1).padStart(5)} ms  goal <= 50 ms    ${verdict(longSilk, 50)}`,
-        `  longest UI-thread task, 60 s clip to AMR-NB                       ${longAmr.toFixed(1).padStart(5)} ms  goal <= 50 ms    ${verdict(longAmr, 50)}`,
-      );
-      console.log(lines.join('\n'));
+      const anchor = (browserMs: number, native: NativeWork | null, missing: string) =>
+        native === null
+          ? missing
+          : `x${(browserMs / native.workMs).toFixed(2)} of native work ${native.workMs.toFixed(0)} ms (${native.detail}; the ffmpeg process took ${native.processMs.toFixed(0)} ms with its start)`;
+      const noFFmpeg = 'native ffmpeg not installed';
+      console.log(`voice engines in Chromium (median of ${runs} warm runs, 3 cold runs)`);
+      figure({
+        name: "voice engines, cold first conversion, 10 s MP3 to WeChat silk with FFmpeg's load",
+        value: `${median(cold).toFixed(0)} ms`,
+        goal: '≤ 2500 ms',
+        pass: median(cold) <= 2500,
+        note: `runs ${cold.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+      });
+      figure({
+        name: 'voice engines, warm 10 s 44.1 kHz MP3 to WeChat silk',
+        value: `${warmSilk.toFixed(0)} ms`,
+        goal: '≤ 1000 ms',
+        pass: warmSilk <= 1000,
+        note: anchor(warmSilk, nativeSilk, noFFmpeg),
+      });
+      figure({
+        name: 'voice engines, warm 10 s 44.1 kHz MP3 to AMR-NB',
+        value: `${warmAmr.toFixed(0)} ms`,
+        goal: '≤ 1000 ms',
+        pass: warmAmr <= 1000,
+        note: anchor(
+          warmAmr,
+          nativeAmr,
+          ffmpeg ? "native AMR-NB: libopencore_amrnb not installed (Debian's libavcodec-extra)" : noFFmpeg,
+        ),
+      });
+      for (const [clip, longest] of [
+        ['silk', longSilk],
+        ['AMR-NB', longAmr],
+      ] as const)
+        figure({
+          name: `voice engines, longest UI-thread task, 60 s clip to ${clip}`,
+          value: `${longest.toFixed(1)} ms`,
+          goal: '≤ 50 ms',
+          pass: longest <= 50,
+        });
     } finally {
       await browser.close();
       await service.close();

@@ -36,9 +36,10 @@ test.describe('an upload read slowly by the service', () => {
   });
 
   test('outlasts the connect limit while its body goes out, then gets the reply', async ({ page }) => {
-    // 4 MB in 64 KB chunks with 40 ms after each: about 2.5 s against a 1 s connect limit.
+    // 4 MB in 64 KB chunks with 40 ms after each: about 2.5 s against a 1 s connect limit. The receive
+    // limit is wide: the 4 MB echo may come back slowly on a busy machine, and that limit is tested below.
     service.setFault('app/test/echo', { readPauseMs: 40, times: 1 });
-    const outcome = await page.evaluate(() => window.__upload?.(4, 1_000, 5_000));
+    const outcome = await page.evaluate(() => window.__upload?.(4, 1_000, 20_000));
     expect(outcome?.error).toBeNull();
     expect(outcome?.elapsedMs).toBeGreaterThan(1_000);
     expect(page.workers().some((worker) => worker.url().includes('exchange_worker'))).toBe(true);

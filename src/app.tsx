@@ -12,7 +12,8 @@ import { prefetchPlayPath } from './network/play_path_prefetch';
 import { appProcessState } from './phone/process/app_process';
 import { ThemeHelper } from './helper/theme_helper';
 import { CrashReporting } from './phone/crash/crash_reporting';
-import { getPages, prefetchLikelyPages } from './route_config';
+import { currentTabSpecs } from './func/main/main/state';
+import { getPages, mainTabPages, prefetchLikelyPages } from './route_config';
 import { FirstPaint } from './utils/first_paint';
 import { KeyboardUtils } from './utils/keyboard_utils';
 import { LoadingOverlayHost } from './widget/loading_overlay_host';
@@ -44,11 +45,13 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     // reports that frame on screen, so that no later work is fetched or run before it shows.
     requestAnimationFrame(() => {
       performance.mark('first-route-painted');
-      afterContentfulPaint(() =>
+      afterContentfulPaint(() => {
+        // The bar answers first: its tabs' pages are fetched ahead of the start tasks and their requests.
+        void fetchBarTabs();
         setTimeout(() => {
           if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).markPainted();
-        }, 0),
-      );
+        }, 0);
+      });
     });
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.
     whenIdle(() => void prefetchPlayPath(), idleAfterStart);
@@ -113,6 +116,16 @@ function afterContentfulPaint(then: () => void): void {
   if (!onFirstContentfulPaint(paintReportWaitMs, then)) then();
 }
 
+/**
+ * Fetches the pages of the bar's tabs one after another, so that a tapped tab shows its page at once. A tab
+ * tapped meanwhile shows its page as soon as the module is here; a failed fetch is tried again by the tap.
+ */
+async function fetchBarTabs(): Promise<void> {
+  for (const tab of currentTabSpecs()) {
+    if (tab.page !== undefined) await mainTabPages[tab.page].load().catch(() => {});
+  }
+}
+
 /** Idle work after the first screen: soon, where the browser cannot tell. */
 const idleAfterStart = { timeoutMs: 2000, fallbackMs: 200 };
 
@@ -138,4 +151,10 @@ export function startRootView(initialRoute: string, container: HTMLElement): voi
     root ??= createRoot(container);
     root.render(<MyApp initialRoute={initialRoute} />);
   });
+}
+
+/** Takes the root view down, for a start-up that fails after its first frame. */
+export function stopRootView(): void {
+  root?.unmount();
+  root = undefined;
 }

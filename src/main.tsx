@@ -1,6 +1,6 @@
 import './styles/app.css';
 import { configure } from 'mobx';
-import { startRootView } from './app';
+import { startRootView, stopRootView } from './app';
 import { BuildSettings } from './constants/build_settings';
 import { realMain } from './main_real';
 import { prefetchRoute } from './route_config';
@@ -33,6 +33,8 @@ async function main(): Promise<void> {
         realMain({ startRootView: (initialRoute) => startRootView(initialRoute, container), prefetchRoute }),
     );
   } catch (error) {
+    // Start-up can fail after the root view's first frame (the browser's native stand-in answers then).
+    stopRootView();
     showStartupError(container, error);
   }
 }

@@ -93,7 +93,12 @@ describe('start-up', () => {
     const events = await start('android', { isAgreeProtocol: 'true' });
     // The push registration, which nobody waits for, may print its id after the root view starts.
     const awaited = events.filter((event) => !event.includes('registrationId'));
-    expect(awaited.slice(-2)).toEqual(['print initWidget /MainPage', 'root /MainPage flag=false']);
+    // The browser's stand-in for the native side is asked once the root view is up; start-up awaits it.
+    expect(awaited.slice(-3)).toEqual([
+      'print initWidget /MainPage',
+      'root /MainPage flag=false',
+      'native initSdk',
+    ]);
     expect(events).toContain('print ------>#### registrationId: browser-push-browser-device-0001');
     expect(Get.isRegistered(AndroidDeviceInfo)).toBe(true);
     expect(Get.isRegistered(IosDeviceInfo)).toBe(false);

@@ -13,6 +13,7 @@ import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from './phone/plat
 import { Platform } from './phone/platform/platform';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { background } from './utils/background';
+import { FirstPaint } from './utils/first_paint';
 import { println } from './utils/debug_utils';
 import { JiguangUtils } from './helper/jiguang_helper';
 import { PayUtils } from './utils/pay_utils';
@@ -41,32 +42,57 @@ export async function realMain(options: StartOptions): Promise<void> {
   const initialRoute = showsConsent ? '/ShowProtocolPage' : '/MainPage';
   // The route's module downloads while the SDKs are set up; evaluating it starts nothing.
   options.prefetchRoute?.(initialRoute);
-  if (!showsConsent) await initSdk();
+  // The browser's stand-in for the native side answers once the first frame is up (see `initSync`).
+  const nativeSetUp = showsConsent ? undefined : await startSdk(!Platform.isNative);
   await lockPortraitUp();
   println(`initWidget ${initialRoute}`);
   options.startRootView(initialRoute);
   SeeHelper.init();
+  await nativeSetUp?.();
 }
 
 /** The SDK set-up; runs at most once per run. */
 export async function initSdk(): Promise<void> {
-  const setUp = Get.find(SdkSetUp);
-  if (setUp.started) return;
-  setUp.started = true;
-  const preferences = Get.find(SharedPreferences);
-  await initSync(preferences);
-  void initAsync(preferences);
+  await (
+    await startSdk(false)
+  )?.();
 }
 
-/** The set-up that must finish before the first screen. */
-export async function initSync(preferences: SharedPreferences): Promise<void> {
+/** Starts the SDK set-up once per run; answers what is left of it to await, if anything. */
+async function startSdk(nativeAfterFirstFrame: boolean): Promise<(() => Promise<void>) | undefined> {
+  const setUp = Get.find(SdkSetUp);
+  if (setUp.started) return undefined;
+  setUp.started = true;
+  const preferences = Get.find(SharedPreferences);
+  const native = await initSync(preferences, nativeAfterFirstFrame);
+  void initAsync(preferences);
+  return native;
+}
+
+/**
+ * The set-up that must finish before the first screen. A phone's native side comes with the app, so its
+ * answer comes first; the browser's stand-in for it is a module of its own, which a phone never loads: with
+ * `nativeAfterFirstFrame` it is asked once the first frame is up, and the call answered is what remains to
+ * await (its failure still ends start-up).
+ */
+export async function initSync(
+  preferences: SharedPreferences,
+  nativeAfterFirstFrame = false,
+): Promise<(() => Promise<void>) | undefined> {
   background(AdHelper.init(preferences));
   if (Platform.isAndroid) await Get.putAsync(AndroidDeviceInfo, () => DeviceInfoPlugin.androidInfo());
   else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   loadingOverlay().setIndicator('wave', 30);
   refreshDefaults().header = 'material';
   background(LocalVoiceHelper.init());
-  await PlatformUtils.initSdk();
+  if (!nativeAfterFirstFrame) {
+    await PlatformUtils.initSdk();
+    return undefined;
+  }
+  return async () => {
+    await FirstPaint.whenPainted();
+    await PlatformUtils.initSdk();
+  };
 }
 
 /** The set-up that may finish while the first screen shows; nobody waits for it. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/get';
 import { FileSystem } from '../../phone/files/file_system';
 import { PackageInfo } from '../../phone/platform/package_info';
@@ -77,8 +77,9 @@ describe('"/FloatPage"', () => {
     expect(battery().getAttribute('aria-checked')).toBe('false');
     await act(async () => fireEvent.click(battery()));
     expect(battery().getAttribute('aria-checked')).toBe('false');
+    // The stand-in loads on first use: the check on return answers once it is here.
     await act(async () => Get.find(FloatLogic).didChangeAppLifecycleState('resumed'));
-    expect(battery().getAttribute('aria-checked')).toBe('true');
+    await vi.waitFor(() => expect(battery().getAttribute('aria-checked')).toBe('true'));
     await act(async () => fireEvent.click(battery()));
     expect(battery().getAttribute('aria-checked')).toBe('true');
   });

@@ -276,4 +276,32 @@ describe('tab pages', () => {
     expect([logic.isClosed, home.isClosed, account.isClosed]).toEqual([true, true, true]);
     expect(Get.isRegistered(TabLogic, 'home')).toBe(false);
   });
+
+  it('keeps a tap made while its page loads: the tab shows the page once it is here, unless another was tapped', async () => {
+    await startApp('platform=ios', { isRequestPermission: 'true' });
+    built.length = 0;
+    let arrive!: () => void;
+    const here = new Promise<void>((resolve) => (arrive = resolve));
+    const pages = tabPages();
+    const slowAccount = pages.account;
+    pages.account = new LazyModule(() => here.then(() => slowAccount.load()));
+    await pages.home.load();
+    const logic = new MainLogic(new MainState(pages));
+    logic.buildTab(0);
+    logic.onTapItem(4);
+    logic.onTapItem(4);
+    await settle();
+    expect([logic.state.selectedIndex, logic.state.pages[4]]).toEqual([4, undefined]);
+    arrive();
+    await vi.waitFor(() => expect(logic.state.pages[4]).toBe('account'));
+    expect(logic.state.selectedIndex).toBe(4);
+
+    const neverHere = new LazyModule<TabPage>(() => new Promise(() => {}));
+    const other = new MainLogic(new MainState({ ...tabPages(), account: neverHere }));
+    other.onTapItem(4);
+    other.onTapItem(3);
+    await vi.waitFor(() => expect(other.state.pages[3]).toBe('voiceChanger'));
+    expect(other.state.selectedIndex).toBe(3);
+    expect(built).toEqual(['home', 'account', 'voiceChanger']);
+  });
 });
