@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, Ref } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { h } from '../../../../../ext/screen_ext';
 import { Platform } from '../../../../../phone/platform/platform';
 import { NetworkImage, pictureAddress } from '../../../../../widget/network_image';
@@ -30,6 +30,31 @@ function buildItemAction({
   );
 }
 
+/** One icon button of the toolbar, named for screen readers by its label. */
+function buildToolbarIcon({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  icon: ComponentProps<typeof DetailsIcon>['name'];
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="details-toolbar-button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <DetailsIcon name={icon} />
+    </button>
+  );
+}
+
 /** The pinned toolbar over the header: back, block/report, help and search (Android), the owner's menu. */
 export const VoiceDetailsToolbar = observer(function VoiceDetailsToolbar({
   logic,
@@ -51,15 +76,12 @@ export const VoiceDetailsToolbar = observer(function VoiceDetailsToolbar({
       </div>
       <BackButtonArrows leadingColor={0xffffffff} />
       <span style={{ flex: 1 }} />
-      <button
-        type="button"
-        className="details-toolbar-button"
-        aria-label="屏蔽或举报"
-        data-testid="voice_details.block"
-        onClick={() => void logic.onBlockMenu()}
-      >
-        <DetailsIcon name="shield" />
-      </button>
+      {buildToolbarIcon({
+        icon: 'shield',
+        label: '屏蔽或举报',
+        onTap: () => void logic.onBlockMenu(),
+        testId: 'voice_details.block',
+      })}
       {Platform.isAndroid && (
         <button
           type="button"
@@ -70,28 +92,20 @@ export const VoiceDetailsToolbar = observer(function VoiceDetailsToolbar({
           使用教程
         </button>
       )}
-      {Platform.isAndroid && (
-        <button
-          type="button"
-          className="details-toolbar-button"
-          aria-label="搜索语音"
-          data-testid="voice_details.search"
-          onClick={() => logic.onSearch()}
-        >
-          <DetailsIcon name="search" />
-        </button>
-      )}
-      {state.isSelf && (
-        <button
-          type="button"
-          className="details-toolbar-button"
-          aria-label="更多"
-          data-testid="voice_details.more"
-          onClick={() => void logic.onOwnerMenu()}
-        >
-          <DetailsIcon name="more_horiz" />
-        </button>
-      )}
+      {Platform.isAndroid &&
+        buildToolbarIcon({
+          icon: 'search',
+          label: '搜索语音',
+          onTap: () => logic.onSearch(),
+          testId: 'voice_details.search',
+        })}
+      {state.isSelf &&
+        buildToolbarIcon({
+          icon: 'more_horiz',
+          label: '更多',
+          onTap: () => void logic.onOwnerMenu(),
+          testId: 'voice_details.more',
+        })}
       <span style={{ width: 10 }} />
     </header>
   );
