@@ -100,7 +100,12 @@ export async function initAsync(_preferences: SharedPreferences): Promise<void> 
   // The build's ids are read inside each task, so an unknown build fails that task alone.
   background((async () => JiguangUtils.init(EnvironmentConfig.channel, ConfigHelper.jpsupKey()))());
   background(
-    (async () => PayUtils.init({ wechatKey: ConfigHelper.wechatKey(), qqKey: ConfigHelper.qqKey() }))(),
+    (async () =>
+      PayUtils.init({
+        wechatKey: ConfigHelper.wechatKey(),
+        universalLink: ConfigHelper.universalLink(),
+        qqKey: ConfigHelper.qqKey(),
+      }))(),
   );
   background(SoundUtils.init());
   background(LoganHelper.init());

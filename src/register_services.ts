@@ -49,7 +49,8 @@ import { AppProcessState } from './phone/process/app_process';
 import { AdSdk, WebAdSdk } from './phone/sdk/ad_sdk';
 import { AnalyticsSdk, WebAnalyticsSdk } from './phone/sdk/analytics_sdk';
 import { AppLinksSdk, WebAppLinksSdk } from './phone/sdk/app_links_sdk';
-import { ApplePurchase, AppleSignIn, WebApplePurchase, WebAppleSignIn } from './phone/sdk/apple_sdk';
+import { ApplePurchase } from './phone/sdk/apple_purchase';
+import { AppleSignIn, WebAppleSignIn } from './phone/sdk/apple_sdk';
 import { InstallCheck, WebInstallCheck } from './phone/sdk/install_check';
 import { OpenedAppLink } from './phone/sdk/opened_app_link';
 import { PushSdk, WebPushSdk } from './phone/sdk/push_sdk';
@@ -124,7 +125,6 @@ function everywhere(): Entry[] {
     entry(RecentCrashReports, () => new RecentCrashReports()),
     entry(WechatSdk, () => new WebWechatSdk()),
     entry(QqSdk, () => new WebQqSdk()),
-    entry(ApplePurchase, () => new WebApplePurchase()),
     entry(PhoneVerificationSdk, () => new WebPhoneVerificationSdk()),
     entry(SmsSdk, () => new WebSmsSdk()),
     entry(PushSdk, () => new WebPushSdk(() => Get.find(RunPlatform).info.deviceId)),
@@ -207,6 +207,11 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
       // Unit tests run every exchange on their own thread.
       return environment === 'test' ? new exchanges.InProcessExchange() : exchanges.defaultRequestExchange();
     },
+    locator,
+  );
+  lazyService(
+    ApplePurchase,
+    () => import('./phone/sdk/web_apple_purchase').then((module) => new module.WebApplePurchase()),
     locator,
   );
   lazyService(

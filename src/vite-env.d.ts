@@ -31,12 +31,14 @@ interface ImportMetaEnv {
   readonly VITE_TARVEX_WECHAT_KEY?: string;
   readonly VITE_TARVEX_WECHAT_SECRET?: string;
   readonly VITE_TARVEX_JPSUP_KEY?: string;
+  readonly VITE_TARVEX_UNIVERSAL_LINK?: string;
   readonly VITE_PELLORA_AD_APPID?: string;
   readonly VITE_PELLORA_AD_CHAPING?: string;
   readonly VITE_PELLORA_QQ_KEY?: string;
   readonly VITE_PELLORA_WECHAT_KEY?: string;
   readonly VITE_PELLORA_WECHAT_SECRET?: string;
   readonly VITE_PELLORA_JPSUP_KEY?: string;
+  readonly VITE_PELLORA_UNIVERSAL_LINK?: string;
   readonly VITE_SMS_TEMPLATE_ID?: string;
   readonly VITE_STAFF_USER_IDS?: string;
   readonly VITE_WX_MERCHANT_NAMES?: string;

@@ -60,6 +60,8 @@ export const tarvex = {
   wechatKey: import.meta.env.VITE_TARVEX_WECHAT_KEY ?? '',
   wechatSecret: import.meta.env.VITE_TARVEX_WECHAT_SECRET ?? '',
   jpsupKey: import.meta.env.VITE_TARVEX_JPSUP_KEY ?? '',
+  /** The product's universal link, which WeChat opens the app by on iOS. */
+  universalLink: import.meta.env.VITE_TARVEX_UNIVERSAL_LINK ?? '',
 };
 
 /** The sibling product build's ids at the outside SDKs. */
@@ -70,6 +72,7 @@ export const pellora: typeof tarvex = {
   wechatKey: import.meta.env.VITE_PELLORA_WECHAT_KEY ?? '',
   wechatSecret: import.meta.env.VITE_PELLORA_WECHAT_SECRET ?? '',
   jpsupKey: import.meta.env.VITE_PELLORA_JPSUP_KEY ?? '',
+  universalLink: import.meta.env.VITE_PELLORA_UNIVERSAL_LINK ?? '',
 };
 
 /** Staff user ids; empty: nobody is staff. */

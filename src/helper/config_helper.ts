@@ -15,6 +15,7 @@ export const ConfigHelper = {
   androidAdChaPing: () => perBuild((ids) => ids.adChaPing),
   qqKey: () => perBuild((ids) => ids.qqKey),
   wechatKey: () => perBuild((ids) => ids.wechatKey),
+  universalLink: () => perBuild((ids) => ids.universalLink),
   wechatSecret: () => perBuild((ids) => ids.wechatSecret),
   jpsupKey: () => perBuild((ids) => ids.jpsupKey),
 };

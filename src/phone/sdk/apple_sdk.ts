@@ -16,12 +16,6 @@ export abstract class AppleSignIn {
   abstract getAppleIdCredential(scopes: readonly AppleIdScope[]): Promise<AppleIdCredential>;
 }
 
-/** Apple's in-app purchase connection. */
-export abstract class ApplePurchase {
-  abstract connect(): Promise<void>;
-  abstract disconnect(): Promise<void>;
-}
-
 /**
  * Browser stand-in: available, with a fixed credential; localStorage "apple.refuse" lists methods
  * that fail ("getAppleIdCredential" as a cancel). It talks to no Apple service.
@@ -41,15 +35,5 @@ export class WebAppleSignIn extends AppleSignIn {
       identityToken: 'browser-apple-identity',
       userIdentifier: 'browser-apple-user',
     };
-  }
-}
-
-/** Browser stand-in: records the connection; it sells nothing. */
-export class WebApplePurchase extends ApplePurchase {
-  async connect(): Promise<void> {
-    SdkCalls.record('applePay', 'connect');
-  }
-  async disconnect(): Promise<void> {
-    SdkCalls.record('applePay', 'disconnect');
   }
 }

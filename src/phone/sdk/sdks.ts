@@ -1,7 +1,8 @@
 import { Get } from '../../core/get';
 import { AdSdk } from './ad_sdk';
 import { AnalyticsSdk } from './analytics_sdk';
-import { ApplePurchase, AppleSignIn } from './apple_sdk';
+import { ApplePurchase } from './apple_purchase';
+import { AppleSignIn } from './apple_sdk';
 import { InstallCheck } from './install_check';
 import { PushSdk } from './push_sdk';
 import { QqSdk } from './qq_sdk';

@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApplePurchaseError, ApplePurchaseRecord } from './apple_purchase';
+import { SdkCalls } from './sdk_calls';
+import { Sdks } from './sdks';
+import { WebApplePurchase } from './web_apple_purchase';
+import { WebWechatSdk, type WechatPayRequest, type WechatPayResponse } from './wechat_sdk';
+
+const order: WechatPayRequest = {
+  appId: 'wx1',
+  partnerId: 'p1',
+  prepayId: 'pre1',
+  package: 'Sign=WXPay',
+  nonceStr: 'n1',
+  timeStamp: '1700000000',
+  sign: 's1',
+};
+
+const tick = () => new Promise((done) => setTimeout(done, 0));
+
+afterEach(() => {
+  localStorage.clear();
+  vi.useRealTimers();
+});
+
+describe('the WeChat stand-in', () => {
+  it('records the registration with the universal link', async () => {
+    await Sdks.wechat.register('wx1', 'https://tarvex.example/app/');
+    expect(SdkCalls.of('wechat', 'register')[0]?.arguments).toEqual({
+      appId: 'wx1',
+      universalLink: 'https://tarvex.example/app/',
+    });
+  });
+
+  it.each([
+    ['0', [{ errCode: 0 }]],
+    ['-2', [{ errCode: -2, errStr: '用户取消' }]],
+    ['-1', [{ errCode: -1 }]],
+    ['none', []],
+  ])(
+    'answers a pay call set to %s on the pay stream, after recording the order',
+    async (outcome, answers) => {
+      localStorage.setItem('wechat.pay', JSON.stringify([outcome]));
+      const heard: WechatPayResponse[] = [];
+      Sdks.wechat.payResponses.listen((answer) => heard.push(answer));
+      expect(await Sdks.wechat.pay(order)).toBe(true);
+      await tick();
+      expect(heard).toEqual(answers);
+      expect(SdkCalls.of('wechat', 'pay').map((call) => call.arguments)).toEqual([order]);
+    },
+  );
+
+  it('answers 0 two seconds late when set so, and by its field without a stored outcome', async () => {
+    vi.useFakeTimers();
+    const wechat = new WebWechatSdk();
+    const heard: WechatPayResponse[] = [];
+    wechat.payResponses.listen((answer) => heard.push(answer));
+    wechat.payOutcome = 'late';
+    await wechat.pay(order);
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(heard).toEqual([{ errCode: 0 }]);
+  });
+});
+
+describe('the in-app purchase stand-in', () => {
+  async function listening(store: WebApplePurchase) {
+    const records: (ApplePurchaseRecord | null)[] = [];
+    const errors: ApplePurchaseError[] = [];
+    const purchases = await store.listenPurchases((record) => records.push(record));
+    const failures = await store.listenErrors((error) => errors.push(error));
+    return { records, errors, purchases, failures };
+  }
+
+  it('loads on first use and answers the connection with its text', async () => {
+    expect(await Sdks.applePurchase.connect()).toBe('true');
+    expect(SdkCalls.of('applePay', 'connect')).toHaveLength(1);
+  });
+
+  it('sells its catalogue only, every id asked for without one', async () => {
+    const store = new WebApplePurchase();
+    expect(await store.products(['a', 'b'])).toEqual([{ productId: 'a' }, { productId: 'b' }]);
+    store.catalogue = ['b'];
+    expect(await store.products(['a', 'b'])).toEqual([{ productId: 'b' }]);
+  });
+
+  it.each([
+    ['purchased', 'purchased', true],
+    ['deferred', 'deferred', true],
+    ['noTransactionId', 'purchased', false],
+  ] as const)('a purchase ending %s arrives on the purchase stream', async (outcome, state, withId) => {
+    const store = new WebApplePurchase();
+    store.buyOutcome = outcome;
+    const heard = await listening(store);
+    await store.buy('coins_6');
+    await tick();
+    expect(heard.errors).toEqual([]);
+    expect(heard.records).toHaveLength(1);
+    const record = heard.records[0];
+    expect(record?.productId).toBe('coins_6');
+    expect(record?.transactionState).toBe(state);
+    expect(record?.transactionId !== undefined).toBe(withId);
+    expect(record?.transactionDate).toBeInstanceOf(Date);
+  });
+
+  it('a failed purchase arrives on the error stream; a cancelled listener hears nothing more', async () => {
+    const store = new WebApplePurchase();
+    store.buyOutcome = 'error';
+    const heard = await listening(store);
+    await store.buy('coins_6');
+    await tick();
+    expect(heard.errors).toEqual([{ code: 'E_USER_CANCELLED', message: '用户取消', productId: 'coins_6' }]);
+    heard.purchases.cancel();
+    store.deliver('coins_6');
+    await tick();
+    expect(heard.records).toEqual([]);
+  });
+
+  it('issues distinct transaction ids and records finishing', async () => {
+    const store = new WebApplePurchase();
+    const first = store.deliver('a');
+    const second = store.deliver('a');
+    expect(first.transactionId).not.toBe(second.transactionId);
+    expect(store.issued).toEqual([first.transactionId, second.transactionId]);
+    await store.finish(first.transactionId ?? '');
+    expect(SdkCalls.of('applePay', 'finish').map((call) => call.arguments)).toEqual([
+      { transactionId: first.transactionId },
+    ]);
+  });
+});
