@@ -7,7 +7,7 @@ import { ToastStore } from './ext/toast_ext';
 import { lazyService, lazyStandIn } from './core/lazy_service';
 import type { Locator, ServiceKey } from './core/locator';
 import { AdSetUp } from './helper/ad_set_up_service';
-import { ApplePayConnection } from './helper/apple_pay_helper';
+import { ApplePurchaseFlow } from './helper/apple_pay_helper';
 import { AppLinkingRun } from './helper/huawei/app_linking_run';
 import { FloatOpening } from './helper/float_opening';
 import { InstalledApps } from './helper/install_helper';
@@ -142,7 +142,6 @@ function everywhere(): Entry[] {
     entry(CommunityFlag, () => new CommunityFlag()),
     entry(InstalledApps, () => new InstalledApps()),
     entry(VerifyVerdict, () => new VerifyVerdict()),
-    entry(ApplePayConnection, () => new ApplePayConnection()),
     entry(AppLinkingRun, () => new AppLinkingRun()),
     entry(VoiceQueue, () => new VoiceQueue()),
     entry(PlayRun, () => new PlayRun()),
@@ -212,6 +211,11 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   lazyService(
     ApplePurchase,
     () => import('./phone/sdk/web_apple_purchase').then((module) => new module.WebApplePurchase()),
+    locator,
+  );
+  lazyService(
+    ApplePurchaseFlow,
+    () => import('./helper/apple_purchase_flow').then((module) => new module.StoreApplePurchaseFlow()),
     locator,
   );
   lazyService(

@@ -1,29 +1,39 @@
 import { Get } from '../core/get';
 import { Platform } from '../phone/platform/platform';
-import { Sdks } from '../phone/sdk/sdks';
+import type { ApplePurchaseRecord } from '../phone/sdk/apple_purchase';
+import { background } from '../utils/background';
 
-/** Whether the purchase connection of the run is open. */
-export class ApplePayConnection {
-  connected = false;
+/**
+ * The purchase flow behind `ApplePayHelper`: the store connection, its two listeners and the
+ * receipt reports. It loads on first use, so only iOS ever loads it.
+ */
+export abstract class ApplePurchaseFlow {
+  abstract ensureInit(): Promise<void>;
+  abstract onPay(skus: readonly string[], sku: string): Promise<void>;
+  abstract onResultApplePay(purchase: ApplePurchaseRecord): Promise<void>;
+  abstract onClose(): Promise<void>;
 }
 
-function connection(): ApplePayConnection {
-  return Get.find(ApplePayConnection);
+function flow(): ApplePurchaseFlow {
+  return Get.find(ApplePurchaseFlow);
 }
 
-/** Apple in-app purchase: one connection per run on iOS. */
+/** Apple in-app purchase: one store connection per main frame on iOS; on Android nothing happens. */
 export class ApplePayHelper {
   static async ensureInit(): Promise<void> {
-    const state = connection();
-    if (!Platform.isIOS || state.connected) return;
-    state.connected = true;
-    await Sdks.applePurchase.connect();
+    if (Platform.isIOS) await flow().ensureInit();
+  }
+
+  /** Asks the store to sell `sku` (one of `skus`); completes once asked, not when paid. */
+  static async onPay(skus: readonly string[], sku: string): Promise<void> {
+    if (Platform.isIOS) await flow().onPay(skus, sku);
+  }
+
+  static async onResultApplePay(purchase: ApplePurchaseRecord): Promise<void> {
+    if (Platform.isIOS) await flow().onResultApplePay(purchase);
   }
 
   static onClose(): void {
-    const state = connection();
-    if (!Platform.isIOS || !state.connected) return;
-    state.connected = false;
-    void Sdks.applePurchase.disconnect();
+    if (Platform.isIOS) background(flow().onClose());
   }
 }
