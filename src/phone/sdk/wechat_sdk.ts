@@ -1,6 +1,9 @@
 import { BroadcastStream } from '../../core/broadcast_stream';
 import { SdkCalls } from './sdk_calls';
 import { standInList } from './stand_in_settings';
+import type { WechatPayOutcome, WechatPayRequest, WechatPayResponse } from './wechat_pay';
+
+export type { WechatPayOutcome, WechatPayRequest, WechatPayResponse } from './wechat_pay';
 
 export interface MiniProgramLaunch {
   username: string;
@@ -31,28 +34,6 @@ export interface WechatWebPageShare {
   description: string;
   webpageUrl: string;
 }
-
-/** One order for WeChat Pay, as the service's pre-order gives it. */
-export interface WechatPayRequest {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  package: string;
-  nonceStr: string;
-  timeStamp: string;
-  sign: string;
-}
-
-/** WeChat Pay's answer: `errCode` 0 paid, -2 cancelled, anything else failed. */
-export interface WechatPayResponse {
-  errCode: number;
-  errStr?: string;
-}
-
-/** What the stand-in answers a pay call with: a code, no answer at all, or 0 after two seconds. */
-export type WechatPayOutcome = '0' | '-2' | '-1' | 'none' | 'late';
-
-const payOutcomes: readonly string[] = ['0', '-2', '-1', 'none', 'late'];
 
 /** The WeChat Open SDK. */
 export abstract class WechatSdk {
@@ -107,11 +88,9 @@ export class WebWechatSdk extends WechatSdk {
   }
   async pay(request: WechatPayRequest): Promise<boolean> {
     SdkCalls.record('wechat', 'pay', { ...request });
-    const stored = standInList('wechat.pay')[0];
-    const outcome = stored !== undefined && payOutcomes.includes(stored) ? stored : this.payOutcome;
-    if (outcome === 'late') setTimeout(() => this.payResponses.add({ errCode: 0 }), 2000);
-    else if (outcome === '-2') this.payResponses.add({ errCode: -2, errStr: '用户取消' });
-    else if (outcome !== 'none') this.payResponses.add({ errCode: Number(outcome) });
+    // Only a payment needs the answering, so it loads with the first one.
+    const { answerPay } = await import('./wechat_pay_answer');
+    answerPay(this.payResponses, this.payOutcome);
     return true;
   }
 }
