@@ -17,6 +17,7 @@ import { SdkCalls } from '../../../phone/sdk/sdk_calls';
 import { signIn, signOut } from '../../../test/sign_in';
 import { registerFakeSound } from '../../../test/sound_under_test';
 import { AppChannel, PlatformUtils } from '../../../utils/platform_utils';
+import { FirstPaint } from '../../../utils/first_paint';
 import { BuildSettings } from '../../../constants/build_settings';
 import { AdHelper } from '../../../helper/ad_helper';
 import { SeeHelper } from '../../../helper/see_helper';
@@ -41,7 +42,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-async function start(query: string, stored: Record<string, string> = {}) {
+async function start(query: string, stored: Record<string, string> = {}, beforeFrame = () => {}) {
   app = await startApp(query, stored);
   native = new PelloraWeb();
   // A phone that has granted the data folder and the overlay, so the ball opens without asking.
@@ -51,6 +52,7 @@ async function start(query: string, stored: Record<string, string> = {}) {
   Get.locator.putAs(FileSystem, new MemoryFileSystem());
   sound = registerFakeSound();
   await PlatformUtils.initSdk().catch(() => {});
+  beforeFrame();
   // The start sequence runs by itself once the frame's first frame is shown.
   return Get.put(new MainLogic(new MainState(mainTabPages)));
 }
@@ -128,6 +130,36 @@ describe('the start sequence', () => {
       useService(service);
       await own.close();
     }
+  });
+});
+
+describe('the store connection on iOS', () => {
+  it('opens after the first paint and ends with the frame; Android never opens it', async () => {
+    const paint = new FirstPaint();
+    await start('platform=ios', {}, () => void Get.put(paint));
+    await settle();
+    expect(called('applePay')).toEqual([]);
+    paint.markPainted();
+    await vi.waitFor(() =>
+      expect(called('applePay')).toEqual(['connect', 'listenPurchases', 'listenErrors']),
+    );
+    Get.delete(MainLogic);
+    await vi.waitFor(() => expect(called('applePay', 'disconnect')).toEqual(['disconnect']));
+
+    await start('platform=android');
+    await settle();
+    Get.delete(MainLogic);
+    await settle();
+    expect(called('applePay')).toEqual([]);
+  });
+
+  it('is not opened by a frame closed before the first paint', async () => {
+    const paint = new FirstPaint();
+    await start('platform=ios', {}, () => void Get.put(paint));
+    Get.delete(MainLogic);
+    paint.markPainted();
+    await settle();
+    expect(called('applePay', 'connect')).toEqual([]);
   });
 });
 

@@ -61,7 +61,10 @@ export class MainLogic extends LifecycleObservingController {
 
   override onInit(): void {
     super.onInit();
-    background(ApplePayHelper.ensureInit());
+    // The purchase flow loads on iOS only, and not before the first paint.
+    background(
+      FirstPaint.whenPainted().then(async () => (this.isClosed ? undefined : ApplePayHelper.ensureInit())),
+    );
     // A new user, from whichever page signed them in (a sign-out gives null).
     this.track(
       reaction(
