@@ -116,7 +116,6 @@ describe('the store connection', () => {
     await start('android');
     await ApplePayHelper.ensureInit();
     await ApplePayHelper.onPay(['box_fee'], 'box_fee');
-    await ApplePayHelper.onResultApplePay(record);
     ApplePayHelper.onClose();
     await settle();
     expect(SdkCalls.of('applePay')).toEqual([]);
@@ -158,7 +157,7 @@ describe('buying', () => {
 
 describe('reporting a purchase', () => {
   it('sends the eight keys in order, dates in milliseconds, then finishes it', async () => {
-    await ApplePayHelper.onResultApplePay(record);
+    await flow.onResultApplePay(record);
     const [body] = reports();
     expect(Object.entries(body ?? {})).toEqual([
       ['productId', 'box_fee'],
@@ -174,7 +173,7 @@ describe('reporting a purchase', () => {
   });
 
   it('sends what a record lacks as null and finishes nothing without a transaction id', async () => {
-    await ApplePayHelper.onResultApplePay({ productId: 'box_fee', transactionDate: new Date(Number.NaN) });
+    await flow.onResultApplePay({ productId: 'box_fee', transactionDate: new Date(Number.NaN) });
     expect(reports()).toEqual([
       {
         productId: 'box_fee',
@@ -193,7 +192,7 @@ describe('reporting a purchase', () => {
   it.each(['purchasing', 'deferred'] as const)(
     'reports a record still %s but does not finish it',
     async (state) => {
-      await ApplePayHelper.onResultApplePay({ ...record, transactionState: state });
+      await flow.onResultApplePay({ ...record, transactionState: state });
       expect(reports()).toHaveLength(1);
       expect(calls('finish')).toEqual([]);
     },
@@ -201,7 +200,7 @@ describe('reporting a purchase', () => {
 
   it('finishes nothing when the service refuses the report', async () => {
     sample.service.setFault('app/vip/iosPay', { status: 500, msg: '校验失败' });
-    await ApplePayHelper.onResultApplePay(record);
+    await flow.onResultApplePay(record);
     expect(app.toasts).toContain('校验失败');
     expect(calls('finish')).toEqual([]);
   });
@@ -216,7 +215,7 @@ describe('reporting a purchase', () => {
 
   it('signed out: opens sign-in first and reports once signed in there', async () => {
     signOut();
-    const reporting = ApplePayHelper.onResultApplePay(record);
+    const reporting = flow.onResultApplePay(record);
     await vi.waitFor(() => expect(stack()).toEqual(['/MainPage', '/LoginPage']));
     expect(reports()).toEqual([]);
     signIn();
@@ -229,8 +228,8 @@ describe('reporting a purchase', () => {
   it('signed out with sign-in abandoned: two records open one sign-in, report and finish nothing', async () => {
     signOut();
     const reporting = Promise.all([
-      ApplePayHelper.onResultApplePay(record),
-      ApplePayHelper.onResultApplePay({ ...record, transactionId: 'tx-2' }),
+      flow.onResultApplePay(record),
+      flow.onResultApplePay({ ...record, transactionId: 'tx-2' }),
     ]);
     await vi.waitFor(() => expect(stack()).toEqual(['/MainPage', '/LoginPage']));
     Get.back();

@@ -18,7 +18,10 @@ function flow(): ApplePurchaseFlow {
   return Get.find(ApplePurchaseFlow);
 }
 
-/** Apple in-app purchase: one store connection per main frame on iOS; on Android nothing happens. */
+/**
+ * Apple in-app purchase: one store connection per main frame on iOS; on Android nothing happens.
+ * Completed purchases are reported by the flow's own listener (`onResultApplePay`).
+ */
 export class ApplePayHelper {
   static async ensureInit(): Promise<void> {
     if (Platform.isIOS) await flow().ensureInit();
@@ -27,10 +30,6 @@ export class ApplePayHelper {
   /** Asks the store to sell `sku` (one of `skus`); completes once asked, not when paid. */
   static async onPay(skus: readonly string[], sku: string): Promise<void> {
     if (Platform.isIOS) await flow().onPay(skus, sku);
-  }
-
-  static async onResultApplePay(purchase: ApplePurchaseRecord): Promise<void> {
-    if (Platform.isIOS) await flow().onResultApplePay(purchase);
   }
 
   static onClose(): void {
