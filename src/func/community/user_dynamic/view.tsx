@@ -8,7 +8,7 @@ import { EmptyWidget } from '../../../widget/simple_views';
 import { Toolbar } from '../../../widget/toolbar';
 import { InfiniteScroll } from '../../../widget/ui_kit';
 import type { DynamicListData } from '../model/dynamic_list_entity';
-import { useRowVirtualizer } from '../widget/row_virtualizer';
+import { VirtualRows } from '../../../widget/virtual_rows';
 import { UserDynamicLogic, userPostsId } from './logic';
 import './user_dynamic.css';
 
@@ -50,27 +50,15 @@ function PostRows({
   count: number;
   scrollElement: HTMLElement | null;
 }) {
-  const { listRef, virtualizer, scrollMargin } = useRowVirtualizer(scrollElement, count, 320);
   return (
-    <div
-      ref={listRef}
-      className="user-dynamic-rows"
-      data-testid="user_dynamic.rows"
-      data-count={count}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className="user-dynamic-row"
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          <PostRow logic={logic} index={item.index} />
-        </div>
-      ))}
-    </div>
+    <VirtualRows
+      count={count}
+      scrollElement={scrollElement}
+      estimate={320}
+      overscan={3}
+      testId="user_dynamic.rows"
+      renderRow={(index) => <PostRow logic={logic} index={index} />}
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import { EmptyWidget } from '../../../../widget/simple_views';
 import type { GiftUserRankDataRank } from '../../../user/model/gift_user_rank_entity';
 import type { UserDetailsLogic } from '../logic';
 import { openUserPage } from '../user_actions';
-import { useRowVirtualizer } from '../../widget/row_virtualizer';
+import { VirtualRows } from '../../../../widget/virtual_rows';
 
 /** Rows after the first few are built in later frames, a few per frame. */
 function GiverSlot({ row, index }: { row: GiftUserRankDataRank; index: number }) {
@@ -75,23 +75,22 @@ export const UserGiftRank = observer(function UserGiftRank({
     ? (valueOrNull(() => rank.rank) ?? []).filter((row): row is GiftUserRankDataRank => row !== null)
     : [];
   const rowHeight = w(50) + 21;
-  const { listRef, virtualizer, scrollMargin } = useRowVirtualizer(scrollElement, rows.length, rowHeight);
   return (
     <div data-testid="user_details.gifts" data-count={rows.length}>
       {rank !== null && rows.length === 0 ? (
         <EmptyWidget />
       ) : (
-        <div ref={listRef} className="user-gift-rows" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => (
-            <div
-              key={item.key}
-              className="user-gift-slot"
-              style={{ height: rowHeight, transform: `translateY(${item.start - scrollMargin}px)` }}
-            >
-              <GiverSlot row={rows[item.index]!} index={item.index} />
+        <VirtualRows
+          count={rows.length}
+          scrollElement={scrollElement}
+          estimate={rowHeight}
+          overscan={3}
+          renderRow={(index) => (
+            <div style={{ height: rowHeight }}>
+              <GiverSlot row={rows[index]!} index={index} />
             </div>
-          ))}
-        </div>
+          )}
+        />
       )}
       {!isSelf && (
         <button
