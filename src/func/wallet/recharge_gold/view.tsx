@@ -16,7 +16,7 @@ export function buildRechargeGoldPage() {
   return <RechargeGoldPage logic={logic} />;
 }
 
-function OfferTile({
+const OfferTile = observer(function OfferTile({
   offer,
   index,
   isSelected,
@@ -48,7 +48,7 @@ function OfferTile({
       </span>
     </button>
   );
-}
+});
 
 /** "Zintor币充值": the balance, the offers three to a row, and "去充值" once they have arrived. */
 export const RechargeGoldPage = observer(function RechargeGoldPage({ logic }: { logic: RechargeGoldLogic }) {
