@@ -21,6 +21,7 @@ import { ThemeWatch } from './helper/theme_helper';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
 import { QqGroupOffer, UserSession } from './helper/user_helper';
 import { RequestSettings } from './network/request_hooks';
+import { loadRequestClient } from './network/request_client_loader';
 import { RequestExchange } from './network/request_exchange_service';
 import {
   AppLifecycleRegistry,
@@ -210,7 +211,17 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   );
   lazyService(
     ApplePurchase,
-    () => import('./phone/sdk/web_apple_purchase').then((module) => new module.WebApplePurchase()),
+    async () => {
+      const [store, { RequestClient }] = await Promise.all([
+        import('./phone/sdk/web_apple_purchase'),
+        loadRequestClient(),
+      ]);
+      // The sample service plays the store's server too: it learns each transaction the stand-in issues.
+      const standIn = new store.WebApplePurchase(() => RequestClient.baseUrl);
+      // The developer panel and test hooks reach the loaded stand-in under its own class.
+      locator.putAs(store.WebApplePurchase, standIn);
+      return standIn;
+    },
     locator,
   );
   lazyService(

@@ -85,7 +85,7 @@ describe('the store connection', () => {
     expect(flow._initSuccess).toBe(true);
     expect(connect).toHaveBeenCalledTimes(2);
     // One purchase delivered: reported once, by the one live listener.
-    store.deliver('box_fee');
+    void store.deliver('box_fee');
     await vi.waitFor(() => expect(calls('finish')).toHaveLength(1));
     await settle();
     expect(reports()).toHaveLength(1);
@@ -99,7 +99,7 @@ describe('the store connection', () => {
     expect(flow.purchaseUpdatedSubscription).toBeUndefined();
     await ApplePayHelper.ensureInit();
     expect(calls('connect')).toHaveLength(2);
-    store.deliver('box_fee');
+    void store.deliver('box_fee');
     await vi.waitFor(() => expect(calls('finish')).toHaveLength(1));
   });
 
@@ -207,7 +207,7 @@ describe('reporting a purchase', () => {
 
   it('prints a delivered record by product id and state only', async () => {
     await ApplePayHelper.ensureInit();
-    store.deliver('box_fee');
+    void store.deliver('box_fee');
     await vi.waitFor(() => expect(calls('finish')).toHaveLength(1));
     expect(app.lines).toContain('purchase-updated: box_fee purchased');
     expect(app.lines.join('\n')).not.toContain('browser-receipt');
