@@ -77,3 +77,42 @@ test.describe('Apple in-app purchase on iOS', () => {
     expect(await new AppleStore(app).finished()).toEqual([]);
   });
 });
+
+test.describe('the purchase flow at start-up', () => {
+  const storeChunks = /\/(apple_purchase_flow|web_apple_purchase)-/;
+
+  test('on iOS it loads once the root view has painted', async ({ openApp }) => {
+    const app = await openApp({ platform: 'ios', preferences: agreed });
+    await new AppleStore(app).connected();
+    const timing = await app.page.evaluate((pattern) => {
+      const chunks = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new RegExp(pattern).test(entry.name));
+      return {
+        rootFrame: performance.getEntriesByName('first-route-painted')[0]?.startTime ?? Infinity,
+        chunks: chunks.map((entry) => entry.startTime),
+      };
+    }, storeChunks.source);
+    expect(timing.chunks).toHaveLength(2);
+    for (const start of timing.chunks) expect(start).toBeGreaterThan(timing.rootFrame);
+  });
+
+  test('on Android it never loads', async ({ openApp }) => {
+    const app = await openApp({ platform: 'android', preferences: agreed });
+    await new MainFrame(app).shown();
+    // The home tab's body waits for the first frame too: by then the store would have been asked.
+    await app.page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('/home_body-')),
+    );
+    const chunks = await app.page.evaluate(
+      (pattern) =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((name) => new RegExp(pattern).test(name)),
+      storeChunks.source,
+    );
+    expect(chunks).toEqual([]);
+    expect(await app.hooks.sdkCalls('applePay')).toEqual([]);
+  });
+});
