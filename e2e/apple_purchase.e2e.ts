@@ -39,43 +39,34 @@ test.describe('Apple in-app purchase on iOS', () => {
     expect(app.lines.join('\n')).not.toContain('browser-receipt');
   });
 
-  test('signed out: sign-in opens first, and signing in there reports and finishes it', async ({
-    openApp,
-    page,
-    service,
-  }) => {
-    await AppleStore.before(page, { deliver: 'box_fee' });
-    // The main frame's store connection opens the sign-in page at once: the bar may never show first.
-    const app = await openApp({ platform: 'ios', preferences: agreed });
-    const store = new AppleStore(app);
-    const login = new LoginScreen(app);
-    await expect(login.root).toBeVisible();
-    expect(reports(service)).toEqual([]);
-
-    await login.apple.click();
-    await login.closed();
-    await expect.poll(() => store.finished()).toHaveLength(1);
-    const [report] = reports(service);
-    expect(String(report?.token)).toMatch(/^token-/);
-    expect(report?.body.transactionId).toBe((await store.finished())[0]);
-  });
-
-  test('signed out with sign-in abandoned: the toast, and nothing reported or finished', async ({
-    openApp,
-    page,
-    service,
-  }) => {
-    await AppleStore.before(page, { deliver: 'box_fee' });
-    // The main frame's store connection opens the sign-in page at once: the bar may never show first.
-    const app = await openApp({ platform: 'ios', preferences: agreed });
-    const login = new LoginScreen(app);
-    await expect(login.root).toBeVisible();
-    await login.root.getByTestId('toolbar.back').click();
-    await login.closed();
-    await expect(app.toast).toHaveText('内购信息同步失败,请登录后重启app再试');
-    expect(reports(service)).toEqual([]);
-    expect(await new AppleStore(app).finished()).toEqual([]);
-  });
+  for (const signsIn of [true, false])
+    test(`signed out, a delivered purchase opens sign-in first; ${signsIn ? 'signing in there reports and finishes it' : 'abandoned: the toast, nothing reported or finished'}`, async ({
+      openApp,
+      page,
+      service,
+    }) => {
+      await AppleStore.before(page, { deliver: 'box_fee' });
+      // The main frame's store connection opens the sign-in page at once: the bar may never show first.
+      const app = await openApp({ platform: 'ios', preferences: agreed });
+      const store = new AppleStore(app);
+      const login = new LoginScreen(app);
+      await expect(login.root).toBeVisible();
+      expect(reports(service)).toEqual([]);
+      if (!signsIn) {
+        await login.root.getByTestId('toolbar.back').click();
+        await login.closed();
+        await expect(app.toast).toHaveText('内购信息同步失败,请登录后重启app再试');
+        expect(reports(service)).toEqual([]);
+        expect(await store.finished()).toEqual([]);
+        return;
+      }
+      await login.apple.click();
+      await login.closed();
+      await expect.poll(() => store.finished()).toHaveLength(1);
+      const [report] = reports(service);
+      expect(String(report?.token)).toMatch(/^token-/);
+      expect(report?.body.transactionId).toBe((await store.finished())[0]);
+    });
 });
 
 test.describe('the purchase flow at start-up', () => {
