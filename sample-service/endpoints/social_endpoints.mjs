@@ -129,7 +129,7 @@ const gifts = [
   { id: 5, giftName: '火箭', money: 520, pic: '/catalogue/gift/5.svg' },
 ];
 
-const startingCoins = 600;
+export const startingCoins = 600;
 
 function asInt(value) {
   const number = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
