@@ -56,17 +56,12 @@ export class MoneyLogic extends GetxController {
     const result = await RequestClient.request('MoneyListEntity', 'app/money/moneyRecord', {
       queryParameters: { pageSize: moneyPageSize, pageIndex },
     });
+    performance.mark('money:reply');
     if (!result.isSuccess) return { error: result.error?.message ?? '' };
     if (this.isClosed) return { error: 'closed' };
     const records = valueOrNull(() => result.data?.data?.moneyList);
     if (!records) return { error: 'no list' };
-    return {
-      hasMore: records.length >= moneyPageSize,
-      apply: () => {
-        performance.mark('money:records');
-        apply(records);
-      },
-    };
+    return { hasMore: records.length >= moneyPageSize, apply: () => apply(records) };
   }
 
   /** "立即提现": the minimum first, then WeChat; the wallet reloads when the withdrawal page closes. */

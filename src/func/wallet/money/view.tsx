@@ -1,20 +1,23 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppColors } from '../../../constants/colors';
 import { Get } from '../../../core/get';
 import { h, w } from '../../../ext/screen_ext';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { Platform } from '../../../phone/platform/platform';
-import { Icon, IconButton } from '../../../widget/icons';
+import { IconButton, PathIcon } from '../../../widget/icons';
 import { BottomClipper } from '../../../widget/loading/bottom_clipper';
 import { RefreshView } from '../../../widget/refresh_view';
 import { EmptyWidget, LoadingWidget, VerticalLine } from '../../../widget/simple_views';
 import { Toolbar } from '../../../widget/toolbar';
-import { InfiniteScroll } from '../../../widget/ui_kit';
 import { VirtualRows } from '../../../widget/virtual_rows';
 import type { MoneyListDataMoneyList } from '../model/money_list_entity';
 import { MoneyLogic, wholeFigure } from './logic';
 import './money.css';
+
+// Three dots in a row (Material's "more_horiz"), drawn in the bar's white.
+const moreIcon =
+  'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z';
 
 /** Registers the page's controller for the route being entered. */
 export function buildMoneyPage() {
@@ -84,31 +87,48 @@ const RecordRow = memo(function RecordRow({
   );
 });
 
-const Footer = observer(function Footer({ logic }: { logic: MoneyLogic }) {
+/**
+ * The end of the list: pulling up to it loads the next page. Watched by an intersection observer, which
+ * answers after layout, so a new page forces no layout of its own.
+ */
+const Footer = observer(function Footer({
+  logic,
+  scrollElement,
+}: {
+  logic: MoneyLogic;
+  scrollElement: HTMLElement | null;
+}) {
   const controller = logic.state.refreshController;
+  const footer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = footer.current;
+    if (!element || !scrollElement || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (!entry?.isIntersecting || controller.error !== null) return;
+        // Watched anew after each page: a footer still in view is seen again, one moved away is not.
+        void logic.onLoadMore().then(() => {
+          observer.unobserve(element);
+          observer.observe(element);
+        });
+      },
+      { root: scrollElement, rootMargin: '0px 0px 120px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [logic, controller, scrollElement]);
   return (
-    <InfiniteScroll
-      hasMore={controller.hasMore}
-      threshold={120}
-      loadMore={async () => {
-        await logic.onLoadMore();
-        if (controller.error !== null) throw new Error(controller.error);
-      }}
-    >
-      {(hasMore, failed, retry) => (
-        <div className="money-footer" data-testid="money.footer" data-has-more={hasMore}>
-          {!hasMore ? (
-            '没有更多了'
-          ) : failed ? (
-            <button type="button" className="money-retry" onClick={() => void retry()}>
-              加载失败,点击重试
-            </button>
-          ) : (
-            '加载中…'
-          )}
-        </div>
+    <div className="money-footer" ref={footer} data-testid="money.footer" data-has-more={controller.hasMore}>
+      {!controller.hasMore ? (
+        '没有更多了'
+      ) : controller.error !== null ? (
+        <button type="button" className="money-retry" onClick={() => void logic.onLoadMore()}>
+          加载失败,点击重试
+        </button>
+      ) : (
+        '加载中…'
       )}
-    </InfiniteScroll>
+    </div>
   );
 });
 
@@ -120,19 +140,23 @@ const Records = observer(function Records({
   scrollElement: HTMLElement | null;
 }) {
   const records = logic.state.records;
-  if (records === null) return logic.state.refreshController.isRefreshing ? <LoadingWidget /> : null;
-  if (records.length === 0) return <EmptyWidget />;
+  const isLoading = records === null && logic.state.refreshController.isRefreshing;
+  // The rows are there before the first page arrives, so that page only adds rows, as later ones do.
   return (
     <>
+      {isLoading && <LoadingWidget />}
+      {records?.length === 0 && <EmptyWidget />}
       <VirtualRows
-        count={records.length}
+        count={records?.length ?? 0}
         scrollElement={scrollElement}
         estimate={h(64)}
-        overscan={4}
+        fixedHeight
+        overscan={2}
+        className="money-rows"
         testId="money.rows"
-        renderRow={(index) => <RecordRow record={records[index]!} index={index} />}
+        renderRow={(index) => <RecordRow record={records![index]!} index={index} />}
       />
-      <Footer logic={logic} />
+      {records !== null && records.length > 0 && <Footer logic={logic} scrollElement={scrollElement} />}
     </>
   );
 });
@@ -153,7 +177,7 @@ export const MoneyPage = observer(function MoneyPage({ logic }: { logic: MoneyLo
           <IconButton
             testId="money.more"
             tooltip="更多"
-            icon={<Icon name="more_horiz" color={AppColors.white} size={w(24)} />}
+            icon={<PathIcon d={moreIcon} size={w(24)} name="more_horiz" />}
             onPressed={() => void logic.onShowMenu()}
           />
         }
