@@ -30,10 +30,16 @@ export const endpoints = {
   ...floatEndpoints,
 };
 
-/** Addresses outside "app/" that stand for outside web services: they answer without the envelope. */
+/**
+ * Addresses outside "app/" that stand for outside web services: (request body fields, service state) =>
+ * the reply, without the envelope.
+ */
 export const outsideEndpoints = {
   'outside/ipCity': () => ({ status: '1', info: 'OK', province: '广东省', city: '深圳市', adcode: '440300' }),
 };
+const appleStore = await import('./endpoints/apple_endpoints.mjs');
+Object.assign(outsideEndpoints, appleStore.appleOutsideEndpoints);
+Object.assign(endpoints, appleStore.appleEndpoints);
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
 Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
@@ -46,6 +52,8 @@ Object.assign(endpoints, (await import('./endpoints/staff_endpoints.mjs')).staff
 Object.assign(endpoints, (await import('./endpoints/community_endpoints.mjs')).communityEndpoints);
 Object.assign(endpoints, (await import('./endpoints/people_endpoints.mjs')).peopleEndpoints);
 Object.assign(endpoints, (await import('./endpoints/post_endpoints.mjs')).postEndpoints);
+const { payEndpoints, wechatPayNotify } = await import('./endpoints/pay_endpoints.mjs');
+Object.assign(endpoints, payEndpoints);
 Object.assign(endpoints, (await import('./endpoints/money_endpoints.mjs')).moneyEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -112,7 +120,11 @@ export async function startSampleService({
       if (request.method === 'POST' && path in outsideEndpoints) {
         const body = await readBody(request);
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
-        sendJson(response, 200, outsideEndpoints[path]());
+        sendJson(
+          response,
+          200,
+          outsideEndpoints[path](parseFields(request.headers['content-type'], body), state),
+        );
         return;
       }
 
@@ -122,6 +134,14 @@ export async function startSampleService({
         const fault = takeFault(faults, path);
         if (fault?.httpStatus) sendJson(response, fault.httpStatus, { errcode: -1, errmsg: 'system error' });
         else sendJson(response, 200, wechatCodeExchange(url.searchParams, state));
+        return;
+      }
+
+      // WeChat Pay's notification of a paid order, which the browser's WeChat stand-in sends here.
+      if (request.method === 'POST' && path === 'pay/wx/notify') {
+        const body = await readBody(request);
+        requests.push({ path, headers: request.headers, body: body.toString('utf8') });
+        sendJson(response, 200, wechatPayNotify(state, parseFields(request.headers['content-type'], body)));
         return;
       }
 

@@ -3,7 +3,7 @@
 // for an amount of digits between the minimum and the balance.
 import { envelope } from '../envelope.mjs';
 import { requester } from './community_endpoints.mjs';
-import { startingCoins } from './social_endpoints.mjs';
+import { coinsOf } from './social_endpoints.mjs';
 
 export const minWithdrawMoney = 100;
 const maxPageSize = 50;
@@ -48,8 +48,6 @@ function wallet(state) {
   };
   return state.wallet;
 }
-
-const coinsOf = (state) => state.coins ?? startingCoins;
 
 /** A whole number of at least `min` from a form field, else null. */
 function wholeNumber(value, min) {
