@@ -4,7 +4,7 @@
 // reply (the mark "money:reply") to its rows painted, read from a trace; it should stay flat as the list
 // grows (page 10 against page 1 of the same run), and the longest task after the first reply.
 import { figure, loadAverage } from './figures.mjs';
-import { benchUser, withProductionApp } from './production_app.mjs';
+import { openSignedIn, withProductionApp } from './production_app.mjs';
 
 const cpuSlowdown = 4;
 const pageSize = 20;
@@ -86,17 +86,7 @@ const busyMs = (merged, from, to) =>
   1000;
 
 async function benchRecords(browser, service) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript((stored) => {
-    localStorage.setItem('CapacitorStorage.isAgreeProtocol', 'true');
-    localStorage.setItem('CapacitorStorage.isRequestPermission', 'true');
-    localStorage.setItem('CapacitorStorage.user', JSON.stringify(stored));
-  }, JSON.stringify(benchUser));
-  await context.addInitScript(probe);
-  const page = await context.newPage();
-  const session = await context.newCDPSession(page);
-  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.goto(`${service.url}?platform=android`);
+  const { context, page } = await openSignedIn(browser, service, { initScripts: [probe], cpuSlowdown });
   await page.locator('.snake-bar-row > *').last().click({ timeout: 60_000 });
   await page.getByTestId('account.tab.earnings').waitFor({ timeout: 60_000 });
   // The account tab settles first (its own requests and builds), so the trace holds the wallet's work.
