@@ -111,6 +111,11 @@ test.describe('the wallet', () => {
       const withdraw = await openWithdraw(wallet);
       await expect(withdraw.root.getByText('提现硬币数')).toBeVisible();
       await frame.app.page.screenshot({ path: `e2e/screenshots/withdraw_${theme}.png` });
+      // Digits only, eight at most: "１２３" and letters stay out, a ninth digit is refused.
+      await withdraw.enter('１２３12a 3');
+      await expect(withdraw.money).toHaveValue('123');
+      await withdraw.enter('123456789');
+      await expect(withdraw.money).toHaveValue('12345678');
       await withdraw.enter('');
       await withdraw.confirm.click();
       await expect(frame.app.toast).toHaveText('请认真填写资料0-0');
