@@ -170,7 +170,7 @@ async function benchRecords(browser, service) {
       value: `${growth.toFixed(2)}x`,
       goal: `≤ ${goals.growth}x`,
       pass: growth <= goals.growth,
-      note: `per page (ms): ${times.map((ms) => ms.toFixed(1)).join(', ')}; ${pages * pageSize} records seeded, CPU ${cpuSlowdown}x`,
+      note: `per page (ms): ${times.map((ms) => ms.toFixed(1)).join(', ')} (page 1 mounts the first rows; page ${pages} against page 2: ${(times.at(-1) / times[1]).toFixed(2)}x); ${pages * pageSize} records seeded, CPU ${cpuSlowdown}x`,
     }),
     figure({
       name: 'wallet records: longest UI-thread task from a reply to its rows painted',
