@@ -54,6 +54,11 @@ test.describe('the wallet', () => {
       await expect(wallet.footer).toHaveText('没有更多了');
       await expect(await wallet.scrollToRow(19)).toContainText('签到奖励(已领完)');
       await expect(wallet.amount(19)).toHaveText('+0');
+
+      await wallet.menu('收益获取方式');
+      const dialog = frame.app.page.getByTestId('message_dialog');
+      await expect(dialog).toContainText('收益说明');
+      await expect(dialog).toContainText('1000币=1元');
     });
   }
 
