@@ -49,6 +49,7 @@ figures.push(...(await (await import('./community.mjs')).benchCommunity()));
 figures.push(...(await (await import('./people.mjs')).benchPeople()));
 figures.push(...(await (await import('./threads.mjs')).benchThreads()));
 figures.push(...(await (await import('./recharge.mjs')).benchRecharge()));
+figures.push(...(await (await import('./wallet.mjs')).benchWallet()));
 
 console.log(`\n${summaryTable(figures)}`);
 const judged = figures.filter((f) => (f.kind === 'size' || f.kind === 'startup') && f.verdict === 'FAIL');

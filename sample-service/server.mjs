@@ -54,6 +54,7 @@ Object.assign(endpoints, (await import('./endpoints/people_endpoints.mjs')).peop
 Object.assign(endpoints, (await import('./endpoints/post_endpoints.mjs')).postEndpoints);
 const { payEndpoints, wechatPayNotify } = await import('./endpoints/pay_endpoints.mjs');
 Object.assign(endpoints, payEndpoints);
+Object.assign(endpoints, (await import('./endpoints/money_endpoints.mjs')).moneyEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -132,7 +133,7 @@ export async function startSampleService({
         requests.push({ path, headers: request.headers, body: url.search.slice(1) });
         const fault = takeFault(faults, path);
         if (fault?.httpStatus) sendJson(response, fault.httpStatus, { errcode: -1, errmsg: 'system error' });
-        else sendJson(response, 200, wechatCodeExchange(url.searchParams));
+        else sendJson(response, 200, wechatCodeExchange(url.searchParams, state));
         return;
       }
 
