@@ -4,8 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 /**
  * The rows of a long list inside a scrolling box that also holds other content above them: only the rows
  * near the visible part are mounted. Each row is measured once drawn; `estimate` is its height until then.
- * With `fixedHeight` every row is `estimate` high and nothing is measured while rows mount, so adding rows
- * forces no layout.
+ * With `fixedHeight` every row is `estimate` high and no row is measured, so adding rows forces no layout.
  */
 export function VirtualRows({
   count,
@@ -38,13 +37,17 @@ export function VirtualRows({
           scrollElement.getBoundingClientRect().top +
           scrollElement.scrollTop,
       );
-    // A resize observer first answers after the next layout: measuring now would force one.
-    if (!fixedHeight || typeof ResizeObserver === 'undefined') measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // A resize observer first answers after the next layout: measuring now would force one, and its
+    // state change would commit again in the same task. Until then the rows are placed right (each is
+    // placed from the list's top) and only the range is off by the margin, which the overscan covers.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(scrollElement.firstElementChild ?? scrollElement);
     return () => observer.disconnect();
-  }, [scrollElement, fixedHeight]);
+  }, [scrollElement]);
   // The rows are read from the virtualizer at each render; nothing here memoises what it gives.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
