@@ -92,7 +92,7 @@ function PinnedRow({ post, isLast, testId }: { post: DynamicListData; isLast: bo
   );
 }
 
-/** Row `index` of the tab's page: pinned rows first, then cards. Built in a later frame, except the first two. */
+/** Row `index` of the tab's page: pinned rows first, then cards. Built in a later frame, except the first. */
 const FeedRow = memo(function FeedRow({
   logic,
   tab,
@@ -104,7 +104,7 @@ const FeedRow = memo(function FeedRow({
   page: DynamicAllData;
   index: number;
 }) {
-  const isBuilt = useFrameSplit() || index < 2;
+  const isBuilt = useFrameSplit() || index === 0;
   const updateId = `${tab.filtrateType}_${index}`;
   if (!isBuilt) return <div className="community-row-pending" />;
   return (
@@ -187,6 +187,23 @@ const FeedFooter = observer(function FeedFooter({
       </button>
     );
   }
+  return <PageFooter logic={logic} tab={tab} />;
+});
+
+/**
+ * The pull-up of a loaded page. It is built a frame after the page's rows: its first check reads the
+ * layout, which in the reply's own task would lay out the rows just added.
+ */
+const PageFooter = observer(function PageFooter({
+  logic,
+  tab,
+}: {
+  logic: CommunityLogic;
+  tab: ItemPageData;
+}) {
+  const isBuilt = useFrameSplit();
+  const controller = tab.refreshController;
+  if (!isBuilt) return null;
   return (
     <InfiniteScroll
       hasMore={controller.hasMore}
