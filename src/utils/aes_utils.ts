@@ -2,6 +2,7 @@ import { Get } from '../core/get';
 import { cbc, unsafe } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { BuildSettings } from '../constants/build_settings';
+import { AppCipher } from './app_cipher';
 
 // Kept here for its callers; the hash lives apart so that pages needing only it do not load the cipher.
 export { generateMd5 } from './md5';
@@ -83,11 +84,6 @@ function decryptCbc(keys: Uint32Array, bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - padding);
 }
 
-/** The cipher with the build's key, made once per run. */
-export class AppCipher {
-  readonly cipher = createTextCipher(BuildSettings.aesKey);
-}
-
 /** The app's cipher, with the key of the build. */
 export const AesUtils = {
   encode(text: string): string {
@@ -103,7 +99,7 @@ export const AesUtils = {
 };
 
 function cipher(): TextCipher {
-  return Get.find(AppCipher).cipher;
+  return Get.find(AppCipher).cipher(() => createTextCipher(BuildSettings.aesKey));
 }
 
 function bytesToBase64(bytes: Uint8Array): string {
