@@ -30,10 +30,16 @@ export const endpoints = {
   ...floatEndpoints,
 };
 
-/** Addresses outside "app/" that stand for outside web services: they answer without the envelope. */
+/**
+ * Addresses outside "app/" that stand for outside web services: (request body fields, service state) =>
+ * the reply, without the envelope.
+ */
 export const outsideEndpoints = {
   'outside/ipCity': () => ({ status: '1', info: 'OK', province: '广东省', city: '深圳市', adcode: '440300' }),
 };
+const appleStore = await import('./endpoints/apple_endpoints.mjs');
+Object.assign(outsideEndpoints, appleStore.appleOutsideEndpoints);
+Object.assign(endpoints, appleStore.appleEndpoints);
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
 Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
@@ -113,7 +119,11 @@ export async function startSampleService({
       if (request.method === 'POST' && path in outsideEndpoints) {
         const body = await readBody(request);
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
-        sendJson(response, 200, outsideEndpoints[path]());
+        sendJson(
+          response,
+          200,
+          outsideEndpoints[path](parseFields(request.headers['content-type'], body), state),
+        );
         return;
       }
 

@@ -11,6 +11,7 @@ import { WebQqSdk } from '../phone/sdk/qq_sdk';
 import { WebSmsSdk } from '../phone/sdk/sms_sdk';
 import { WebPhoneVerificationSdk } from '../phone/sdk/verification_sdk';
 import { WebWechatSdk } from '../phone/sdk/wechat_sdk';
+import { ApplePurchaseOutcomes } from './apple_purchase_outcomes';
 
 /** One choice of a stand-in's answer: its label and what it sets on the stand-in. */
 interface Outcome {
@@ -169,6 +170,7 @@ export function SdkOutcomes() {
           </select>
         </label>
       ))}
+      <ApplePurchaseOutcomes />
       <LinkOpener />
       <AdEvents />
     </div>
