@@ -48,10 +48,10 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
       afterContentfulPaint(() => {
         // The bar answers first: a tab tapped already is built, then its tabs' pages are fetched ahead of
         // the start tasks and their requests.
-        const firstPaint = Get.find(FirstPaint);
-        void firstPaint.askedPages().then(() => {
+        const firstPaint = Get.isRegistered(FirstPaint) ? Get.find(FirstPaint) : undefined;
+        void (firstPaint?.askedPages() ?? Promise.resolve()).then(() => {
           void fetchBarTabs();
-          setTimeout(() => firstPaint.markPainted(), 0);
+          setTimeout(() => firstPaint?.markPainted(), 0);
         });
       });
     });
