@@ -72,6 +72,7 @@ await settle('creation', 'timing', async () => (await import('./creation.mjs')).
 await settle('community', 'timing', async () => (await import('./community.mjs')).benchCommunity());
 await settle('people', 'timing', async () => (await import('./people.mjs')).benchPeople());
 await settle('threads', 'timing', async () => (await import('./threads.mjs')).benchThreads());
+await settle('recharge', 'timing', async () => (await import('./recharge.mjs')).benchRecharge());
 
 console.log(`\n${summaryTable(figures)}`);
 const judged = figures.filter((f) => (f.kind === 'size' || f.kind === 'startup') && f.verdict === 'FAIL');
