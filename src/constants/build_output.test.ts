@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectedOrigins, secretKeys, sourceMapDir } from '../../vite.config';
+import { connectedOrigins, releaseProblems, secretKeys, sourceMapDir } from '../../vite.config';
 
 const envKeys = [...readFileSync('.env', 'utf8').matchAll(/^(VITE_[A-Z0-9_]+)=(.*)$/gm)].map((match) => ({
   key: match[1]!,
@@ -85,6 +85,7 @@ const connected = {
   VITE_DOWNLOAD_BASE_URL: 'https://pic.example.test',
   VITE_SENTRY_DSN: 'https://key@o1.ingest.example.test/2',
   VITE_WECHAT_API_BASE: 'https://wx.example.test/',
+  VITE_IP_CITY_BASE_URL: 'https://city.example.test',
 };
 
 describe('a release build', () => {
@@ -158,13 +159,14 @@ describe('the origins a production build connects to', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['none set', {}, []],
     [
-      'all four',
+      'all five',
       connected,
       [
         'https://api.example.test',
         'https://pic.example.test',
         'https://o1.ingest.example.test',
         'https://wx.example.test',
+        'https://city.example.test',
       ],
     ],
     [
@@ -205,9 +207,23 @@ describe('the development defaults', () => {
       const message = (error as Error).message;
       for (const key of secretKeys) expect(message).toContain(`${key} still holds a development value`);
       expect(message).toContain('VITE_AES_KEY still holds the development key');
+      expect(message).toContain('VITE_IP_CITY_BASE_URL must be an https address');
       expect(existsSync(join(into, 'index.html'))).toBe(false);
     } finally {
       await rm(into, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the IP-to-city address of a release', () => {
+  const secrets = Object.fromEntries(secretKeys.map((key) => [key, 'a1b2']));
+  it.each([
+    ['empty', '', false],
+    ['plain http', 'http://city.example.test', false],
+    ['no host', 'https://', false],
+    ['https', 'https://city.example.test', true],
+  ])('%s is %s', (_title, address, accepted) => {
+    const problems = releaseProblems({ ...secrets, VITE_AES_KEY: 'k', VITE_IP_CITY_BASE_URL: address }, {});
+    expect(problems.includes('VITE_IP_CITY_BASE_URL must be an https address')).toBe(!accepted);
   });
 });
