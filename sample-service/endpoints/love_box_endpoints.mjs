@@ -7,8 +7,8 @@ import { fieldsOf, keepUpload, origin } from './social_endpoints.mjs';
 export const boxFeeCommodityId = '31';
 
 const setUp = {
-  man: { writeButtonText: '男生盒子', getButtonText: '已有1286张男生纸条' },
-  woman: { writeButtonText: '女生盒子', getButtonText: '已有1534张女生纸条' },
+  man: { writeButtonText: '男生盒子', getButtonText: '已有1286张纸条' },
+  woman: { writeButtonText: '女生盒子', getButtonText: '已有1534张纸条' },
   payCommodityId: boxFeeCommodityId,
 };
 
