@@ -11,11 +11,12 @@ const layers = {
   // themes the shared views draw with and imports nothing above them, so it sits with the widgets.
   services: '^src/(helper/(?!(config_helper|theme_helper)\\.ts$)|middleware/|binding/)',
   widgets: '^src/widget/|^src/helper/theme_helper\\.ts$',
-  // The file download (utils/download_utils) belongs with the request client.
-  data: '^src/(network|generated/json|providers)/|^src/func/[^/]+/model/|^src/func/[^/]+/[^/]+/model/|^src/utils/download_utils\\.ts$',
+  // The file download and the WeChat Pay of a commodity (utils/download_utils, utils/wx_pay) belong with
+  // the request client.
+  data: '^src/(network|generated/json|providers)/|^src/func/[^/]+/model/|^src/func/[^/]+/[^/]+/model/|^src/utils/(download_utils|wx_pay)\\.ts$',
   // Pictures and stylesheets import nothing: any layer above the phone may use them.
   small:
-    '^src/(utils|constants|ext)/(?!download_utils\\.ts$)|^src/helper/config_helper\\.ts$|^src/(assets|styles)/',
+    '^src/(utils|constants|ext)/(?!(download_utils|wx_pay)\\.ts$)|^src/helper/config_helper\\.ts$|^src/(assets|styles)/',
   phone: '^src/phone/',
   core: '^src/core/',
 };

@@ -50,6 +50,8 @@ Object.assign(endpoints, (await import('./endpoints/staff_endpoints.mjs')).staff
 Object.assign(endpoints, (await import('./endpoints/community_endpoints.mjs')).communityEndpoints);
 Object.assign(endpoints, (await import('./endpoints/people_endpoints.mjs')).peopleEndpoints);
 Object.assign(endpoints, (await import('./endpoints/post_endpoints.mjs')).postEndpoints);
+const { payEndpoints, wechatPayNotify } = await import('./endpoints/pay_endpoints.mjs');
+Object.assign(endpoints, payEndpoints);
 Object.assign(endpoints, (await import('./endpoints/love_box_endpoints.mjs')).loveBoxEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -132,6 +134,14 @@ export async function startSampleService({
         const fault = takeFault(faults, path);
         if (fault?.httpStatus) sendJson(response, fault.httpStatus, { errcode: -1, errmsg: 'system error' });
         else sendJson(response, 200, wechatCodeExchange(url.searchParams));
+        return;
+      }
+
+      // WeChat Pay's notification of a paid order, which the browser's WeChat stand-in sends here.
+      if (request.method === 'POST' && path === 'pay/wx/notify') {
+        const body = await readBody(request);
+        requests.push({ path, headers: request.headers, body: body.toString('utf8') });
+        sendJson(response, 200, wechatPayNotify(state, parseFields(request.headers['content-type'], body)));
         return;
       }
 

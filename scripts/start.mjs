@@ -17,6 +17,8 @@ const server = await createServer({
       '/app/': { target: service.url, changeOrigin: true },
       // WeChat's code exchange, which the sample service plays in browser builds.
       '/sns/': { target: service.url, changeOrigin: true },
+      // WeChat Pay's notification of a paid order, which the WeChat stand-in sends as WeChat's server would.
+      '/pay/wx/notify': { target: service.url, changeOrigin: true },
       '/catalogue/': { target: service.url, changeOrigin: true },
       // The picture storage's floating-ball pictures (the download server is the app's origin here).
       '/pic/float/': { target: service.url, changeOrigin: true },

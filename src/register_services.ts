@@ -20,7 +20,7 @@ import { CommunityFlag } from './helper/see_helper';
 import { ThemeWatch } from './helper/theme_helper';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
 import { QqGroupOffer, UserSession } from './helper/user_helper';
-import { RequestSettings } from './network/request_hooks';
+import { RequestSettings, serviceBaseUrl } from './network/request_hooks';
 import { RequestExchange } from './network/request_exchange_service';
 import {
   AppLifecycleRegistry,
@@ -123,7 +123,8 @@ function everywhere(): Entry[] {
     entry(SoundRecorder, () => new WebSoundRecorder(engines)),
     entry(CrashReporter, () => new PrintingReporter()),
     entry(RecentCrashReports, () => new RecentCrashReports()),
-    entry(WechatSdk, () => new WebWechatSdk()),
+    // The sample service plays WeChat's server, which tells the service of a paid order.
+    entry(WechatSdk, () => new WebWechatSdk(() => `${serviceBaseUrl()}pay/wx/notify`)),
     entry(QqSdk, () => new WebQqSdk()),
     entry(PhoneVerificationSdk, () => new WebPhoneVerificationSdk()),
     entry(SmsSdk, () => new WebSmsSdk()),

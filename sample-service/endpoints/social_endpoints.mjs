@@ -131,6 +131,11 @@ const gifts = [
 
 const startingCoins = 600;
 
+/** The coin balance: the gift sheet's, which a paid coin offer adds to. */
+export function coinsOf(state) {
+  return state.coins ?? startingCoins;
+}
+
 function asInt(value) {
   const number = typeof value === 'number' ? value : Number.parseInt(String(value ?? ''), 10);
   return Number.isSafeInteger(number) ? number : null;
@@ -194,14 +199,14 @@ export const socialEndpoints = {
 
   'app/gift/commodity': (_fields, state) => ({
     git: gifts,
-    totalMoney: state.coins ?? startingCoins,
+    totalMoney: coinsOf(state),
   }),
 
   'app/gift/sendGift': (fields, state) => {
     const gift = gifts.find((item) => item.id === asInt(fields.giftId));
     const count = asInt(fields.count);
     if (!gift || count === null || count < 1) return envelope(1, '礼物不存在', null);
-    const coins = state.coins ?? startingCoins;
+    const coins = coinsOf(state);
     const cost = gift.money * count;
     if (cost > coins) return envelope(1004, '余额不足,请先充值', null);
     state.coins = coins - cost;

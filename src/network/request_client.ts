@@ -1,4 +1,3 @@
-import { BuildSettings } from '../constants/build_settings';
 import { textForm } from '../generated/json/base/json_coerce';
 import { isJsonInteger, type JsonValue } from '../generated/json/base/json_codec';
 import type { TypeOf } from '../generated/json/base/json_convert_content';
@@ -18,7 +17,7 @@ import {
 } from './request_body';
 import { requestExchange } from './request_exchange';
 import { commonHeaders } from './request_headers';
-import { requestHooks, requestSettings } from './request_hooks';
+import { requestHooks, requestSettings, serviceBaseUrl } from './request_hooks';
 import { Result } from './result';
 import type { UploadFileInfo } from './upload_file_info';
 
@@ -42,9 +41,7 @@ const failedText = '请求失败,请稍后重试';
 /** The app's one way to its service. */
 export class RequestClient {
   static get baseUrl(): string {
-    const configured = requestSettings().baseUrl || BuildSettings.baseUrl;
-    if (configured) return configured;
-    return typeof location === 'undefined' ? '/' : `${location.origin}/`;
+    return serviceBaseUrl();
   }
 
   /**

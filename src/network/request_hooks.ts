@@ -1,3 +1,4 @@
+import { BuildSettings } from '../constants/build_settings';
 import { Get } from '../core/get';
 import { println } from '../utils/debug_utils';
 
@@ -51,4 +52,11 @@ export class RequestSettings {
 /** The registered settings. */
 export function requestSettings(): RequestSettings {
   return Get.find(RequestSettings);
+}
+
+/** The service's root address: the settings', else the build's, else the page's own origin. */
+export function serviceBaseUrl(): string {
+  const configured = requestSettings().baseUrl || BuildSettings.baseUrl;
+  if (configured) return configured;
+  return typeof location === 'undefined' ? '/' : `${location.origin}/`;
 }

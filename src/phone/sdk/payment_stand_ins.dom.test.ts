@@ -20,6 +20,7 @@ const tick = () => new Promise((done) => setTimeout(done, 0));
 afterEach(() => {
   localStorage.clear();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the WeChat stand-in', () => {
@@ -31,20 +32,34 @@ describe('the WeChat stand-in', () => {
     });
   });
 
-  it.each([
-    ['0', [{ errCode: 0 }]],
-    ['-2', [{ errCode: -2, errStr: '用户取消' }]],
-    ['-1', [{ errCode: -1 }]],
-    ['none', []],
+  it.each<[string, WechatPayResponse[], number]>([
+    ['0', [{ errCode: 0 }], 1],
+    ['-2', [{ errCode: -2, errStr: '用户取消' }], 0],
+    ['-1', [{ errCode: -1 }], 0],
+    ['none', [], 0],
   ])(
-    'answers a pay call set to %s on the pay stream, after recording the order',
-    async (outcome, answers) => {
+    'answers a pay call set to %s on the pay stream after recording the order; paid, after notifying the service',
+    async (outcome, answers, notifications) => {
       localStorage.setItem('wechat.pay', JSON.stringify([outcome]));
       const heard: WechatPayResponse[] = [];
-      Sdks.wechat.payResponses.listen((answer) => heard.push(answer));
-      expect(await Sdks.wechat.pay(order)).toBe(true);
+      const notified: { url: string; body: unknown; answersBefore: number }[] = [];
+      vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+        notified.push({ url, body: JSON.parse(String(init.body)), answersBefore: heard.length });
+        return new Response('{"return_code":"SUCCESS"}');
+      });
+      const wechat = new WebWechatSdk(() => 'http://service.test/pay/wx/notify');
+      wechat.payResponses.listen((answer) => heard.push(answer));
+      expect(await wechat.pay(order)).toBe(true);
+      await vi.waitFor(() => expect(heard).toEqual(answers));
       await tick();
       expect(heard).toEqual(answers);
+      expect(notified).toEqual(
+        Array.from({ length: notifications }, () => ({
+          url: 'http://service.test/pay/wx/notify',
+          body: { prepayid: 'pre1', sign: 's1' },
+          answersBefore: 0,
+        })),
+      );
       expect(SdkCalls.of('wechat', 'pay').map((call) => call.arguments)).toEqual([order]);
     },
   );

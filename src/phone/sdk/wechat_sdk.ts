@@ -56,10 +56,15 @@ export abstract class WechatSdk {
 /**
  * Browser stand-in: records what it is asked. An authorisation answers with `authAnswer` (a code
  * by default; localStorage "wechat.refuse" lists methods that answer as refused). A pay call answers
- * with `payOutcome`, unless localStorage "wechat.pay" holds one first. It reaches no WeChat and
- * exchanges nothing.
+ * with `payOutcome`, unless localStorage "wechat.pay" holds one first; before it answers paid, it
+ * notifies `payNotifyUrl` of the order, as WeChat's server notifies the service. It reaches no WeChat
+ * and exchanges nothing.
  */
 export class WebWechatSdk extends WechatSdk {
+  constructor(private readonly payNotifyUrl?: () => string) {
+    super();
+  }
+
   installed = true;
   authAnswer: WechatAuthResponse = { errCode: 0, code: 'browser-wechat-code' };
   payOutcome: WechatPayOutcome = '0';
@@ -90,7 +95,7 @@ export class WebWechatSdk extends WechatSdk {
     SdkCalls.record('wechat', 'pay', { ...request });
     // Only a payment needs the answering, so it loads with the first one.
     const { answerPay } = await import('./wechat_pay_answer');
-    answerPay(this.payResponses, this.payOutcome);
+    answerPay(this.payResponses, this.payOutcome, request, this.payNotifyUrl?.());
     return true;
   }
 }
