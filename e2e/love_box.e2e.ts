@@ -1,5 +1,6 @@
 // The blind-box game as a user plays it on a channel that shows it: putting a note, drawing one, the
 // records, the rules and the complaint link.
+import type { Locator } from '@playwright/test';
 import { agreed, expect, signedIn, test, type AppPage } from './fixtures';
 import { LoginScreen } from './screens/login';
 import { BoxRecords, BoxSheet, DrawSheet, LoveBoxTab, PutSheet } from './screens/love_box';
@@ -37,6 +38,17 @@ function lastFields(service: SampleService, path: string): Record<string, string
     return fields;
   }
   return Object.fromEntries(new URLSearchParams(request.body));
+}
+
+/**
+ * Presses `button` to be told the fee is due (1005), lets the WeChat stand-in pay it (its default answer,
+ * paid, reaches the service), then presses again.
+ */
+async function payThenPress(service: SampleService, button: Locator): Promise<void> {
+  const paid = sent(service, 'pay/wx/notify').length;
+  await button.click();
+  await expect.poll(() => sent(service, 'pay/wx/notify').length).toBe(paid + 1);
+  await button.click();
 }
 
 test.describe('the blind-box tab', () => {
@@ -97,6 +109,13 @@ test.describe('the blind-box tab', () => {
     await expect(sheet.wechat).toHaveValue('a'.repeat(30));
     await sheet.wechat.fill('love_2026');
     await sheet.send.click();
+    // The fee is due: no toast, the pre-order, then WeChat's pay call; the sheet stays as it was.
+    await expect.poll(() => tab.app.hooks.sdkCalls('wechat', 'pay')).toHaveLength(1);
+    expect(sent(service, 'app/vip/pay/wx/pre').map((request) => request.body)).toEqual(['commodityId=21']);
+    await expect.poll(() => sent(service, 'pay/wx/notify').length).toBe(1);
+    await expect(tab.app.toast).not.toHaveText('请先支付');
+    await expect(sheet.introduction).toHaveValue(' 喜欢看老电影 ');
+    await sheet.send.click();
     await expect(tab.app.toast).toHaveText('盒子放入成功');
     await expect(sheet.root).toHaveCount(0);
     const request = sent(service, 'app/loveBox/buildBox').at(-1)!;
@@ -122,7 +141,7 @@ test.describe('the blind-box tab', () => {
     const sheet = new PutSheet(tab.app);
     await expect(sheet.city).toHaveText('正在定位');
     await sheet.introduction.fill('周末一起去爬山吧');
-    await sheet.send.click();
+    await payThenPress(service, sheet.send);
     await expect(tab.app.toast).toHaveText('盒子放入成功');
     const request = sent(service, 'app/loveBox/buildBox').at(-1)!;
     expect(request.headers['content-type']).toContain('application/x-www-form-urlencoded');
@@ -141,7 +160,7 @@ test.describe('the blind-box tab', () => {
     const draw = new DrawSheet(tab.app);
     await expect(draw.title).toHaveText('抽取1张男生纸条');
     await expect(draw.box).toContainText('已有1286张纸条');
-    await draw.draw.click();
+    await payThenPress(service, draw.draw);
     const box = new BoxSheet(tab.app);
     await expect(box.title).toHaveText('抽到1张男生纸条');
     await expect(draw.root).toHaveCount(0);
@@ -178,11 +197,14 @@ test.describe('the blind-box tab', () => {
     const tab = await openTab(openApp);
     await tab.draw('woman');
     const draw = new DrawSheet(tab.app);
+    await draw.draw.click();
+    await expect.poll(() => sent(service, 'pay/wx/notify').length).toBe(1);
     await draw.draw.dblclick();
     const box = new BoxSheet(tab.app);
     await expect(box.title).toHaveText('抽到1张女生纸条');
-    expect(sent(service, lookUp)).toHaveLength(1);
+    expect(sent(service, lookUp)).toHaveLength(2);
     expect(sent(service, 'app/loveBox/obtainBox').map((request) => JSON.parse(request.body))).toEqual([
+      { sex: 0, cityCode: null, sameCity: true },
       { sex: 0, cityCode: null, sameCity: true },
     ]);
   });
@@ -218,7 +240,7 @@ test.describe('the blind-box tab', () => {
     await tab.put('woman');
     const sheet = new PutSheet(tab.app);
     await sheet.introduction.fill('<b>喜欢</b>猫和咖啡\u200f');
-    await sheet.send.click();
+    await payThenPress(service, sheet.send);
     await expect(sheet.root).toHaveCount(0);
 
     await tab.link('put_records').click();
@@ -266,7 +288,7 @@ async function screenshot(app: AppPage, name: string): Promise<void> {
 }
 
 for (const [theme, themeMode] of themes) {
-  test(`the tab, its three sheets and a record list in the ${theme} theme`, async ({ openApp }) => {
+  test(`the tab, its three sheets and a record list in the ${theme} theme`, async ({ openApp, service }) => {
     const tab = await openTab(openApp, { themeMode });
     await expect(tab.root.getByText('男生盒子')).toBeVisible();
     await screenshot(tab.app, `tab_${theme}`);
@@ -281,7 +303,7 @@ for (const [theme, themeMode] of themes) {
     const draw = new DrawSheet(tab.app);
     await expect(draw.box).toContainText('已有1534张纸条');
     await screenshot(tab.app, `draw_${theme}`);
-    await draw.draw.click();
+    await payThenPress(service, draw.draw);
     const box = new BoxSheet(tab.app);
     await expect(box.message).toBeVisible();
     await expect(box.picture.locator('img')).toHaveJSProperty('complete', true);
@@ -294,3 +316,36 @@ for (const [theme, themeMode] of themes) {
     await screenshot(tab.app, `records_${theme}`);
   });
 }
+
+test.describe('the box fee', () => {
+  test("without WeChat: its toast and no pre-order; a refused pre-order: the service's toast, the sheet stays", async ({
+    openApp,
+    service,
+  }) => {
+    const frame = await MainFrame.open(openApp, {
+      ...onXiaomi,
+      preferences: signedInAs(`love-box-fee-${Date.now()}`),
+      standIns: { 'install.missing': ['wechat'] },
+    });
+    const tab = await LoveBoxTab.open(frame);
+    await tab.draw('man');
+    const draw = new DrawSheet(tab.app);
+    await draw.draw.click();
+    await expect(tab.app.toast).toHaveText('请安装微信后再次尝试');
+    expect(sent(service, 'app/vip/pay/wx/pre')).toEqual([]);
+    await draw.close();
+
+    await tab.app.setStandIns({ 'install.missing': [] });
+    await tab.app.page.reload();
+    await frame.shown();
+    const again = await LoveBoxTab.open(frame);
+    service.setFault('app/vip/pay/wx/pre', { status: 1, msg: '下单失败,请稍后重试', times: 1 });
+    await again.put('man');
+    const sheet = new PutSheet(tab.app);
+    await sheet.introduction.fill('喜欢安静的夜晚');
+    await sheet.send.click();
+    await expect(tab.app.toast).toHaveText('下单失败,请稍后重试');
+    expect(await tab.app.hooks.sdkCalls('wechat', 'pay')).toEqual([]);
+    await expect(sheet.introduction).toHaveValue('喜欢安静的夜晚');
+  });
+});

@@ -1,15 +1,13 @@
 // The blind-box game: its set-up, putting a note (form or multipart with "loveBoxPic"), drawing one and
 // each session's records. Every session (by its token) has its own put and opened notes.
 import { envelope } from '../envelope.mjs';
+import { consumePaidOrder, loveBoxCommodity, payerOf } from './pay_endpoints.mjs';
 import { fieldsOf, keepUpload, origin } from './social_endpoints.mjs';
-
-/** The commodity whose paid order lets one put or one draw through. */
-export const boxFeeCommodityId = '31';
 
 const setUp = {
   man: { writeButtonText: '男生盒子', getButtonText: '已有1286张纸条' },
   woman: { writeButtonText: '女生盒子', getButtonText: '已有1534张纸条' },
-  payCommodityId: boxFeeCommodityId,
+  payCommodityId: String(loveBoxCommodity.id),
 };
 
 /** The notes in the boxes at start: both sexes, some without city, picture or number. */
@@ -65,9 +63,9 @@ function withAddress(note, request) {
 
 const signedOut = () => envelope(1003, '请先登录', null);
 const text = (value) => (value === undefined || value === null ? '' : String(value));
-/** Whether this session has paid a fee for one put or draw, using it up. */
-function feePaid() {
-  return true;
+/** Whether the user has a paid fee for one put or draw, using it up; only WeChat's notice pays one. */
+function feePaid(state, request) {
+  return consumePaidOrder(state, payerOf(state, request), [loveBoxCommodity.id]);
 }
 
 export const loveBoxEndpoints = {
