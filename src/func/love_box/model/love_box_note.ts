@@ -24,27 +24,32 @@ function webAddress(value: string | null): string | null {
   return value !== null && /^https?:\/\/[^\s]/i.test(value.trim()) ? value.trim() : null;
 }
 
-/** The note's shown values; null when it has no message, or lacks `required` values. */
+/**
+ * The note's shown values; null when it has no message, or lacks what `need` asks: its time (a record
+ * row shows it), or every required value (a drawn note is read whole).
+ */
 export function readLoveBoxNote(
   box: LoveBoxDataLoveBox,
-  required: { createTimeShow?: boolean; whole?: boolean } = {},
+  need: 'message' | 'time' | 'whole' = 'message',
 ): LoveBoxNote | null {
-  const note: LoveBoxNote = {
-    boxMessage: valueOrNull(() => box.boxMessage) ?? '',
-    sex: numberOrNull(valueOrNull(() => box.sex)),
+  const boxMessage = valueOrNull(() => box.boxMessage);
+  const createTimeShow = valueOrNull(() => box.createTimeShow);
+  const sex = numberOrNull(valueOrNull(() => box.sex));
+  if (boxMessage === null) return null;
+  if (need !== 'message' && createTimeShow === null) return null;
+  if (
+    need === 'whole' &&
+    (sex === null || valueOrNull(() => box.id) === null || valueOrNull(() => box.userId) === null)
+  )
+    return null;
+  return {
+    boxMessage,
+    sex,
     cityText: valueOrNull(() => box.cityText),
     pic: webAddress(valueOrNull(() => box.pic)),
     wechatNumber: valueOrNull(() => box.wechatNumber),
-    createTimeShow: valueOrNull(() => box.createTimeShow),
+    createTimeShow,
   };
-  if (valueOrNull(() => box.boxMessage) === null) return null;
-  if ((required.createTimeShow || required.whole) && note.createTimeShow === null) return null;
-  if (
-    required.whole &&
-    (note.sex === null || valueOrNull(() => box.id) === null || valueOrNull(() => box.userId) === null)
-  )
-    return null;
-  return note;
 }
 
 /** "男" for the men's box (1), "女" for any other value. */

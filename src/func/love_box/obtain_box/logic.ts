@@ -17,8 +17,11 @@ export class ObtainBoxLogic extends GetxController {
   /** A draw (its lookup, its request, or the fee's pre-order) is under way: presses are ignored. */
   private isBusy = false;
 
-  obtainBox(data: BoxSetUp, sex: number): Promise<void> {
-    return UserHelper.loginCheck(() => this.draw(data, sex));
+  /** Behind the sign-in check; completes when the draw has. */
+  async obtainBox(data: BoxSetUp, sex: number): Promise<void> {
+    let drawing: Promise<void> | undefined;
+    await UserHelper.loginCheck(() => (drawing = this.draw(data, sex)));
+    await drawing;
   }
 
   private async draw(data: BoxSetUp, sex: number): Promise<void> {
@@ -39,7 +42,7 @@ export class ObtainBoxLogic extends GetxController {
         return;
       }
       const box = valueOrNull(() => result.data?.data.loveBox) ?? null;
-      const note = box ? readLoveBoxNote(box, { whole: true }) : null;
+      const note = box ? readLoveBoxNote(box, 'whole') : null;
       if (note) Get.back(note);
       else toast(unreadableNoteText);
     } finally {

@@ -27,7 +27,7 @@ async function loadBoxRecords(path: string): Promise<Result<LoveBoxNote[]>> {
       return null;
     }
   })();
-  const notes = records?.map((record) => readLoveBoxNote(record, { createTimeShow: true }));
+  const notes = records?.map((record) => readLoveBoxNote(record, 'time'));
   if (!notes || notes.some((note) => note === null)) {
     toast(unreadableNoteText);
     return Result.failure(new NetException(null, unreadableNoteText));
