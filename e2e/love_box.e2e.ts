@@ -2,7 +2,7 @@
 // records, the rules and the complaint link.
 import type { Locator } from '@playwright/test';
 import { agreed, expect, signedIn, test, type AppPage } from './fixtures';
-import { LoginScreen } from './screens/login';
+import { LoginScreen, SdkOutcomes } from './screens/login';
 import { BoxRecords, BoxSheet, DrawSheet, LoveBoxTab, PutSheet } from './screens/love_box';
 import { MainFrame } from './screens/main_frame';
 import { PictureViewer, signedInAs } from './screens/community';
@@ -129,6 +129,20 @@ test.describe('the blind-box tab', () => {
       cityCode: '440300',
       cityName: '深圳市',
     });
+  });
+
+  test('the developer panel steers the lookup: a failed one shows its toast, the chip keeps "正在定位"', async ({
+    openApp,
+  }) => {
+    const frame = await MainFrame.open(openApp, {
+      query: { channel: 'xiaomi', devpanel: '1' },
+      preferences: signedInAs(`love-box-panel-${Date.now()}`),
+    });
+    await new SdkOutcomes(frame.app).choose('ip_city', 'HTTP 500');
+    const tab = await LoveBoxTab.open(frame);
+    await tab.put('man');
+    await expect(tab.app.toast).toHaveText('网络链接失败,请进群反馈问题,statusCode:500');
+    await expect(new PutSheet(tab.app).city).toHaveText('正在定位');
   });
 
   test('put with a slow lookup: the note goes without a city, and an empty number is sent empty', async ({
