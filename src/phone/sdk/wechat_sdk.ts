@@ -93,6 +93,8 @@ export class WebWechatSdk extends WechatSdk {
   }
   async pay(request: WechatPayRequest): Promise<boolean> {
     SdkCalls.record('wechat', 'pay', { ...request });
+    // When the call was recorded, for the benches.
+    performance.mark('wechat:pay');
     // Only a payment needs the answering, so it loads with the first one.
     const { answerPay } = await import('./wechat_pay_answer');
     answerPay(this.payResponses, this.payOutcome, request, this.payNotifyUrl?.());
