@@ -92,12 +92,22 @@ async function openTab(page, requests) {
   }
 }
 
+/** Waits until the pages behind have loaded what they show: no request finished for a second. */
+async function settled(page, requests) {
+  let seen = -1;
+  while (seen !== requests.length) {
+    seen = requests.length;
+    await page.waitForTimeout(1000);
+  }
+}
+
 /** One put whose reply is 1005: the fee's timings. */
 async function feeRun(browser, service) {
   const { context, page, requests } = await openPage(browser, service);
   await openTab(page, requests);
   await page.getByTestId('love_box.man.put').click();
   await page.getByTestId('build_love_box.introduction').fill('周末一起去看海吧');
+  await settled(page, requests);
   const since = requests.length;
   await page.getByTestId('build_love_box.send').click();
   await page.waitForFunction(() => performance.getEntriesByName('wechat:pay').length > 0, null, {
@@ -130,6 +140,7 @@ async function feeRun(browser, service) {
 async function pressRun(browser, service, button, sheet) {
   const { context, page, requests } = await openPage(browser, service);
   await openTab(page, requests);
+  await settled(page, requests);
   const setUps = requests.filter((request) => pathOf(request) === 'app/loveBox/boxInit').length;
   const ms = await page.evaluate(
     ([buttonId, sheetId]) =>
@@ -182,8 +193,8 @@ async function withService(staticDir, run) {
   }
 }
 
-/** Runs the blind-box bench; returns its figures. */
-export async function benchLoveBox() {
+/** Runs the blind-box bench; returns its figures. `builtDir`: this tree's production build, when at hand. */
+export async function benchLoveBox({ builtDir } = {}) {
   const work = await mkdtemp(join(tmpdir(), 'bench-love-box-'));
   const browser = await launch();
   try {
@@ -191,8 +202,8 @@ export async function benchLoveBox() {
     build('.', gameDir, { VITE_CHANNEL: 'xiaomi' });
     const mainDir = join(work, 'main-dist');
     build(await mainTree(work), mainDir);
-    const ownDir = join(work, 'own');
-    build('.', ownDir);
+    const ownDir = builtDir ?? join(work, 'own');
+    if (!builtDir) build('.', ownDir);
 
     const figures = [];
     await withService(gameDir, async (service) => {
