@@ -201,6 +201,8 @@ test.describe('the blind-box tab', () => {
     await tab.app.pressBack();
     await box.accept.click();
     await expect(box.root).toHaveCount(0);
+    // Nothing printed the note, its number or the city.
+    expect(tab.app.lines.join('\n')).not.toMatch(/shanjian_2026|梧桐山|深圳|440300/);
   });
 
   test('draw after a failed lookup sends no city; a double press draws once', async ({
