@@ -5,14 +5,14 @@ import react from '@vitejs/plugin-react';
 import { voiceEngines } from './scripts/voice_engine_plugins.ts';
 import { appShell } from './scripts/app_shell_plugin.ts';
 
-/** Secrets: empty in `.env`, supplied only to the build. */
-export const secretKeys = [
-  'VITE_TARVEX_WECHAT_SECRET',
-  'VITE_PELLORA_WECHAT_SECRET',
-  'VITE_TARVEX_JPSUP_KEY',
-  'VITE_PELLORA_JPSUP_KEY',
-  'VITE_IP_CITY_KEY',
-];
+/** The products a release can be built for (`VITE_PRODUCT`); each release holds one product's settings. */
+export const products = ['tarvex', 'pellora'] as const;
+
+/** A release's secrets: its product's WeChat secret and push key, and the IP-to-city key; empty in `.env`. */
+export function secretKeys(product: (typeof products)[number]): string[] {
+  const prefix = `VITE_${product.toUpperCase()}`;
+  return [`${prefix}_WECHAT_SECRET`, `${prefix}_JPSUP_KEY`, 'VITE_IP_CITY_KEY'];
+}
 
 /** Where a build's hidden source maps go: beside the output folder (`dist-sourcemaps/`), never served with the app. */
 export function sourceMapDir(outDir: string): string {
@@ -79,13 +79,18 @@ function readEnvFile(path: string): Record<string, string> {
   return values;
 }
 
-/** The settings a release build may not keep at their development values; empty when it may go ahead. */
+/**
+ * The settings a release build may not keep at their development values; empty when it may go ahead.
+ * It names settings only, never their values.
+ */
 export function releaseProblems(
   settings: Record<string, string>,
   defaults: Record<string, string>,
 ): string[] {
   const problems: string[] = [];
-  for (const key of secretKeys) {
+  const product = products.find((name) => name === settings.VITE_PRODUCT);
+  if (!product) problems.push(`VITE_PRODUCT must name the product: ${products.join(' or ')}`);
+  for (const key of product ? secretKeys(product) : ['VITE_IP_CITY_KEY']) {
     const value = settings[key] ?? '';
     if (value === '' || /^0+$/.test(value) || value === defaults[key])
       problems.push(`${key} still holds a development value`);
@@ -191,7 +196,7 @@ export default defineConfig(({ command, mode }) => {
     const problems = releaseProblems(loadEnv('production', root, 'VITE_'), readEnvFile(join(root, '.env')));
     if (problems.length > 0) {
       throw new Error(
-        `A release build needs its own secrets and AES key (in the environment or .env.production.local):\n  ${problems.join('\n  ')}`,
+        `A release build needs its product, its secrets and AES key (in the environment or .env.production.local):\n  ${problems.join('\n  ')}`,
       );
     }
   }

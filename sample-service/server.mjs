@@ -32,12 +32,15 @@ export const endpoints = {
 };
 
 /**
- * Addresses outside "app/" that stand for outside web services: (form fields) => the reply, sent without the
- * envelope.
+ * Addresses outside "app/" that stand for outside web services: (request body fields, service state) =>
+ * the reply, without the envelope.
  */
 export const outsideEndpoints = {
   'outside/v3/ip': ipCityReply,
 };
+const appleStore = await import('./endpoints/apple_endpoints.mjs');
+Object.assign(outsideEndpoints, appleStore.appleOutsideEndpoints);
+Object.assign(endpoints, appleStore.appleEndpoints);
 Object.assign(endpoints, (await import('./endpoints/navigation.mjs')).navigationEndpoints);
 Object.assign(endpoints, (await import('./endpoints/main_frame.mjs')).mainFrameEndpoints);
 Object.assign(endpoints, (await import('./endpoints/voice_endpoints.mjs')).voiceEndpoints);
@@ -124,7 +127,11 @@ export async function startSampleService({
         if (fault?.httpStatus) response.writeHead(fault.httpStatus).end();
         else if (fault && 'body' in fault) sendJson(response, 200, fault.body);
         else
-          sendJson(response, 200, outsideEndpoints[path](parseFields(request.headers['content-type'], body)));
+          sendJson(
+            response,
+            200,
+            outsideEndpoints[path](parseFields(request.headers['content-type'], body), state),
+          );
         return;
       }
 

@@ -211,7 +211,14 @@ function loadedOnFirstUse(environment: RunEnvironment, locator: Locator): void {
   );
   lazyService(
     ApplePurchase,
-    () => import('./phone/sdk/web_apple_purchase').then((module) => new module.WebApplePurchase()),
+    async () => {
+      const store = await import('./phone/sdk/web_apple_purchase');
+      // The sample service plays the store's server too: it learns each transaction the stand-in issues.
+      const standIn = new store.WebApplePurchase(serviceBaseUrl);
+      // The developer panel and test hooks reach the loaded stand-in under its own class.
+      locator.putAs(store.WebApplePurchase, standIn);
+      return standIn;
+    },
     locator,
   );
   lazyService(

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_ID_TARVEX_ALT?: string;
   readonly VITE_PACKAGE_ID_PELLORA?: string;
   readonly VITE_PACKAGE_ID?: string;
+  readonly VITE_PRODUCT?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_CHANNEL?: string;
   readonly VITE_INVITE_APK_USER_ID?: string;

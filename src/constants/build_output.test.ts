@@ -3,9 +3,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, type Logger } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { connectedOrigins, releaseProblems, secretKeys, sourceMapDir } from '../../vite.config';
+import { connectedOrigins, products, releaseProblems, secretKeys, sourceMapDir } from '../../vite.config';
 
 const envKeys = [...readFileSync('.env', 'utf8').matchAll(/^(VITE_[A-Z0-9_]+)=(.*)$/gm)].map((match) => ({
   key: match[1]!,
@@ -16,6 +16,7 @@ const unknownKey = 'VITE_NOT_A_SETTING';
 
 /** A value that can be found in the output; numbers stay numbers. */
 function marker(key: string): string {
+  if (key === 'VITE_PRODUCT') return 'tarvex';
   return key === 'VITE_INVITE_APK_USER_ID' ? '9876543' : `marker-${key.toLowerCase().replaceAll('_', '-')}`;
 }
 
@@ -75,8 +76,29 @@ const copiedScripts = new Map([
 const builtScripts = () => scripts().filter((file) => !copiedScripts.has(file.replaceAll('\\', '/')));
 const shipped = () => scripts().map(read).join('\n') + read('index.html');
 
+/** Everything the build printed. */
+const printed: string[] = [];
+const logger: Logger = {
+  info: (message) => void printed.push(message),
+  warn: (message) => void printed.push(message),
+  warnOnce: (message) => void printed.push(message),
+  error: (message) => void printed.push(message),
+  clearScreen: () => undefined,
+  hasErrorLogged: () => false,
+  hasWarned: false,
+};
+
+/** Builds a release into `into`, keeping what it prints through the logger or straight to the terminal. */
 async function releaseBuild(into: string): Promise<void> {
-  await build({ mode: 'release', logLevel: 'silent', build: { outDir: into, emptyOutDir: true } });
+  const streams = [process.stdout, process.stderr];
+  const writes = streams.map((stream) => stream.write);
+  for (const stream of streams)
+    stream.write = ((chunk: unknown) => printed.push(String(chunk)) > 0) as typeof stream.write;
+  try {
+    await build({ mode: 'release', customLogger: logger, build: { outDir: into, emptyOutDir: true } });
+  } finally {
+    streams.forEach((stream, index) => (stream.write = writes[index]!));
+  }
 }
 
 /** The addresses the app talks to, as a product build gives them. */
@@ -111,6 +133,19 @@ describe('a release build', () => {
     expect(present(unknownKey)).toBe(false);
     const unread = envKeys.map(({ key }) => key).filter((key) => !read.has(key));
     expect(unread.filter(present)).toEqual([]);
+  });
+
+  it("holds its own product's ids and secrets, none of the other product's, and prints no secret", () => {
+    const output = shipped();
+    const keys = envKeys.map(({ key }) => key);
+    const own = keys.filter((key) => key.startsWith('VITE_TARVEX_'));
+    const other = keys.filter((key) => key.startsWith('VITE_PELLORA_'));
+    expect(other.length).toBeGreaterThan(0);
+    expect(other.filter((key) => output.includes(marker(key)))).toEqual([]);
+    expect(own.filter((key) => !output.includes(marker(key)))).toEqual([]);
+    const secrets = products.flatMap(secretKeys).map(marker);
+    expect(printed.length).toBeGreaterThan(0);
+    expect(secrets.filter((secret) => printed.some((line) => line.includes(secret)))).toEqual([]);
   });
 
   it('ships no source map and names none, keeping them beside the output', () => {
@@ -194,36 +229,81 @@ describe('the origins a production build connects to', () => {
   });
 });
 
-describe('the development defaults', () => {
-  it.each(secretKeys)('leave %s empty', (key) => {
-    expect(envKeys.find((entry) => entry.key === key)?.value).toBe('');
+describe('the release check', () => {
+  const ready = {
+    VITE_PRODUCT: 'tarvex',
+    VITE_TARVEX_WECHAT_SECRET: 's1',
+    VITE_TARVEX_JPSUP_KEY: 'j1',
+    VITE_IP_CITY_KEY: 'c1',
+    VITE_AES_KEY: 'release-key',
+  };
+  const defaults = Object.fromEntries(envKeys.map(({ key, value }) => [key, value]));
+  const stale = (key: string) => `${key} still holds a development value`;
+
+  it.each(products.flatMap(secretKeys))('finds %s empty in the development defaults', (key) => {
+    expect(defaults[key]).toBe('');
   });
 
-  it('stop a release build, naming every secret and the AES key', async () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['its product and secrets', ready, []],
+    ['no product', { ...ready, VITE_PRODUCT: '' }, ['VITE_PRODUCT must name the product: tarvex or pellora']],
+    [
+      'an unknown product',
+      { ...ready, VITE_PRODUCT: 'other' },
+      ['VITE_PRODUCT must name the product: tarvex or pellora'],
+    ],
+    [
+      "the other product: its secrets, not this one's",
+      { ...ready, VITE_PRODUCT: 'pellora' },
+      [stale('VITE_PELLORA_WECHAT_SECRET'), stale('VITE_PELLORA_JPSUP_KEY')],
+    ],
+    ['a secret of zeros', { ...ready, VITE_TARVEX_JPSUP_KEY: '000000' }, [stale('VITE_TARVEX_JPSUP_KEY')]],
+    ['no IP-to-city key', { ...ready, VITE_IP_CITY_KEY: '' }, [stale('VITE_IP_CITY_KEY')]],
+    [
+      'the development AES key',
+      { ...ready, VITE_AES_KEY: defaults.VITE_AES_KEY! },
+      ['VITE_AES_KEY still holds the development key'],
+    ],
+  ])('with %s', (_title, settings, problems) => {
+    expect(releaseProblems(settings, defaults)).toEqual(problems);
+  });
+
+  it('stops a release build on the development defaults, naming settings and never a value', async () => {
     const into = await mkdtemp(join(tmpdir(), 'refused-build-'));
+    const saved = { ...process.env };
+    process.env.VITE_PRODUCT = 'tarvex';
+    process.env.VITE_TARVEX_WECHAT_SECRET = 'marker-given-secret';
     try {
       const error: unknown = await releaseBuild(into).catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(Error);
       const message = (error as Error).message;
-      for (const key of secretKeys) expect(message).toContain(`${key} still holds a development value`);
+      expect(message).toContain(stale('VITE_TARVEX_JPSUP_KEY'));
+      expect(message).toContain(stale('VITE_IP_CITY_KEY'));
       expect(message).toContain('VITE_AES_KEY still holds the development key');
       expect(message).toContain('VITE_IP_CITY_BASE_URL must be an https address');
+      expect(message).not.toContain('VITE_TARVEX_WECHAT_SECRET');
+      expect(message).not.toContain('VITE_PELLORA');
+      expect(message).not.toContain('marker-given-secret');
       expect(existsSync(join(into, 'index.html'))).toBe(false);
     } finally {
+      process.env = saved;
       await rm(into, { recursive: true, force: true });
     }
   });
 });
 
 describe('the IP-to-city address of a release', () => {
-  const secrets = Object.fromEntries(secretKeys.map((key) => [key, 'a1b2']));
+  const secrets = Object.fromEntries(secretKeys('tarvex').map((key) => [key, 'a1b2']));
   it.each([
     ['empty', '', false],
     ['plain http', 'http://city.example.test', false],
     ['no host', 'https://', false],
     ['https', 'https://city.example.test', true],
   ])('%s is %s', (_title, address, accepted) => {
-    const problems = releaseProblems({ ...secrets, VITE_AES_KEY: 'k', VITE_IP_CITY_BASE_URL: address }, {});
-    expect(problems.includes('VITE_IP_CITY_BASE_URL must be an https address')).toBe(!accepted);
+    const problems = releaseProblems(
+      { ...secrets, VITE_PRODUCT: 'tarvex', VITE_AES_KEY: 'k', VITE_IP_CITY_BASE_URL: address },
+      {},
+    );
+    expect(problems).toEqual(accepted ? [] : ['VITE_IP_CITY_BASE_URL must be an https address']);
   });
 });

@@ -46,34 +46,57 @@ export const smsTemplateId = import.meta.env.VITE_SMS_TEMPLATE_ID ?? '';
 /** The merchant names WeChat shows for the product builds' payments, as the recovery guide names them. */
 export const wxMerchantNames = import.meta.env.VITE_WX_MERCHANT_NAMES ?? '';
 
-/** The first product build's ids at the outside SDKs. */
 /** The ad SDK's iOS app id and its ad slots (the Android app id and interstitial slot are per product). */
 export const adIosAppId = import.meta.env.VITE_AD_IOS_APPID ?? '';
 export const adFeedSlotAndroid = import.meta.env.VITE_AD_FEED_SLOT_ANDROID ?? '';
 export const adFeedSlotIos = import.meta.env.VITE_AD_FEED_SLOT_IOS ?? '';
 export const adInterstitialSlotIos = import.meta.env.VITE_AD_INTERSTITIAL_SLOT_IOS ?? '';
 
-export const tarvex = {
-  adAppid: import.meta.env.VITE_TARVEX_AD_APPID ?? '',
-  adChaPing: import.meta.env.VITE_TARVEX_AD_CHAPING ?? '',
-  qqKey: import.meta.env.VITE_TARVEX_QQ_KEY ?? '',
-  wechatKey: import.meta.env.VITE_TARVEX_WECHAT_KEY ?? '',
-  wechatSecret: import.meta.env.VITE_TARVEX_WECHAT_SECRET ?? '',
-  jpsupKey: import.meta.env.VITE_TARVEX_JPSUP_KEY ?? '',
+/** A product build's ids at the outside SDKs. */
+export interface ProductIds {
+  adAppid: string;
+  adChaPing: string;
+  qqKey: string;
+  wechatKey: string;
+  wechatSecret: string;
+  jpsupKey: string;
   /** The product's universal link, which WeChat opens the app by on iOS. */
-  universalLink: import.meta.env.VITE_TARVEX_UNIVERSAL_LINK ?? '',
-};
+  universalLink: string;
+}
 
-/** The sibling product build's ids at the outside SDKs. */
-export const pellora: typeof tarvex = {
-  adAppid: import.meta.env.VITE_PELLORA_AD_APPID ?? '',
-  adChaPing: import.meta.env.VITE_PELLORA_AD_CHAPING ?? '',
-  qqKey: import.meta.env.VITE_PELLORA_QQ_KEY ?? '',
-  wechatKey: import.meta.env.VITE_PELLORA_WECHAT_KEY ?? '',
-  wechatSecret: import.meta.env.VITE_PELLORA_WECHAT_SECRET ?? '',
-  jpsupKey: import.meta.env.VITE_PELLORA_JPSUP_KEY ?? '',
-  universalLink: import.meta.env.VITE_PELLORA_UNIVERSAL_LINK ?? '',
-};
+/**
+ * The product a release is built for, "tarvex" or "pellora": its build holds that product's ids only.
+ * Empty (development and test builds): both.
+ */
+export const product = import.meta.env.VITE_PRODUCT ?? '';
+
+// Each object is built only when its product is, so the other product's values leave the bundle.
+export const tarvex: ProductIds | null =
+  product === '' || product === 'tarvex'
+    ? {
+        adAppid: import.meta.env.VITE_TARVEX_AD_APPID ?? '',
+        adChaPing: import.meta.env.VITE_TARVEX_AD_CHAPING ?? '',
+        qqKey: import.meta.env.VITE_TARVEX_QQ_KEY ?? '',
+        wechatKey: import.meta.env.VITE_TARVEX_WECHAT_KEY ?? '',
+        wechatSecret: import.meta.env.VITE_TARVEX_WECHAT_SECRET ?? '',
+        jpsupKey: import.meta.env.VITE_TARVEX_JPSUP_KEY ?? '',
+        universalLink: import.meta.env.VITE_TARVEX_UNIVERSAL_LINK ?? '',
+      }
+    : null;
+
+/** The sibling product build's ids. */
+export const pellora: ProductIds | null =
+  product === '' || product === 'pellora'
+    ? {
+        adAppid: import.meta.env.VITE_PELLORA_AD_APPID ?? '',
+        adChaPing: import.meta.env.VITE_PELLORA_AD_CHAPING ?? '',
+        qqKey: import.meta.env.VITE_PELLORA_QQ_KEY ?? '',
+        wechatKey: import.meta.env.VITE_PELLORA_WECHAT_KEY ?? '',
+        wechatSecret: import.meta.env.VITE_PELLORA_WECHAT_SECRET ?? '',
+        jpsupKey: import.meta.env.VITE_PELLORA_JPSUP_KEY ?? '',
+        universalLink: import.meta.env.VITE_PELLORA_UNIVERSAL_LINK ?? '',
+      }
+    : null;
 
 /** Staff user ids; empty: nobody is staff. */
 export const staffUserIds: readonly number[] = (import.meta.env.VITE_STAFF_USER_IDS ?? '')

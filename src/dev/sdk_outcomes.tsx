@@ -12,6 +12,7 @@ import { WebSmsSdk } from '../phone/sdk/sms_sdk';
 import { WebPhoneVerificationSdk } from '../phone/sdk/verification_sdk';
 import { WebWechatSdk } from '../phone/sdk/wechat_sdk';
 import { serviceBaseUrl } from '../network/request_hooks';
+import { ApplePurchaseOutcomes } from './apple_purchase_outcomes';
 
 /** One choice of a stand-in's answer: its label and what it sets on the stand-in. */
 interface Outcome {
@@ -192,6 +193,7 @@ export function SdkOutcomes() {
           </select>
         </label>
       ))}
+      <ApplePurchaseOutcomes />
       <LinkOpener />
       <AdEvents />
     </div>

@@ -85,7 +85,7 @@ describe('the store connection', () => {
     expect(flow._initSuccess).toBe(true);
     expect(connect).toHaveBeenCalledTimes(2);
     // One purchase delivered: reported once, by the one live listener.
-    store.deliver('box_fee');
+    void store.deliver('box_fee');
     await vi.waitFor(() => expect(calls('finish')).toHaveLength(1));
     await settle();
     expect(reports()).toHaveLength(1);
@@ -99,8 +99,19 @@ describe('the store connection', () => {
     expect(flow.purchaseUpdatedSubscription).toBeUndefined();
     await ApplePayHelper.ensureInit();
     expect(calls('connect')).toHaveLength(2);
-    store.deliver('box_fee');
+    void store.deliver('box_fee');
     await vi.waitFor(() => expect(calls('finish')).toHaveLength(1));
+  });
+
+  it('opens again when only the purchase listener came up', async () => {
+    vi.spyOn(store, 'listenErrors').mockRejectedValueOnce(new Error('no stream'));
+    await expect(ApplePayHelper.ensureInit()).rejects.toThrow('no stream');
+    await ApplePayHelper.ensureInit();
+    expect(calls('connect')).toHaveLength(2);
+    void store.deliver('box_fee');
+    await vi.waitFor(() => expect(calls('finish')).toHaveLength(1));
+    await settle();
+    expect(reports()).toHaveLength(1);
   });
 
   it('a frame closed while connecting leaves no listener behind', async () => {
@@ -189,6 +200,45 @@ describe('reporting a purchase', () => {
     expect(calls('finish')).toEqual([]);
   });
 
+  const states = [undefined, 'purchasing', 'purchased', 'failed', 'restored', 'deferred'] as const;
+
+  it.each(states)(
+    'reports a record in state %s without transaction id or dates, and finishes nothing',
+    async (state) => {
+      await flow.onResultApplePay({ productId: 'box_fee', transactionReceipt: 'r', transactionState: state });
+      expect(reports()).toEqual([
+        {
+          productId: 'box_fee',
+          transactionId: null,
+          transactionDate: null,
+          transactionReceipt: 'r',
+          purchaseToken: null,
+          originalTransactionDateIOS: null,
+          originalTransactionIdentifierIOS: null,
+          transactionStateIOS: state ? `TransactionState.${state}` : null,
+        },
+      ]);
+      expect(calls('finish')).toEqual([]);
+    },
+  );
+
+  it('reports an empty record with every key null', async () => {
+    await flow.onResultApplePay({});
+    expect(Object.values(reports()[0] ?? { none: 'sent' })).toEqual(Array(8).fill(null));
+    expect(calls('finish')).toEqual([]);
+  });
+
+  it('two records delivered at once are each reported and finished by their own id', async () => {
+    await ApplePayHelper.ensureInit();
+    const [first, second] = await Promise.all([store.deliver('box_fee'), store.deliver('box_fee')]);
+    await vi.waitFor(() => expect(calls('finish')).toHaveLength(2));
+    expect(reports().map((body) => body.transactionId)).toEqual([first.transactionId, second.transactionId]);
+    expect(calls('finish').map((call) => call.arguments)).toEqual([
+      { transactionId: first.transactionId },
+      { transactionId: second.transactionId },
+    ]);
+  });
+
   it.each(['purchasing', 'deferred'] as const)(
     'reports a record still %s but does not finish it',
     async (state) => {
@@ -207,7 +257,7 @@ describe('reporting a purchase', () => {
 
   it('prints a delivered record by product id and state only', async () => {
     await ApplePayHelper.ensureInit();
-    store.deliver('box_fee');
+    void store.deliver('box_fee');
     await vi.waitFor(() => expect(calls('finish')).toHaveLength(1));
     expect(app.lines).toContain('purchase-updated: box_fee purchased');
     expect(app.lines.join('\n')).not.toContain('browser-receipt');

@@ -44,9 +44,13 @@ export class StoreApplePurchaseFlow extends ApplePurchaseFlow {
   private connecting: Promise<void> | undefined;
   private signingIn: Promise<void> | undefined;
 
-  /** Opens the connection and listens, unless it answered "true" and a listener is still live. */
+  /**
+   * Opens the connection and listens, unless it answered "true" and both listeners are still live: a
+   * closed main frame keeps `_initSuccess` but ends them, so the next frame opens and listens again.
+   */
   ensureInit(): Promise<void> {
-    if (this._initSuccess && this.purchaseUpdatedSubscription) return Promise.resolve();
+    if (this._initSuccess && this.purchaseUpdatedSubscription && this.purchaseErrorSubscription)
+      return Promise.resolve();
     // Callers at the same time share one attempt, so one pair of listeners is live.
     return (this.connecting ??= this.connect().finally(() => (this.connecting = undefined)));
   }

@@ -1,12 +1,16 @@
 import { BuildSettings } from '../constants/build_settings';
+import type { ProductIds } from '../constants/build_values';
 import { PackageUtils } from '../utils/package_utils';
 
-type BuildIds = (typeof BuildSettings)['tarvex'];
-
-function perBuild(read: (ids: BuildIds) => string): string {
-  if (PackageUtils.isTarvexVoice()) return read(BuildSettings.tarvex);
-  if (PackageUtils.isPellora()) return read(BuildSettings.pellora);
-  throw new Error('没做');
+function perBuild(read: (ids: ProductIds) => string): string {
+  // A release holds its own product's ids only: installed under the other's package id, it has none.
+  const ids = PackageUtils.isTarvexVoice()
+    ? BuildSettings.tarvex
+    : PackageUtils.isPellora()
+      ? BuildSettings.pellora
+      : null;
+  if (!ids) throw new Error('没做');
+  return read(ids);
 }
 
 /** The running build's ids at the outside SDKs. An unknown build has none. */

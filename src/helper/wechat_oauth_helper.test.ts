@@ -29,8 +29,8 @@ describe('WeChat code exchange', () => {
     const [asked] = api.asked;
     assert.isDefined(asked);
     const { appid, secret, code } = asked;
-    expect([appid, code]).toEqual([BuildSettings.tarvex.wechatKey, 'c1']);
-    expect(secret).toBe(BuildSettings.tarvex.wechatSecret);
+    expect([appid, code]).toEqual([BuildSettings.tarvex?.wechatKey, 'c1']);
+    expect(secret).toBe(BuildSettings.tarvex?.wechatSecret);
     expect(lines.join('\n')).toContain('微信授权码换取失败');
     if (secret) expect(lines.join('\n')).not.toContain(secret);
   });

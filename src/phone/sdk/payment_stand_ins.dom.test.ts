@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApplePurchaseError, ApplePurchaseRecord } from './apple_purchase';
 import { SdkCalls } from './sdk_calls';
 import { Sdks } from './sdks';
-import { WebApplePurchase } from './web_apple_purchase';
+import { appleStandInKey, WebApplePurchase } from './web_apple_purchase';
 import { WebWechatSdk, type WechatPayRequest, type WechatPayResponse } from './wechat_sdk';
 
 const order: WechatPayRequest = {
@@ -126,20 +126,73 @@ describe('the in-app purchase stand-in', () => {
     await tick();
     expect(heard.errors).toEqual([{ code: 'E_USER_CANCELLED', message: '用户取消', productId: 'coins_6' }]);
     heard.purchases.cancel();
-    store.deliver('coins_6');
+    await store.deliver('coins_6');
     await tick();
     expect(heard.records).toEqual([]);
   });
 
   it('issues distinct transaction ids and records finishing', async () => {
     const store = new WebApplePurchase();
-    const first = store.deliver('a');
-    const second = store.deliver('a');
+    const first = await store.deliver('a');
+    const second = await store.deliver('a');
     expect(first.transactionId).not.toBe(second.transactionId);
     expect(store.issued).toEqual([first.transactionId, second.transactionId]);
     await store.finish(first.transactionId ?? '');
     expect(SdkCalls.of('applePay', 'finish').map((call) => call.arguments)).toEqual([
       { transactionId: first.transactionId },
     ]);
+  });
+
+  it('starts from the switches in localStorage, ignoring what it cannot read', async () => {
+    localStorage.setItem(
+      appleStandInKey,
+      JSON.stringify({ connect: 'false', products: ['b'], buy: 'deferred', deliver: 7 }),
+    );
+    const store = new WebApplePurchase();
+    expect([store.connectAnswer, store.catalogue, store.buyOutcome]).toEqual(['false', ['b'], 'deferred']);
+    localStorage.setItem(appleStandInKey, '{"buy": "free"');
+    expect(new WebApplePurchase().buyOutcome).toBe('purchased');
+  });
+
+  it("hands a purchase left unfinished to the run's first purchase listener only", async () => {
+    localStorage.setItem(appleStandInKey, JSON.stringify({ deliver: 'coins_6' }));
+    const store = new WebApplePurchase();
+    const first = await listening(store);
+    const second = await listening(store);
+    await tick();
+    expect(first.records.map((record) => [record?.productId, record?.transactionState])).toEqual([
+      ['coins_6', 'purchased'],
+    ]);
+    expect(second.records).toEqual([]);
+  });
+
+  it('tells the service of each transaction it issues before delivering it, and delivers it when that fails', async () => {
+    const told: unknown[] = [];
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async (url, init) => {
+      told.push([String(url), JSON.parse(String(init?.body))]);
+      if (told.length > 1) throw new TypeError('offline');
+      return new Response('{}');
+    });
+    try {
+      const store = new WebApplePurchase(() => 'http://service.test/');
+      store.buyOutcome = 'deferred';
+      const heard = await listening(store);
+      await store.buy('coins_6');
+      const delivered = await store.deliver('coins_6');
+      expect(told).toEqual([
+        [
+          'http://service.test/outside/appleStore/issued',
+          { transactionId: store.issued[0], productId: 'coins_6', state: 'deferred' },
+        ],
+        [
+          'http://service.test/outside/appleStore/issued',
+          { transactionId: delivered.transactionId, productId: 'coins_6', state: 'purchased' },
+        ],
+      ]);
+      await tick();
+      expect(heard.records).toHaveLength(2);
+    } finally {
+      fetch.mockRestore();
+    }
   });
 });
