@@ -178,7 +178,7 @@ describe('a release build', () => {
     expect(policy?.replaceAll('&#39;', "'")).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; " +
         "connect-src 'self' https://api.example.test https://pic.example.test https://o1.ingest.example.test " +
-        "https://wx.example.test; img-src 'self' https: blob:; media-src 'self' https: blob:; " +
+        "https://wx.example.test https://city.example.test; img-src 'self' https: blob:; media-src 'self' https: blob:; " +
         "frame-src https:; style-src 'self'; font-src 'self'; object-src 'none'; base-uri 'self'; " +
         "form-action 'self'",
     );
@@ -236,7 +236,9 @@ describe('the release check', () => {
     VITE_TARVEX_JPSUP_KEY: 'j1',
     VITE_IP_CITY_KEY: 'c1',
     VITE_AES_KEY: 'release-key',
+    VITE_IP_CITY_BASE_URL: 'https://city.example.test',
   };
+  const notHttps = 'VITE_IP_CITY_BASE_URL must be an https address';
   const defaults = Object.fromEntries(envKeys.map(({ key, value }) => [key, value]));
   const stale = (key: string) => `${key} still holds a development value`;
 
@@ -259,6 +261,13 @@ describe('the release check', () => {
     ],
     ['a secret of zeros', { ...ready, VITE_TARVEX_JPSUP_KEY: '000000' }, [stale('VITE_TARVEX_JPSUP_KEY')]],
     ['no IP-to-city key', { ...ready, VITE_IP_CITY_KEY: '' }, [stale('VITE_IP_CITY_KEY')]],
+    ['no IP-to-city address', { ...ready, VITE_IP_CITY_BASE_URL: '' }, [notHttps]],
+    [
+      'a plain http IP-to-city address',
+      { ...ready, VITE_IP_CITY_BASE_URL: 'http://city.example.test' },
+      [notHttps],
+    ],
+    ['an IP-to-city address without a host', { ...ready, VITE_IP_CITY_BASE_URL: 'https://' }, [notHttps]],
     [
       'the development AES key',
       { ...ready, VITE_AES_KEY: defaults.VITE_AES_KEY! },
@@ -273,6 +282,8 @@ describe('the release check', () => {
     const saved = { ...process.env };
     process.env.VITE_PRODUCT = 'tarvex';
     process.env.VITE_TARVEX_WECHAT_SECRET = 'marker-given-secret';
+    // The tests' own lookup key is no development default.
+    delete process.env.VITE_IP_CITY_KEY;
     try {
       const error: unknown = await releaseBuild(into).catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(Error);
@@ -280,7 +291,7 @@ describe('the release check', () => {
       expect(message).toContain(stale('VITE_TARVEX_JPSUP_KEY'));
       expect(message).toContain(stale('VITE_IP_CITY_KEY'));
       expect(message).toContain('VITE_AES_KEY still holds the development key');
-      expect(message).toContain('VITE_IP_CITY_BASE_URL must be an https address');
+      expect(message).toContain(notHttps);
       expect(message).not.toContain('VITE_TARVEX_WECHAT_SECRET');
       expect(message).not.toContain('VITE_PELLORA');
       expect(message).not.toContain('marker-given-secret');
@@ -289,21 +300,5 @@ describe('the release check', () => {
       process.env = saved;
       await rm(into, { recursive: true, force: true });
     }
-  });
-});
-
-describe('the IP-to-city address of a release', () => {
-  const secrets = Object.fromEntries(secretKeys('tarvex').map((key) => [key, 'a1b2']));
-  it.each([
-    ['empty', '', false],
-    ['plain http', 'http://city.example.test', false],
-    ['no host', 'https://', false],
-    ['https', 'https://city.example.test', true],
-  ])('%s is %s', (_title, address, accepted) => {
-    const problems = releaseProblems(
-      { ...secrets, VITE_PRODUCT: 'tarvex', VITE_AES_KEY: 'k', VITE_IP_CITY_BASE_URL: address },
-      {},
-    );
-    expect(problems).toEqual(accepted ? [] : ['VITE_IP_CITY_BASE_URL must be an https address']);
   });
 });
