@@ -6,6 +6,7 @@ import { LoginScreen, SdkOutcomes } from './screens/login';
 import { BoxRecords, BoxSheet, DrawSheet, LoveBoxTab, PutSheet } from './screens/love_box';
 import { MainFrame } from './screens/main_frame';
 import { PictureViewer, signedInAs } from './screens/community';
+import { parseMultipart } from '../sample-service/multipart.mjs';
 import type { SampleService } from '../sample-service/server.mjs';
 
 const onXiaomi = { query: { channel: 'xiaomi', devpanel: '0' } };
@@ -29,14 +30,8 @@ const sent = (service: SampleService, path: string) =>
 function lastFields(service: SampleService, path: string): Record<string, string> {
   const request = sent(service, path).at(-1)!;
   const type = String(request.headers['content-type'] ?? '');
-  if (type.includes('multipart')) {
-    const fields: Record<string, string> = {};
-    for (const match of request.body.matchAll(
-      /name="([^"]+)"(?:; filename="[^"]*")?\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)/g,
-    ))
-      fields[match[1]!] = match[2]!;
-    return fields;
-  }
+  if (type.includes('multipart'))
+    return Object.fromEntries(parseMultipart(type, Buffer.from(request.body, 'utf8')).fields);
   return Object.fromEntries(new URLSearchParams(request.body));
 }
 
