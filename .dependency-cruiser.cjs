@@ -58,6 +58,14 @@ module.exports = {
       from: { path: layers.phone, pathNot: notTest },
       to: { path: '^src/', pathNot: any(layers.core, layers.phone) },
     },
+    {
+      // The payment loads with the pages that pay, never with the first load.
+      name: 'wx-pay-only-from-the-paying-pages',
+      severity: 'error',
+      comment: 'utils/wx_pay is imported only by the recharge page and the blind-box sheets',
+      from: { path: '^src/', pathNot: any(notTest, '^src/func/wallet/recharge_gold/', 'love_box|_box/') },
+      to: { path: '^src/utils/wx_pay\\.ts$' },
+    },
     layer('small-helpers-below-data', small, any(startUp, screens, services, widgets, data)),
     layer('data-below-views', data, any(startUp, screens, services, widgets)),
     layer('widgets-below-services', widgets, any(startUp, screens, services)),

@@ -48,6 +48,7 @@ figures.push(...(await (await import('./creation.mjs')).benchCreation()));
 figures.push(...(await (await import('./community.mjs')).benchCommunity()));
 figures.push(...(await (await import('./people.mjs')).benchPeople()));
 figures.push(...(await (await import('./threads.mjs')).benchThreads()));
+figures.push(...(await (await import('./recharge.mjs')).benchRecharge()));
 figures.push(...(await (await import('./love_box.mjs')).benchLoveBox({ builtDir: 'dist' })));
 
 console.log(`\n${summaryTable(figures)}`);

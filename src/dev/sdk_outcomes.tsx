@@ -10,7 +10,7 @@ import { WebAppleSignIn } from '../phone/sdk/apple_sdk';
 import { WebQqSdk } from '../phone/sdk/qq_sdk';
 import { WebSmsSdk } from '../phone/sdk/sms_sdk';
 import { WebPhoneVerificationSdk } from '../phone/sdk/verification_sdk';
-import { WebWechatSdk } from '../phone/sdk/wechat_sdk';
+import { WebWechatSdk, type WechatPayOutcome } from '../phone/sdk/wechat_sdk';
 import { serviceBaseUrl } from '../network/request_hooks';
 import { ApplePurchaseOutcomes } from './apple_purchase_outcomes';
 
@@ -68,8 +68,23 @@ function sms(answer: unknown): () => void {
   };
 }
 
+/** WeChat Pay's answer, kept where the stand-in reads it (and tests put it): localStorage "wechat.pay". */
+const payOutcomes: ReadonlyArray<[WechatPayOutcome, string]> = [
+  ['0', '支付成功 0'],
+  ['-2', '用户取消 -2'],
+  ['-1', '支付失败 -1'],
+  ['none', '不回应'],
+  ['late', '2秒后成功 0'],
+];
+
 /** The stand-ins whose answers can be chosen, each with its outcomes; the first is the default. */
-const groups: ReadonlyArray<{ id: string; title: string; outcomes: readonly Outcome[] }> = [
+const groups: ReadonlyArray<{
+  id: string;
+  title: string;
+  outcomes: readonly Outcome[];
+  /** The outcome in force when the panel opens; the first when absent. */
+  current?: () => number;
+}> = [
   {
     id: 'wechat',
     title: '微信授权',
@@ -92,6 +107,19 @@ const groups: ReadonlyArray<{ id: string; title: string; outcomes: readonly Outc
       },
       { label: '换码失败', apply: wechat((sdk) => (sdk.authAnswer = { errCode: 0, code: 'browser-fail' })) },
     ],
+  },
+  {
+    id: 'wechat_pay',
+    title: '微信支付',
+    outcomes: payOutcomes.map(([outcome, label]) => ({
+      label,
+      apply: () => localStorage.setItem('wechat.pay', JSON.stringify([outcome])),
+    })),
+    current: () =>
+      Math.max(
+        0,
+        payOutcomes.findIndex(([outcome]) => outcome === standInList('wechat.pay')[0]),
+      ),
   },
   {
     id: 'qq',
@@ -178,7 +206,7 @@ export function SdkOutcomes() {
           <span>{group.title}</span>
           <select
             data-testid={`sdk_outcomes.${group.id}`}
-            value={chosen[group.id] ?? 0}
+            value={chosen[group.id] ?? group.current?.() ?? 0}
             onChange={(event) => {
               const index = Number(event.currentTarget.value);
               group.outcomes[index]?.apply();
