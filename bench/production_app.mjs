@@ -39,3 +39,23 @@ export async function withProductionApp(name, run, extraArgs = []) {
     await service.close();
   }
 }
+
+/**
+ * A page of the app at phone size with `benchUser` signed in and the consent given, `initScripts` run
+ * before the app, the CPU slowed `cpuSlowdown` times; it waits for the main frame's bar.
+ */
+export async function openSignedIn(browser, service, { initScripts = [], cpuSlowdown = 4 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addInitScript((stored) => {
+    localStorage.setItem('CapacitorStorage.isAgreeProtocol', 'true');
+    localStorage.setItem('CapacitorStorage.isRequestPermission', 'true');
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify(stored));
+  }, JSON.stringify(benchUser));
+  for (const script of initScripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${service.url}?platform=android`);
+  await page.locator('.snake-bar-row > *').first().waitFor({ timeout: 60_000 });
+  return { context, page, session };
+}

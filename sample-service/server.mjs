@@ -55,6 +55,7 @@ Object.assign(endpoints, (await import('./endpoints/people_endpoints.mjs')).peop
 Object.assign(endpoints, (await import('./endpoints/post_endpoints.mjs')).postEndpoints);
 const { payEndpoints, wechatPayNotify } = await import('./endpoints/pay_endpoints.mjs');
 Object.assign(endpoints, payEndpoints);
+Object.assign(endpoints, (await import('./endpoints/money_endpoints.mjs')).moneyEndpoints);
 Object.assign(endpoints, (await import('./endpoints/love_box_endpoints.mjs')).loveBoxEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
@@ -140,7 +141,7 @@ export async function startSampleService({
         requests.push({ path, headers: request.headers, body: url.search.slice(1) });
         const fault = takeFault(faults, path);
         if (fault?.httpStatus) sendJson(response, fault.httpStatus, { errcode: -1, errmsg: 'system error' });
-        else sendJson(response, 200, wechatCodeExchange(url.searchParams));
+        else sendJson(response, 200, wechatCodeExchange(url.searchParams, state));
         return;
       }
 

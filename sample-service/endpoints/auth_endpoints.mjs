@@ -133,12 +133,15 @@ export const authEndpoints = {
 
 /**
  * WeChat's code exchange as the browser build reaches it (a GET with the query). Answers WeChat's own
- * reply shape, without the envelope; a code holding "fail" gets WeChat's error reply.
+ * reply shape, without the envelope; a code holding "fail" gets WeChat's error reply. Each openid it
+ * gives is kept in `state.wechatOpenids`: the only payees a withdrawal may name.
  */
-export function wechatCodeExchange(query) {
+export function wechatCodeExchange(query, state = {}) {
   const code = query.get('code') ?? '';
   if (!code || code.includes('fail') || query.get('grant_type') !== 'authorization_code')
     return { errcode: 40029, errmsg: 'invalid code' };
+  state.wechatOpenids ??= new Set();
+  state.wechatOpenids.add(`wx-openid-${code}`);
   return {
     access_token: `wx-access-${code}`,
     expires_in: 7200,

@@ -184,6 +184,21 @@ describe('a release build', () => {
     );
   });
 
+  it('loads no cipher or hash code with the first screen: neither the main script nor what the page preloads', () => {
+    const page = read('index.html');
+    const first = [
+      ...page.matchAll(/<(?:script[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g),
+    ].map((match) => match[1]!);
+    expect(first.filter((file) => /^assets\/index-/.test(file))).toHaveLength(1);
+    expect(first.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
+    const sources = (file: string): string[] =>
+      JSON.parse(readFileSync(join(sourceMapDir(outDir), `${file}.map`), 'utf8')).sources;
+    const crypto = first.flatMap((file) =>
+      sources(file).filter((source) => /@noble|\/md5\.ts$/.test(source)),
+    );
+    expect(crypto).toEqual([]);
+  });
+
   it('leaves out the development pages and test hooks', () => {
     expect(files().some((file) => file.includes('gallery'))).toBe(false);
     expect(shipped()).not.toContain('__app');

@@ -10,7 +10,7 @@ import { WebAppleSignIn } from '../phone/sdk/apple_sdk';
 import { WebQqSdk } from '../phone/sdk/qq_sdk';
 import { WebSmsSdk } from '../phone/sdk/sms_sdk';
 import { WebPhoneVerificationSdk } from '../phone/sdk/verification_sdk';
-import { WebWechatSdk, type WechatPayOutcome } from '../phone/sdk/wechat_sdk';
+import { WebWechatSdk, type WechatAuthResponse, type WechatPayOutcome } from '../phone/sdk/wechat_sdk';
 import { serviceBaseUrl } from '../network/request_hooks';
 import { ApplePurchaseOutcomes } from './apple_purchase_outcomes';
 
@@ -25,6 +25,14 @@ function wechat(apply: (sdk: WebWechatSdk) => void): () => void {
     const sdk = Sdks.wechat;
     if (sdk instanceof WebWechatSdk) apply(sdk);
   };
+}
+
+/** WeChat's authorisation answer, delivered `deliveries` times. */
+function wechatAuth(answer: WechatAuthResponse, deliveries = 1): () => void {
+  return wechat((sdk) => {
+    sdk.authAnswer = answer;
+    sdk.authDeliveries = deliveries;
+  });
 }
 
 function qq(apply: (sdk: WebQqSdk) => void): () => void {
@@ -89,23 +97,12 @@ const groups: ReadonlyArray<{
     id: 'wechat',
     title: '微信授权',
     outcomes: [
-      {
-        label: '成功',
-        apply: wechat((sdk) => (sdk.authAnswer = { errCode: 0, code: 'browser-wechat-code' })),
-      },
-      {
-        label: '新用户(需绑定手机)',
-        apply: wechat((sdk) => (sdk.authAnswer = { errCode: 0, code: 'browser-wechat-new-user' })),
-      },
-      {
-        label: '用户取消 -2',
-        apply: wechat((sdk) => (sdk.authAnswer = { errCode: -2, errStr: '用户取消' })),
-      },
-      {
-        label: '拒绝授权 -4',
-        apply: wechat((sdk) => (sdk.authAnswer = { errCode: -4, errStr: '用户拒绝' })),
-      },
-      { label: '换码失败', apply: wechat((sdk) => (sdk.authAnswer = { errCode: 0, code: 'browser-fail' })) },
+      { label: '成功', apply: wechatAuth({ errCode: 0, code: 'browser-wechat-code' }) },
+      { label: '成功(回调两次)', apply: wechatAuth({ errCode: 0, code: 'browser-wechat-code' }, 2) },
+      { label: '新用户(需绑定手机)', apply: wechatAuth({ errCode: 0, code: 'browser-wechat-new-user' }) },
+      { label: '用户取消 -2', apply: wechatAuth({ errCode: -2, errStr: '用户取消' }) },
+      { label: '拒绝授权 -4', apply: wechatAuth({ errCode: -4, errStr: '用户拒绝' }) },
+      { label: '换码失败', apply: wechatAuth({ errCode: 0, code: 'browser-fail' }) },
     ],
   },
   {

@@ -4,6 +4,8 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 /**
  * The rows of a long list inside a scrolling box that also holds other content above them: only the rows
  * near the visible part are mounted. Each row is measured once drawn; `estimate` is its height until then.
+ * With `fixedHeight` every row is `estimate` high and nothing is measured while rows mount, so adding rows
+ * forces no layout.
  */
 export function VirtualRows({
   count,
@@ -13,6 +15,7 @@ export function VirtualRows({
   testId,
   className,
   overscan = 2,
+  fixedHeight = false,
 }: {
   count: number;
   scrollElement: HTMLElement | null;
@@ -21,6 +24,7 @@ export function VirtualRows({
   testId?: string;
   className?: string;
   overscan?: number;
+  fixedHeight?: boolean;
 }) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -34,12 +38,13 @@ export function VirtualRows({
           scrollElement.getBoundingClientRect().top +
           scrollElement.scrollTop,
       );
-    measure();
+    // A resize observer first answers after the next layout: measuring now would force one.
+    if (!fixedHeight || typeof ResizeObserver === 'undefined') measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(scrollElement.firstElementChild ?? scrollElement);
     return () => observer.disconnect();
-  }, [scrollElement]);
+  }, [scrollElement, fixedHeight]);
   // The rows are read from the virtualizer at each render; nothing here memoises what it gives.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer({
@@ -68,12 +73,13 @@ export function VirtualRows({
         <div
           key={item.key}
           data-index={item.index}
-          ref={virtualizer.measureElement}
+          ref={fixedHeight ? undefined : virtualizer.measureElement}
           style={{
             position: 'absolute',
             top: 0,
             left: 0,
             width: '100%',
+            height: fixedHeight ? estimate : undefined,
             transform: `translateY(${item.start - scrollMargin}px)`,
           }}
         >

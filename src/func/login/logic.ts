@@ -12,6 +12,7 @@ import { Sdks } from '../../phone/sdk/sdks';
 import type { QqLoginResponse } from '../../phone/sdk/qq_sdk';
 import type { WechatAuthResponse } from '../../phone/sdk/wechat_sdk';
 import { println } from '../../utils/debug_utils';
+import { newNonce } from '../../utils/nonce';
 import { characters } from '../../widget/text_field';
 import type { LoginData } from '../account/model/login_entity';
 import { BindType } from './model/bind_type';
@@ -26,13 +27,6 @@ export type LoginParams = Record<string, string>;
 
 const phoneLength = 11;
 const codeLength = 4;
-
-/** A fresh, unguessable text for WeChat's `state`, so that only our own request's answer is taken. */
-function newNonce(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /**
  * Signs in: builds each way's parameters, sends "app/auth/login", continues on the phone-binding

@@ -7,19 +7,13 @@ import type { QqLoginResponse } from '../../phone/sdk/qq_sdk';
 import { Sdks } from '../../phone/sdk/sdks';
 import type { WechatAuthResponse } from '../../phone/sdk/wechat_sdk';
 import { println } from '../../utils/debug_utils';
+import { newNonce } from '../../utils/nonce';
 import { BindType } from '../login/model/bind_type';
 import type { SafeData } from './model/safe_entity';
 import { SafeCenterState } from './state';
 
 export const appleUnavailableText = '请升级手机系统后再试';
 export const telUnbindText = '暂不支持更换手机号';
-
-/** A fresh, unguessable text for WeChat's `state`, so that only this page's own request's answer is taken. */
-function newNonce(): string {
-  const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
 
 /** The rows whose kind, title and bound flag can be read; others are left out. */
 export function readableRows(rows: readonly (SafeData | null)[] | null | undefined): SafeData[] {

@@ -55,10 +55,11 @@ export abstract class WechatSdk {
 
 /**
  * Browser stand-in: records what it is asked. An authorisation answers with `authAnswer` (a code
- * by default; localStorage "wechat.refuse" lists methods that answer as refused). A pay call answers
- * with `payOutcome`, unless localStorage "wechat.pay" holds one first; before it answers paid, it
- * notifies `payNotifyUrl` of the order, as WeChat's server notifies the service. It reaches no WeChat
- * and exchanges nothing.
+ * by default; localStorage "wechat.refuse" lists methods that answer as refused), `authDeliveries`
+ * times (twice when localStorage "wechat.twice" lists "sendAuth"). A pay call answers with
+ * `payOutcome`, unless localStorage "wechat.pay" holds one first; before it answers paid, it notifies
+ * `payNotifyUrl` of the order, as WeChat's server notifies the service. It reaches no WeChat and
+ * exchanges nothing.
  */
 export class WebWechatSdk extends WechatSdk {
   constructor(private readonly payNotifyUrl?: () => string) {
@@ -67,6 +68,8 @@ export class WebWechatSdk extends WechatSdk {
 
   installed = true;
   authAnswer: WechatAuthResponse = { errCode: 0, code: 'browser-wechat-code' };
+  /** How many times one authorisation's answer arrives. */
+  authDeliveries = 1;
   payOutcome: WechatPayOutcome = '0';
 
   async register(appId: string, universalLink: string): Promise<void> {
@@ -80,7 +83,9 @@ export class WebWechatSdk extends WechatSdk {
     SdkCalls.record('wechat', 'sendAuth', { scope, state: state ?? null });
     const refused = standInList('wechat.refuse').includes('sendAuth');
     const answer = refused ? { errCode: -2, errStr: '用户取消' } : { ...this.authAnswer };
-    this.authResponses.add(state === undefined ? answer : { ...answer, state });
+    const deliveries = standInList('wechat.twice').includes('sendAuth') ? 2 : this.authDeliveries;
+    for (let delivery = 0; delivery < deliveries; delivery++)
+      this.authResponses.add(state === undefined ? answer : { ...answer, state });
     return true;
   }
   async launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean> {
