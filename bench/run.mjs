@@ -74,6 +74,9 @@ await settle('people', 'timing', async () => (await import('./people.mjs')).benc
 await settle('threads', 'timing', async () => (await import('./threads.mjs')).benchThreads());
 await settle('recharge', 'timing', async () => (await import('./recharge.mjs')).benchRecharge());
 await settle('wallet', 'timing', async () => (await import('./wallet.mjs')).benchWallet());
+await settle('blind box', 'timing', async () =>
+  (await import('./love_box.mjs')).benchLoveBox({ builtDir: 'dist' }),
+);
 
 console.log(`\n${summaryTable(figures)}`);
 const judged = figures.filter((f) => (f.kind === 'size' || f.kind === 'startup') && f.verdict === 'FAIL');
