@@ -25,6 +25,7 @@ export const connectedSettings = [
   'VITE_DOWNLOAD_BASE_URL',
   'VITE_SENTRY_DSN',
   'VITE_WECHAT_API_BASE',
+  'VITE_IP_CITY_BASE_URL',
 ];
 
 /** The origins of those settings' addresses, in their order, each once; an empty or unreadable one adds none. */
@@ -94,6 +95,8 @@ export function releaseProblems(
     if (value === '' || /^0+$/.test(value) || value === defaults[key])
       problems.push(`${key} still holds a development value`);
   }
+  if (!/^https:\/\/[^/]/.test(settings.VITE_IP_CITY_BASE_URL ?? ''))
+    problems.push('VITE_IP_CITY_BASE_URL must be an https address');
   const aesKey = settings.VITE_AES_KEY ?? '';
   if (aesKey === '' || aesKey === defaults.VITE_AES_KEY)
     problems.push('VITE_AES_KEY still holds the development key');

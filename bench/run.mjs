@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { ensureBrowser } from '../scripts/browser.mjs';
-import { parseFigures, strayFigureLines, summaryTable } from './figures.mjs';
+import { figure, parseFigures, strayFigureLines, summaryTable } from './figures.mjs';
 import { benchHome } from './home.mjs';
 import { benchStartup } from './startup.mjs';
 
@@ -40,16 +40,43 @@ if (readdirSync('bench').some((file) => file.endsWith('.bench.ts'))) {
   if (result.status !== 0) failed = true;
   stray.push(...strayFigureLines(result.output));
 }
-figures.push(...(await benchStartup()));
-figures.push(...(await benchHome()));
-figures.push(...(await (await import('./details.mjs')).benchDetails()));
-figures.push(...(await (await import('./staff.mjs')).benchStaff()));
-figures.push(...(await (await import('./creation.mjs')).benchCreation()));
-figures.push(...(await (await import('./community.mjs')).benchCommunity()));
-figures.push(...(await (await import('./people.mjs')).benchPeople()));
-figures.push(...(await (await import('./threads.mjs')).benchThreads()));
-figures.push(...(await (await import('./recharge.mjs')).benchRecharge()));
-figures.push(...(await (await import('./wallet.mjs')).benchWallet()));
+/** The longest a bench may take before its row fails and the next one starts. */
+const benchLimitMs = 30 * 60_000;
+/**
+ * Runs one bench and adds its figures; a bench that throws or outlasts its limit adds a failed row of
+ * `kind` in their place, so the table still shows it and the run fails.
+ */
+async function settle(title, kind, run) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no result within ${benchLimitMs / 60_000} min`)),
+      benchLimitMs,
+    );
+  });
+  try {
+    figures.push(...(await Promise.race([run(), limit])));
+  } catch (error) {
+    console.error(`${title} bench failed:`, error);
+    failed = true;
+    figures.push(figure({ name: `${title} bench`, value: 'no result', goal: 'finishes', pass: false, kind }));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+await settle('start-up', 'startup', benchStartup);
+await settle('home', 'timing', benchHome);
+await settle('details', 'timing', async () => (await import('./details.mjs')).benchDetails());
+await settle('staff', 'timing', async () => (await import('./staff.mjs')).benchStaff());
+await settle('creation', 'timing', async () => (await import('./creation.mjs')).benchCreation());
+await settle('community', 'timing', async () => (await import('./community.mjs')).benchCommunity());
+await settle('people', 'timing', async () => (await import('./people.mjs')).benchPeople());
+await settle('threads', 'timing', async () => (await import('./threads.mjs')).benchThreads());
+await settle('recharge', 'timing', async () => (await import('./recharge.mjs')).benchRecharge());
+await settle('wallet', 'timing', async () => (await import('./wallet.mjs')).benchWallet());
+await settle('blind box', 'timing', async () =>
+  (await import('./love_box.mjs')).benchLoveBox({ builtDir: 'dist' }),
+);
 
 console.log(`\n${summaryTable(figures)}`);
 const judged = figures.filter((f) => (f.kind === 'size' || f.kind === 'startup') && f.verdict === 'FAIL');

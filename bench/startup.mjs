@@ -133,13 +133,21 @@ async function load(browser, service, staticDir, path, preferences, { crashChunk
   const navigation = page.goto(`${service.url}${path}`);
   if (tapAt) {
     // A tap waits while the page cannot take it, as a finger's would; the next one follows on the beat.
-    const tap = async (type) =>
-      cdp.send('Input.dispatchMouseEvent', { type, x: tapAt.x, y: tapAt.y, button: 'left', clickCount: 1 });
+    // A busy renderer can hold a dispatch for minutes, so each one waits no later than the loop's end.
     const until = Date.now() + 30_000;
+    const tap = (type) =>
+      Promise.race([
+        cdp
+          .send('Input.dispatchMouseEvent', { type, x: tapAt.x, y: tapAt.y, button: 'left', clickCount: 1 })
+          .then(
+            () => true,
+            () => false,
+          ),
+        sleep(Math.max(0, until - Date.now())).then(() => false),
+      ]);
     while (!selected && Date.now() < until) {
       const next = Date.now() + tapEveryMs;
-      await tap('mousePressed');
-      await tap('mouseReleased');
+      if (!(await tap('mousePressed')) || !(await tap('mouseReleased'))) break;
       await sleep(next - Date.now());
     }
   }

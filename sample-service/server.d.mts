@@ -66,7 +66,7 @@ export const endpoints: Record<
     request: HandlerRequest,
   ) => Promise<unknown> | unknown
 >;
-export const outsideEndpoints: Record<string, () => unknown>;
+export const outsideEndpoints: Record<string, (fields: Record<string, unknown>) => unknown>;
 export function envelope(status: unknown, msg: unknown, data?: unknown): unknown;
 export function parseFields(contentType: string | undefined, body: Buffer): Record<string, unknown>;
 export function startSampleService(options?: {

@@ -10,6 +10,7 @@ import { authEndpoints, wechatCodeExchange } from './endpoints/auth_endpoints.mj
 import { catalogueEndpoints } from './endpoints/catalogue_endpoints.mjs';
 import { picture } from './catalogue/pictures.mjs';
 import { floatEndpoints, floatPictureSvg } from './endpoints/float_endpoints.mjs';
+import { ipCityReply } from './endpoints/ip_city_endpoints.mjs';
 import { testEndpoints } from './endpoints/test_endpoints.mjs';
 import { Envelope } from './envelope.mjs';
 import { parseMultipart } from './multipart.mjs';
@@ -35,7 +36,7 @@ export const endpoints = {
  * the reply, without the envelope.
  */
 export const outsideEndpoints = {
-  'outside/ipCity': () => ({ status: '1', info: 'OK', province: '广东省', city: '深圳市', adcode: '440300' }),
+  'outside/v3/ip': ipCityReply,
 };
 const appleStore = await import('./endpoints/apple_endpoints.mjs');
 Object.assign(outsideEndpoints, appleStore.appleOutsideEndpoints);
@@ -55,6 +56,7 @@ Object.assign(endpoints, (await import('./endpoints/post_endpoints.mjs')).postEn
 const { payEndpoints, wechatPayNotify } = await import('./endpoints/pay_endpoints.mjs');
 Object.assign(endpoints, payEndpoints);
 Object.assign(endpoints, (await import('./endpoints/money_endpoints.mjs')).moneyEndpoints);
+Object.assign(endpoints, (await import('./endpoints/love_box_endpoints.mjs')).loveBoxEndpoints);
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 
@@ -120,11 +122,17 @@ export async function startSampleService({
       if (request.method === 'POST' && path in outsideEndpoints) {
         const body = await readBody(request);
         requests.push({ path, headers: request.headers, body: body.toString('utf8') });
-        sendJson(
-          response,
-          200,
-          outsideEndpoints[path](parseFields(request.headers['content-type'], body), state),
-        );
+        // Of the faults, an outside service knows a delay, an HTTP status and a whole reply.
+        const fault = takeFault(faults, path);
+        if (fault?.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+        if (fault?.httpStatus) response.writeHead(fault.httpStatus).end();
+        else if (fault && 'body' in fault) sendJson(response, 200, fault.body);
+        else
+          sendJson(
+            response,
+            200,
+            outsideEndpoints[path](parseFields(request.headers['content-type'], body), state),
+          );
         return;
       }
 

@@ -3,6 +3,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseMultipart } from './multipart.mjs';
+import { sampleIpCityKey } from './endpoints/ip_city_endpoints.mjs';
 import { startSampleService, type SampleService } from './server.mjs';
 
 let service: SampleService;
@@ -124,8 +125,36 @@ describe('sample service', () => {
     );
   });
 
-  it('answers an outside address without the envelope', async () => {
-    expect(await (await post('outside/ipCity')).json()).toMatchObject({ status: '1', adcode: '440300' });
+  describe('the IP-to-city lookup', () => {
+    const lookUp = (key = sampleIpCityKey) =>
+      post('outside/v3/ip', {
+        body: `key=${key}`,
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      });
+
+    it('answers without the envelope, and status "0" to any other key', async () => {
+      expect(await (await lookUp()).json()).toMatchObject({ status: '1', city: '深圳市', adcode: '440300' });
+      expect(await (await lookUp('0'.repeat(32))).json()).toMatchObject({ status: '0' });
+      expect(await (await post('outside/v3/ip')).json()).toMatchObject({ status: '0' });
+    });
+
+    it.each([
+      ['an HTTP status', { httpStatus: 500 }, 500, undefined],
+      ['a whole reply', { body: { status: '1', city: '深圳市' } }, 200, { status: '1', city: '深圳市' }],
+    ])('answers the fault control: %s', async (_title, fault, httpStatus, reply) => {
+      service.setFault('outside/v3/ip', { ...fault, times: 1 });
+      const answer = await lookUp();
+      expect(answer.status).toBe(httpStatus);
+      if (reply) expect(await answer.json()).toEqual(reply);
+      expect((await (await lookUp()).json()).status).toBe('1');
+    });
+
+    it('answers late when told to', async () => {
+      service.setFault('outside/v3/ip', { delayMs: 300, times: 1 });
+      const started = Date.now();
+      await lookUp();
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    });
   });
 
   it('serves a file to download, a missing one and one that stalls', async () => {

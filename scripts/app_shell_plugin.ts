@@ -44,6 +44,16 @@ const frameStyleSources = [
 /** The first route's view modules: their chunks' stylesheets are linked ahead of the frame. */
 const frameViewModules = ['src/func/main/main/view.tsx', 'src/func/main/home/view.tsx'];
 
+/**
+ * Every module the first route's load imports: their chunks are preloaded from the page's head, so they
+ * download while the entry is evaluated instead of after start-up asks for the route.
+ */
+const frameRouteModules = [
+  ...frameViewModules,
+  'src/func/main/home/logic.ts',
+  'src/func/community/dynamic_action/controller.ts',
+];
+
 interface Modules {
   theme: typeof AppThemeModule;
   values: typeof BuildValuesModule;
@@ -232,28 +242,37 @@ async function frameScript(modules: Modules, root: string): Promise<{ code: stri
 const hashed = (name: string, source: string, extension: string) =>
   `assets/${name}-${createHash('sha256').update(source).digest('base64url').slice(0, 8)}.${extension}`;
 
-/** The stylesheets the chunks of the first route's views bring, found through their static imports. */
-function frameViewStyles(bundle: Rolldown.OutputBundle, root: string): string[] {
-  const views = new Set(frameViewModules.map((module) => resolve(root, module)));
+/**
+ * The chunks `modules` import, the entry's own aside, with the stylesheets they bring, both found through
+ * their static imports and in the order the loader puts them in (the cascade stays in the app's order).
+ */
+function chunksOf(
+  bundle: Rolldown.OutputBundle,
+  root: string,
+  modules: readonly string[],
+): { scripts: string[]; styles: string[] } {
+  const wanted = new Set(modules.map((module) => resolve(root, module)));
   const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk');
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const scripts: string[] = [];
   const styles = new Set<string>();
   const seen = new Set<string>();
   const visit = (chunk: Rolldown.OutputChunk) => {
     if (seen.has(chunk.fileName)) return;
     seen.add(chunk.fileName);
-    // A chunk's imports first, as the loader puts their sheets in: the cascade stays in the app's order.
     for (const name of chunk.imports) {
       const imported = byName.get(name);
       if (imported) visit(imported);
     }
-    if (!chunk.isEntry) for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    if (chunk.isEntry) return;
+    scripts.push(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
   };
-  for (const view of views) {
-    const chunk = chunks.find((item) => item.moduleIds.includes(view));
+  for (const id of wanted) {
+    const chunk = chunks.find((item) => item.moduleIds.includes(id));
     if (chunk) visit(chunk);
   }
-  return [...styles];
+  return { scripts, styles: [...styles] };
 }
 
 /** Writes the first frame into the built page. */
@@ -285,14 +304,16 @@ export function appShell(): Plugin {
       handler(html, context) {
         if (!context.bundle) return html;
         const base = config.base;
-        const links = [styleFile, ...frameViewStyles(context.bundle, config.root)];
+        const links = [styleFile, ...chunksOf(context.bundle, config.root, frameViewModules).styles];
+        const preloads = chunksOf(context.bundle, config.root, frameRouteModules).scripts;
+        const tags = [
+          ...links.map((file) => `<link rel="stylesheet" crossorigin href="${base}${file}">`),
+          ...preloads.map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`),
+        ];
         // The script runs before the page's stylesheets are in: it waits for none of them.
         return html
           .replace('</title>', `</title>\n    <script src="${base}${scriptFile}"></script>`)
-          .replace(
-            /\n\s*<\/head>/,
-            `${links.map((file) => `\n    <link rel="stylesheet" crossorigin href="${base}${file}">`).join('')}\n  </head>`,
-          )
+          .replace(/\n\s*<\/head>/, `${tags.map((tag) => `\n    ${tag}`).join('')}\n  </head>`)
           .replace('<div id="root"></div>', `<div id="root">${frame}</div>`);
       },
     },

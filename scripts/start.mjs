@@ -1,6 +1,10 @@
 // Runs the app with the sample service beside it and prints the address to open.
 import { createServer } from 'vite';
+import { sampleIpCityKey } from '../sample-service/endpoints/ip_city_endpoints.mjs';
 import { startSampleService } from '../sample-service/server.mjs';
+
+// The sample's IP-to-city lookup answers only to its own key.
+process.env.VITE_IP_CITY_KEY ||= sampleIpCityKey;
 
 const service = await startSampleService({
   port: Number.parseInt(process.env.SAMPLE_SERVICE_PORT ?? '0', 10),
@@ -20,6 +24,9 @@ const server = await createServer({
       '/pic/float/': { target: service.url, changeOrigin: true },
       // The sample web pages (agreements, help) that development builds link to.
       '/h5/': { target: service.url, changeOrigin: true },
+      // The sample IP-to-city lookup, and the developer panel's switches of its answers.
+      '/outside/': { target: service.url, changeOrigin: true },
+      '/__control/': { target: service.url, changeOrigin: true },
     },
   },
 });

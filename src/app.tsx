@@ -46,11 +46,13 @@ export const MyApp = observer(function MyApp({ initialRoute }: { initialRoute: s
     requestAnimationFrame(() => {
       performance.mark('first-route-painted');
       afterContentfulPaint(() => {
-        // The bar answers first: its tabs' pages are fetched ahead of the start tasks and their requests.
-        void fetchBarTabs();
-        setTimeout(() => {
-          if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).markPainted();
-        }, 0);
+        // The bar answers first: a tab tapped already is built, then its tabs' pages are fetched ahead of
+        // the start tasks and their requests.
+        const firstPaint = Get.isRegistered(FirstPaint) ? Get.find(FirstPaint) : undefined;
+        void (firstPaint?.askedPages() ?? Promise.resolve()).then(() => {
+          void fetchBarTabs();
+          setTimeout(() => firstPaint?.markPainted(), 0);
+        });
       });
     });
     // What opens next (the main frame's tabs, sign-in) is fetched once the first screen is up.

@@ -65,7 +65,8 @@ async function startSdk(nativeAfterFirstFrame: boolean): Promise<(() => Promise<
   setUp.started = true;
   const preferences = Get.find(SharedPreferences);
   const native = await initSync(preferences, nativeAfterFirstFrame);
-  void initAsync(preferences);
+  // Nobody waits for it, so it does not hold up the first frame either.
+  void FirstPaint.whenPainted().then(() => initAsync(preferences));
   return native;
 }
 

@@ -66,7 +66,7 @@ import { FloatVoiceData, StandInFloatVoiceData } from './phone/voice/float_voice
 import { VoiceCodecs } from './phone/voice_codecs/voice_codecs';
 import { registerLazyVoiceEngines } from './phone/voice_engine/lazy_voice_engines';
 import { SdkSetUp } from './sdk_set_up';
-import { AppCipher } from './utils/aes_utils';
+import { AppCipher } from './utils/app_cipher';
 import { ClipDownloads } from './utils/clip_downloads';
 import { FirstPaint } from './utils/first_paint';
 import { Downloads } from './utils/downloads';

@@ -48,4 +48,6 @@ interface ImportMetaEnv {
   readonly VITE_LINK_DESCRIPTION?: string;
   readonly VITE_INVITE_CAMPAIGN_NAME?: string;
   readonly VITE_IOS_BUNDLE_ID?: string;
+  readonly VITE_IP_CITY_BASE_URL?: string;
+  readonly VITE_IP_CITY_KEY?: string;
 }

@@ -107,6 +107,7 @@ const connected = {
   VITE_DOWNLOAD_BASE_URL: 'https://pic.example.test',
   VITE_SENTRY_DSN: 'https://key@o1.ingest.example.test/2',
   VITE_WECHAT_API_BASE: 'https://wx.example.test/',
+  VITE_IP_CITY_BASE_URL: 'https://city.example.test',
 };
 
 describe('a release build', () => {
@@ -177,10 +178,25 @@ describe('a release build', () => {
     expect(policy?.replaceAll('&#39;', "'")).toBe(
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; worker-src 'self' blob:; " +
         "connect-src 'self' https://api.example.test https://pic.example.test https://o1.ingest.example.test " +
-        "https://wx.example.test; img-src 'self' https: blob:; media-src 'self' https: blob:; " +
+        "https://wx.example.test https://city.example.test; img-src 'self' https: blob:; media-src 'self' https: blob:; " +
         "frame-src https:; style-src 'self'; font-src 'self'; object-src 'none'; base-uri 'self'; " +
         "form-action 'self'",
     );
+  });
+
+  it('loads no cipher or hash code with the first screen: neither the main script nor what the page preloads', () => {
+    const page = read('index.html');
+    const first = [
+      ...page.matchAll(/<(?:script[^>]*src|link rel="modulepreload"[^>]*href)="\/([^"]+\.js)"/g),
+    ].map((match) => match[1]!);
+    expect(first.filter((file) => /^assets\/index-/.test(file))).toHaveLength(1);
+    expect(first.filter((file) => !existsSync(join(outDir, file)))).toEqual([]);
+    const sources = (file: string): string[] =>
+      JSON.parse(readFileSync(join(sourceMapDir(outDir), `${file}.map`), 'utf8')).sources;
+    const crypto = first.flatMap((file) =>
+      sources(file).filter((source) => /@noble|\/md5\.ts$/.test(source)),
+    );
+    expect(crypto).toEqual([]);
   });
 
   it('leaves out the development pages and test hooks', () => {
@@ -193,13 +209,14 @@ describe('the origins a production build connects to', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['none set', {}, []],
     [
-      'all four',
+      'all five',
       connected,
       [
         'https://api.example.test',
         'https://pic.example.test',
         'https://o1.ingest.example.test',
         'https://wx.example.test',
+        'https://city.example.test',
       ],
     ],
     [
@@ -234,7 +251,9 @@ describe('the release check', () => {
     VITE_TARVEX_JPSUP_KEY: 'j1',
     VITE_IP_CITY_KEY: 'c1',
     VITE_AES_KEY: 'release-key',
+    VITE_IP_CITY_BASE_URL: 'https://city.example.test',
   };
+  const notHttps = 'VITE_IP_CITY_BASE_URL must be an https address';
   const defaults = Object.fromEntries(envKeys.map(({ key, value }) => [key, value]));
   const stale = (key: string) => `${key} still holds a development value`;
 
@@ -257,6 +276,13 @@ describe('the release check', () => {
     ],
     ['a secret of zeros', { ...ready, VITE_TARVEX_JPSUP_KEY: '000000' }, [stale('VITE_TARVEX_JPSUP_KEY')]],
     ['no IP-to-city key', { ...ready, VITE_IP_CITY_KEY: '' }, [stale('VITE_IP_CITY_KEY')]],
+    ['no IP-to-city address', { ...ready, VITE_IP_CITY_BASE_URL: '' }, [notHttps]],
+    [
+      'a plain http IP-to-city address',
+      { ...ready, VITE_IP_CITY_BASE_URL: 'http://city.example.test' },
+      [notHttps],
+    ],
+    ['an IP-to-city address without a host', { ...ready, VITE_IP_CITY_BASE_URL: 'https://' }, [notHttps]],
     [
       'the development AES key',
       { ...ready, VITE_AES_KEY: defaults.VITE_AES_KEY! },
@@ -271,6 +297,8 @@ describe('the release check', () => {
     const saved = { ...process.env };
     process.env.VITE_PRODUCT = 'tarvex';
     process.env.VITE_TARVEX_WECHAT_SECRET = 'marker-given-secret';
+    // The tests' own lookup key is no development default.
+    delete process.env.VITE_IP_CITY_KEY;
     try {
       const error: unknown = await releaseBuild(into).catch((caught: unknown) => caught);
       expect(error).toBeInstanceOf(Error);
@@ -278,6 +306,7 @@ describe('the release check', () => {
       expect(message).toContain(stale('VITE_TARVEX_JPSUP_KEY'));
       expect(message).toContain(stale('VITE_IP_CITY_KEY'));
       expect(message).toContain('VITE_AES_KEY still holds the development key');
+      expect(message).toContain(notHttps);
       expect(message).not.toContain('VITE_TARVEX_WECHAT_SECRET');
       expect(message).not.toContain('VITE_PELLORA');
       expect(message).not.toContain('marker-given-secret');

@@ -113,3 +113,8 @@ export const storePackageId = import.meta.env.VITE_STORE_PACKAGE_ID ?? '';
 export const appStoreUrl = import.meta.env.VITE_APP_STORE_URL ?? '';
 /** The text an invitation is shared with. */
 export const inviteSlogan = import.meta.env.VITE_INVITE_SLOGAN ?? '';
+
+/** The IP-to-city lookup's address, without "/v3/ip"; empty: the sample service's (non-production builds). */
+export const ipCityBaseUrl = (import.meta.env.VITE_IP_CITY_BASE_URL ?? '').replace(/\/+$/, '');
+/** The IP-to-city lookup's key: a secret, never printed. */
+export const ipCityKey = import.meta.env.VITE_IP_CITY_KEY ?? '';

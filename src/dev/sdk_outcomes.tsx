@@ -11,6 +11,7 @@ import { WebQqSdk } from '../phone/sdk/qq_sdk';
 import { WebSmsSdk } from '../phone/sdk/sms_sdk';
 import { WebPhoneVerificationSdk } from '../phone/sdk/verification_sdk';
 import { WebWechatSdk, type WechatAuthResponse, type WechatPayOutcome } from '../phone/sdk/wechat_sdk';
+import { serviceBaseUrl } from '../network/request_hooks';
 import { ApplePurchaseOutcomes } from './apple_purchase_outcomes';
 
 /** One choice of a stand-in's answer: its label and what it sets on the stand-in. */
@@ -56,6 +57,16 @@ function verify(apply: (sdk: WebPhoneVerificationSdk) => void): () => void {
       apply(sdk);
     }
   };
+}
+
+/** Tells the sample service how its IP-to-city lookup answers from now on (a fault without keys: as usual). */
+function ipCity(fault: Record<string, unknown>): () => void {
+  return () =>
+    void fetch(`${serviceBaseUrl()}__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ endpoint: 'outside/v3/ip', ...fault }),
+    }).catch(() => undefined);
 }
 
 function sms(answer: unknown): () => void {
@@ -164,11 +175,23 @@ const groups: ReadonlyArray<{
       { label: '错误(文字)', apply: sms({ err: '当前手机号发送短信的数量超过限额' }) },
     ],
   },
+  {
+    id: 'ip_city',
+    title: 'IP定位',
+    outcomes: [
+      { label: '定位成功', apply: ipCity({}) },
+      { label: 'status 0', apply: ipCity({ body: { status: '0', info: 'INVALID_USER_KEY' } }) },
+      { label: '没有adcode', apply: ipCity({ body: { status: '1', info: 'OK', city: '深圳市' } }) },
+      { label: 'HTTP 500', apply: ipCity({ httpStatus: 500 }) },
+      { label: '慢(2秒)', apply: ipCity({ delayMs: 2000 }) },
+    ],
+  },
 ];
 
 /**
- * Chooses what the sign-in SDKs' stand-ins answer: success, cancel or an error. Part of the developer
- * panel; a choice holds until it is changed or the page reloads.
+ * Chooses what the sign-in SDKs' stand-ins and the sample IP-to-city lookup answer: success, cancel or an
+ * error. Part of the developer panel; a stand-in's choice holds until it is changed or the page reloads,
+ * the lookup's until it is changed or the service restarts.
  */
 export function SdkOutcomes() {
   const [chosen, setChosen] = useState<Record<string, number>>({});

@@ -13,6 +13,7 @@ import { InProcessExchange, RequestExchange } from './request_exchange';
 import { requestSettings } from './request_hooks';
 import { portWorkerExchange } from './testing/port_worker';
 import { Get } from '../core/get';
+import { sampleIpCityKey } from '../../sample-service/endpoints/ip_city_endpoints.mjs';
 import { startApp, sampleServiceOfFile, storedUser, type AppUnderTest } from './testing/app_under_test';
 import { UploadFileInfo } from './upload_file_info';
 
@@ -184,15 +185,15 @@ describe.each<[string, () => RequestExchange]>([
     });
 
     it('sends none but the content type to an absolute address, and converts its whole reply', async () => {
-      const result = await RequestClient.request('CityEntity', `${sample.service.url}outside/ipCity`, {
-        queryParameters: { key: 'k' },
+      const result = await RequestClient.request('CityEntity', `${sample.service.url}outside/v3/ip`, {
+        queryParameters: { key: sampleIpCityKey },
       });
       const received = sample.service.requests.at(-1)!;
-      expect(received.path).toBe('outside/ipCity');
+      expect(received.path).toBe('outside/v3/ip');
       for (const header of common) expect(received.headers).not.toHaveProperty(header);
       expect(received.headers.accept).not.toBe('*');
       expect(received.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
-      expect(received.body).toBe('key=k');
+      expect(received.body).toBe(`key=${sampleIpCityKey}`);
       // "status" "1" would be a failure inside the envelope.
       expect(result.isSuccess).toBe(true);
       expect(result.data).toBeInstanceOf(CityEntity);

@@ -2,6 +2,9 @@ import { Get } from '../core/get';
 import { cbc, unsafe } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { BuildSettings } from '../constants/build_settings';
+import { AppCipher, type TextCipher } from './app_cipher';
+
+export type { TextCipher } from './app_cipher';
 
 // Kept here for its callers; the hash lives apart so that pages needing only it do not load the cipher.
 export { generateMd5 } from './md5';
@@ -10,13 +13,6 @@ const zeroIv = new Uint8Array(16);
 const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 // Keeps a leading byte-order mark and turns malformed sequences into U+FFFD instead of failing.
 const utf8 = new TextDecoder('utf-8', { fatal: false, ignoreBOM: true });
-
-export interface TextCipher {
-  /** The Base64 text of the cipher text. */
-  encode(text: string): string;
-  /** The plain text; throws on bad Base64, a length that is no multiple of 16, or bad padding (another key). */
-  decode(base64: string): string;
-}
 
 /**
  * AES-256-CBC with PKCS7 padding and an all-zero IV, over Base64 text. Decryption expands the key once
@@ -83,11 +79,6 @@ function decryptCbc(keys: Uint32Array, bytes: Uint8Array): Uint8Array {
   return bytes.subarray(0, bytes.length - padding);
 }
 
-/** The cipher with the build's key, made once per run. */
-export class AppCipher {
-  readonly cipher = createTextCipher(BuildSettings.aesKey);
-}
-
 /** The app's cipher, with the key of the build. */
 export const AesUtils = {
   encode(text: string): string {
@@ -103,7 +94,7 @@ export const AesUtils = {
 };
 
 function cipher(): TextCipher {
-  return Get.find(AppCipher).cipher;
+  return Get.find(AppCipher).cipher(() => createTextCipher(BuildSettings.aesKey));
 }
 
 function bytesToBase64(bytes: Uint8Array): string {

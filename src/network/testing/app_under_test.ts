@@ -75,6 +75,9 @@ export async function startApp(
   query = 'platform=android',
   stored: Record<string, string> = {},
 ): Promise<AppUnderTest> {
+  // The phone stand-in loads on first use, which can be work left running after a test ends; load it
+  // now so such work never imports a module once the test environment is gone.
+  await import('../../phone/pellora/pellora_web');
   resetRun();
   SdkCalls.clear();
   runInAction(() => (UserHelper.session.user = null));

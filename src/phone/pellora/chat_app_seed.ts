@@ -6,16 +6,22 @@ import type { voiceFixtureBase64 } from './voice_fixtures';
 
 export type VoiceFormat = keyof typeof voiceFixtureBase64;
 
-const decoded = new Map<VoiceFormat, Uint8Array>();
+// Each format is decoded once, also when the seeding asks for it many times at once.
+const decoded = new Map<VoiceFormat, Promise<Uint8Array>>();
 
 /** The fixture clip of a format ("你好", under a second); the clips load with the first one asked for. */
-export async function voiceBytes(format: VoiceFormat): Promise<Uint8Array> {
+export function voiceBytes(format: VoiceFormat): Promise<Uint8Array> {
   let bytes = decoded.get(format);
   if (!bytes) {
-    const { voiceFixtureBase64 } = await import('./voice_fixtures');
-    const text = atob(voiceFixtureBase64[format]);
-    bytes = Uint8Array.from(text, (char) => char.charCodeAt(0));
+    bytes = import('./voice_fixtures').then(({ voiceFixtureBase64 }) => {
+      const text = atob(voiceFixtureBase64[format]);
+      const clip = new Uint8Array(text.length);
+      for (let at = 0; at < text.length; at++) clip[at] = text.charCodeAt(at);
+      return clip;
+    });
     decoded.set(format, bytes);
+    // A failed load is tried again by the next call.
+    bytes.catch(() => decoded.delete(format));
   }
   return bytes;
 }

@@ -98,7 +98,7 @@ export class WebWechatSdk extends WechatSdk {
   }
   async pay(request: WechatPayRequest): Promise<boolean> {
     SdkCalls.record('wechat', 'pay', { ...request });
-    // The recharge bench times the way from "去充值" to here.
+    // The benches of the recharge and of the blind-box fee time the way to here.
     performance.mark('wechat:pay');
     // Only a payment needs the answering, so it loads with the first one.
     const { answerPay } = await import('./wechat_pay_answer');

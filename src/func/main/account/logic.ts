@@ -7,7 +7,6 @@ import { UserHelper } from '../../../helper/user_helper';
 import { RequestClient } from '../../../network/request_client';
 import { Clipboard } from '../../../phone/clipboard/clipboard';
 import { println } from '../../../utils/debug_utils';
-import { NavigatorHelper } from '../../../helper/navigator_helper';
 import { FansType } from '../../community/fans/model/fans_type';
 import { AccountState, readSummary } from './state';
 
@@ -68,9 +67,10 @@ export class AccountLogic extends GetxController {
 
   /** The header: the user's own page, or the sign-in page when signed out. */
   onTapHeader(): void {
-    void UserHelper.loginCheck(() =>
-      NavigatorHelper.pushUserDetailsPage(Number(UserHelper.getMustOnlineUser().userId)),
-    );
+    void UserHelper.loginCheck(async () => {
+      const { NavigatorHelper } = await import('../../../helper/navigator_helper');
+      await NavigatorHelper.pushUserDetailsPage(Number(UserHelper.getMustOnlineUser().userId));
+    });
   }
 
   async onCopyUid(): Promise<void> {

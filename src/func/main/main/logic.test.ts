@@ -341,4 +341,23 @@ describe('tab pages', () => {
     expect(other.state.selectedIndex).toBe(3);
     expect(built).toEqual(['home', 'account', 'voiceChanger']);
   });
+
+  it('holds the work after the first paint until a tab tapped before it has its page', async () => {
+    await startApp('platform=ios', { isRequestPermission: 'true' });
+    const paint = Get.put(new FirstPaint());
+    let arrive!: () => void;
+    const here = new Promise<void>((resolve) => (arrive = resolve));
+    const pages = tabPages();
+    const slowAccount = pages.account;
+    pages.account = new LazyModule(() => here.then(() => slowAccount.load()));
+    const logic = new MainLogic(new MainState(pages));
+    logic.onTapItem(4);
+    let released = false;
+    void paint.askedPages().then(() => (released = true));
+    await settle();
+    expect(released).toBe(false);
+    arrive();
+    await vi.waitFor(() => expect(released).toBe(true));
+    expect(logic.state.pages[4]).toBe('account');
+  });
 });

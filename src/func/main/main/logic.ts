@@ -111,7 +111,10 @@ export class MainLogic extends LifecycleObservingController {
       return;
     }
     this.tabsLoading.add(index);
-    module.load().then(
+    const loading = module.load();
+    // A tap before the first paint's work has started is answered before that work.
+    if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).waitAlsoFor(loading);
+    loading.then(
       (page) => {
         this.tabsLoading.delete(index);
         if (!this.isClosed) this.keepTabPage(index, page);

@@ -10,7 +10,6 @@ import { SharedPreferences } from '../../../../phone/preferences/shared_preferen
 import { println } from '../../../../utils/debug_utils';
 import { FileUtils } from '../../../../utils/file_utils';
 import { NativeFileUtils } from '../../../../utils/native_file_utils';
-import { VerifyDialog } from '../../../../widget/dialogs';
 import { createElement } from 'react';
 import { AndroidAccountState } from './state';
 
@@ -110,7 +109,9 @@ export class AndroidAccountLogic extends LifecycleObservingController {
   }
 
   /** Asks first; the toast follows native code's answer: only true is a success. */
-  onCleanWxAction(): void {
+  async onCleanWxAction(): Promise<void> {
+    // The dialogs load with the first one shown, not with the account tab.
+    const { VerifyDialog } = await import('../../../../widget/dialogs');
     void Get.dialog(() =>
       createElement(VerifyDialog, {
         title: '清除微信缓存',

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Get } from '../../../../core/get';
-import { BottomSelectAction } from '../../../../widget/bottom_select_action';
 import { SwitchButton } from '../../../../widget/switch_button';
 import {
   AccountTabRow,
@@ -26,6 +25,7 @@ export function bindQQLabel(qq: string | null): string {
 /** Offers the QQ accounts found on the phone and "绑定其他QQ"; the choice goes to `onBindQQ`. */
 async function chooseQQ(logic: AndroidAccountLogic): Promise<void> {
   const items = await logic.qqChoices();
+  const { BottomSelectAction } = await import('../../../../widget/bottom_select_action');
   // A second tap during the search would open a second sheet.
   if (Get.nav.isOverlayOpen) return;
   const index = await Get.bottomSheet<number>(() => <BottomSelectAction list={items} />);
@@ -74,7 +74,7 @@ export const AndroidAccountPage = observer(function AndroidAccountPage({
               label: '清理微信',
               icon: 'assets/app_account_clean_wx.svg',
               testId: 'account.clean_wx',
-              onTap: () => logic.onCleanWxAction(),
+              onTap: () => void logic.onCleanWxAction(),
             },
             {
               label: '收藏语音',

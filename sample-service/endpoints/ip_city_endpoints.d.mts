@@ -1,0 +1,2 @@
+export const sampleIpCityKey: string;
+export function ipCityReply(fields: Record<string, unknown>): Record<string, string>;
