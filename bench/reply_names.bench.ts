@@ -1,9 +1,9 @@
 // The name a reply answers, for every reply of a thread of 1000: with one lookup list built per thread
 // item (as the item and reply details do), beside building the list again for each line. Node, no slowdown.
-import { loadavg } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { CommentData } from '../src/func/community/model/comment_entity';
 import { addresseeName, replyNames } from '../src/func/community/model/reply_models';
+import { figureLine } from './figures.mjs';
 import { median } from './median';
 
 const replies = 1000;
@@ -52,12 +52,12 @@ describe('reply names', () => {
     }
     const [lookup, search] = [median(once), median(perLine)];
     console.log(
-      `threads: load average ${loadavg()
-        .map((load) => load.toFixed(2))
-        .join(' ')}`,
-    );
-    console.log(
-      `threads: name lookup of ${replies} reply lines, one lookup list per item: ${lookup.toFixed(2)} ms (goal below a search per line) ${lookup < search ? 'PASS' : 'FAIL'}`,
+      figureLine({
+        name: `threads: name lookup of ${replies} reply lines, one lookup list per item`,
+        value: `${lookup.toFixed(2)} ms`,
+        goal: 'below a search per line',
+        pass: lookup < search,
+      }),
     );
     console.log(
       `  a lookup list built for each line: ${search.toFixed(1)} ms, ${(search / lookup).toFixed(0)}x; median of ${runs} runs`,
