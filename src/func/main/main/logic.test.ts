@@ -37,6 +37,12 @@ let sound: ReturnType<typeof registerFakeSound>;
 beforeAll(async () => {
   // The frame loads the request client with its first request; have the module in hand, as after a first start.
   await import('../../../network/request_client');
+  // Likewise the iOS purchase flow and its store: loaded late under load, an earlier test's frame would
+  // open its connection while a later test runs.
+  await Promise.all([
+    import('../../../helper/apple_purchase_flow'),
+    import('../../../phone/sdk/web_apple_purchase'),
+  ]);
   service = await startService();
   service.setFault('app/main/update', { status: 0, data: { needUpdate: false } });
 });
