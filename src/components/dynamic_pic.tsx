@@ -4,7 +4,8 @@ import { DynamicActionController } from '../func/community/dynamic_action/contro
 import type { DynamicListData } from '../func/community/model/dynamic_list_entity';
 import { postImages } from '../func/community/model/dynamic_fields';
 import { WindowUtils } from '../utils/window_utils';
-import { NetworkImage, pictureAddress } from '../widget/network_image';
+import { NetworkImage } from '../widget/network_image';
+import { webPictureAddress } from '../utils/picture_address';
 
 /** The card's inner spacing at the left and right. */
 export const paddingLeft = 15;
@@ -16,15 +17,6 @@ export const gridCount = 3;
 /** The width of one grid cell, from the screen width. */
 export function itemWidth(): number {
   return (WindowUtils.getScreenWidth() - 2 * paddingLeft - 2 * itemPaddingLeft) / gridCount;
-}
-
-/**
- * A picture address from the service that may be drawn: a web address (beginning with "http") that the
- * picture loader accepts; null for anything else (phone paths, "file:", "javascript:", empty).
- */
-export function webPictureAddress(url: unknown): string | null {
-  if (typeof url !== 'string' || !url.startsWith('http')) return null;
-  return pictureAddress(url);
 }
 
 function Picture({

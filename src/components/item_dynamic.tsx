@@ -17,7 +17,8 @@ import { NetworkImage } from '../widget/network_image';
 import { VerticalLine } from '../widget/simple_views';
 import { SvgPictureExt } from '../widget/svg_picture';
 import { AttentionButton } from './attention_button';
-import { DynamicPic, paddingLeft, webPictureAddress } from './dynamic_pic';
+import { DynamicPic, paddingLeft } from './dynamic_pic';
+import { webPictureAddress } from '../utils/picture_address';
 import { VoicePlay } from './voice_play';
 import './item_dynamic.css';
 

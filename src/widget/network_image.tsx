@@ -1,22 +1,8 @@
 import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import './network_image.css';
+import { pictureAddress } from '../utils/picture_address';
 
-/**
- * The address a picture may be loaded from: http(s), or a path of the app's own origin. Any other scheme
- * (`javascript:`, `data:`, `file:`, `blob:`…) or an unreadable address gives null, and the placeholder shows.
- */
-export function pictureAddress(url: string | null | undefined): string | null {
-  if (typeof url !== 'string') return null;
-  const trimmed = url.trim();
-  if (!trimmed) return null;
-  const base = typeof location === 'undefined' ? 'http://localhost/' : location.href;
-  try {
-    const resolved = new URL(trimmed, base);
-    return resolved.protocol === 'https:' || resolved.protocol === 'http:' ? resolved.href : null;
-  } catch {
-    return null;
-  }
-}
+export { pictureAddress } from '../utils/picture_address';
 
 /**
  * A cover asked at three times the card's whole width ("?imageView2/1/w/" + 3 × ⌊width⌋). An address that

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { webPictureAddress } from '../../../components/dynamic_pic';
+import { webPictureAddress } from '../../../utils/picture_address';
 import { VoicePlay } from '../../../components/voice_play';
 import { Get } from '../../../core/get';
 import { GetBindWidget, GetBuilder } from '../../../core/view';

@@ -4,7 +4,7 @@ import { Get } from '../../../core/get';
 import { toast } from '../../../ext/toast_ext';
 import { photoGallery } from '../../../phone/gallery/photo_gallery';
 import { println } from '../../../utils/debug_utils';
-import { webPictureAddress } from '../../../components/dynamic_pic';
+import { webPictureAddress } from '../../../utils/picture_address';
 import { ReviewImageState } from './state';
 
 /** The full-screen picture viewer. */

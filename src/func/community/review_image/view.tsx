@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { Get } from '../../../core/get';
-import { webPictureAddress } from '../../../components/dynamic_pic';
+import { webPictureAddress } from '../../../utils/picture_address';
 import { NetworkImage } from '../../../widget/network_image';
 import { Toolbar } from '../../../widget/toolbar';
 import { Swiper } from '../../../widget/ui_kit';

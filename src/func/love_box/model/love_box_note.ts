@@ -1,4 +1,5 @@
 import { valueOrNull } from '../../../generated/json/base/json_entity';
+import { webPictureAddress } from '../../../utils/picture_address';
 import type { LoveBoxDataLoveBox } from './love_box_entity';
 
 /** Told when a note or a record list lacks a value the sheet or the row shows. */
@@ -18,10 +19,6 @@ export interface LoveBoxNote {
 
 function numberOrNull(value: number | bigint | null): number | null {
   return value === null ? null : Number(value);
-}
-
-function webAddress(value: string | null): string | null {
-  return value !== null && /^https?:\/\/[^\s]/i.test(value.trim()) ? value.trim() : null;
 }
 
 /**
@@ -46,7 +43,7 @@ export function readLoveBoxNote(
     boxMessage,
     sex,
     cityText: valueOrNull(() => box.cityText),
-    pic: webAddress(valueOrNull(() => box.pic)),
+    pic: webPictureAddress(valueOrNull(() => box.pic)),
     wechatNumber: valueOrNull(() => box.wechatNumber),
     createTimeShow,
   };
