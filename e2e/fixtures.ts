@@ -111,6 +111,12 @@ export const test = base.extend<
         surfaceAt: (x, y) => surfaceAt(page, x, y),
         pressBack: async () => {
           await page.goBack();
+          // The app puts its upper history entry back from popstate. Until the browser has that entry, a
+          // second back finds nothing to go back to and is dropped.
+          await expect
+            .poll(() => page.evaluate(() => (history.state as { nav?: string } | null)?.nav))
+            .toBe('top');
+          await drawn(page);
         },
         storePreferences: (preferences) => store(page, storageEntries(preferences)),
         setStandIns: (standIns) => store(page, storageEntries({}, standIns)),

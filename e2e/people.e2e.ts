@@ -325,6 +325,7 @@ test.describe('the message centre', () => {
       expect(bodies(service, 'app/dynamic/dynamic/item')).toEqual(['momentId=3060']);
       await frame.app.pressBack();
       await frame.app.pressBack();
+      await expect.poll(() => frame.app.topRoute()).toBe('/MessagePage');
       await centre.entry('voice').click();
       const packages = new MessageCentre(frame.app, '/VoicePackageMessageReplyPage');
       await packages.loaded();
