@@ -18,6 +18,7 @@ import { Platform } from '../phone/platform/platform';
 import { platformBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
 import { FloatVoiceData, floatVoiceData } from '../phone/voice/float_voice_data';
 import { println } from '../utils/debug_utils';
+import { FirstPaint } from '../utils/first_paint';
 import { FileUtils } from '../utils/file_utils';
 import { PlatformUtils } from '../utils/platform_utils';
 import { FileTenHelper } from './file/file_helper_android_ten';
@@ -162,6 +163,8 @@ export class VoiceQueueData extends FloatVoiceData {
 
   private async load(): Promise<void> {
     const generation = queue().generation;
+    // The stored data is for the ball and later screens: its file store opens after the first frame.
+    await FirstPaint.whenPainted();
     const store =
       voiceStore() ??
       Get.put(await JsonStore.open(undefined, undefined, platformBackend()), { permanent: true });

@@ -1,10 +1,16 @@
 import { Get } from '../../core/get';
+import { lazyStandIn } from '../../core/lazy_service';
 import { FileSystem, MemoryFileSystem } from './file_system';
-import { IndexedDbFileSystem } from './indexed_db_file_system';
 
-/** IndexedDB in the browser, memory where there is none (Node). */
+/**
+ * IndexedDB in the browser, memory where there is none (Node). The IndexedDB store's module loads with the
+ * first file call, so it stays out of the first screen's script.
+ */
 export function createFileSystem(): FileSystem {
-  return typeof indexedDB === 'undefined' ? new MemoryFileSystem() : new IndexedDbFileSystem();
+  if (typeof indexedDB === 'undefined') return new MemoryFileSystem();
+  return lazyStandIn(FileSystem, () =>
+    import('./indexed_db_file_system').then((module) => new module.IndexedDbFileSystem()),
+  );
 }
 
 /** Registers the run's file system under `FileSystem` (kept when one is registered). */

@@ -4,7 +4,7 @@ import { Get } from '../../../core/get';
 import { toast } from '../../../ext/toast_ext';
 import { ReviewRight } from '../../../helper/review_right';
 import { UserHelper } from '../../../helper/user_helper';
-import { RequestClient } from '../../../network/request_client';
+import { loadRequestClient } from '../../../network/request_client_loader';
 import { Clipboard } from '../../../phone/clipboard/clipboard';
 import { println } from '../../../utils/debug_utils';
 import { FansType } from '../../community/fans/model/fans_type';
@@ -33,6 +33,8 @@ export class AccountLogic extends GetxController {
   async onRefreshData(): Promise<void> {
     const user = UserHelper.getOnlineUser();
     if (!user) return;
+    // The client with axios loads with the first summary: a signed-out tab draws without it.
+    const { RequestClient } = await loadRequestClient();
     const result = await RequestClient.request('AccountEntity', 'app/main/account/index');
     if (this.isClosed || UserHelper.getOnlineUser() !== user) return;
     if (result.isError) return;
