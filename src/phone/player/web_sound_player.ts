@@ -3,11 +3,7 @@ import type { FileSystem } from '../files/file_system';
 import type { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
 import { SdkCalls } from '../sdk/sdk_calls';
 import type { VoiceCodecs } from '../voice_codecs/voice_codecs';
-import { audioKind, isElementPlayable, mimeType, wavFromPcm } from './audio_kind';
 import { SoundPlayer, type PlayerState, type SessionOptions } from './sound_session';
-
-/** The rate silk is decoded at for playing. */
-const SILK_PLAY_RATE = 24000;
 
 export interface WebPlayerEngines {
   files(): FileSystem;
@@ -53,7 +49,9 @@ export class WebSoundPlayer extends SoundPlayer {
     SdkCalls.record('player', 'startPlayer', { path });
     this.release();
     const generation = ++this.generation;
-    const { bytes, type } = await this.playable(path);
+    // The decoding loads with the first play, out of the first screen's script.
+    const { playable } = await import('./web_playable');
+    const { bytes, type } = await playable(this.engines, path, () => `${path}.play${++this.temporaries}.wav`);
     if (generation !== this.generation) return;
     const audio = audioElement();
     this.blobUrl = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
@@ -96,26 +94,5 @@ export class WebSoundPlayer extends SoundPlayer {
     }
     if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
     this.blobUrl = null;
-  }
-
-  /** The file's bytes in a form the element plays, with their type. */
-  private async playable(path: string): Promise<{ bytes: Uint8Array; type: string }> {
-    const files = this.engines.files();
-    const bytes = await files.readBytes(path);
-    const kind = audioKind(bytes);
-    if (isElementPlayable(kind)) return { bytes, type: mimeType(kind) };
-    if (kind === 'silk') {
-      const pcm = await this.engines.codecs().silkDecode(bytes.slice(), SILK_PLAY_RATE);
-      return { bytes: wavFromPcm(pcm, SILK_PLAY_RATE), type: 'audio/wav' };
-    }
-    // AMR and anything else unknown: whatever FFmpeg can read of it, as WAV.
-    const wav = `${path}.play${++this.temporaries}.wav`;
-    try {
-      const code = await this.engines.ffmpeg().execute(['-i', path, '-ac', '1', '-y', wav]);
-      if (code !== 0) throw new Error(`无法播放的音频: ${path}`);
-      return { bytes: await files.readBytes(wav), type: 'audio/wav' };
-    } finally {
-      await files.delete(wav).catch(() => undefined);
-    }
   }
 }
