@@ -15,7 +15,6 @@ import { SharedPreferences, type PreferencesBackend } from './phone/preferences/
 import { background } from './utils/background';
 import { FirstPaint } from './utils/first_paint';
 import { println } from './utils/debug_utils';
-import { JiguangUtils } from './helper/jiguang_helper';
 import { PayUtils } from './utils/pay_utils';
 import { PlatformUtils } from './utils/platform_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
@@ -99,7 +98,12 @@ export async function initSync(
 /** The set-up that may finish while the first screen shows; nobody waits for it. */
 export async function initAsync(_preferences: SharedPreferences): Promise<void> {
   // The build's ids are read inside each task, so an unknown build fails that task alone.
-  background((async () => JiguangUtils.init(EnvironmentConfig.channel, ConfigHelper.jpsupKey()))());
+  background(
+    (async () => {
+      const { JiguangUtils } = await import('./helper/jiguang_helper');
+      await JiguangUtils.init(EnvironmentConfig.channel, ConfigHelper.jpsupKey());
+    })(),
+  );
   background(
     (async () =>
       PayUtils.init({

@@ -11,7 +11,7 @@ import { ApplePurchaseFlow } from './helper/apple_pay_helper';
 import { AppLinkingRun } from './helper/huawei/app_linking_run';
 import { FloatOpening } from './helper/float_opening';
 import { InstalledApps } from './helper/install_helper';
-import { VerifyVerdict } from './helper/jiguang_helper';
+import { VerifyVerdict } from './helper/verify_verdict';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
 import { VoiceQueue, VoiceQueueData } from './helper/local_voice_helper';
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';

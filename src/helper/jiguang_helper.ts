@@ -7,11 +7,7 @@ import type { AuthExtraView, AuthPageLayout } from '../phone/sdk/verification_sd
 import { background } from '../utils/background';
 import { println } from '../utils/debug_utils';
 import { PlatformUtils } from '../utils/platform_utils';
-
-/** What the verification SDK decided for this run. */
-export class VerifyVerdict {
-  canJiLogin = false;
-}
+import { VerifyVerdict } from './verify_verdict';
 
 function verdict(): VerifyVerdict {
   return Get.find(VerifyVerdict);

@@ -18,7 +18,6 @@ import { SharedPreferences } from '../../../phone/preferences/shared_preferences
 import { background } from '../../../utils/background';
 import { FirstPaint } from '../../../utils/first_paint';
 import { println } from '../../../utils/debug_utils';
-import { JiguangUtils, Jverify } from '../../../helper/jiguang_helper';
 import {
   NativeResponse,
   RefreshColumnNativeResponse,
@@ -33,6 +32,8 @@ import type { NativePlayback } from './native_playback';
 
 // The request client (and the HTTP library under it) loads with the first request, after the first frame.
 const requestClient = () => loadRequestClient().then((module) => module.RequestClient);
+// The push and verification SDKs' helper loads with the start tasks, after the first frame.
+const jiguang = () => import('../../../helper/jiguang_helper');
 
 /** Records the tab set in the web view's storage, for the static first frame of the next start. */
 async function recordTabSet(): Promise<void> {
@@ -127,7 +128,11 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   private keepTabPage(index: number, page: TabPage): void {
-    background(JiguangUtils.refreshRegistrationID());
+    background(
+      FirstPaint.whenPainted()
+        .then(jiguang)
+        .then((module) => module.JiguangUtils.refreshRegistrationID()),
+    );
     const build = (): ReactNode => page.build();
     const element = this.owner ? Get.locator.withOwner(this.owner, build) : build();
     runInAction(() => {
@@ -168,7 +173,7 @@ export class MainLogic extends LifecycleObservingController {
       PlatformUtils.nativeMessages.listen((message) => void this.onNativeMessage(message)),
     );
     if (Platform.isAndroid) {
-      background(Jverify.preLogin());
+      background(jiguang().then((module) => module.Jverify.preLogin()));
       if (UserHelper.isLogin) await this.showStartDialog('app/main/dialog', 'main');
       if (UserHelper.isLogin) await this.showStartDialog('app/main/select/dialog', 'select');
     }
@@ -195,7 +200,7 @@ export class MainLogic extends LifecycleObservingController {
     } catch (error) {
       CrashReporting.captureException(error);
     }
-    background(JiguangUtils.checkVerifyEnable());
+    background(jiguang().then((module) => module.JiguangUtils.checkVerifyEnable()));
     background(InstallHelper.refresh());
     const preferences = Get.find(SharedPreferences);
     if (!preferences.containsKey('isRequestPermission')) {
