@@ -3,7 +3,6 @@ import { Get } from './core/get';
 import { DenpendencyInjection } from './dependency_injection';
 import { AdHelper } from './helper/ad_helper';
 import { ConfigHelper } from './helper/config_helper';
-import { LocalVoiceHelper } from './helper/local_voice_helper';
 import { installRequestHooks } from './install_request_hooks';
 import { LoganHelper } from './helper/logan_helper';
 import { SeeHelper } from './helper/see_helper';
@@ -11,6 +10,7 @@ import { UserHelper } from './helper/user_helper';
 import { lockPortraitUp } from './phone/orientation/orientation';
 import { AndroidDeviceInfo, DeviceInfoPlugin, IosDeviceInfo } from './phone/platform/device_info';
 import { Platform } from './phone/platform/platform';
+import { floatVoiceData } from './phone/voice/float_voice_data';
 import { SharedPreferences, type PreferencesBackend } from './phone/preferences/shared_preferences';
 import { background } from './utils/background';
 import { FirstPaint } from './utils/first_paint';
@@ -84,7 +84,8 @@ export async function initSync(
   else if (Platform.isIOS) await Get.putAsync(IosDeviceInfo, () => DeviceInfoPlugin.iosInfo());
   loadingOverlay().setIndicator('wave', 30);
   refreshDefaults().header = 'material';
-  background(LocalVoiceHelper.init());
+  // The ball's stored data (and the voice queue's module) opens once the first frame is up.
+  background(FirstPaint.whenPainted().then(() => floatVoiceData().init()));
   if (!nativeAfterFirstFrame) {
     await PlatformUtils.initSdk();
     return undefined;

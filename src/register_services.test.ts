@@ -11,7 +11,6 @@ import { Platform, platformFromSettings, RunPlatform } from './phone/platform/pl
 import { Sdks } from './phone/sdk/sdks';
 import { WechatSdk } from './phone/sdk/wechat_sdk';
 import { registerServices, type RunEnvironment } from './register_services';
-import { VoiceQueueData } from './helper/local_voice_helper';
 import { SendWriters } from './utils/send_writers';
 import { UploadVoiceOffer } from './helper/upload_voice_offer';
 import { ScreenSize } from './ext/screen_ext';
@@ -30,15 +29,17 @@ describe('registerServices', () => {
     expect(Get.isRegistered(RunPlatform)).toBe(false);
   });
 
-  it.each<[RunEnvironment, abstract new () => unknown, abstract new () => unknown, boolean]>([
-    ['browser', VisibilityAppStateSource, VoiceQueueData, true],
-    ['phone', CapacitorAppStateSource, VoiceQueueData, true],
-    ['test', VisibilityAppStateSource, StandInFloatVoiceData, false],
-  ])('gives the %s its own services', (environment, appState, ballData, loadsViews) => {
+  // The app's voice queue for the ball loads with its first call; a unit test gets the recording stand-in.
+  it.each<[RunEnvironment, abstract new () => unknown, boolean, boolean]>([
+    ['browser', VisibilityAppStateSource, false, true],
+    ['phone', CapacitorAppStateSource, false, true],
+    ['test', VisibilityAppStateSource, true, false],
+  ])('gives the %s its own services', (environment, appState, standInBall, loadsViews) => {
     const locator = new Locator();
     registerServices(environment, locator);
     expect(locator.find(AppStateSource)).toBeInstanceOf(appState);
-    expect(locator.find(FloatVoiceData)).toBeInstanceOf(ballData);
+    expect(locator.find(FloatVoiceData)).toBeInstanceOf(FloatVoiceData);
+    expect(locator.find(FloatVoiceData) instanceof StandInFloatVoiceData).toBe(standInBall);
     expect([locator.isRegistered(SendWriters), locator.isRegistered(UploadVoiceOffer)]).toEqual([
       loadsViews,
       loadsViews,

@@ -13,7 +13,7 @@ import { FloatOpening } from './helper/float_opening';
 import { InstalledApps } from './helper/install_helper';
 import { VerifyVerdict } from './helper/verify_verdict';
 import { LocalCollectionVoiceRecords } from './helper/local_collection_voice_records';
-import { VoiceQueue, VoiceQueueData } from './helper/local_voice_helper';
+import { VoiceQueue } from './helper/voice_queue';
 import { PermissionHelperRecordPermission } from './helper/record_permission_check';
 import { ReviewGrant } from './helper/review_right';
 import { CommunityFlag } from './helper/see_helper';
@@ -152,12 +152,18 @@ function everywhere(): Entry[] {
   ];
 }
 
+/** The app's voice queue for the ball: its module loads with the first call, after the first frame. */
+const ballVoiceData = () =>
+  lazyStandIn(FloatVoiceData, () =>
+    import('./helper/local_voice_helper').then((module) => new module.VoiceQueueData()),
+  );
+
 /** The browser build's own: the page's lifecycle, the web sign-in, the app's voice queue for the ball. */
 function browser(): Entry[] {
   return [
     entry(AppStateSource, () => new VisibilityAppStateSource()),
     entry(AppleSignIn, () => new WebAppleSignIn()),
-    entry(FloatVoiceData, () => new VoiceQueueData()),
+    entry(FloatVoiceData, ballVoiceData),
     entry(LocalVoiceRecords, () => new LocalCollectionVoiceRecords()),
     entry(RecordPermission, () => new PermissionHelperRecordPermission()),
     // What waits for the first screen (the ad set-up) can wait from the start on.
@@ -178,7 +184,7 @@ function phone(): Entry[] {
           )
         : new WebAppleSignIn(),
     ),
-    entry(FloatVoiceData, () => new VoiceQueueData()),
+    entry(FloatVoiceData, ballVoiceData),
     entry(LocalVoiceRecords, () => new LocalCollectionVoiceRecords()),
     entry(RecordPermission, () => new PermissionHelperRecordPermission()),
     // What waits for the first screen (the ad set-up) can wait from the start on.

@@ -18,10 +18,10 @@ import { Platform } from '../phone/platform/platform';
 import { platformBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
 import { FloatVoiceData, floatVoiceData } from '../phone/voice/float_voice_data';
 import { println } from '../utils/debug_utils';
-import { FirstPaint } from '../utils/first_paint';
 import { FileUtils } from '../utils/file_utils';
 import { PlatformUtils } from '../utils/platform_utils';
 import { FileTenHelper } from './file/file_helper_android_ten';
+import { emptyPlayColumnData, VoiceQueue } from './voice_queue';
 import { PermissionHelper } from './permission_helper';
 
 export const voiceStoreKey = 'voiceQueue';
@@ -32,17 +32,6 @@ export const maxSyncPages = 20;
 /** Decrypting yields to the UI thread after this long. */
 const decryptSliceMs = 8;
 const syncFailedText = '悬浮窗语音包同步失败,请稍后重试';
-
-/** The run's held data and the marks that keep late work from changing a newer state. */
-export class VoiceQueue {
-  data: PlayColumnData = LocalVoiceHelper.buildEmpty();
-  /** Counts sign-outs: a sync started before one is dropped. */
-  generation = 0;
-  /** Counts republishes: only the newest reaches native code. */
-  published = 0;
-  /** Each held package's JSON text; held packages are replaced, never changed in place. */
-  readonly encoded = new WeakMap<PlayColumnDataVoice, string>();
-}
 
 function queue(): VoiceQueue {
   return Get.find(VoiceQueue);
@@ -163,8 +152,6 @@ export class VoiceQueueData extends FloatVoiceData {
 
   private async load(): Promise<void> {
     const generation = queue().generation;
-    // The stored data is for the ball and later screens: its file store opens after the first frame.
-    await FirstPaint.whenPainted();
     const store =
       voiceStore() ??
       Get.put(await JsonStore.open(undefined, undefined, platformBackend()), { permanent: true });
@@ -202,7 +189,7 @@ export class VoiceQueueData extends FloatVoiceData {
     await syncPage(tag, 1);
   }
 
-  removeLocalVoicePackage(id: number): void {
+  async removeLocalVoicePackage(id: number): Promise<void> {
     const data = queue().data;
     if (data.voice === null) return;
     data.voice = data.voice.filter((voice) => packageId(voice) !== id);
@@ -290,7 +277,7 @@ export class LocalVoiceHelper {
   }
 
   static removeLocalVoicePackage(id: number): void {
-    floatVoiceData().removeLocalVoicePackage(id);
+    void floatVoiceData().removeLocalVoicePackage(id);
   }
 
   static loginOutVoice(): void {
@@ -298,9 +285,7 @@ export class LocalVoiceHelper {
   }
 
   static buildEmpty(): PlayColumnData {
-    const data = new PlayColumnData();
-    data.voice = [];
-    return data;
+    return emptyPlayColumnData();
   }
 
   /** Merges one reply page: known ids are replaced in place, new ones appended; `voicePath` is overwritten. */

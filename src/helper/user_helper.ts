@@ -7,10 +7,10 @@ import { valueOrNull } from '../generated/json/base/json_entity';
 import { CrashReporting } from '../phone/crash/crash_reporting';
 import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
+import { floatVoiceData } from '../phone/voice/float_voice_data';
 import { LocalUser } from '../providers/local_user';
 import { println } from '../utils/debug_utils';
 import { AnalyticsHelper } from './huawei/analytics_helper';
-import { LocalVoiceHelper } from './local_voice_helper';
 import { ReviewRight } from './review_right';
 
 export class UserSession {
@@ -110,7 +110,7 @@ export class UserHelper {
   static logout(): void {
     UserHelper.change(() => (UserHelper.session.user = null));
     ReviewRight.clear();
-    LocalVoiceHelper.loginOutVoice();
+    void floatVoiceData().loginOutVoice();
     CrashReporting.setUser(null);
   }
 

@@ -8,7 +8,7 @@ export abstract class FloatVoiceData {
   /** Fetches additions and changes page by page; resolves when the chain of pages has ended. */
   abstract refreshColumnVoicePackages(): Promise<void>;
   /** Drops one package (uncollected) and republishes. */
-  abstract removeLocalVoicePackage(id: number): void;
+  abstract removeLocalVoicePackage(id: number): Promise<void>;
   /** Empties the data after a sign-out. */
   abstract loginOutVoice(): Promise<void>;
 }
@@ -24,7 +24,7 @@ export class StandInFloatVoiceData extends FloatVoiceData {
   async refreshColumnVoicePackages(): Promise<void> {
     SdkCalls.record('voice', 'refreshColumnVoicePackages');
   }
-  removeLocalVoicePackage(id: number): void {
+  async removeLocalVoicePackage(id: number): Promise<void> {
     SdkCalls.record('voice', 'removeLocalVoicePackage', { id });
   }
   async loginOutVoice(): Promise<void> {

@@ -115,7 +115,8 @@ describe('the start sequence', () => {
       expect([called('voice', 'refreshColumnVoicePackages'), openings()]).toEqual([[], 0]);
       signIn();
       await vi.waitFor(() => expect(openings()).toBe(opened));
-      expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
+      // The voice queue's module loads with the first sync.
+      await vi.waitFor(() => expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(1));
       signOut();
       await settle();
       expect([called('voice', 'refreshColumnVoicePackages').length, openings()]).toEqual([1, opened]);

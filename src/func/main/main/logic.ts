@@ -8,7 +8,6 @@ import { ApplePayHelper } from '../../../helper/apple_pay_helper';
 import { FloatHelper } from '../../../helper/float_helper';
 import { InstallHelper } from '../../../helper/install_helper';
 import { LifecycleObservingController } from '../../../helper/lifecycle_observing_controller';
-import { LocalVoiceHelper } from '../../../helper/local_voice_helper';
 import { PermissionHelper } from '../../../helper/permission_helper';
 import { UserHelper } from '../../../helper/user_helper';
 import type { AppLifecycleState } from '../../../phone/app_state/app_state';
@@ -34,6 +33,15 @@ import type { NativePlayback } from './native_playback';
 const requestClient = () => loadRequestClient().then((module) => module.RequestClient);
 // The push and verification SDKs' helper loads with the start tasks, after the first frame.
 const jiguang = () => import('../../../helper/jiguang_helper');
+
+/** Syncs the ball's voice packages; the voice queue's module loads with the first sync. */
+function refreshColumnVoicePackages(): void {
+  background(
+    import('../../../helper/local_voice_helper').then((module) =>
+      module.LocalVoiceHelper.refreshColumnVoicePackages(),
+    ),
+  );
+}
 
 /** Records the tab set in the web view's storage, for the static first frame of the next start. */
 async function recordTabSet(): Promise<void> {
@@ -166,7 +174,7 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   async startSequence(): Promise<void> {
-    if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+    if (Platform.isIOS && UserHelper.isLogin) refreshColumnVoicePackages();
     void this.skipProtocolPage();
     void this.resumeRefresh();
     this.stopListening = this.track(
@@ -226,7 +234,7 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   async resumeRefresh(): Promise<void> {
-    if (Platform.isIOS && UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+    if (Platform.isIOS && UserHelper.isLogin) refreshColumnVoicePackages();
     void this.onOpenFloat();
     background(AppLinkingHelper.getAppLinking());
   }
@@ -236,7 +244,7 @@ export class MainLogic extends LifecycleObservingController {
    * (a start while signed out could not open it, so the switch would show on over no ball).
    */
   onSignIn(): void {
-    LocalVoiceHelper.refreshColumnVoicePackages();
+    refreshColumnVoicePackages();
     void this.onOpenFloat();
   }
 
@@ -292,7 +300,7 @@ export class MainLogic extends LifecycleObservingController {
       await Get.find(SharedPreferences).setInt('delay_play', delayTime);
       if (Platform.isIOS) PlatformUtils.setDelayPlayTime(delayTime);
     } else if (message instanceof RefreshColumnNativeResponse) {
-      if (UserHelper.isLogin) LocalVoiceHelper.refreshColumnVoicePackages();
+      if (UserHelper.isLogin) refreshColumnVoicePackages();
     } else if (this.playback) {
       await this.playback.dispatch(message);
     }
