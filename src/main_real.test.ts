@@ -57,6 +57,8 @@ async function start(
     await Get.find(AdSetUp)
       .init()
       .catch(() => {});
+  // The start tasks after the first frame import their helpers first: they too end within this test.
+  await vi.dynamicImportSettled();
   await new Promise((done) => setTimeout(done, 0));
   return events;
 }

@@ -19,7 +19,6 @@ import { PayUtils } from './utils/pay_utils';
 import { PlatformUtils } from './utils/platform_utils';
 import { refreshDefaults } from './utils/refresh_defaults';
 import { SdkSetUp } from './sdk_set_up';
-import { SoundUtils } from './utils/sound_utils';
 import { loadingOverlay } from './widget/loading_overlay';
 
 export interface StartOptions {
@@ -113,6 +112,6 @@ export async function initAsync(_preferences: SharedPreferences): Promise<void> 
         qqKey: ConfigHelper.qqKey(),
       }))(),
   );
-  background(SoundUtils.init());
+  background(import('./utils/sound_utils').then((module) => module.SoundUtils.init()));
   background(LoganHelper.init());
 }

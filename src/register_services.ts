@@ -70,16 +70,16 @@ import { AppCipher } from './utils/app_cipher';
 import { ClipDownloads } from './utils/clip_downloads';
 import { FirstPaint } from './utils/first_paint';
 import { Downloads } from './utils/downloads';
-import { VoiceImporter } from './utils/file_utils';
+import { VoiceImporter } from './utils/voice_importer';
 import { LocalVoiceRecords } from './utils/local_voice_record';
-import { AndroidDataPermissionGuide } from './utils/native_file_utils';
+import { AndroidDataPermissionGuide } from './utils/android_data_permission_guide';
 import { NameCounters } from './utils/name_counters';
 import { PictureCompressor } from './utils/picture_compressor';
 import { AppChannel } from './utils/platform_utils';
 import { PlayRun } from './utils/play_run';
 import { RefreshDefaults } from './utils/refresh_defaults';
 import { SendTable, SendWriters } from './utils/send_writers';
-import { RecorderRun, RecordPermission } from './utils/sound_utils';
+import { RecorderRun, RecordPermission } from './utils/recorder_run';
 import { LoadingOverlayState } from './widget/loading_overlay';
 
 /** Where the app runs: the browser build, a phone with its native plugins, or a unit test in Node or happy-dom. */

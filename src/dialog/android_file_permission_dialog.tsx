@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb } from '../constants/colors';
 import { Get } from '../core/get';
-import { AndroidDataPermissionGuide } from '../utils/native_file_utils';
+import { AndroidDataPermissionGuide } from '../utils/android_data_permission_guide';
 import { CanSetWidthDialog } from '../widget/dialogs';
 import { SvgPictureExt } from '../widget/svg_picture';
 

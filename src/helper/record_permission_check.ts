@@ -1,4 +1,4 @@
-import { RecordPermission } from '../utils/sound_utils';
+import { RecordPermission } from '../utils/recorder_run';
 import { PermissionHelper } from './permission_helper';
 
 /** A recording asks for storage (photos on iOS), camera and microphone; a refusal shows "请先同意权限". */

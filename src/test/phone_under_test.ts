@@ -13,7 +13,7 @@ import { Platform, platformFromSettings, RunPlatform } from '../phone/platform/p
 import { MemoryBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
 import { SdkCalls } from '../phone/sdk/sdk_calls';
 import { LocalVoiceRecords } from '../utils/local_voice_record';
-import { AndroidDataPermissionGuide } from '../utils/native_file_utils';
+import { AndroidDataPermissionGuide } from '../utils/android_data_permission_guide';
 import { AppChannel } from '../utils/platform_utils';
 
 export interface PhoneUnderTest {

@@ -14,7 +14,7 @@ import {
 } from '../phone/player/sound_session';
 import { HttpClipDownloads } from '../network/clip_downloads';
 import { ClipDownloads } from '../utils/play_utils';
-import { RecordPermission } from '../utils/sound_utils';
+import { RecordPermission } from '../utils/recorder_run';
 
 /** One ADTS frame header of a 16 kHz mono AAC stream, then silence: enough for a prober. */
 export const adtsFrame = new Uint8Array([0xff, 0xf1, 0x60, 0x40, 0x01, 0x1f, 0xfc, 0x00, 0x00]);

@@ -1,3 +1,4 @@
+import { VoiceImporter } from './voice_importer';
 import { Get } from '../core/get';
 import { nameCounters } from './name_counters';
 import { FileNotFoundError, FileSystem, InvalidPathError } from '../phone/files/file_system';
@@ -91,11 +92,6 @@ export class OnePerKey {
 
 const caching = new OnePerKey();
 const writing = new OnePerKey();
-/** Brings chosen audio files into the local recordings list; installed by start-up over the voice engine. */
-export abstract class VoiceImporter {
-  abstract importToVoicePackage(records: readonly LocalVoiceFields[]): Promise<void>;
-}
-
 /** A hidden name beside the target with the target's own extension, so a converter picks the same format. */
 function temporaryPath(target: string): string {
   const { folder, stem, extension } = splitPath(target);

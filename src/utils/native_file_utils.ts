@@ -1,16 +1,8 @@
+import { AndroidDataPermissionGuide } from './android_data_permission_guide';
 import { Get } from '../core/get';
 import { isAndroid10OrOlder, RuntimePermissions } from '../phone/permissions/permissions';
 import { println } from './debug_utils';
 import { PlatformUtils } from './platform_utils';
-
-/**
- * The guide shown before the system folder picker on Android 11 and later. `openPicker` runs the
- * picker; the answer is the picker's, or false when the guide is closed another way.
- * Start-up registers the dialog under this class.
- */
-export abstract class AndroidDataPermissionGuide {
-  abstract show(openPicker: () => Promise<boolean>): Promise<boolean>;
-}
 
 /** An answer the native side must give; none is an error. */
 async function required<T>(method: string, args: unknown): Promise<T> {

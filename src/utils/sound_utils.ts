@@ -1,3 +1,4 @@
+import { RecorderRun, RecordPermission } from './recorder_run';
 import { Get } from '../core/get';
 import { FileSystem } from '../phone/files/file_system';
 import {
@@ -22,22 +23,6 @@ export enum RecordPathAction {
 
 export function recordPathActionToString(action: RecordPathAction): string {
   return `RecordPathAction.${RecordPathAction[action]}`;
-}
-
-/**
- * The check a recording needs first (storage or photos, camera and microphone), installed by start-up: it
- * shows its own message on refusal.
- */
-export abstract class RecordPermission {
-  abstract check(): Promise<boolean>;
-}
-
-/** The recorder's run-wide state. */
-export class RecorderRun {
-  /** The file of the most recently started recording. */
-  savedUri: string | null = null;
-  /** The start waiting for its permission answer or folder; a stop cancels it. */
-  pendingStart: { cancelled: boolean } | null = null;
 }
 
 /** iOS 14.0 to 14.5 open their sessions for playback only. */

@@ -8,7 +8,6 @@ import type { AppLifecycleState } from '../../../../phone/app_state/app_state';
 import { Platform } from '../../../../phone/platform/platform';
 import { SharedPreferences } from '../../../../phone/preferences/shared_preferences';
 import { println } from '../../../../utils/debug_utils';
-import { FileUtils } from '../../../../utils/file_utils';
 import { NativeFileUtils } from '../../../../utils/native_file_utils';
 import { createElement } from 'react';
 import { AndroidAccountState } from './state';
@@ -146,6 +145,8 @@ export class AndroidAccountLogic extends LifecycleObservingController {
     const run = ++this.discovery;
     const found = new Set<string>();
     try {
+      // The file helpers load with the search, so the tab draws without them.
+      const { FileUtils } = await import('../../../../utils/file_utils');
       for (const folder of [qqAccountsFolder, timAccountsFolder]) {
         const path = (await FileUtils.getSDExternalStorageDirectory()) + folder;
         if (!(await NativeFileUtils.exists(path))) continue;
