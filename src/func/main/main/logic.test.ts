@@ -64,7 +64,12 @@ async function start(query: string, stored: Record<string, string> = {}, beforeF
 }
 
 const clipRequests = () => service.requests.filter((request) => request.path === 'clips/ni_hao.mp3').length;
-const settle = () => new Promise((done) => setTimeout(done, 30));
+// The ball's syncs and the start tasks import their helpers first.
+const settle = async () => {
+  await new Promise((done) => setTimeout(done, 30));
+  await vi.dynamicImportSettled();
+  await new Promise((done) => setTimeout(done, 0));
+};
 const called = (sdk: string, method?: string) => SdkCalls.of(sdk, method).map((call) => call.method);
 
 beforeEach(() => service.clearFaults());
@@ -115,8 +120,8 @@ describe('the start sequence', () => {
       expect([called('voice', 'refreshColumnVoicePackages'), openings()]).toEqual([[], 0]);
       signIn();
       await vi.waitFor(() => expect(openings()).toBe(opened));
-      // The voice queue's module loads with the first sync.
-      await vi.waitFor(() => expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(1));
+      await settle();
+      expect(called('voice', 'refreshColumnVoicePackages')).toHaveLength(1);
       signOut();
       await settle();
       expect([called('voice', 'refreshColumnVoicePackages').length, openings()]).toEqual([1, opened]);
