@@ -29,6 +29,12 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** Resolves in a task after the next frame, once that frame is on screen; a later task where there are none. */
+export function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}
+
 const now = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
 let lastYield = now();
 

@@ -1,6 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { Get } from '../../../core/get';
+import { afterNextFrame } from '../../../core/next_task';
 import { valueOrNull } from '../../../generated/json/base/json_entity';
 import { AdHelper } from '../../../helper/ad_helper';
 import { AppLinkingHelper } from '../../../helper/huawei/app_linking_helper';
@@ -121,8 +122,8 @@ export class MainLogic extends LifecycleObservingController {
     }
     this.tabsLoading.add(index);
     const loading = module.load();
-    // A tap before the first paint's work has started is answered before that work.
-    if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).waitAlsoFor(loading);
+    // A tap before the first paint's work has started is answered before that work: its page is on screen first.
+    if (Get.isRegistered(FirstPaint)) Get.find(FirstPaint).waitAlsoFor(loading.then(afterNextFrame));
     loading.then(
       (page) => {
         this.tabsLoading.delete(index);
