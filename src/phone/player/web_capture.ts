@@ -1,7 +1,14 @@
-import type { WebRecorderEngines } from './web_sound_recorder';
+import type { FileSystem } from '../files/file_system';
+import type { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
 
 /** The rate recordings are encoded at: speech needs no more, and the AAC encode stays quick. */
 const RECORDING_RATE = 16000;
+
+/** What the recorder reaches when it first records. */
+export interface WebRecorderEngines {
+  files(): FileSystem;
+  ffmpeg(): FFmpegRunner;
+}
 
 export interface Capture {
   stream: MediaStream;

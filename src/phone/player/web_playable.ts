@@ -1,5 +1,14 @@
 import { audioKind, isElementPlayable, mimeType, wavFromPcm } from './audio_kind';
-import type { WebPlayerEngines } from './web_sound_player';
+import type { FileSystem } from '../files/file_system';
+import type { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
+import type { VoiceCodecs } from '../voice_codecs/voice_codecs';
+
+/** What the player reaches when it first plays. */
+export interface WebPlayerEngines {
+  files(): FileSystem;
+  ffmpeg(): FFmpegRunner;
+  codecs(): VoiceCodecs;
+}
 
 /** The rate silk is decoded at for playing. */
 const SILK_PLAY_RATE = 24000;

@@ -1,15 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { FileSystem } from '../files/file_system';
-import type { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
 import { SdkCalls } from '../sdk/sdk_calls';
-import type { VoiceCodecs } from '../voice_codecs/voice_codecs';
+import type { WebPlayerEngines } from './web_playable';
 import { SoundPlayer, type PlayerState, type SessionOptions } from './sound_session';
-
-export interface WebPlayerEngines {
-  files(): FileSystem;
-  ffmpeg(): FFmpegRunner;
-  codecs(): VoiceCodecs;
-}
 
 /** The page's one audio element, found by tests as `audio#sound_player`. */
 function audioElement(): HTMLAudioElement {

@@ -1,6 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { FileSystem } from '../files/file_system';
-import type { FFmpegRunner } from '../ffmpeg/ffmpeg_runner';
 import { SdkCalls } from '../sdk/sdk_calls';
 import {
   Listeners,
@@ -10,12 +8,7 @@ import {
   type SessionOptions,
   type Subscription,
 } from './sound_session';
-import type { Capture } from './web_capture';
-
-export interface WebRecorderEngines {
-  files(): FileSystem;
-  ffmpeg(): FFmpegRunner;
-}
+import type { Capture, WebRecorderEngines } from './web_capture';
 
 /**
  * The browser's recorder: the microphone through getUserMedia (echo cancellation, noise suppression and
