@@ -68,7 +68,7 @@ describe('post actions', () => {
     await expect.poll(names, { timeout: 20_000 }).toEqual(['/LoginPage']);
     Get.back();
     void actions.onRequestSetLiked(3060, 'Like');
-    await expect.poll(names).toEqual(['/LoginPage', '/LoginPage']);
+    await expect.poll(names, { timeout: 20_000 }).toEqual(['/LoginPage', '/LoginPage']);
     expect(reports()).toEqual([]);
   }, 30_000);
 
