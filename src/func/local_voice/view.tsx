@@ -91,6 +91,8 @@ const VoiceRow = memo(function VoiceRow({
 });
 
 const rowHeight = 56;
+/** The rows drawn beyond the view: none in the first frame with new rows, then more in each task after. */
+const overscanSteps = [0, 3, 6] as const;
 
 /** The rows of one tab; only those near the visible part are mounted. */
 const VoiceRows = observer(function VoiceRows({
@@ -104,20 +106,21 @@ const VoiceRows = observer(function VoiceRows({
   tab: number;
   scrollElement: HTMLElement | null;
 }) {
-  // The first frame with rows draws only the visible ones; the rows beyond come in the task after it.
-  const [settledCount, setSettledCount] = useState(rows.length);
-  const isFirstDraw = rows.length > 0 && settledCount !== rows.length;
+  // The first frame with new rows draws only the visible ones; the rows beyond come in the tasks after
+  // it, a few in each, so no task builds many rows at once.
+  const [settled, setSettled] = useState({ count: rows.length, step: overscanSteps.length - 1 });
+  const step = rows.length === 0 || settled.count === rows.length ? settled.step : 0;
   useEffect(() => {
-    if (!isFirstDraw) return;
-    const handle = setTimeout(() => setSettledCount(rows.length), 0);
+    if (step >= overscanSteps.length - 1) return;
+    const handle = setTimeout(() => setSettled({ count: rows.length, step: step + 1 }), 0);
     return () => clearTimeout(handle);
-  }, [isFirstDraw, rows.length]);
+  }, [step, rows.length]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => rowHeight,
     initialRect: { width: 375, height: 812 },
-    overscan: isFirstDraw ? 0 : 6,
+    overscan: overscanSteps[step],
   });
   return (
     <ol className="local-voice-rows" style={{ height: virtualizer.getTotalSize() }}>

@@ -65,11 +65,16 @@ export const VoiceDetailsPage = observer(function VoiceDetailsPage({ logic }: { 
   const scrollRef = useRef<HTMLDivElement>(null);
   const toolbarBackground = useRef<HTMLDivElement>(null);
   const expandedHeight = h(255);
-  // The toolbar's cover fades in as the header scrolls under it.
+  const shown = useRef<{ element: HTMLDivElement; ratio: number } | null>(null);
+  // The toolbar's cover fades in as the header scrolls under it. Written only when it changes: once the
+  // header is under the toolbar, a scroll step restyles nothing.
   const onScroll = () => {
     const scrolled = scrollRef.current?.scrollTop ?? 0;
     const ratio = Math.min(1, Math.max(0, scrolled / (expandedHeight - toolbarHeight)));
-    if (toolbarBackground.current) toolbarBackground.current.style.opacity = String(ratio);
+    const element = toolbarBackground.current;
+    if (!element || (shown.current?.element === element && shown.current.ratio === ratio)) return;
+    shown.current = { element, ratio };
+    element.style.opacity = String(ratio);
   };
   const hasContent = state.contentData !== null;
   if (state.voiceInfo === null)
