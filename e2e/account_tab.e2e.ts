@@ -33,6 +33,7 @@ for (const platform of ['android', 'ios'] as const) {
       );
       await expect(page.getByTestId(platform === 'ios' ? 'account.ios' : 'account.android')).toBeVisible();
       await expect(page.getByTestId('account.bind_qq')).toHaveCount(platform === 'ios' ? 0 : 1);
+      await frame.barSettled();
       await frame.app.drawn();
       await page.screenshot({ path: `e2e/screenshots/account_${platform}_${theme}.png` });
 

@@ -43,6 +43,13 @@ export class MainFrame {
     return this.item(index).click();
   }
 
+  /** Resolves once the bar's snake has ended its stretch and its transitions, and sits on one item. */
+  async barSettled(): Promise<void> {
+    const snake = this.app.page.getByTestId('snake_bar.snake');
+    await expect(snake).toHaveAttribute('data-span', '1');
+    await expect.poll(() => snake.evaluate((element) => element.getAnimations().length)).toBe(0);
+  }
+
   /** How many tab pages are built so far. */
   builtPages(): Promise<number> {
     return this.root.locator('.lazy-indexed-stack-item').count();
