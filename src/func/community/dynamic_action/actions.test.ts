@@ -60,6 +60,9 @@ describe('post actions', () => {
     await expect.poll(reports, { timeout: 20_000 }).toEqual(['liked=1&dynamicId=3060&action=Share']);
     const { inviteLink } = await import('./actions');
     expect(inviteLink(15)).toBe(`/h5/#/invitePage?medium=${AesUtils.encode('{"userId":15}')}`);
+    // The share sheet loads lazily; closed here, so it cannot open over the next test's pages.
+    await expect.poll(() => Get.nav.top?.kind, { timeout: 20_000 }).toBe('bottomSheet');
+    Get.back();
   }, 30_000);
 
   it('signed out, share and like open the sign-in page and report nothing', async () => {
