@@ -21,7 +21,7 @@ import { println } from '../utils/debug_utils';
 import { FileUtils } from '../utils/file_utils';
 import { PlatformUtils } from '../utils/platform_utils';
 import { FileTenHelper } from './file/file_helper_android_ten';
-import { emptyPlayColumnData, VoiceQueue } from './voice_queue';
+import { emptyPlayColumnData, refreshBallVoices, VoiceQueue } from './voice_queue';
 import { PermissionHelper } from './permission_helper';
 
 export const voiceStoreKey = 'voiceQueue';
@@ -271,9 +271,7 @@ export class LocalVoiceHelper {
   }
 
   static refreshColumnVoicePackages(): void {
-    floatVoiceData()
-      .refreshColumnVoicePackages()
-      .catch((error: unknown) => println(`同步悬浮窗数据失败 ${String(error)}`));
+    refreshBallVoices();
   }
 
   static removeLocalVoicePackage(id: number): void {

@@ -1,4 +1,6 @@
 import { PlayColumnData, type PlayColumnDataVoice } from '../network/entity/play_column_entity';
+import { floatVoiceData } from '../phone/voice/float_voice_data';
+import { println } from '../utils/debug_utils';
 
 /** The ball's data with no package. */
 export function emptyPlayColumnData(): PlayColumnData {
@@ -16,4 +18,11 @@ export class VoiceQueue {
   published = 0;
   /** Each held package's JSON text; held packages are replaced, never changed in place. */
   readonly encoded = new WeakMap<PlayColumnDataVoice, string>();
+}
+
+/** Syncs the ball's voice packages with the service; nobody waits, a failure is printed. */
+export function refreshBallVoices(): void {
+  floatVoiceData()
+    .refreshColumnVoicePackages()
+    .catch((error: unknown) => println(`同步悬浮窗数据失败 ${String(error)}`));
 }

@@ -11,6 +11,7 @@ import { InstallHelper } from '../../../helper/install_helper';
 import { LifecycleObservingController } from '../../../helper/lifecycle_observing_controller';
 import { PermissionHelper } from '../../../helper/permission_helper';
 import { UserHelper } from '../../../helper/user_helper';
+import { refreshBallVoices } from '../../../helper/voice_queue';
 import type { AppLifecycleState } from '../../../phone/app_state/app_state';
 import { CrashReporting } from '../../../phone/crash/crash_reporting';
 import { Platform } from '../../../phone/platform/platform';
@@ -34,15 +35,6 @@ import type { NativePlayback } from './native_playback';
 const requestClient = () => loadRequestClient().then((module) => module.RequestClient);
 // The push and verification SDKs' helper loads with the start tasks, after the first frame.
 const jiguang = () => import('../../../helper/jiguang_helper');
-
-/** Syncs the ball's voice packages; the voice queue's module loads with the first sync. */
-function refreshColumnVoicePackages(): void {
-  background(
-    import('../../../helper/local_voice_helper').then((module) =>
-      module.LocalVoiceHelper.refreshColumnVoicePackages(),
-    ),
-  );
-}
 
 /** Records the tab set in the web view's storage, for the static first frame of the next start. */
 async function recordTabSet(): Promise<void> {
@@ -175,7 +167,7 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   async startSequence(): Promise<void> {
-    if (Platform.isIOS && UserHelper.isLogin) refreshColumnVoicePackages();
+    if (Platform.isIOS && UserHelper.isLogin) refreshBallVoices();
     void this.skipProtocolPage();
     void this.resumeRefresh();
     this.stopListening = this.track(
@@ -235,7 +227,7 @@ export class MainLogic extends LifecycleObservingController {
   }
 
   async resumeRefresh(): Promise<void> {
-    if (Platform.isIOS && UserHelper.isLogin) refreshColumnVoicePackages();
+    if (Platform.isIOS && UserHelper.isLogin) refreshBallVoices();
     void this.onOpenFloat();
     background(AppLinkingHelper.getAppLinking());
   }
@@ -245,7 +237,7 @@ export class MainLogic extends LifecycleObservingController {
    * (a start while signed out could not open it, so the switch would show on over no ball).
    */
   onSignIn(): void {
-    refreshColumnVoicePackages();
+    refreshBallVoices();
     void this.onOpenFloat();
   }
 
@@ -301,7 +293,7 @@ export class MainLogic extends LifecycleObservingController {
       await Get.find(SharedPreferences).setInt('delay_play', delayTime);
       if (Platform.isIOS) PlatformUtils.setDelayPlayTime(delayTime);
     } else if (message instanceof RefreshColumnNativeResponse) {
-      if (UserHelper.isLogin) refreshColumnVoicePackages();
+      if (UserHelper.isLogin) refreshBallVoices();
     } else if (this.playback) {
       await this.playback.dispatch(message);
     }
