@@ -65,16 +65,13 @@ export const VoiceDetailsPage = observer(function VoiceDetailsPage({ logic }: { 
   const scrollRef = useRef<HTMLDivElement>(null);
   const toolbarBackground = useRef<HTMLDivElement>(null);
   const expandedHeight = h(255);
-  const shown = useRef<{ element: HTMLDivElement; ratio: number } | null>(null);
   // The toolbar's cover fades in as the header scrolls under it. Written only when it changes: once the
   // header is under the toolbar, a scroll step restyles nothing.
   const onScroll = () => {
     const scrolled = scrollRef.current?.scrollTop ?? 0;
-    const ratio = Math.min(1, Math.max(0, scrolled / (expandedHeight - toolbarHeight)));
+    const opacity = String(Math.min(1, Math.max(0, scrolled / (expandedHeight - toolbarHeight))));
     const element = toolbarBackground.current;
-    if (!element || (shown.current?.element === element && shown.current.ratio === ratio)) return;
-    shown.current = { element, ratio };
-    element.style.opacity = String(ratio);
+    if (element && element.style.opacity !== opacity) element.style.opacity = opacity;
   };
   const hasContent = state.contentData !== null;
   if (state.voiceInfo === null)
