@@ -1,6 +1,5 @@
 import { Get } from '../../../core/get';
-import { boxColour } from '../../love_box/love_box_pictures';
-import { LoveBanner, LoveBoxBackground } from '../../love_box/love_box_pictures';
+import { boxColour, LoveBanner, LoveBoxBackground } from '../../love_box/love_box_pictures';
 import { BoxLabel } from '../../love_box/love_box_sheet';
 import { LoveBoxLogic } from './logic';
 import './love_box.css';
