@@ -71,12 +71,13 @@ describe('presses the recorder does not serve', () => {
     expect([await session.stop(), sound.recorder.calls, seconds]).toEqual([null, [], [0]]);
   });
 
-  it('a 50 ms press with a late permission answer leaves nothing listening to the next take', async () => {
+  it('a 50 ms press with a late permission answer is too short and leaves nothing listening', async () => {
     sound.permission.delayMs = 80;
     const early = session.start();
     await new Promise((done) => setTimeout(done, 50));
     expect(await session.stop()).toBeNull();
     await early;
+    expect([toasts, sound.recorder.state]).toEqual([['最少录制一秒语音'], 'stopped']);
     sound.permission.delayMs = 0;
     await session.start();
     sound.recorder.emit(2000);

@@ -29,7 +29,7 @@ export class RecordSession {
   private seconds = 0;
   private subscription: Subscription | null = null;
   /** The press being recorded; a release marks it over, so a start answered late does not listen. */
-  private press: { isOver: boolean } | null = null;
+  private press: { isOver: boolean; isStarting: boolean } | null = null;
 
   constructor(
     private readonly action: RecordPathAction,
@@ -39,11 +39,12 @@ export class RecordSession {
   /** The finger went down: starts a recording, which may be refused (the recorder says why). */
   async start(): Promise<void> {
     this.endPress();
-    const press = { isOver: false };
+    const press = { isOver: false, isStarting: true };
     this.press = press;
     this.seconds = 0;
     this.hooks.onSeconds(0);
     await SoundUtils.startRecorder(this.action);
+    press.isStarting = false;
     if (press.isOver || !SoundUtils.soundRecorder.isRecording) return;
     this.subscription = SoundUtils.soundRecorder.onProgress((progress) => {
       if (press.isOver) return;
@@ -62,13 +63,18 @@ export class RecordSession {
 
   /**
    * The finger went up, or the limit was reached: ends the recording. Answers none when nothing was
-   * recording (a refused start, a second stop); a take under one whole second is refused with a toast.
+   * recording (a refused start, a second stop); a take under one whole second is refused with a toast,
+   * as is a release that comes before the recorder has started.
    */
   async stop(): Promise<RecordEnd | null> {
     const subscription = this.subscription;
+    const isCutShort = this.press !== null && !this.press.isOver && this.press.isStarting;
     this.endPress();
     const path = await SoundUtils.stopRecorder(subscription);
-    if (!path) return null;
+    if (!path) {
+      if (isCutShort) toast('最少录制一秒语音');
+      return null;
+    }
     const isTooShort = this.seconds === 0;
     if (isTooShort) toast('最少录制一秒语音');
     return { path, seconds: this.seconds, isTooShort };
