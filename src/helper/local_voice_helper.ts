@@ -17,6 +17,7 @@ import { JsonStore } from '../phone/json_store/json_store';
 import { Platform } from '../phone/platform/platform';
 import { platformBackend, SharedPreferences } from '../phone/preferences/shared_preferences';
 import { FloatVoiceData, floatVoiceData } from '../phone/voice/float_voice_data';
+import { background } from '../utils/background';
 import { println } from '../utils/debug_utils';
 import { FileUtils } from '../utils/file_utils';
 import { PlatformUtils } from '../utils/platform_utils';
@@ -202,7 +203,7 @@ export class VoiceQueueData extends FloatVoiceData {
     const state = queue();
     // Every sync and republish started before this point is dropped.
     state.generation++;
-    state.data = LocalVoiceHelper.buildEmpty();
+    state.data = emptyPlayColumnData();
     // The stores of this run, taken now: a store still opening drops the entry itself.
     const preferences = Get.isRegistered(SharedPreferences) ? Get.find(SharedPreferences) : null;
     const store = voiceStore();
@@ -266,24 +267,12 @@ export class LocalVoiceHelper {
     return queue().data;
   }
 
-  static init(): Promise<void> {
-    return floatVoiceData().init();
-  }
-
   static refreshColumnVoicePackages(): void {
     refreshBallVoices();
   }
 
   static removeLocalVoicePackage(id: number): void {
-    void floatVoiceData().removeLocalVoicePackage(id);
-  }
-
-  static loginOutVoice(): void {
-    void floatVoiceData().loginOutVoice();
-  }
-
-  static buildEmpty(): PlayColumnData {
-    return emptyPlayColumnData();
+    background(floatVoiceData().removeLocalVoicePackage(id));
   }
 
   /** Merges one reply page: known ids are replaced in place, new ones appended; `voicePath` is overwritten. */

@@ -9,6 +9,7 @@ import { Platform } from '../phone/platform/platform';
 import { SharedPreferences } from '../phone/preferences/shared_preferences';
 import { floatVoiceData } from '../phone/voice/float_voice_data';
 import { LocalUser } from '../providers/local_user';
+import { background } from '../utils/background';
 import { println } from '../utils/debug_utils';
 import { AnalyticsHelper } from './huawei/analytics_helper';
 import { ReviewRight } from './review_right';
@@ -110,7 +111,7 @@ export class UserHelper {
   static logout(): void {
     UserHelper.change(() => (UserHelper.session.user = null));
     ReviewRight.clear();
-    void floatVoiceData().loginOutVoice();
+    background(floatVoiceData().loginOutVoice());
     CrashReporting.setUser(null);
   }
 
